@@ -1,0 +1,23 @@
+import { Component } from 'react';
+import { Provider } from 'react-redux';
+import type { Store } from 'redux';
+import { AppNav } from './AppNav';
+import { configureStore } from './store';
+import type { RootState } from './store';
+
+/** Builds the one store of the run and holds the navigation shell inside it. */
+export class Setup extends Component {
+  private store: Store<RootState> = configureStore();
+
+  render() {
+    return (
+      <Provider store={this.store}>
+        <AppNav />
+      </Provider>
+    );
+  }
+}
+
+export function App() {
+  return <Setup />;
+}

@@ -1,0 +1,88 @@
+import { Component, createRef } from 'react';
+import type { ReactNode } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import { PlatformHosts } from '../platform/PlatformHosts';
+import { platform } from '../platform';
+import { installNotificationHandlers, noticeCount } from './push';
+import { RootStack } from './RootStack';
+import { SessionKeys, removeKey } from './sessionKeys';
+import { connectScreen } from './store';
+
+const statusBarColor = '#d83135';
+
+/** The side drawer's panel: an empty white area that no control opens. */
+function SideBarPanel() {
+  return <View style={styles.sideBar} />;
+}
+export const SideBar = connectScreen(SideBarPanel);
+
+function SideDrawer({ children, open = false }: { children: ReactNode; open?: boolean }) {
+  return (
+    <View style={styles.fill}>
+      {children}
+      {open ? <SideBar /> : null}
+    </View>
+  );
+}
+
+interface AppNavState {
+  unreadNotices: number;
+}
+
+// Built once: a new unread count renders the frame again and nothing below it.
+const rootStack = <RootStack />;
+
+/** The navigation shell: the frame around every screen and the route table. */
+export class AppNav extends Component<object, AppNavState> {
+  state: AppNavState = { unreadNotices: 0 };
+  navigationRef = createRef<NavigationContainerRef<ParamListBase>>();
+  private removeBackFallback?: () => void;
+  private unmounted = false;
+
+  componentDidMount() {
+    installNotificationHandlers(this.setUnread);
+    // Added first, so it runs last: a press no screen consumed goes back one
+    // screen, and where nothing can go back the app closes.
+    this.removeBackFallback = platform().backButton.addListener(() => {
+      const nav = this.navigationRef.current;
+      if (nav?.canGoBack()) nav.goBack();
+      else platform().app.exit();
+      return true;
+    });
+    void this.clearRunKeys().then(() => noticeCount(this.setUnread));
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    this.removeBackFallback?.();
+  }
+
+  setUnread = (count: number) => {
+    if (!this.unmounted) this.setState({ unreadNotices: count });
+  };
+
+  /** Every run starts without a player id and a position. */
+  async clearRunKeys() {
+    await removeKey(SessionKeys.playerId).catch(() => undefined);
+    await removeKey(SessionKeys.position).catch(() => undefined);
+  }
+
+  render() {
+    return (
+      <View style={styles.fill}>
+        <SideDrawer>
+          <StatusBar backgroundColor={statusBarColor} hidden={false} />
+          <NavigationContainer ref={this.navigationRef}>{rootStack}</NavigationContainer>
+        </SideDrawer>
+        <PlatformHosts />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sideBar: { ...StyleSheet.absoluteFill, right: '20%', backgroundColor: 'white' },
+});

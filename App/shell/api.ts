@@ -1,0 +1,188 @@
+import { request, requestWithToken } from './request';
+
+// Ready-made server calls that several screens share. Each hands back the
+// parsed reply as it is; the caller judges it, applies the session-end rule
+// and reports failures.
+
+export function updateOneSignalAndRestrictedProduct(
+  userId: string,
+  oneSignalId: string | null | undefined,
+  userLocation: string | null,
+): Promise<unknown> {
+  return requestWithToken({
+    path: '/Users/updateOneSignalAndRestrictedProduct',
+    body: { userId, oneSignalId, userLocation, restrictedProduct: [] },
+  });
+}
+
+export function getDashboardBanner(
+  token: string | null,
+  userId: string,
+  excluded: string[],
+): Promise<unknown> {
+  return request({
+    path: '/Banners',
+    token,
+    filter: {
+      where: { productId: { nin: excluded } },
+      include: {
+        relation: 'product',
+        scope: {
+          fields: ['id', 'title', 'type'],
+          include: {
+            relation: 'orders',
+            scope: {
+              fields: ['id', 'userId', 'productId', 'expiryDate'],
+              where: { userId, status: 'SUCCESS' },
+            },
+          },
+        },
+      },
+    },
+  });
+}
+
+export function getFeaturedCourses(token: string | null, userId: string): Promise<unknown> {
+  return request({ path: '/Products/featuredCourse', token, body: { userId } });
+}
+
+export function getFeaturedTests(token: string | null, userId: string): Promise<unknown> {
+  return request({ path: '/Products/featuredTest', token, body: { userId } });
+}
+
+export function getOffers(leastCredit: number): Promise<unknown> {
+  return requestWithToken({
+    path: '/Offers',
+    filter: {
+      where: { status: 'published', active: true },
+      fields: { id: true, title: true, image: true, businessId: true, expiry: true },
+      order: 'createdAt DESC',
+      limit: 10,
+      include: {
+        relation: 'business',
+        scope: {
+          fields: ['id', 'userId', 'name'],
+          include: {
+            relation: 'user',
+            scope: { fields: ['name', 'id', 'credits'], where: { credits: { gt: leastCredit } } },
+          },
+        },
+      },
+    },
+  });
+}
+
+export function getTopicsCloud(
+  token: string | null,
+  userId: string,
+  page: number,
+  skip: number,
+  limit: number,
+): Promise<unknown> {
+  return request({ path: '/Products/topicsCloud', token, body: { userId, page, skip, limit } });
+}
+
+type ProductOrder = 'publishedAt DESC' | 'purchased DESC';
+
+function courseList(
+  userId: string,
+  excluded: string[],
+  subjectTopicId: string,
+  order: ProductOrder,
+) {
+  return requestWithToken({
+    path: '/Products',
+    filter: {
+      where: { id: { nin: excluded }, type: 'course', status: 'published', subjectTopicId },
+      order,
+      include: [
+        { relation: 'videos', scope: { fields: ['id', 'productId'] } },
+        {
+          relation: 'practiceQuestions',
+          scope: { fields: ['id', 'productId', 'status'], where: { status: 'published' } },
+        },
+        {
+          relation: 'orders',
+          scope: {
+            fields: ['id', 'userId', 'productId', 'expiryDate'],
+            where: { userId, status: 'SUCCESS' },
+            order: 'createdAt DESC',
+          },
+        },
+      ],
+    },
+  });
+}
+
+function testList(
+  userId: string,
+  excluded: string[],
+  subjectTopicId: string,
+  order: ProductOrder,
+  orderFields: string[],
+) {
+  return requestWithToken({
+    path: '/Products',
+    filter: {
+      where: { id: { nin: excluded }, type: 'test', status: 'published', subjectTopicId },
+      order,
+      include: [
+        {
+          relation: 'testQuestions',
+          scope: { fields: ['id', 'productId'], where: { status: 'published' } },
+        },
+        {
+          relation: 'orders',
+          scope: { where: { userId, status: 'SUCCESS' }, fields: orderFields },
+        },
+      ],
+    },
+  });
+}
+
+export function getNewCourses(
+  userId: string,
+  excluded: string[],
+  subjectTopicId: string,
+): Promise<unknown> {
+  return courseList(userId, excluded, subjectTopicId, 'publishedAt DESC');
+}
+
+export function getPopularCourses(
+  userId: string,
+  excluded: string[],
+  subjectTopicId: string,
+): Promise<unknown> {
+  return courseList(userId, excluded, subjectTopicId, 'purchased DESC');
+}
+
+export function getNewTests(
+  userId: string,
+  excluded: string[],
+  subjectTopicId: string,
+): Promise<unknown> {
+  return testList(userId, excluded, subjectTopicId, 'publishedAt DESC', [
+    'id',
+    'userId',
+    'productId',
+  ]);
+}
+
+export function getPopularTests(
+  userId: string,
+  excluded: string[],
+  subjectTopicId: string,
+): Promise<unknown> {
+  return testList(userId, excluded, subjectTopicId, 'purchased DESC', ['id', 'userId']);
+}
+
+export function getOffersNearby(latitude: number, longitude: number): Promise<unknown> {
+  return requestWithToken({
+    path: '/Businesses',
+    filter: {
+      where: { geolocation: { near: { lat: latitude, lng: longitude } }, active: true },
+      include: { relation: 'offers', scope: { where: { status: 'published', active: true } } },
+      order: 'geolocation ASC',
+    },
+  });
+}

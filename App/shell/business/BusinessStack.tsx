@@ -1,0 +1,49 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+import { ScreenHeader } from '../controls/ScreenHeader';
+
+// The business area is not part of this app: each route of the business
+// stack shows its title in a header, and nothing more.
+const businessRoutes = [
+  ['businessmanagerdashboard', 'Dashboard'],
+  ['businessmyprofile', 'Profile'],
+  ['businessmanagerwallet', 'Wallet'],
+  ['businessmanageroffers', 'Manage Offers'],
+  ['businessmanagernotices', 'Notices'],
+  ['businessmanagersupport', 'Support'],
+  ['businessuserdetails', 'User Details'],
+  ['businessnoticedetails', 'Notice Details'],
+  ['businessaddnewoffer', 'Add Offer'],
+  ['businessapprovaloffer', 'Offer Details'],
+  ['businesspendingapprovaloffer', 'Offer Details'],
+  ['businessofferviewperformance', 'Offer Details'],
+] as const;
+
+function titledScreen(title: string) {
+  return function BusinessScreen() {
+    return (
+      <View style={styles.screen}>
+        <ScreenHeader title={title} />
+      </View>
+    );
+  };
+}
+
+const Stack = createNativeStackNavigator();
+const screens = businessRoutes.map(([name, title]) => ({ name, component: titledScreen(title) }));
+
+export function BusinessStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      {screens.map(({ name, component }) => (
+        <Stack.Screen key={name} name={name} component={component} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+export default BusinessStack;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+});

@@ -1,0 +1,33 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
+
+export interface LoaderOverlayProps {
+  visible: boolean;
+  color?: string;
+  size?: 'small' | 'large';
+  backgroundOpacity?: ViewStyle;
+}
+
+/** A full-screen spinner over a dimmed screen; placed last in a screen's layout. */
+export function LoaderOverlay({
+  visible,
+  color = '#FFF',
+  size = 'large',
+  backgroundOpacity = { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+}: LoaderOverlayProps) {
+  if (!visible) return null;
+  return (
+    <View testID="loader-overlay" style={[styles.cover, backgroundOpacity]}>
+      <ActivityIndicator color={color} size={size} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Colors, Faces, Metrics } from '../styles';
+import { MaterialIcons } from './Icon';
+
+export interface ScreenHeaderProps {
+  title?: string;
+  /** Shows the white back arrow; a tab root passes nothing. */
+  onBack?: () => void;
+  right?: ReactNode;
+}
+
+/** The red bar with a white back arrow and the screen's title. */
+export function ScreenHeader({ title, onBack, right }: ScreenHeaderProps) {
+  return (
+    <View style={styles.bar} accessibilityRole="header">
+      <StatusBar backgroundColor={Colors.primary} barStyle="light-content" />
+      {onBack ? (
+        <Pressable
+          onPress={onBack}
+          style={styles.back}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="header-back"
+        >
+          <MaterialIcons name="arrow-back" size={24} color="white" />
+        </Pressable>
+      ) : null}
+      <Text style={styles.title} numberOfLines={1}>
+        {title ?? ''}
+      </Text>
+      {right ? <View style={styles.right}>{right}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: Metrics.navBarHeight,
+    backgroundColor: Colors.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: 'white', fontFamily: Faces.medium, fontSize: 18, marginLeft: 8 },
+  right: { flexDirection: 'row', alignItems: 'center' },
+});

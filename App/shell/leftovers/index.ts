@@ -1,0 +1,2 @@
+export { EmptyPage } from './EmptyPage';
+export { TermsCondition } from './TermsCondition';

@@ -1,0 +1,33 @@
+import { platform } from '../platform';
+import { request } from './request';
+import { SessionKeys, readKey } from './sessionKeys';
+
+/** Counts the signed-in user's unread notices; any failure ends it silently. */
+export async function noticeCount(onCount: (count: number) => void): Promise<void> {
+  try {
+    const token = await readKey(SessionKeys.token);
+    const userId = await readKey(SessionKeys.userId);
+    if (!token || !userId) return;
+    const reply = await request<{ count?: number }>({
+      path: '/UserNotices/count',
+      where: { userId, read: false },
+      token,
+    });
+    onCount(reply?.count as number);
+  } catch {
+    // the count keeps its value
+  }
+}
+
+/**
+ * A notification in the foreground shows at once, with a recount beside it;
+ * opening one leads nowhere in particular.
+ */
+export function installNotificationHandlers(onCount: (count: number) => void): void {
+  const push = platform().push;
+  push.setNotificationWillShowInForegroundHandler((event) => {
+    void noticeCount(onCount);
+    event.complete(event.getNotification());
+  });
+  push.setNotificationOpenedHandler(() => undefined);
+}

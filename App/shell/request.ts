@@ -1,0 +1,197 @@
+import { platform } from '../platform';
+import type { HttpMethod } from '../platform';
+import { config } from './config';
+import { SessionKeys, readKey } from './sessionKeys';
+
+// The one request core: every server call of the app is built, sent and
+// parsed here. Nothing else in the app reaches the HTTP transport.
+
+export type Json = null | boolean | number | string | Json[] | { [member: string]: Json };
+
+/** A call that failed in transport or answered with a body that is not JSON. */
+export class RequestError extends Error {
+  constructor(
+    readonly kind: 'TransportError' | 'ParseError',
+    message: string,
+  ) {
+    super(message);
+    this.name = kind;
+  }
+}
+
+export interface RequestSpec {
+  method?: HttpMethod;
+  /** The resource path; build it with `apiPath` so ids are encoded. */
+  path: string;
+  filter?: object;
+  where?: object;
+  /** The token to send; null or absent sends none. */
+  token?: string | null;
+  /** The request record of a write; members without a value are left out. */
+  body?: object;
+  /** Reads that send the JSON headers as writes do. */
+  jsonHeaders?: boolean;
+}
+
+const jsonHeaders = { Accept: 'application/json', 'Content-Type': 'application/json' };
+
+/** Joins path segments, URL-encoding every id or name put into the path. */
+export function apiPath(...segments: (string | number)[]): string {
+  return segments
+    .map((segment, index) =>
+      index % 2 === 0 ? String(segment) : encodeURIComponent(String(segment)),
+    )
+    .join('');
+}
+
+/** `baseUrl` + path, then `filter` or `where`, then the token last. */
+export function buildUrl(
+  path: string,
+  query: { filter?: object; where?: object; token?: string | null } = {},
+): string {
+  const params: string[] = [];
+  if (query.filter !== undefined)
+    params.push(`filter=${encodeURIComponent(JSON.stringify(query.filter))}`);
+  if (query.where !== undefined)
+    params.push(`where=${encodeURIComponent(JSON.stringify(query.where))}`);
+  if (query.token) params.push(`access_token=${encodeURIComponent(query.token)}`);
+  return config.baseUrl + path + (params.length ? `?${params.join('&')}` : '');
+}
+
+function parseBody<T>(text: string): T {
+  try {
+    return JSON.parse(text) as T;
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new RequestError('ParseError', `the reply is not JSON (${reason})`);
+  }
+}
+
+/** Sends one call and hands back its parsed body, whatever the HTTP status. */
+export async function request<T = unknown>(spec: RequestSpec): Promise<T> {
+  const method = spec.method ?? (spec.body === undefined ? 'GET' : 'POST');
+  const url = buildUrl(spec.path, spec);
+  const writes = method !== 'GET';
+  let text: string;
+  try {
+    const reply = await platform().http.send({
+      method,
+      url,
+      headers: writes || spec.jsonHeaders ? jsonHeaders : undefined,
+      body: writes ? JSON.stringify(spec.body ?? {}) : undefined,
+    });
+    text = reply.text;
+  } catch (error) {
+    throw new RequestError(
+      'TransportError',
+      error instanceof Error ? error.message : String(error),
+    );
+  }
+  return parseBody<T>(text);
+}
+
+/** The same call with the token stored at the moment of the call. */
+export async function requestWithToken<T = unknown>(spec: Omit<RequestSpec, 'token'>): Promise<T> {
+  const token = await readKey(SessionKeys.token);
+  return request<T>({ ...spec, token });
+}
+
+/** A remote method's reply record; other members carry the payload. */
+export interface MethodReply {
+  statusCode?: number | string;
+  code?: string;
+  [member: string]: unknown;
+}
+
+function topLevel(reply: unknown): MethodReply | null {
+  return reply !== null && typeof reply === 'object' && !Array.isArray(reply)
+    ? (reply as MethodReply)
+    : null;
+}
+
+/** The top-level pair of a remote method's reply, `statusCode` compared by value. */
+export function hasStatus(reply: unknown, statusCode: number, code: string): boolean {
+  const record = topLevel(reply);
+  return record !== null && Number(record.statusCode) === statusCode && record.code === code;
+}
+
+export function isOk(reply: unknown): boolean {
+  return hasStatus(reply, 200, 'OK');
+}
+
+/** The session-end rule looks at the top level alone, never inside `error`. */
+export function isAuthorizationRequired(reply: unknown): boolean {
+  return hasStatus(reply, 401, 'AUTHORIZATION_REQUIRED');
+}
+
+/** A server framework error record, or a status of 400 or more. */
+export function isErrorReply(reply: unknown): boolean {
+  const record = topLevel(reply);
+  if (!record) return false;
+  return record.error !== undefined || Number(record.statusCode) >= 400;
+}
+
+/** The first element of a list reply, or null when the reply holds none. */
+export function firstOf<T>(reply: unknown): T | null {
+  return Array.isArray(reply) && reply.length > 0 ? (reply[0] as T) : null;
+}
+
+/** Reads one Setting; an empty or non-list reply fails like a failed call. */
+export async function getSetting<T extends object>(type: string, withToken = false): Promise<T> {
+  const spec = { path: '/Settings', filter: { where: { type } } };
+  const reply = withToken ? await requestWithToken(spec) : await request(spec);
+  const setting = firstOf<T>(reply);
+  if (!setting) throw new RequestError('ParseError', `no setting of type ${type}`);
+  return setting;
+}
+
+/** The stored picture address of a file in a container. */
+export function pictureUrl(container: string, name: string): string {
+  return `${config.baseUrl}/Uploads/${encodeURIComponent(container)}/download/${encodeURIComponent(name)}`;
+}
+
+/** The resized picture address; the server scales the picture on request. */
+export function resizedPictureUrl(
+  container: string,
+  name: string,
+  height: number,
+  width: number,
+): string {
+  return (
+    `${config.baseUrl}/Uploads/imageProcess/${encodeURIComponent(container)}/download/` +
+    `${encodeURIComponent(name)}?height=${height}&width=${width}`
+  );
+}
+
+export interface PictureFile {
+  blob: Blob;
+  name: string;
+  type: string;
+}
+
+/**
+ * Stores a picture in a container and gives the stored file name, or null
+ * when the reply carries none. The token goes along when one is held.
+ */
+export async function uploadPicture(container: string, file: PictureFile): Promise<string | null> {
+  const form = new FormData();
+  form.append('file', file.blob, file.name);
+  form.append('Content-Type', file.type);
+  const token = await readKey(SessionKeys.token);
+  let text: string;
+  try {
+    const reply = await platform().http.send({
+      method: 'POST',
+      url: buildUrl(apiPath('/Uploads/', container, '/upload'), { token }),
+      body: form,
+    });
+    text = reply.text;
+  } catch (error) {
+    throw new RequestError(
+      'TransportError',
+      error instanceof Error ? error.message : String(error),
+    );
+  }
+  const reply = parseBody<{ result?: { files?: { file?: { name?: string }[] } } }>(text);
+  return reply?.result?.files?.file?.[0]?.name ?? null;
+}

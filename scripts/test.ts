@@ -1,0 +1,84 @@
+// `npm test`: type check, lint, format check, unit and screen tests, then the
+// browser tests against a fresh build, ending with one plain summary line.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { findChromium } from './chromium';
+import { e2eDist, e2eOrigin, e2ePaymentOrigin } from '../e2e/ports';
+
+let passed = 0;
+let failed = 0;
+
+function run(label: string, command: string, args: string[], env: NodeJS.ProcessEnv = {}): boolean {
+  console.log(`\n=== ${label}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return result.status === 0;
+}
+
+function check(label: string, command: string, args: string[]) {
+  if (run(label, command, args)) passed += 1;
+  else {
+    failed += 1;
+    console.log(`${label}: FAILED`);
+  }
+}
+
+interface VitestJson {
+  numPassedTests: number;
+  numFailedTests: number;
+  numTotalTestSuites: number;
+  numFailedTestSuites: number;
+  success: boolean;
+}
+
+interface PlaywrightJson {
+  stats: { expected: number; unexpected: number; flaky: number; skipped: number };
+  errors?: unknown[];
+}
+
+check('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
+check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+check('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
+
+rmSync('test-results/unit.json', { force: true });
+const unitOk = run('unit and screen tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile.json=test-results/unit.json',
+]);
+if (existsSync('test-results/unit.json')) {
+  const unit = JSON.parse(readFileSync('test-results/unit.json', 'utf8')) as VitestJson;
+  passed += unit.numPassedTests;
+  failed += unit.numFailedTests;
+  if (!unitOk && unit.numFailedTests === 0) failed += 1; // a suite that failed to load
+} else if (!unitOk) failed += 1;
+
+const chromium = findChromium();
+if (!chromium) {
+  console.log('\nNo Chromium found (install Debian package "chromium" or set ZENQUIL_CHROMIUM).');
+  failed += 1;
+} else {
+  const built = run('build for the browser tests', 'npx', ['vite', 'build', '--logLevel', 'warn'], {
+    ZENQUIL_OUT_DIR: e2eDist,
+    ZENQUIL_BASE_URL: `${e2eOrigin}/api`,
+    ZENQUIL_PAYMENT_URL: e2ePaymentOrigin,
+    ZENQUIL_CDN_URL: e2eOrigin,
+  });
+  if (!built) failed += 1;
+  else {
+    rmSync('test-results/e2e.json', { force: true });
+    const e2eOk = run('browser tests', 'npx', ['playwright', 'test'], {
+      ZENQUIL_CHROMIUM: chromium,
+    });
+    if (existsSync('test-results/e2e.json')) {
+      const e2e = JSON.parse(readFileSync('test-results/e2e.json', 'utf8')) as PlaywrightJson;
+      passed += e2e.stats.expected + e2e.stats.flaky;
+      failed += e2e.stats.unexpected;
+      if (!e2eOk && e2e.stats.unexpected === 0) failed += 1;
+    } else if (!e2eOk) failed += 1;
+  }
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,16 @@
+import { defineConfig } from 'vite';
+import { alias, extensions } from './vite.shared.ts';
+
+export default defineConfig(({ mode }) => ({
+  publicDir: false,
+  envPrefix: ['ZENQUIL_'],
+  resolve: { alias, extensions, mainFields: ['browser', 'module', 'main'] },
+  define: { __DEV__: JSON.stringify(mode !== 'production') },
+  build: {
+    outDir: process.env.ZENQUIL_OUT_DIR ?? 'dist',
+    emptyOutDir: true,
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1200,
+  },
+}));
