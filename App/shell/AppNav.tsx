@@ -38,25 +38,23 @@ const rootStack = <RootStack />;
 export class AppNav extends Component<object, AppNavState> {
   state: AppNavState = { unreadNotices: 0 };
   navigationRef = createRef<NavigationContainerRef<ParamListBase>>();
-  private removeBackFallback?: () => void;
   private unmounted = false;
 
   componentDidMount() {
     installNotificationHandlers(this.setUnread);
-    // Added first, so it runs last: a press no screen consumed goes back one
-    // screen, and where nothing can go back the app closes.
-    this.removeBackFallback = platform().backButton.addListener(() => {
+    // A press no screen consumed goes back one screen; where nothing can go
+    // back, the app closes.
+    platform().backButton.setDefaultHandler(() => {
       const nav = this.navigationRef.current;
       if (nav?.canGoBack()) nav.goBack();
       else platform().app.exit();
-      return true;
     });
     void this.clearRunKeys().then(() => noticeCount(this.setUnread));
   }
 
   componentWillUnmount() {
     this.unmounted = true;
-    this.removeBackFallback?.();
+    platform().backButton.setDefaultHandler(null);
   }
 
   setUnread = (count: number) => {

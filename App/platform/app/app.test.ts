@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WebApp } from './app.web';
+
+const app = new WebApp({ version: '2.3.0', platform: 'android' });
+
+describe('WebApp', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['a share', async () => undefined, 'shared'],
+    [
+      'a dismissed sheet',
+      async () => Promise.reject(new DOMException('no', 'AbortError')),
+      'dismissed',
+    ],
+  ])('answers %s', async (_, share, outcome) => {
+    vi.stubGlobal('navigator', { share });
+    expect(await app.share({ message: 'Join me', url: 'https://example.org/a' })).toBe(outcome);
+  });
+
+  it('copies the text when there is no share sheet', async () => {
+    const writeText = vi.fn(async () => undefined);
+    vi.stubGlobal('navigator', { clipboard: { writeText } });
+    expect(await app.share({ message: 'Join me', url: 'https://example.org/a' })).toBe('shared');
+    expect(writeText).toHaveBeenCalledWith('Join me https://example.org/a');
+  });
+
+  it('opens web, mail and store links but no script or data address', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await app.openUrl('https://example.org/terms');
+    await app.openUrl('market://details?id=org.example.app');
+    await expect(app.openUrl('javascript:alert(1)')).rejects.toThrow();
+    await expect(app.openUrl('data:text/html,<b>x</b>')).rejects.toThrow();
+    await expect(app.openUrl('not a url')).rejects.toThrow();
+    expect(open.mock.calls.map((call) => call[0])).toEqual([
+      'https://example.org/terms',
+      'market://details?id=org.example.app',
+    ]);
+    expect(open.mock.calls[0].slice(1)).toEqual(['_blank', 'noopener']);
+  });
+});

@@ -1,0 +1,61 @@
+import { createAlertService } from './alert/AlertQueue';
+import { WebApp } from './app/app.web';
+import { WebBackButton } from './backButton/backButton.web';
+import { WebDocuments } from './documents/documents.web';
+import type { WebHosts } from './hosts';
+import { setWebHosts } from './hosts';
+import { FetchHttp } from './http/http.web';
+import { WebLocation } from './location/location.web';
+import { WebNetwork } from './network/network.web';
+import { WebOrientation } from './orientation/orientation.web';
+import { WebPermissions } from './permissions/permissions.web';
+import { WebPush } from './push/push.web';
+import { WebSocialLogin } from './socialLogin/socialLogin.web';
+import { WebStorage } from './storage/storage.web';
+import { createToastService } from './toast/ToastBoard';
+import type { Platform } from './types';
+
+export interface WebPlatformOptions {
+  version: string;
+  platform: 'android' | 'ios';
+  /** The event stream of push notifications; without it no notification arrives. */
+  pushEventsUrl?: string;
+}
+
+export interface WebPlatform {
+  platform: Platform;
+  hosts: WebHosts;
+  backButton: WebBackButton;
+}
+
+/**
+ * The browser's adapters, wired together. The back key starts listening at
+ * once, and PlatformHosts renders this platform's alerts, toasts and banners.
+ */
+export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
+  const alerts = createAlertService();
+  const toasts = createToastService();
+  const push = new WebPush({ eventsUrl: options.pushEventsUrl });
+  const backButton = new WebBackButton();
+  // A shown alert holds the back key, as a system dialog does.
+  backButton.setModalHandler(() => alerts.dismiss());
+  backButton.start();
+  const platform: Platform = {
+    storage: new WebStorage(),
+    documents: new WebDocuments(),
+    http: new FetchHttp(),
+    network: new WebNetwork(),
+    location: new WebLocation(),
+    push,
+    socialLogin: new WebSocialLogin(),
+    backButton,
+    app: new WebApp({ version: options.version, platform: options.platform }),
+    alert: alerts,
+    toast: toasts,
+    orientation: new WebOrientation(),
+    permissions: new WebPermissions(),
+  };
+  const hosts: WebHosts = { alerts, toasts, push };
+  setWebHosts(hosts);
+  return { platform, hosts, backButton };
+}
