@@ -1,0 +1,206 @@
+// The REST API under /api: body parsing, the access-token check, routing and the
+// replies of errors. Every handler runs synchronously on the in-memory store.
+
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { handleUploads } from '../files';
+import type { FileStore } from '../files';
+import { BodyTooLarge, readBody, sendJson } from '../http';
+import { boundaryOf, parseMultipart } from '../multipart';
+import { isRecord, QueryError } from '../query';
+import type { User } from '../records';
+import type { Store } from '../store';
+import { catalogueRoutes } from './catalogue';
+import { contentRoutes } from './content';
+import type { Ctx, Kind, Reply, Route } from './core';
+import { ApiError, errorBody, unauthorizedReply, Unauthorized } from './core';
+import { resourceRoutes } from './resources';
+import { userRoutes } from './users';
+
+const ROUTES: Route[] = [...userRoutes, ...catalogueRoutes, ...contentRoutes, ...resourceRoutes];
+
+const JSON_LIMIT = 5 * 1024 * 1024;
+const UPLOAD_LIMIT = 20 * 1024 * 1024;
+
+export interface ApiState {
+  store: Store;
+  files: FileStore;
+  otp: string;
+  /** Present while requests are being recorded for the test hooks. */
+  requests?: RequestEntry[];
+}
+
+export interface RequestEntry {
+  method: string;
+  path: string;
+  /** Path and query exactly as received. */
+  url: string;
+  /** Query parameters; `filter` and `where` parsed from their JSON. */
+  query: Record<string, unknown>;
+  body: unknown;
+  contentType: string | null;
+}
+
+export async function handleApi(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  state: ApiState,
+): Promise<void> {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, {
+      'Access-Control-Allow-Methods': 'GET, HEAD, POST, PUT',
+      'Access-Control-Allow-Headers': 'Accept, Content-Type',
+      'Access-Control-Max-Age': '600',
+    });
+    res.end();
+    return;
+  }
+  const path = url.pathname.slice('/api'.length) || '/';
+  const uploads = path.startsWith('/Uploads/');
+  let raw: Buffer;
+  try {
+    raw = await readBody(req, uploads ? UPLOAD_LIMIT : JSON_LIMIT);
+  } catch (error) {
+    const status = error instanceof BodyTooLarge ? 413 : 400;
+    return sendJson(res, status, errorBody(status, String((error as Error).message)));
+  }
+  state.requests?.push(entry(req, url, raw));
+
+  const match = findRoute(req.method ?? 'GET', path);
+  const kind: Kind = match?.route.kind ?? 'model';
+  const token = url.searchParams.get('access_token');
+  const user = token ? signedIn(state.store, token, Date.now()) : undefined;
+  if (token && !user) return send(res, unauthorizedReply(kind));
+
+  if (uploads) return handleUploads(req, res, path, raw, state.files);
+  if (!match) {
+    return send(res, {
+      status: 404,
+      body: errorBody(404, `There is no method to handle ${req.method} ${path}`),
+    });
+  }
+  if (match.route.signedIn && !user) return send(res, unauthorizedReply(kind));
+
+  let body: Record<string, unknown> = {};
+  if (raw.length > 0 && (req.method === 'POST' || req.method === 'PUT')) {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(raw.toString('utf8'));
+    } catch (error) {
+      return send(res, { status: 400, body: errorBody(400, (error as Error).message) });
+    }
+    if (!isRecord(parsed)) {
+      return send(res, {
+        status: 400,
+        body: errorBody(400, 'The request body must be a JSON object'),
+      });
+    }
+    body = parsed;
+  }
+  const ctx: Ctx = {
+    store: state.store,
+    user,
+    params: match.params,
+    query: url.searchParams,
+    body,
+    otp: state.otp,
+    now: Date.now(),
+  };
+  send(res, run(match.route, ctx));
+}
+
+function run(route: Route, ctx: Ctx): Reply {
+  try {
+    return route.handle(ctx);
+  } catch (error) {
+    if (error instanceof Unauthorized) return unauthorizedReply(route.kind);
+    if (error instanceof ApiError) {
+      return { status: error.status, body: errorBody(error.status, error.message, error.code) };
+    }
+    if (error instanceof QueryError) return { status: 400, body: errorBody(400, error.message) };
+    console.error(error);
+    return { status: 500, body: errorBody(500, 'Internal Server Error') };
+  }
+}
+
+function send(res: ServerResponse, reply: Reply): void {
+  const status =
+    Number.isInteger(reply.status) && reply.status >= 200 && reply.status < 600
+      ? reply.status
+      : 200;
+  sendJson(res, status, reply.body);
+}
+
+function findRoute(
+  method: string,
+  path: string,
+): { route: Route; params: Record<string, string> } | undefined {
+  const segments = path.split('/').slice(1);
+  for (const route of ROUTES) {
+    if (route.method !== method && !(method === 'HEAD' && route.method === 'GET')) continue;
+    const pattern = route.path.split('/').slice(1);
+    if (pattern.length !== segments.length) continue;
+    const params: Record<string, string> = {};
+    const fits = pattern.every((part, i) => {
+      if (!part.startsWith(':')) return part === segments[i];
+      try {
+        params[part.slice(1)] = decodeURIComponent(segments[i]);
+      } catch {
+        return false;
+      }
+      return segments[i] !== '';
+    });
+    if (fits) return { route, params };
+  }
+  return undefined;
+}
+
+/** The user of a token that exists and has not outlived its time to live. */
+function signedIn(store: Store, token: string, now: number): User | undefined {
+  const record = store.tables.AccessTokens.find((t) => t.id === token);
+  if (!record || Date.parse(record.created) + record.ttl * 1000 <= now) return undefined;
+  return store.user(record.userId);
+}
+
+function entry(req: IncomingMessage, url: URL, raw: Buffer): RequestEntry {
+  const query: Record<string, unknown> = {};
+  for (const [key, value] of url.searchParams) {
+    query[key] = key === 'filter' || key === 'where' ? parseOr(value) : value;
+  }
+  const contentType = req.headers['content-type'] ?? null;
+  let body: unknown;
+  if (raw.length === 0) body = undefined;
+  else if (boundaryOf(contentType ?? undefined)) body = multipartSummary(raw, contentType ?? '');
+  else body = parseOr(raw.toString('utf8'));
+  return {
+    method: req.method ?? '',
+    path: url.pathname,
+    url: url.pathname + url.search,
+    query,
+    body,
+    contentType,
+  };
+}
+
+/** The text parts of a multipart body, and the name, type and size of its files. */
+function multipartSummary(raw: Buffer, contentType: string): unknown {
+  const parts = parseMultipart(raw, boundaryOf(contentType) ?? '');
+  if (!parts) return { malformed: true };
+  return {
+    fields: Object.fromEntries(
+      parts.filter((p) => p.filename === undefined).map((p) => [p.name, p.data.toString('utf8')]),
+    ),
+    files: parts
+      .filter((p) => p.filename !== undefined)
+      .map((p) => ({ field: p.name, filename: p.filename, type: p.type, size: p.data.length })),
+  };
+}
+
+function parseOr(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}

@@ -1,0 +1,167 @@
+// Sign-in, registration, the status call, followed topics and the user record.
+
+import { randomBytes } from 'node:crypto';
+import { SAMPLE_TOKEN_TTL } from '../data';
+import { query } from '../query';
+import type { User } from '../records';
+import type { Ctx, Reply, Route } from './core';
+import {
+  andWhere,
+  ApiError,
+  filterParam,
+  modelReply,
+  ok,
+  ownUser,
+  remoteReply,
+  route,
+  source,
+} from './core';
+
+const MOBILE = /^\d{10}$/;
+
+function sendOtp(ctx: Ctx): Reply {
+  const mobile = ctx.body.mobile;
+  if (typeof mobile !== 'string' || !MOBILE.test(mobile)) return remoteReply(422, 'INVALID_MOBILE');
+  if (!byMobile(ctx, mobile)) {
+    const id = ctx.store.newId('usr');
+    ctx.store.tables.Users.push({
+      id,
+      mobile,
+      status: 'active',
+      credits: 0,
+      referralCode: `ZQ${id.slice(3)}`,
+      restrictedProduct: [],
+      createdAt: new Date(ctx.now).toISOString(),
+    });
+  }
+  return ok();
+}
+
+function verifyOtp(ctx: Ctx): Reply {
+  const { mobile, otp, oneSignalId } = ctx.body;
+  if (otp === undefined || otp === null || otp === '') return remoteReply(402, 'OTP_REQUIRED');
+  if (typeof mobile !== 'string' || !MOBILE.test(mobile)) return remoteReply(401, 'LOGIN_FAILED');
+  const user = byMobile(ctx, mobile);
+  if (!user) return remoteReply(404, 'USER_NOT_FOUND');
+  if (user.status !== 'active') return remoteReply(422, 'INACTIVE_USER');
+  if (String(otp) !== ctx.otp) return remoteReply(422, 'INCORRECT_OTP');
+  if (typeof oneSignalId === 'string') user.oneSignalId = oneSignalId;
+  const token = {
+    id: randomBytes(48).toString('base64url'),
+    userId: user.id,
+    ttl: SAMPLE_TOKEN_TTL,
+    created: new Date(ctx.now).toISOString(),
+  };
+  ctx.store.tables.AccessTokens.push(token);
+  return ok({ data: { ...token, user: { ...user } } });
+}
+
+/** The status call: an unknown user id answers without `user`, so that the app forgets the session. */
+function updateOneSignal(ctx: Ctx): Reply {
+  const { userId, oneSignalId, userLocation } = ctx.body;
+  if (!ctx.store.user(userId)) return ok();
+  const user = ownUser(ctx, userId);
+  if (typeof oneSignalId === 'string' || oneSignalId === null) user.oneSignalId = oneSignalId;
+  if (typeof userLocation === 'string') user.userLocation = userLocation;
+  return ok({ user: { ...user } });
+}
+
+function userBasicInfo(ctx: Ctx): Reply {
+  const user = ownUser(ctx, ctx.body.userId);
+  const { name, email, referralCode, business, role, oneSignalId } = ctx.body;
+  const manager = role === 'businessManager' || ctx.body.isBusinessManager === true;
+  if (role !== undefined && role !== 'user' && role !== 'businessManager') {
+    return remoteReply(422, 'INVALID_ROLE');
+  }
+  const businessName = typeof business === 'string' ? business.trim() : '';
+  if (manager && businessName === '') return remoteReply(422, 'BUSINESS_NAME_REQUIRED');
+  const others = ctx.store.tables.Users.filter((u) => u.id !== user.id);
+  if (typeof email === 'string' && others.some((u) => same(u.email, email))) {
+    return remoteReply(422, 'EMAIL_ALREADY_EXISTS');
+  }
+  if (referralCode !== undefined && !others.some((u) => u.referralCode === referralCode)) {
+    return remoteReply(422, 'INVALID_REFERRAL_CODE');
+  }
+  const ownBusinesses = ctx.store.tables.Businesses.filter((b) => b.userId === user.id);
+  if (
+    manager &&
+    (others.some((u) => same(u.business, businessName)) ||
+      ctx.store.tables.Businesses.some((b) => b.userId !== user.id && same(b.name, businessName)))
+  ) {
+    return remoteReply(422, 'BUSINESS_ALREADY_EXISTS');
+  }
+  if (typeof name === 'string') user.name = name;
+  if (typeof email === 'string') user.email = email;
+  user.role = manager ? 'businessManager' : 'user';
+  user.isBusinessManager = manager;
+  if (manager) user.business = businessName;
+  if (typeof oneSignalId === 'string' || oneSignalId === null) user.oneSignalId = oneSignalId;
+  if (ctx.body.termsCondition === true) user.termsCondition = true;
+  if (manager && ownBusinesses.length === 0) {
+    ctx.store.tables.Businesses.push({
+      id: ctx.store.newId('biz'),
+      userId: user.id,
+      name: businessName,
+      active: true,
+    });
+  }
+  return ok({ user: { ...user } });
+}
+
+function same(a: string | undefined, b: string): boolean {
+  return a !== undefined && a.trim().toLowerCase() === b.trim().toLowerCase();
+}
+
+function userSelectedTopics(ctx: Ctx): Reply {
+  const user = ownUser(ctx, ctx.body.userId);
+  const followed = new Set(user.followedTopics ?? []);
+  return modelReply(ctx.store.tables.Topics.map((t) => ({ ...t, checked: followed.has(t.id) })));
+}
+
+function addUserTopics(ctx: Ctx): Reply {
+  const user = ownUser(ctx, ctx.body.userId);
+  const topics = ctx.body.topics;
+  if (!Array.isArray(topics)) return remoteReply(422, 'INVALID_TOPICS');
+  const known = new Set(ctx.store.tables.Topics.map((t) => t.id));
+  const ids = topics
+    .map((t: unknown) =>
+      typeof t === 'object' && t !== null ? (t as { id?: unknown }).id : undefined,
+    )
+    .filter((id): id is string => typeof id === 'string' && known.has(id));
+  user.followedTopics = [...new Set(ids)];
+  for (const topic of ctx.store.tables.Topics) {
+    topic.subscribedCount = ctx.store.tables.Users.filter((u) =>
+      u.followedTopics?.includes(topic.id),
+    ).length;
+  }
+  return ok();
+}
+
+function getUser(ctx: Ctx): Reply {
+  ownUser(ctx, ctx.params.id);
+  const [found] = query(source(ctx), 'Users', andWhere(filterParam(ctx), { id: ctx.params.id }));
+  if (!found) throw new ApiError(404, `Unknown "User" id "${ctx.params.id}".`, 'MODEL_NOT_FOUND');
+  return modelReply(found);
+}
+
+/** Changes only the given members that a user may set on their own record. */
+function putUser(ctx: Ctx): Reply {
+  const user = ownUser(ctx, ctx.params.id);
+  if (typeof ctx.body.termsCondition === 'boolean') user.termsCondition = ctx.body.termsCondition;
+  return modelReply({ ...user });
+}
+
+function byMobile(ctx: Ctx, mobile: string): User | undefined {
+  return ctx.store.tables.Users.find((u) => u.mobile === mobile);
+}
+
+export const userRoutes: Route[] = [
+  route('POST', '/Users/sendOTP', 'remote', false, sendOtp),
+  route('POST', '/Users/verifyOTP', 'remote', false, verifyOtp),
+  route('POST', '/Users/updateOneSignalAndRestrictedProduct', 'remote', false, updateOneSignal),
+  route('POST', '/Users/userBasicInfo', 'remote', true, userBasicInfo),
+  route('POST', '/Users/addUserTopics', 'remote', true, addUserTopics),
+  route('POST', '/Topics/userSelectedTopics', 'remote', true, userSelectedTopics),
+  route('GET', '/Users/:id', 'model', true, getUser),
+  route('PUT', '/Users/:id', 'model', true, putUser),
+];

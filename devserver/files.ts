@@ -1,0 +1,138 @@
+// The file service under /api/Uploads: downloads of stored pictures, documents
+// and the sample video (with byte ranges, so the player can seek), the resizing
+// address (which serves the stored file as it is) and multipart uploads, which
+// are stored in memory under a generated name.
+
+import { randomUUID } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { sampleAsset } from './data';
+import { sendFile, sendJson } from './http';
+import { boundaryOf, parseMultipart } from './multipart';
+
+export type StoredFile = { data: Buffer; type: string };
+
+/** Container and file names are plain names; nothing else reaches a lookup. */
+const CONTAINER = /^[A-Za-z0-9_-]+$/;
+const FILE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
+
+/** The media types the service stores and serves as themselves; anything else is an attachment. */
+const SERVED: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  pdf: 'application/pdf',
+  mp4: 'video/mp4',
+};
+
+const EXTENSION_OF: Record<string, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'application/pdf': 'pdf',
+};
+
+export interface FileStore {
+  /** "container/name" of the sample files. */
+  samples: Set<string>;
+  uploads: Map<string, StoredFile>;
+}
+
+export function handleUploads(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  body: Buffer,
+  files: FileStore,
+): void {
+  const segments = path.split('/').slice(2).map(decodeSegment);
+  if (segments[0] === 'imageProcess') segments.shift();
+  const [container, action, name, ...rest] = segments;
+  if (!container || !CONTAINER.test(container) || rest.length > 0) return notFound(res);
+  if (action === 'upload' && name === undefined && req.method === 'POST') {
+    return upload(req, res, container, body, files);
+  }
+  if (action === 'download' && name && (req.method === 'GET' || req.method === 'HEAD')) {
+    if (!FILE_NAME.test(name)) return notFound(res);
+    const file = lookup(files, container, name);
+    if (!file) return notFound(res);
+    const headers: Record<string, string> = { 'Cache-Control': 'public, max-age=3600' };
+    if (file.type === 'application/octet-stream') headers['Content-Disposition'] = 'attachment';
+    return sendFile(req, res, file.data, { type: file.type, headers });
+  }
+  notFound(res);
+}
+
+function lookup(files: FileStore, container: string, name: string): StoredFile | undefined {
+  const key = `${container}/${name}`;
+  const uploaded = files.uploads.get(key);
+  if (uploaded) return uploaded;
+  if (!files.samples.has(key)) return undefined;
+  const data = sampleAsset(name);
+  return data ? { data, type: servedType(name) } : undefined;
+}
+
+function servedType(name: string): string {
+  const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+  return SERVED[ext] ?? 'application/octet-stream';
+}
+
+function upload(
+  req: IncomingMessage,
+  res: ServerResponse,
+  container: string,
+  body: Buffer,
+  files: FileStore,
+): void {
+  const boundary = boundaryOf(req.headers['content-type']);
+  const parts = boundary ? parseMultipart(body, boundary) : undefined;
+  const file = parts?.find((p) => p.name === 'file' && p.filename !== undefined);
+  if (!parts || !file) {
+    return sendJson(res, 400, {
+      error: { statusCode: 400, name: 'Error', message: 'No file content uploaded' },
+    });
+  }
+  const declared = (file.type ?? '').toLowerCase();
+  const fromName = /\.([A-Za-z0-9]{1,5})$/.exec(file.filename ?? '')?.[1].toLowerCase();
+  const ext = EXTENSION_OF[declared] ?? (fromName && SERVED[fromName] ? fromName : 'bin');
+  const name = `${randomUUID()}.${ext}`;
+  const type = servedType(name);
+  files.uploads.set(`${container}/${name}`, { data: Buffer.from(file.data), type });
+  const fields: Record<string, string[]> = {};
+  for (const part of parts) {
+    if (part.filename === undefined) (fields[part.name] ??= []).push(part.data.toString('utf8'));
+  }
+  sendJson(res, 200, {
+    result: {
+      files: {
+        file: [
+          {
+            container,
+            name,
+            type,
+            field: 'file',
+            originalFilename: file.filename,
+            size: file.data.length,
+          },
+        ],
+      },
+      fields,
+    },
+  });
+}
+
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return '\0';
+  }
+}
+
+function notFound(res: ServerResponse): void {
+  sendJson(res, 404, {
+    error: { statusCode: 404, name: 'Error', message: 'File not found', code: 'ENOENT' },
+  });
+}

@@ -1,0 +1,406 @@
+// The read side of the stand-in server: LoopBack-style filters over in-memory
+// rows. Filters arrive as JSON from the query string, so every shape is checked
+// here and a bad one becomes a QueryError, which the API answers as a 400.
+
+export type Row = Record<string, unknown>;
+export type Where = Record<string, unknown>;
+
+export interface IncludeRecord {
+  relation: string;
+  scope?: Filter;
+}
+
+export type Include = string | IncludeRecord | (string | IncludeRecord)[];
+export type Fields = string[] | Record<string, boolean>;
+
+export interface Filter {
+  where?: Where;
+  include?: Include;
+  fields?: Fields;
+  order?: string | string[];
+  limit?: number;
+  skip?: number;
+}
+
+export interface Relation {
+  kind: 'hasMany' | 'belongsTo';
+  model: string;
+  /** hasMany: the member of the related rows naming the parent; belongsTo: the member of this row naming the target. */
+  foreignKey: string;
+}
+
+export interface QuerySource {
+  rows(model: string): readonly Row[];
+  relation(model: string, name: string): Relation | undefined;
+  /** A condition that every read of the model must also meet (a caller sees only their own orders). */
+  guard?(model: string): Where | undefined;
+  /** What a reader may see of a row (test questions go out without their answers). */
+  view?(model: string, row: Row): Row;
+}
+
+export class QueryError extends Error {}
+
+const OPERATORS = new Set([
+  'inq',
+  'nin',
+  'gt',
+  'gte',
+  'lt',
+  'lte',
+  'neq',
+  'like',
+  'near',
+  'options',
+]);
+
+/** Runs a filter over every row of a model. */
+export function query(source: QuerySource, model: string, filter: Filter = {}): Row[] {
+  return select(source, model, source.rows(model), filter);
+}
+
+/** Counts the rows of a model that meet a condition. */
+export function count(source: QuerySource, model: string, where: Where = {}): number {
+  const guard = source.guard?.(model);
+  return source.rows(model).filter((row) => matches(row, where) && (!guard || matches(row, guard)))
+    .length;
+}
+
+function select(
+  source: QuerySource,
+  model: string,
+  candidates: readonly Row[],
+  filter: Filter,
+): Row[] {
+  const guard = source.guard?.(model);
+  const where = filter.where ?? {};
+  let rows = candidates.filter((row) => matches(row, where) && (!guard || matches(row, guard)));
+  rows = sortRows(rows, filter.order, where);
+  const skip = filter.skip ?? 0;
+  rows = rows.slice(skip, filter.limit === undefined ? undefined : skip + filter.limit);
+  const out = rows.map((row) => (source.view ? source.view(model, row) : { ...row }));
+  for (const wanted of includeList(filter.include)) attach(source, model, out, wanted);
+  const relations = new Set(includeList(filter.include).map((wanted) => wanted.relation));
+  return filter.fields ? out.map((row) => project(row, filter.fields as Fields, relations)) : out;
+}
+
+function attach(source: QuerySource, model: string, rows: Row[], wanted: IncludeRecord): void {
+  const relation = source.relation(model, wanted.relation);
+  if (!relation) throw new QueryError(`Relation "${wanted.relation}" is not defined for ${model}`);
+  const scope = wanted.scope ?? {};
+  if (relation.kind === 'hasMany') {
+    const byParent = new Map<unknown, Row[]>();
+    for (const row of source.rows(relation.model)) {
+      const key = row[relation.foreignKey];
+      const group = byParent.get(key);
+      if (group) group.push(row);
+      else byParent.set(key, [row]);
+    }
+    for (const row of rows) {
+      row[wanted.relation] = select(source, relation.model, byParent.get(row.id) ?? [], scope);
+    }
+    return;
+  }
+  const keys = new Set(rows.map((row) => row[relation.foreignKey]));
+  const targets = source.rows(relation.model).filter((row) => keys.has(row.id));
+  const byId = new Map<unknown, Row>();
+  for (const target of select(source, relation.model, targets, {
+    ...scope,
+    limit: undefined,
+    skip: undefined,
+  })) {
+    byId.set(target.id, target);
+  }
+  for (const row of rows) {
+    const target = byId.get(row[relation.foreignKey]);
+    if (target) row[wanted.relation] = target;
+  }
+}
+
+function project(row: Row, fields: Fields, relations: Set<string>): Row {
+  const out: Row = {};
+  if (Array.isArray(fields)) {
+    if (fields.length === 0) return row;
+    for (const name of fields) if (name in row) out[name] = row[name];
+  } else {
+    const shown = Object.keys(fields).filter((name) => fields[name]);
+    if (shown.length > 0) {
+      for (const name of shown) if (name in row) out[name] = row[name];
+    } else {
+      Object.assign(out, row);
+      for (const name of Object.keys(fields)) delete out[name];
+    }
+  }
+  for (const name of relations) if (name in row) out[name] = row[name];
+  return out;
+}
+
+// ---- conditions ----
+
+export function matches(row: Row, where: Where): boolean {
+  for (const [key, condition] of Object.entries(where)) {
+    if (key === 'and' || key === 'or') {
+      if (!Array.isArray(condition)) throw new QueryError(`"${key}" takes a list of conditions`);
+      const parts = condition.map((part) => {
+        if (!isRecord(part)) throw new QueryError(`"${key}" takes a list of conditions`);
+        return part;
+      });
+      const holds =
+        key === 'and' ? parts.every((p) => matches(row, p)) : parts.some((p) => matches(row, p));
+      if (!holds) return false;
+    } else if (!test(valueAt(row, key), condition)) {
+      return false;
+    }
+  }
+  return true;
+}
+
+function valueAt(row: Row, key: string): unknown {
+  if (key in row || !key.includes('.')) return row[key];
+  let value: unknown = row;
+  for (const part of key.split('.')) value = isRecord(value) ? value[part] : undefined;
+  return value;
+}
+
+function test(value: unknown, condition: unknown): boolean {
+  if (!isOperatorRecord(condition)) return equal(value, condition);
+  for (const [op, operand] of Object.entries(condition)) {
+    switch (op) {
+      case 'inq':
+        if (!listOf(op, operand).some((item) => equal(value, item))) return false;
+        break;
+      case 'nin':
+        if (listOf(op, operand).some((item) => equal(value, item))) return false;
+        break;
+      case 'gt':
+      case 'gte':
+      case 'lt':
+      case 'lte': {
+        const order = compare(value, operand);
+        if (order === undefined) return false;
+        if (op === 'gt' && !(order > 0)) return false;
+        if (op === 'gte' && !(order >= 0)) return false;
+        if (op === 'lt' && !(order < 0)) return false;
+        if (op === 'lte' && !(order <= 0)) return false;
+        break;
+      }
+      case 'neq':
+        if (equal(value, operand)) return false;
+        break;
+      case 'like':
+        if (typeof operand !== 'string') throw new QueryError('"like" takes a text');
+        if (typeof value !== 'string' || !likePattern(operand, condition.options).test(value)) {
+          return false;
+        }
+        break;
+      case 'near':
+        point(operand);
+        if (!asPoint(value)) return false;
+        break;
+      case 'options':
+        break;
+      default:
+        throw new QueryError(`Unknown operator "${op}"`);
+    }
+  }
+  return true;
+}
+
+function isOperatorRecord(condition: unknown): condition is Record<string, unknown> {
+  return isRecord(condition) && Object.keys(condition).some((key) => OPERATORS.has(key));
+}
+
+function listOf(op: string, operand: unknown): unknown[] {
+  if (!Array.isArray(operand)) throw new QueryError(`"${op}" takes a list`);
+  return operand;
+}
+
+function equal(a: unknown, b: unknown): boolean {
+  if (b === null) return a === null || a === undefined;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null) return a === b;
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+const ISO_DATE = /^\d{4}-\d{2}-\d{2}(T[\d:.]+(Z|[+-]\d{2}:?\d{2})?)?$/;
+
+/** Numbers by value, dates by instant, other texts by code unit; undefined when the two do not compare. */
+function compare(a: unknown, b: unknown): number | undefined {
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  if (typeof a === 'string' && typeof b === 'string') {
+    if (ISO_DATE.test(a) && ISO_DATE.test(b)) return Date.parse(a) - Date.parse(b);
+    return a < b ? -1 : a > b ? 1 : 0;
+  }
+  if (typeof a === 'boolean' && typeof b === 'boolean') return Number(a) - Number(b);
+  return undefined;
+}
+
+/** `%` stands for any run of characters and `_` for one; everything else, a backslash-escaped `%` or `_` included, is literal. */
+export function likePattern(pattern: string, options: unknown): RegExp {
+  let source = '';
+  for (let i = 0; i < pattern.length; i++) {
+    const char = pattern[i];
+    if (char === '\\' && i + 1 < pattern.length) {
+      source += escapeRegExp(pattern[++i]);
+    } else if (char === '%') {
+      source += '.*';
+    } else if (char === '_') {
+      source += '.';
+    } else {
+      source += escapeRegExp(char);
+    }
+  }
+  const flags = typeof options === 'string' && options.includes('i') ? 'is' : 's';
+  return new RegExp(source, flags);
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+// ---- order and nearness ----
+
+function sortRows(rows: Row[], order: string | string[] | undefined, where: Where): Row[] {
+  const keys = (Array.isArray(order) ? order : order ? [order] : []).map(orderKey);
+  let sorted = rows;
+  if (keys.length > 0) {
+    sorted = [...rows].sort((a, b) => {
+      for (const { name, sign } of keys) {
+        const result = compareForOrder(valueAt(a, name), valueAt(b, name));
+        if (result !== 0) return sign * result;
+      }
+      return 0;
+    });
+  }
+  const near = nearCondition(where);
+  if (near) {
+    const [name, origin] = near;
+    const distance = (row: Row) => {
+      const at = asPoint(valueAt(row, name));
+      return at ? distanceKm(origin, at) : Infinity;
+    };
+    sorted = [...sorted].sort((a, b) => distance(a) - distance(b));
+  }
+  return sorted;
+}
+
+function orderKey(text: string): { name: string; sign: number } {
+  if (typeof text !== 'string') throw new QueryError('"order" takes texts');
+  const [name, direction = 'ASC', ...rest] = text.trim().split(/\s+/);
+  const dir = direction.toUpperCase();
+  if (!name || rest.length > 0 || (dir !== 'ASC' && dir !== 'DESC')) {
+    throw new QueryError(`Bad order "${text}"`);
+  }
+  return { name, sign: dir === 'DESC' ? -1 : 1 };
+}
+
+/** Missing values come first in ascending order; values that do not compare (positions) keep their places. */
+function compareForOrder(a: unknown, b: unknown): number {
+  const aMissing = a === undefined || a === null;
+  const bMissing = b === undefined || b === null;
+  if (aMissing || bMissing) return aMissing === bMissing ? 0 : aMissing ? -1 : 1;
+  return compare(a, b) ?? 0;
+}
+
+type Point = { lat: number; lng: number };
+
+function nearCondition(where: Where): [string, Point] | undefined {
+  for (const [key, condition] of Object.entries(where)) {
+    if (isRecord(condition) && 'near' in condition) return [key, point(condition.near)];
+  }
+  return undefined;
+}
+
+function point(value: unknown): Point {
+  const at = asPoint(value);
+  if (!at) throw new QueryError('"near" takes a position with "lat" and "lng"');
+  return at;
+}
+
+function asPoint(value: unknown): Point | undefined {
+  if (typeof value === 'string') {
+    const [lat, lng] = value.split(',').map(Number);
+    return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : undefined;
+  }
+  if (isRecord(value) && typeof value.lat === 'number' && typeof value.lng === 'number') {
+    return { lat: value.lat, lng: value.lng };
+  }
+  return undefined;
+}
+
+function distanceKm(a: Point, b: Point): number {
+  const rad = Math.PI / 180;
+  const dLat = (b.lat - a.lat) * rad;
+  const dLng = (b.lng - a.lng) * rad;
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.sqrt(h));
+}
+
+// ---- filter shapes ----
+
+function includeList(include: Include | undefined): IncludeRecord[] {
+  if (include === undefined) return [];
+  const list = Array.isArray(include) ? include : [include];
+  return list.map((item) => (typeof item === 'string' ? { relation: item } : item));
+}
+
+/** Checks a filter that came as JSON and gives it its type. */
+export function parseFilter(value: unknown): Filter {
+  if (value === undefined || value === null) return {};
+  if (!isRecord(value)) throw new QueryError('A filter must be a JSON object');
+  const filter: Filter = {};
+  if (value.where !== undefined) filter.where = parseWhere(value.where);
+  if (value.include !== undefined) filter.include = parseInclude(value.include);
+  if (value.fields !== undefined) filter.fields = parseFields(value.fields);
+  if (value.order !== undefined) {
+    const order = value.order;
+    if (typeof order === 'string') filter.order = order;
+    else if (Array.isArray(order) && order.every((o) => typeof o === 'string'))
+      filter.order = order;
+    else throw new QueryError('"order" takes a text or a list of texts');
+    (Array.isArray(filter.order) ? filter.order : [filter.order]).forEach(orderKey);
+  }
+  if (value.limit !== undefined) filter.limit = count0('limit', value.limit);
+  const skip = value.skip ?? value.offset;
+  if (skip !== undefined) filter.skip = count0('skip', skip);
+  return filter;
+}
+
+export function parseWhere(value: unknown): Where {
+  if (value === undefined || value === null) return {};
+  if (!isRecord(value)) throw new QueryError('A condition must be a JSON object');
+  return value;
+}
+
+function parseInclude(value: unknown): Include {
+  const one = (item: unknown): string | IncludeRecord => {
+    if (typeof item === 'string') return item;
+    if (isRecord(item) && typeof item.relation === 'string') {
+      return item.scope === undefined
+        ? { relation: item.relation }
+        : { relation: item.relation, scope: parseFilter(item.scope) };
+    }
+    throw new QueryError('"include" takes relation names or records with "relation" and "scope"');
+  };
+  return Array.isArray(value) ? value.map(one) : one(value);
+}
+
+function parseFields(value: unknown): Fields {
+  if (Array.isArray(value) && value.every((name) => typeof name === 'string')) return value;
+  if (isRecord(value) && Object.values(value).every((v) => typeof v === 'boolean')) {
+    return value as Record<string, boolean>;
+  }
+  throw new QueryError('"fields" takes a list of names or a record of flags');
+}
+
+function count0(name: string, value: unknown): number {
+  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < 0) {
+    throw new QueryError(`"${name}" takes a whole number`);
+  }
+  return n;
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
