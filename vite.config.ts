@@ -12,5 +12,7 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
+    // Pictures stay files: inlined, every one would ride in the first bundle.
+    assetsInlineLimit: 0,
   },
 }));

@@ -1,7 +1,7 @@
 import { Suspense, lazy } from 'react';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStack } from './createStack';
 import { eagerRouteComponent, routeComponent } from './routeComponent';
 import type { RouteComponent } from './routeComponent';
 import { Splash } from './Splash';
@@ -73,14 +73,11 @@ export const rootRoutes: [RouteName, RouteComponent][] = [
   ['drawerbusiness', lazyNavigator(() => import('./business/BusinessStack'))],
 ];
 
-const Stack = createNativeStackNavigator();
+const Stack = createStack();
 
 export function RootStack() {
   return (
-    <Stack.Navigator
-      initialRouteName="Splash"
-      screenOptions={{ headerShown: false, animation: 'none' }}
-    >
+    <Stack.Navigator initialRouteName="Splash">
       {rootRoutes.map(([name, component]) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}

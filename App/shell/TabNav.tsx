@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStack } from './createStack';
 import { MaterialIcons } from './controls/Icon';
 import { routeComponent } from './routeComponent';
 import { Colors } from './styles';
@@ -9,9 +9,7 @@ const offers = () => import('../offers');
 const profile = () => import('../profile');
 const payments = () => import('../payments');
 
-const stackOptions = { headerShown: false, animation: 'none' } as const;
-
-const CSTStack = createNativeStackNavigator();
+const CSTStack = createStack();
 const cstScreens = {
   dashboard: routeComponent(() => catalogue().then((m) => m.DashBoard)),
   subjects: routeComponent(() => catalogue().then((m) => m.Subjects)),
@@ -20,7 +18,7 @@ const cstScreens = {
 
 function CST() {
   return (
-    <CSTStack.Navigator screenOptions={stackOptions}>
+    <CSTStack.Navigator>
       {Object.entries(cstScreens).map(([name, component]) => (
         <CSTStack.Screen key={name} name={name} component={component} />
       ))}
@@ -28,7 +26,7 @@ function CST() {
   );
 }
 
-const ProfileStack = createNativeStackNavigator();
+const ProfileStack = createStack();
 const profileScreens = {
   userinfo: routeComponent(() => profile().then((m) => m.UserInfo)),
   myprofile: routeComponent(() => profile().then((m) => m.MyProfile)),
@@ -42,7 +40,7 @@ const profileScreens = {
 
 function Profile() {
   return (
-    <ProfileStack.Navigator screenOptions={stackOptions}>
+    <ProfileStack.Navigator>
       {Object.entries(profileScreens).map(([name, component]) => (
         <ProfileStack.Screen key={name} name={name} component={component} />
       ))}

@@ -1,7 +1,7 @@
 import { platform } from '../platform';
 import { messages } from './messages';
 import type { Nav } from './navigation';
-import { request } from './request';
+import { requestWithToken } from './request';
 import { SessionKeys, clearStore, readKey } from './sessionKeys';
 import { showToast } from './controls/toast';
 
@@ -57,7 +57,8 @@ export async function uploadErrorLog(): Promise<void> {
     const userId = await readKey(SessionKeys.userId);
     const log = await platform().documents.readText(ERROR_LOG_FILE);
     if (!log) return;
-    await request({
+    // The token goes along when one is held, so the server knows the writer.
+    await requestWithToken({
       path: '/Logs',
       body: { log, userId: userId ?? 'no user registered', createdAt: new Date().toISOString() },
     });

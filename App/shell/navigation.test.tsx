@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStack } from './createStack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -22,15 +22,14 @@ function Probe({ navigation, route }: ScreenProps) {
   );
 }
 const probe = eagerRouteComponent(Probe);
-const options = { headerShown: false, animation: 'none' } as const;
 
-const Root = createNativeStackNavigator();
+const Root = createStack();
 const Tabs = createBottomTabNavigator();
-const Inner = createNativeStackNavigator();
+const Inner = createStack();
 
 function InnerStack() {
   return (
-    <Inner.Navigator screenOptions={options}>
+    <Inner.Navigator>
       <Inner.Screen name="dashboard" component={probe} />
       <Inner.Screen name="subjects" component={probe} />
       <Inner.Screen name="topics" component={probe} />
@@ -51,7 +50,7 @@ function renderTree() {
   render(
     <Provider store={configureStore()}>
       <NavigationContainer>
-        <Root.Navigator screenOptions={options}>
+        <Root.Navigator>
           <Root.Screen name="Splash" component={probe} />
           <Root.Screen name="login" component={probe} />
           <Root.Screen name="tabbar" component={TabBar} />

@@ -179,13 +179,15 @@ describe('failure report and error log', () => {
     expect(errorText('x?access_token=abc&y=1')).toBe('x?access_token=[removed]&y=1');
   });
 
-  it('uploads the whole log without a token and leaves the file', async () => {
-    await test.storage.setItem(SessionKeys.token, 'T');
+  it('uploads the whole log, with the token when one is held, and leaves the file', async () => {
     await test.documents.appendText(ERROR_LOG_FILE, 'entry');
     test.http.on('POST', '/Logs', { id: 'l1' });
     await uploadErrorLog();
-    const [sent] = test.http.requests;
+    await test.storage.setItem(SessionKeys.token, 'T');
+    await uploadErrorLog();
+    const [sent, signedIn] = test.http.requests;
     expect(sent.query).toEqual({});
+    expect(signedIn.query).toEqual({ access_token: 'T' });
     expect(sent.body).toMatchObject({ log: 'entry', userId: 'no user registered' });
     expect(Object.keys(sent.body as object)).toEqual(['log', 'userId', 'createdAt']);
     expect(await test.documents.readText(ERROR_LOG_FILE)).toBe('entry');

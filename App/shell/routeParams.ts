@@ -29,7 +29,7 @@ export interface RouteParamMap {
     oneSignalId?: string | null;
     userData?: ParamRecord;
   };
-  businessmanagersignup: undefined;
+  businessmanagersignup: { userId?: Id; authId?: string; title?: string };
   tabbar: { userId?: Id; authId?: string } | undefined;
   payment: { productId?: Id; userId?: Id; title?: string };
   coursedetails: { course?: Id; title?: string; authId?: string; setTab?: number };
@@ -76,12 +76,13 @@ export interface RouteParamMap {
   videopage: {
     videoUrl?: string;
     videoMode?: 'online' | 'offline';
-    videoType?: 'Lecture' | 'Solution';
+    /** The Video's own `type`: "lecture" or "solution". */
+    videoType?: string;
     videoFile?: string;
-    orderId?: Id;
+    orderId?: Id | null;
     playVideoId?: Id;
     freeVideo?: boolean;
-    solutionDocument?: string;
+    solutionDocument?: string | null;
   };
   documentreader: { file?: string };
   emptypage: undefined;

@@ -1,4 +1,4 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStack } from '../createStack';
 import { StyleSheet, View } from 'react-native';
 import { ScreenHeader } from '../controls/ScreenHeader';
 
@@ -29,12 +29,12 @@ function titledScreen(title: string) {
   };
 }
 
-const Stack = createNativeStackNavigator();
+const Stack = createStack();
 const screens = businessRoutes.map(([name, title]) => ({ name, component: titledScreen(title) }));
 
 export function BusinessStack() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+    <Stack.Navigator>
       {screens.map(({ name, component }) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}

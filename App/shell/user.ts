@@ -1,0 +1,50 @@
+import type { ProductOrder } from './products';
+
+// The server's record of one person who uses the app, a student or a business
+// manager. Every member may be missing from a record the server sends; the
+// readers say how they treat a missing value.
+
+export type UserRole = 'user' | 'businessManager';
+
+/** An institute student's own details; a user who never saved the profile may have none. */
+export interface ZenquilStudent {
+  school?: string;
+  address?: string;
+  /** A parent's mobile number. */
+  contact?: string;
+  /** The `title` of one of the institute's batches. */
+  batch?: string;
+}
+
+export interface User {
+  id: string;
+  /** Empty or missing until registration is done. */
+  name?: string;
+  email?: string;
+  /** The ten-digit number the user signs in with. */
+  mobile?: string;
+  role?: UserRole | string;
+  /** "active" or "inactive"; an inactive account is suspended. */
+  status?: 'active' | 'inactive' | string;
+  /** Wallet balance (a student) or offer balance (a business manager); missing counts as 0. */
+  credits?: number | null;
+  /** The user's own code, the one they share with others. */
+  referralCode?: string | null;
+  /** File name in the `profile-pic` container. */
+  image?: string | null;
+  /** Push-service player id of the user's device. */
+  oneSignalId?: string | null;
+  /** The last known position as JSON text: {"lat": number, "lng": number}. */
+  userLocation?: string | null;
+  /** Ids of products kept from this user. */
+  restrictedProduct?: string[];
+  isZenquilStudent?: boolean;
+  zenquilStudent?: ZenquilStudent | null;
+  isBusinessManager?: boolean;
+  /** A business manager's business name. */
+  business?: string;
+  termsCondition?: boolean;
+  orders?: ProductOrder[];
+  /** A business manager's businesses, when the read includes them; the first is theirs. */
+  businesses?: Record<string, unknown>[];
+}
