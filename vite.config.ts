@@ -14,5 +14,11 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 1200,
     // Pictures stay files: inlined, every one would ride in the first bundle.
     assetsInlineLimit: 0,
+    rolldownOptions: {
+      // The libraries' "use client" marks mean nothing in a browser bundle.
+      onwarn(warning, warn) {
+        if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') warn(warning);
+      },
+    },
   },
 }));
