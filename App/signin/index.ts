@@ -1,9 +1,7 @@
-import { makePlaceholder } from '../shell/PlaceholderScreen';
-
-export const Login = makePlaceholder('Login');
-export const MobileVerify = makePlaceholder('MobileVerify');
-export const RoleSelection = makePlaceholder('RoleSelection');
-export const UserBasicInfo = makePlaceholder('UserBasicInfo');
-export const ChooseApplicableTopics = makePlaceholder('ChooseApplicableTopics');
-export const BasicInfo = makePlaceholder('BasicInfo');
-export const BusinessManagerSignup = makePlaceholder('BusinessManagerSignup');
+export { Login } from './Login';
+export { MobileVerify } from './MobileVerify';
+export { RoleSelection } from './RoleSelection';
+export { UserBasicInfo } from './UserBasicInfo';
+export { ChooseApplicableTopics } from './ChooseApplicableTopics';
+export { BasicInfo } from './BasicInfo';
+export { BusinessManagerSignup } from './BusinessManagerSignup';

@@ -1,0 +1,116 @@
+import { Component } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { platform } from '../platform';
+import { ScreenHeader } from '../shell/controls/ScreenHeader';
+import { reportFailure } from '../shell/errorLog';
+import { apiPath, request } from '../shell/request';
+import type { ScreenProps } from '../shell/screen';
+import type { User } from '../shell/user';
+import { CheckBox } from './CheckBox';
+
+interface State {
+  checked: boolean;
+}
+
+const filler = [
+  'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua. Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat.',
+  '(Duis aute irure dolor in reprehenderit in voluptate velit esse cillum dolore eu fugiat nulla pariatur. Excepteur sint occaecat cupidatat non proident, sunt in culpa qui officia deserunt mollit anim id est laborum.)',
+];
+
+/** A business manager's acceptance of the terms; no screen opens it. */
+export class BusinessManagerSignup extends Component<ScreenProps<'businessmanagersignup'>, State> {
+  state: State = { checked: false };
+
+  private unmounted = false;
+  private sending = false;
+
+  componentWillUnmount() {
+    this.unmounted = true;
+  }
+
+  toggle = () => this.setState((state) => ({ checked: !state.checked }));
+
+  acceptTerms = () => {
+    const { userId, authId, title } = this.props.route.params;
+    // Without an id the write would name no user record.
+    if (!this.state.checked || this.sending || !userId) return;
+    this.sending = true;
+    request<Partial<User> | null>({
+      method: 'PUT',
+      path: apiPath('/Users/', userId),
+      token: authId,
+      body: { termsCondition: this.state.checked },
+    })
+      .then((user) => {
+        if (this.unmounted) return;
+        if (user?.termsCondition === true) {
+          // The business area stands where this page would hand over to "drawer".
+          this.props.navigation.navigate('drawerbusiness');
+        } else {
+          platform().alert.alert(
+            'Opps something went wrong! Check your Basic Info details.',
+            undefined,
+            [{ text: 'OK' }],
+          );
+        }
+      })
+      .catch((error: unknown) => {
+        if (!this.unmounted) reportFailure(title ?? 'BusinessManagerSignup', error);
+      })
+      .finally(() => {
+        this.sending = false;
+      });
+  };
+
+  render() {
+    const { checked } = this.state;
+    return (
+      <View style={styles.screen}>
+        <ScreenHeader title={this.props.route.params.title} />
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.paragraph}>{filler[0]}</Text>
+          <Text style={[styles.paragraph, styles.second]}>{filler[1]}</Text>
+          <View style={styles.agree}>
+            <CheckBox checked={checked} onPress={this.toggle} testID="agree-checkbox" />
+            <Text style={styles.agreeText} onPress={this.toggle}>
+              {' I agree to the Terms & Conditions '}
+            </Text>
+          </View>
+        </ScrollView>
+        <View style={styles.buttonRow}>
+          <Pressable
+            onPress={() => this.props.navigation.goBack()}
+            style={[styles.button, styles.cancel]}
+            accessibilityRole="button"
+          >
+            <Text style={styles.buttonText}>CANCEL</Text>
+          </Pressable>
+          <Pressable
+            onPress={this.acceptTerms}
+            disabled={!checked}
+            style={[styles.button, checked ? styles.done : styles.doneDisabled]}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !checked }}
+          >
+            <Text style={styles.buttonText}>DONE</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { marginTop: 100, padding: 15 },
+  paragraph: { color: 'black', fontSize: 17 },
+  second: { marginTop: 15 },
+  agree: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
+  agreeText: { fontSize: 18 },
+  buttonRow: { flexDirection: 'row' },
+  button: { flex: 1, margin: 10, paddingVertical: 14, alignItems: 'center', borderRadius: 2 },
+  cancel: { backgroundColor: '#000000' },
+  done: { backgroundColor: '#F44336' },
+  doneDisabled: { backgroundColor: '#E2E2E2' },
+  buttonText: { fontSize: 18, color: 'white' },
+});

@@ -1,0 +1,83 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeHttp } from '../platform/http/http.double';
+import { installTestPlatform } from '../platform/testing';
+import type { TestPlatform } from '../platform/testing';
+import { messages } from '../shell/messages';
+import { SessionKeys } from '../shell/sessionKeys';
+import { renderScreen } from '../shell/testing';
+import { ChooseApplicableTopics } from './ChooseApplicableTopics';
+
+const title = 'Choose Topics of Interest';
+const topics = [
+  { id: 't1', title: 'physics', subscribedCount: 4, isTopic: true, checked: true },
+  { id: 't2', title: 'Chemistry', subscribedCount: 1, isTopic: true, checked: false },
+  { id: 't3', title: 'Biology', subscribedCount: 0, isTopic: true },
+];
+
+let test: TestPlatform;
+beforeEach(() => {
+  test = installTestPlatform();
+  test.storage.items.set(SessionKeys.token, 'tok');
+  test.storage.items.set(SessionKeys.userId, 'u1');
+});
+
+describe('ChooseApplicableTopics', () => {
+  it('saves the server’s marks, then the taps in order, and opens the tab bar', async () => {
+    test.http.on('POST', '/Topics/userSelectedTopics', topics);
+    test.http.on('POST', '/Users/addUserTopics', { statusCode: 200, code: 'OK' });
+    const { nav } = renderScreen(ChooseApplicableTopics, 'chooseapplicabletopics', { title });
+    await screen.findByText('Physics');
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+    expect(test.http.requests[0].query.access_token).toBe('tok');
+    expect(test.http.requests[0].body).toEqual({ userId: 'u1' });
+
+    fireEvent.click(screen.getByTestId('topic-t3'));
+    fireEvent.click(screen.getByTestId('topic-t2'));
+    fireEvent.click(screen.getByTestId('topic-t2'));
+    expect(screen.getAllByText('+ Follow')).toHaveLength(1);
+    fireEvent.click(screen.getByText('DONE'));
+
+    await waitFor(() => expect(nav.calls).toHaveLength(1));
+    expect(test.http.requestsTo('POST', '/Users/addUserTopics')[0].body).toEqual({
+      userId: 'u1',
+      topics: [topics[0], { ...topics[2], checked: true }],
+    });
+    expect(nav.calls[0]).toEqual({
+      op: 'navigate',
+      name: 'tabbar',
+      params: { userId: 'u1', authId: 'tok' },
+    });
+  });
+
+  it('an error reply to DONE is a failure: the report, and the screen stays', async () => {
+    test.http.on('POST', '/Topics/userSelectedTopics', topics);
+    test.http.on('POST', '/Users/addUserTopics', { error: { statusCode: 422, message: 'bad' } });
+    const { nav } = renderScreen(ChooseApplicableTopics, 'chooseapplicabletopics', { title });
+    await screen.findByText('Physics');
+    fireEvent.click(screen.getByText('DONE'));
+    await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
+    expect(nav.calls).toEqual([]);
+  });
+
+  it('after a failed list, DONE sends nothing and SKIP still opens the tab bar', async () => {
+    test.http.on('POST', '/Topics/userSelectedTopics', FakeHttp.networkError());
+    const { nav } = renderScreen(ChooseApplicableTopics, 'chooseapplicabletopics', { title });
+    await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+    fireEvent.click(screen.getByText('DONE'));
+    fireEvent.click(screen.getByText('SKIP'));
+    expect(test.http.requestsTo('POST', '/Users/addUserTopics')).toEqual([]);
+    expect(nav.calls.map((call) => call.name)).toEqual(['tabbar', 'tabbar']);
+  });
+
+  it('a 401 list ends the session', async () => {
+    test.http.on('POST', '/Topics/userSelectedTopics', {
+      statusCode: 401,
+      code: 'AUTHORIZATION_REQUIRED',
+    });
+    const { nav } = renderScreen(ChooseApplicableTopics, 'chooseapplicabletopics', { title });
+    await waitFor(() => expect(nav.calls).toEqual([{ op: 'navigate', name: 'login' }]));
+    expect(test.storage.snapshot()).toEqual({});
+  });
+});

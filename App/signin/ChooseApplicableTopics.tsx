@@ -1,0 +1,208 @@
+import { Component } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '../shell/controls/Icon';
+import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
+import { ScreenHeader } from '../shell/controls/ScreenHeader';
+import { endSession, reportFailure } from '../shell/errorLog';
+import { titleText } from '../shell/products';
+import { isAuthorizationRequired } from '../shell/request';
+import type { ScreenProps } from '../shell/screen';
+import { SessionKeys, readKey } from '../shell/sessionKeys';
+import { Faces } from '../shell/styles';
+import { addUserTopics, isTopicList, userSelectedTopics } from '../shell/topics';
+import type { Topic } from '../shell/topics';
+import { errorOfReply } from './serverError';
+import { emptySelection, selectionOf, toggle } from './topicSelection';
+import type { TopicSelection } from './topicSelection';
+
+interface State extends TopicSelection {
+  /** Kept with the list; undefined until a list has arrived. */
+  token?: string | null;
+  userId?: string | null;
+  visible: boolean;
+}
+
+/** The first choice of interest topics after a student registers. */
+export class ChooseApplicableTopics extends Component<
+  ScreenProps<'chooseapplicabletopics'>,
+  State
+> {
+  state: State = { ...emptySelection, visible: true };
+
+  private unmounted = false;
+  private saving = false;
+
+  componentDidMount() {
+    void this.getTopics();
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+  }
+
+  private get title(): string {
+    return this.props.route.params.title ?? 'ChooseApplicableTopics';
+  }
+
+  private hideLoader = () => {
+    if (!this.unmounted) this.setState({ visible: false });
+  };
+
+  async getTopics() {
+    this.setState({ ...emptySelection });
+    let token: string | null;
+    let userId: string | null;
+    let reply: unknown;
+    try {
+      token = await readKey(SessionKeys.token);
+      userId = await readKey(SessionKeys.userId);
+      reply = await userSelectedTopics(token, userId);
+    } catch (error) {
+      if (!this.unmounted) reportFailure(this.title, error, this.hideLoader);
+      return;
+    }
+    if (this.unmounted) return;
+    if (isAuthorizationRequired(reply)) {
+      void endSession(this.props.navigation);
+      return;
+    }
+    if (!isTopicList(reply)) {
+      reportFailure(
+        this.title,
+        errorOfReply(reply) ?? new Error('the topic list is not a list'),
+        this.hideLoader,
+      );
+      return;
+    }
+    this.setState({ ...selectionOf(reply), token, userId, visible: false });
+  }
+
+  toggleTopic(topic: Topic) {
+    this.setState((state) => toggle(state, topic));
+  }
+
+  skip = () => this.props.navigation.navigate('tabbar');
+
+  saveTopics = () => {
+    const { token, userId, selectedTopics } = this.state;
+    // Without a list there is nothing to save, and an empty set would unfollow every topic.
+    if (token === undefined) {
+      this.props.navigation.navigate('tabbar');
+      return;
+    }
+    if (this.saving) return;
+    this.saving = true;
+    addUserTopics(token, userId ?? null, selectedTopics)
+      .then((reply) => {
+        if (this.unmounted) return;
+        if (isAuthorizationRequired(reply)) {
+          void endSession(this.props.navigation);
+          return;
+        }
+        const error = errorOfReply(reply);
+        if (error) {
+          reportFailure(this.title, error, this.hideLoader);
+          return;
+        }
+        this.props.navigation.navigate('tabbar', {
+          userId: userId ?? undefined,
+          authId: token ?? undefined,
+        });
+      })
+      .catch((error: unknown) => {
+        if (!this.unmounted) reportFailure(this.title, error, this.hideLoader);
+      })
+      .finally(() => {
+        this.saving = false;
+      });
+  };
+
+  renderTopic = ({ item }: { item: Topic }) => (
+    <View style={styles.row}>
+      <Text style={styles.title}>{titleText(item.title)}</Text>
+      <View style={styles.buttonBox}>
+        {item.checked ? (
+          <Pressable
+            onPress={() => this.toggleTopic(item)}
+            style={styles.followed}
+            accessibilityRole="button"
+            testID={`topic-${item.id}`}
+          >
+            <MaterialIcons name="check" size={18} color="#F44336" />
+            <Text style={styles.followedText}> Followed</Text>
+          </Pressable>
+        ) : (
+          <Pressable
+            onPress={() => this.toggleTopic(item)}
+            style={styles.follow}
+            accessibilityRole="button"
+            testID={`topic-${item.id}`}
+          >
+            <Text style={styles.followText}>+ Follow</Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+
+  render() {
+    return (
+      <View style={styles.screen}>
+        <ScreenHeader title={this.props.route.params.title} />
+        <FlatList
+          data={this.state.topics}
+          keyExtractor={(topic) => topic.id}
+          renderItem={this.renderTopic}
+          initialNumToRender={5}
+          windowSize={5}
+          style={styles.list}
+        />
+        <View style={styles.bar}>
+          <Pressable
+            onPress={this.skip}
+            style={[styles.barButton, styles.skip]}
+            accessibilityRole="button"
+          >
+            <Text style={styles.barText}>SKIP</Text>
+          </Pressable>
+          <Pressable
+            onPress={this.saveTopics}
+            style={[styles.barButton, styles.done]}
+            accessibilityRole="button"
+          >
+            <Text style={styles.barText}>DONE</Text>
+          </Pressable>
+        </View>
+        <LoaderOverlay visible={this.state.visible} color="#FFF" size="large" />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  list: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: '#E0E0E0',
+  },
+  title: { width: '70%', fontFamily: Faces.regular, fontSize: 16, color: '#212121' },
+  buttonBox: { width: '30%', alignItems: 'flex-end' },
+  follow: {
+    backgroundColor: '#f44336',
+    borderRadius: 2,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+  },
+  followText: { color: 'white', fontFamily: Faces.medium, fontSize: 14 },
+  followed: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  followedText: { color: '#F44336', fontFamily: Faces.medium, fontSize: 14 },
+  bar: { flexDirection: 'row', backgroundColor: '#e0e0e0' },
+  barButton: { flex: 1, margin: 10, paddingVertical: 12, alignItems: 'center', borderRadius: 2 },
+  skip: { backgroundColor: '#212121' },
+  done: { backgroundColor: '#F44336' },
+  barText: { color: 'white', fontFamily: Faces.medium, fontSize: 14 },
+});

@@ -1,0 +1,49 @@
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import type { TextInputProps } from 'react-native';
+import { Faces } from '../shell/styles';
+
+export interface LabelledInputProps extends Pick<
+  TextInputProps,
+  'autoCapitalize' | 'autoCorrect' | 'autoComplete' | 'keyboardType' | 'testID'
+> {
+  label: string;
+  /** A smaller second line under the label, such as "(optional)". */
+  note?: string;
+  noteSize?: number;
+  value: string;
+  onChangeText: (text: string) => void;
+}
+
+/** One line of a form: the label at the left, the input beside it. */
+export function LabelledInput({ label, note, noteSize = 16, ...input }: LabelledInputProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.labelBox}>
+        <Text style={styles.label}>{label}</Text>
+        {note ? <Text style={[styles.label, { fontSize: noteSize }]}>{note}</Text> : null}
+      </View>
+      <TextInput
+        {...input}
+        accessibilityLabel={label}
+        style={styles.input}
+        selectionColor="#212121"
+        underlineColorAndroid="transparent"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#D8D8D8',
+    marginLeft: 15,
+    marginRight: 15,
+    paddingVertical: 6,
+  },
+  labelBox: { width: 120 },
+  label: { fontFamily: Faces.regular, fontSize: 17, color: '#575757' },
+  input: { flex: 1, fontFamily: Faces.regular, fontSize: 17, paddingVertical: 8, minHeight: 44 },
+});

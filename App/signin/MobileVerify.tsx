@@ -1,0 +1,273 @@
+import { Component } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { phone } from '../Images';
+import { platform } from '../platform';
+import { updateOneSignalAndRestrictedProduct } from '../shell/api';
+import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
+import { ScreenHeader } from '../shell/controls/ScreenHeader';
+import { TextPrompt } from '../shell/controls/TextPrompt';
+import { showToast } from '../shell/controls/toast';
+import { endSession, reportFailure } from '../shell/errorLog';
+import { isAuthorizationRequired, isOk } from '../shell/request';
+import type { ParamRecord } from '../shell/routeParams';
+import type { ScreenProps } from '../shell/screen';
+import { SessionKeys, readKey, removeKey, writeKey } from '../shell/sessionKeys';
+import { Faces } from '../shell/styles';
+import { storeOnePositionFix } from './positionFix';
+import { sendOtp, verifyOtpRequest } from './signInCalls';
+import { signedInRoute, verifyOutcome } from './verifyReply';
+import type { VerifyReply } from './verifyReply';
+
+interface State {
+  myNumber: string | null;
+  /** RESEND is enabled while this is true. */
+  buttonDisable: boolean;
+  promptVisible: boolean;
+  visible: boolean;
+  oneSignalId: string | null | undefined;
+}
+
+const TITLE = 'MobileVerify';
+const TEN_DIGITS = /^[0-9]{10}$/;
+const numberToast = 'Please enter 10 digit mobile number !';
+
+/** Sign-in by mobile number and a one-time code sent to it. */
+export class MobileVerify extends Component<ScreenProps<'Mobileverify'>, State> {
+  state: State = {
+    myNumber: null,
+    buttonDisable: false,
+    promptVisible: false,
+    visible: false,
+    oneSignalId: this.props.route.params.oneSignalId,
+  };
+
+  private unmounted = false;
+
+  componentDidMount() {
+    void storeOnePositionFix();
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+  }
+
+  private hideLoader = () => {
+    if (!this.unmounted) this.setState({ visible: false });
+  };
+
+  setMobileNumber = (text: string) => {
+    this.setState({ myNumber: text === '' ? null : text });
+    this.sendOTP(text);
+  };
+
+  sendOTP(text: string) {
+    if (text.length !== 10) return;
+    if (!TEN_DIGITS.test(text)) {
+      showToast(numberToast, 'long', 'bottom');
+      return;
+    }
+    this.setState({ visible: true });
+    this.sendMobileNo(text);
+  }
+
+  sendMobileNo(mobile: string) {
+    sendOtp(mobile).then(
+      (reply) => {
+        if (this.unmounted) return;
+        if (isOk(reply)) {
+          this.setState({ buttonDisable: true, promptVisible: true, visible: false });
+        } else {
+          this.setState({ visible: false });
+          showToast('Not able to complete your request, server error. Please try again');
+        }
+      },
+      (error: unknown) => {
+        if (!this.unmounted) reportFailure(TITLE, error, this.hideLoader);
+      },
+    );
+  }
+
+  resendOTP = () => {
+    const { myNumber } = this.state;
+    if (!myNumber || myNumber.length !== 10) {
+      showToast(numberToast, 'short', 'center');
+      return;
+    }
+    showToast('OTP has been sent to your mobile number !', 'short', 'center');
+    this.setState({ promptVisible: true });
+    // The reply is not examined: only a failed request is reported.
+    sendOtp(myNumber).catch((error: unknown) => {
+      if (!this.unmounted) reportFailure(TITLE, error, this.hideLoader);
+    });
+  };
+
+  checkOtp = (text: string) => {
+    if (text.length === 6 || text.length === 7) this.verifyOtp(text);
+  };
+
+  verifyOtp(otp: string) {
+    this.setState({ promptVisible: false, visible: true });
+    verifyOtpRequest(this.state.myNumber, otp, this.state.oneSignalId).then(
+      (reply) => this.onVerifyReply(reply),
+      (error: unknown) => {
+        if (!this.unmounted) reportFailure(TITLE, error, this.hideLoader);
+      },
+    );
+  }
+
+  private onVerifyReply(reply: unknown) {
+    if (this.unmounted) return;
+    const outcome = verifyOutcome(reply);
+    switch (outcome.kind) {
+      case 'incorrectCode':
+        platform().alert.alert(
+          'One Time Password',
+          'Your OTP is incorrect. Please Re-send OTP',
+          [{ text: 'OK', onPress: this.hideLoader }],
+          { cancelable: false },
+        );
+        return;
+      case 'refused':
+        if (outcome.disableResend) this.setState({ visible: false, buttonDisable: false });
+        else this.setState({ visible: false });
+        showToast(outcome.toast.text, outcome.toast.duration, outcome.toast.position);
+        return;
+      case 'malformed':
+        reportFailure(TITLE, outcome.error, this.hideLoader);
+        return;
+      case 'signedIn':
+        void this.signIn(outcome.reply);
+    }
+  }
+
+  private async signIn(reply: VerifyReply) {
+    const { data } = reply;
+    const { oneSignalId } = this.state;
+    // Issued before the position is read, so the status call finds the new token.
+    const writes = [
+      writeKey(SessionKeys.token, data.id),
+      writeKey(SessionKeys.userId, data.userId),
+      typeof data.user.role === 'string' && data.user.role !== ''
+        ? writeKey(SessionKeys.role, data.user.role)
+        : removeKey(SessionKeys.role),
+    ];
+    writes.forEach((write) => write.catch(() => undefined));
+    let statusReply: unknown;
+    try {
+      const position = await readKey(SessionKeys.position);
+      if (!position) {
+        // The sign-in ends here with the overlay up; the app has to be restarted.
+        showToast('Unable to fetch your location. Please restart Zenquil app !');
+        return;
+      }
+      statusReply = await updateOneSignalAndRestrictedProduct(data.userId, oneSignalId, position);
+    } catch {
+      // a failed status call reports nothing; a new code may be asked for
+      this.hideLoader();
+      return;
+    }
+    if (this.unmounted) return;
+    if (isAuthorizationRequired(statusReply)) {
+      void endSession(this.props.navigation, oneSignalId);
+      return;
+    }
+    const { navigation } = this.props;
+    switch (signedInRoute(data.user)) {
+      case 'roleselection':
+        navigation.navigate('roleselection', {
+          userId: data.userId,
+          authId: data.id,
+          userData: reply as ParamRecord,
+          oneSignalId,
+        });
+        return;
+      case 'tabbar':
+        navigation.navigate('tabbar');
+        return;
+      case 'business':
+        // The business area stands where sign-in would hand over to "drawer".
+        this.hideLoader();
+        navigation.navigate('drawerbusiness');
+    }
+  }
+
+  hidePrompt = () => this.setState({ promptVisible: false });
+
+  render() {
+    const { myNumber, buttonDisable, promptVisible, visible } = this.state;
+    return (
+      <View style={styles.screen}>
+        <ScreenHeader title="" onBack={() => this.props.navigation.goBack()} />
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <Image source={{ uri: phone }} style={styles.phone} accessibilityLabel="Phone" />
+          <View style={styles.numberBox}>
+            <Text style={styles.label}>Mobile Number</Text>
+            <TextInput
+              value={myNumber ?? ''}
+              onChangeText={this.setMobileNumber}
+              keyboardType="numeric"
+              maxLength={10}
+              selectionColor="black"
+              underlineColorAndroid="#F44336"
+              style={styles.number}
+              accessibilityLabel="Mobile Number"
+              testID="mobile-number-input"
+            />
+          </View>
+          <View style={styles.resendBox}>
+            <Pressable
+              onPress={this.resendOTP}
+              disabled={!buttonDisable}
+              style={[styles.resend, !buttonDisable && styles.resendDisabled]}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !buttonDisable }}
+              testID="resend-button"
+            >
+              <Text style={styles.resendText}>RESEND</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+        <TextPrompt
+          title="One Time Password"
+          placeholder="Please Enter OTP"
+          submitText=""
+          cancelText="Cancel"
+          visible={promptVisible}
+          onChangeText={this.checkOtp}
+          onSubmit={() => undefined}
+          onCancel={this.hidePrompt}
+        />
+        <LoaderOverlay
+          visible={visible}
+          color="#FFF"
+          size="large"
+          backgroundOpacity={{ backgroundColor: 'rgba(0, 0, 0, 0.50)' }}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  phone: { width: 140, height: 140, alignSelf: 'center', marginTop: 30 },
+  numberBox: { marginTop: 50, padding: 10 },
+  label: { color: '#F44336', fontFamily: Faces.regular, fontSize: 16 },
+  number: {
+    height: 50,
+    fontFamily: Faces.regular,
+    fontSize: 23,
+    borderBottomWidth: 1,
+    borderBottomColor: '#F44336',
+  },
+  resendBox: { marginTop: 10, padding: 10 },
+  resend: {
+    backgroundColor: '#F44336',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+    borderRadius: 2,
+  },
+  resendDisabled: { opacity: 0.5 },
+  resendText: { fontSize: 18, color: 'white', fontFamily: Faces.medium, textAlign: 'center' },
+});

@@ -1,0 +1,41 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Faces } from '../shell/styles';
+import { CheckBox } from './CheckBox';
+
+export interface TermsLineProps {
+  accepted: boolean;
+  onToggle: () => void;
+  onOpenTerms: () => void;
+}
+
+/** The acceptance box; the link opens the terms and leaves the box as it is. */
+export function TermsLine({ accepted, onToggle, onOpenTerms }: TermsLineProps) {
+  return (
+    <View style={styles.line}>
+      <CheckBox checked={accepted} onPress={onToggle} color="#F44336" testID="terms-checkbox" />
+      <Text style={styles.text}>
+        By signing up in Zenquil Study, you agree to our{' '}
+        <Text
+          style={styles.link}
+          onPress={onOpenTerms}
+          testID="terms-link"
+          accessibilityRole="link"
+        >
+          Terms &amp; Conditions
+        </Text>
+        .
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginTop: 25,
+    marginHorizontal: 15,
+  },
+  text: { flex: 1, marginLeft: 10, color: '#6C6C6C', fontSize: 16, fontFamily: Faces.regular },
+  link: { color: '#EF5350' },
+});

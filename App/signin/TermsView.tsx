@@ -1,0 +1,68 @@
+import { useEffect } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { handleBackWhileFocused } from '../shell/backHandler';
+import { ScreenHeader } from '../shell/controls/ScreenHeader';
+import type { Nav } from '../shell/navigation';
+import { Faces } from '../shell/styles';
+import { termsClauses, termsIntroduction } from './termsText';
+
+export interface TermsViewProps {
+  visible: boolean;
+  onClose: () => void;
+  /** The form's navigation: while the view shows, the back key closes it instead. */
+  navigation: Nav;
+}
+
+/** The terms of use, full screen over a basic-information form. */
+export function TermsView({ visible, onClose, navigation }: TermsViewProps) {
+  useEffect(() => {
+    if (!visible) return undefined;
+    return handleBackWhileFocused(navigation, () => {
+      onClose();
+      return true;
+    });
+  }, [visible, navigation, onClose]);
+
+  return (
+    <Modal visible={visible} animationType="slide" transparent={false} onRequestClose={onClose}>
+      <View style={styles.screen} testID="terms-view">
+        <ScreenHeader title="Terms & Condition" />
+        <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+          {termsIntroduction.map((paragraph) => (
+            <Text key={paragraph} style={styles.paragraph}>
+              {paragraph}
+            </Text>
+          ))}
+          {termsClauses.map((clause, index) => (
+            <Text key={clause} style={[styles.paragraph, styles.clause]}>
+              {`${index + 1}. ${clause}`}
+            </Text>
+          ))}
+        </ScrollView>
+        <View style={styles.bar}>
+          <Pressable onPress={onClose} style={styles.cancel} accessibilityRole="button">
+            <Text style={styles.cancelText}>Cancel</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  body: { flex: 1 },
+  content: { padding: 15 },
+  // each paragraph is followed by one blank line
+  paragraph: { fontFamily: Faces.regular, fontSize: 16, lineHeight: 22, marginBottom: 22 },
+  clause: { paddingLeft: 10 },
+  bar: { backgroundColor: '#e0e0e0', padding: 10 },
+  cancel: {
+    backgroundColor: '#212121',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+    borderRadius: 2,
+  },
+  cancelText: { color: 'white', fontSize: 14, fontFamily: Faces.medium },
+});

@@ -1,0 +1,115 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { e2eOrigin } from './ports';
+
+// The sign-in roads in the browser, against the stand-in server, whose
+// one-time code for these runs is 123456.
+
+const code = '123456';
+
+async function devPost(page: Page, hook: string, body: object = {}) {
+  const reply = await page.request.post(`${e2eOrigin}/__dev/${hook}`, { data: body });
+  expect(reply.ok()).toBe(true);
+}
+
+async function serverRequests(
+  page: Page,
+): Promise<{ method: string; path: string; body?: unknown }[]> {
+  return (await page.request.get(`${e2eOrigin}/__dev/requests`)).json();
+}
+
+/** A fresh start: the start-up screen's poll is run on until the login screen shows. */
+async function startApp(page: Page) {
+  await page.clock.install();
+  await page.goto('/');
+  const login = page.getByText(/^(Checking for app update|MOBILE NUMBER|Need Update)$/);
+  for (let ran = 0; ran < 30_000 && !(await login.isVisible()); ran += 1000) {
+    await page.clock.runFor(1000);
+  }
+  await expect(login).toBeVisible();
+}
+
+async function signIn(page: Page, mobile: string, otp = code) {
+  await startApp(page);
+  await page.getByText('MOBILE NUMBER').click();
+  await page.getByLabel('Mobile Number').fill(mobile);
+  const prompt = page.getByPlaceholder('Please Enter OTP');
+  await expect(prompt).toBeVisible();
+  await prompt.fill(otp);
+}
+
+async function expectTabBar(page: Page) {
+  for (const tab of ['Dashboard', 'Offers', 'More']) {
+    await expect(page.getByText(tab, { exact: true }).last()).toBeVisible();
+  }
+}
+
+test.beforeEach(async ({ page }) => {
+  await devPost(page, 'reset');
+});
+
+test('a new number registers as a student, follows topics and reaches the tab bar', async ({
+  page,
+}) => {
+  await signIn(page, '9000012345');
+
+  await page.getByText('Start Learning').click();
+  await expect(page.getByText('Basic Information')).toBeVisible();
+  await page.getByLabel('Name', { exact: true }).fill('Neha Gupta');
+  await page.getByLabel('Email', { exact: true }).fill('neha.gupta@example.com');
+  await page.getByTestId('terms-link').click();
+  await expect(page.getByText('Terms & Condition', { exact: true })).toBeVisible();
+  await page.getByText('Cancel', { exact: true }).click();
+  await page.getByTestId('terms-checkbox').click();
+  await page.getByText('NEXT', { exact: true }).click();
+
+  await expect(page.getByText('Choose Topics of Interest')).toBeVisible();
+  // the server's "olympiads" is shown with a capital
+  await expect(page.getByText('Olympiads', { exact: true })).toBeVisible();
+  await page.getByTestId('topic-top4').click();
+  await page.getByTestId('topic-top2').click();
+  await expect(page.getByTestId('topic-top4')).toHaveText(/Followed/);
+  await expect(page.getByTestId('topic-top2')).toHaveText(/Followed/);
+  await page.getByText('DONE', { exact: true }).click();
+
+  await expectTabBar(page);
+  const log = await serverRequests(page);
+  const registration = log.find((entry) => entry.path.endsWith('/Users/userBasicInfo'));
+  expect(registration?.body).toMatchObject({
+    name: 'Neha Gupta',
+    email: 'neha.gupta@example.com',
+    role: 'user',
+    isBusinessManager: false,
+    termsCondition: true,
+  });
+  const saved = log.find((entry) => entry.path.endsWith('/Users/addUserTopics'));
+  const topics = (saved?.body as { topics: { id: string; checked: boolean }[] }).topics;
+  expect(topics.map((topic) => [topic.id, topic.checked])).toEqual([
+    ['top4', true],
+    ['top2', true],
+  ]);
+});
+
+test('a returning student signs in and lands on the tab bar', async ({ page }) => {
+  await signIn(page, '9876543210');
+  await expectTabBar(page);
+  const log = await serverRequests(page);
+  expect(log.some((entry) => entry.path.endsWith('/Users/userBasicInfo'))).toBe(false);
+});
+
+test('a wrong code shows the One Time Password alert', async ({ page }) => {
+  await signIn(page, '9876543210', '000000');
+  const alert = page.getByRole('alertdialog', { name: 'One Time Password' });
+  await expect(alert.getByText('One Time Password')).toBeVisible();
+  await expect(alert.getByText('Your OTP is incorrect. Please Re-send OTP')).toBeVisible();
+  await alert.getByText('OK', { exact: true }).click();
+  await expect(page.getByText('RESEND')).toBeVisible();
+});
+
+test('an outdated app shows Need Update and no way in', async ({ page }) => {
+  await devPost(page, 'set', { forceUpdate: { version: '99.0.0', iosVersion: '99.0.0' } });
+  await startApp(page);
+  await expect(page.getByText('Need Update')).toBeVisible();
+  await expect(page.getByText('Go to Playstore')).toBeVisible();
+  await expect(page.getByText('MOBILE NUMBER')).toHaveCount(0);
+});
