@@ -1,7 +1,5 @@
-import { makePlaceholder } from '../shell/PlaceholderScreen';
-
-export const DashBoard = makePlaceholder('DashBoard', 'Dashboard');
-export const Subjects = makePlaceholder('Subjects');
-export const Topics = makePlaceholder('Topics');
-export const TopicDetails = makePlaceholder('TopicDetails');
-export const SearchPage = makePlaceholder('SearchPage');
+export { DashBoard } from './DashBoard';
+export { Subjects } from './Subjects';
+export { Topics } from './Topics';
+export { TopicDetails } from './TopicDetails';
+export { SearchPage } from './SearchPage';

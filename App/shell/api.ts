@@ -50,7 +50,7 @@ export function getFeaturedTests(token: string | null, userId: string): Promise<
   return request({ path: '/Products/featuredTest', token, body: { userId } });
 }
 
-export function getOffers(leastCredit: number): Promise<unknown> {
+export function getOffers(leastCredit?: number): Promise<unknown> {
   return requestWithToken({
     path: '/Offers',
     filter: {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeHttp } from '../platform/http/http.double';
 import { installTestPlatform } from '../platform/testing';
 import type { TestPlatform } from '../platform/testing';

@@ -1,0 +1,344 @@
+import { Component } from 'react';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import { loaderGif } from '../Images';
+import { platform } from '../platform';
+import {
+  getDashboardBanner,
+  getFeaturedCourses,
+  getFeaturedTests,
+  getOffers,
+  getTopicsCloud,
+} from '../shell/api';
+import { handleBackWhileFocused } from '../shell/backHandler';
+import { MaterialIcons } from '../shell/controls/Icon';
+import { appendErrorLog, endSession, reportFailure } from '../shell/errorLog';
+import { getSetting } from '../shell/request';
+import type { ScreenProps } from '../shell/screen';
+import { SessionKeys, readKey } from '../shell/sessionKeys';
+import { Colors, Faces, Metrics, refreshColors } from '../shell/styles';
+import { DashboardHeader } from './CatalogueHeader';
+import { getClasses, getUserRecord } from './catalogueApi';
+import type { Banner, Class } from './records';
+import { asList, recordOf } from './records';
+
+type Props = ScreenProps<'dashboard'>;
+
+interface State {
+  visible: boolean;
+  className: Class[];
+  settings: number | undefined;
+  authId: string | null;
+  userId: string | null;
+  // The chain's answers: kept for the screen's life, drawn nowhere.
+  banners: Banner[];
+  featuredCourses: unknown;
+  featuredTests: unknown;
+  offers: unknown;
+  topics: unknown;
+  totalTopics: unknown;
+  topicPage: number;
+  topicSkip: number;
+  topicLimit: number;
+  refreshing: boolean;
+}
+
+interface OfferSetting {
+  perImpressionCredit?: number;
+}
+
+interface UserRecord {
+  restrictedProduct?: string[] | null;
+}
+
+interface TopicsCloudReply {
+  topics?: unknown;
+  totalTopics?: unknown;
+}
+
+/** The dashboard is opened without a title; its log entries name the screen instead. */
+const title = 'DashBoard';
+
+/** A chain step whose failure has been handled; the chain ends quietly. */
+class ChainStopped extends Error {}
+
+export class DashBoard extends Component<Props, State> {
+  state: State = {
+    visible: false,
+    className: [],
+    settings: undefined,
+    authId: null,
+    userId: null,
+    banners: [],
+    featuredCourses: [],
+    featuredTests: [],
+    offers: [],
+    topics: [],
+    totalTopics: undefined,
+    topicPage: 1,
+    topicSkip: 0,
+    topicLimit: 10,
+    refreshing: false,
+  };
+
+  private unmounted = false;
+  private removeBackHandler: (() => void) | null = null;
+
+  componentDidMount() {
+    // While the dashboard is shown the back key leaves the app.
+    this.removeBackHandler = handleBackWhileFocused(this.props.navigation, () => {
+      platform().app.exit();
+      return true;
+    });
+    this.getOfferSetting();
+    void this.firstLoad();
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    this.removeBackHandler?.();
+  }
+
+  getOfferSetting() {
+    getSetting<OfferSetting>('offerManagement').then(
+      (setting) => {
+        if (!this.unmounted) this.setState({ settings: setting.perImpressionCredit });
+      },
+      (error: unknown) => {
+        if (!this.unmounted) reportFailure(title, error);
+      },
+    );
+  }
+
+  async firstLoad() {
+    let token: string | null;
+    let userId: string | null;
+    try {
+      token = await readKey(SessionKeys.token);
+      userId = await readKey(SessionKeys.userId);
+    } catch {
+      return; // the loading view stays
+    }
+    if (this.unmounted) return;
+
+    getClasses().then(
+      (reply) => {
+        if (!this.unmounted) this.setState({ className: asList<Class>(reply) });
+      },
+      () => undefined,
+    );
+
+    // Without a stored user id no user record can come back: the session is over.
+    if (!userId) {
+      void endSession(this.props.navigation);
+      return;
+    }
+    let user: UserRecord;
+    try {
+      user = recordOf<UserRecord>(await getUserRecord(userId, token));
+    } catch {
+      return; // the loading view stays
+    }
+    if (this.unmounted) return;
+    if (user.restrictedProduct === undefined || user.restrictedProduct === null) {
+      void endSession(this.props.navigation);
+      return;
+    }
+    await this.runChain(token, userId, user.restrictedProduct).catch(() => undefined);
+  }
+
+  /** One step of the chain; a failure is reported as the step says and ends the chain. */
+  private async step<T>(call: () => Promise<T>, onFailure: (error: unknown) => void): Promise<T> {
+    try {
+      const reply = await call();
+      if (this.unmounted) throw new ChainStopped();
+      return reply;
+    } catch (error) {
+      if (!(error instanceof ChainStopped) && !this.unmounted) onFailure(error);
+      throw new ChainStopped();
+    }
+  }
+
+  async runChain(token: string | null, userId: string, restrictedProduct: string[]) {
+    const quiet = () => undefined;
+    const report = (error: unknown) => reportFailure(title, error);
+    const { topicPage, topicSkip, topicLimit } = this.state;
+    const banners = await this.step(
+      () => getDashboardBanner(token, userId, restrictedProduct),
+      quiet,
+    );
+    const featuredCourses = await this.step(() => getFeaturedCourses(token, userId), report);
+    const featuredTests = await this.step(() => getFeaturedTests(token, userId), report);
+    // the offer threshold as held now: none when the setting never answered
+    const offers = await this.step(() => getOffers(this.state.settings), report);
+    const cloud = await this.step(
+      () => getTopicsCloud(token, userId, topicPage, topicSkip, topicLimit),
+      (error) => appendErrorLog(title, error),
+    );
+    const { topics, totalTopics } = recordOf<TopicsCloudReply>(cloud);
+    this.setState({
+      banners: asList<Banner>(banners),
+      featuredCourses,
+      featuredTests,
+      offers,
+      topics,
+      totalTopics,
+      authId: token,
+      userId,
+      visible: true,
+    });
+  }
+
+  _onRefresh = () => {
+    if (this.state.refreshing) return;
+    this.setState({ refreshing: true });
+    this.getOfferSetting();
+    const { authId, userId, settings } = this.state;
+    const report = (error: unknown) => reportFailure(title, error);
+    const refresh = async () => {
+      const featuredCourses = await this.step(
+        () => getFeaturedCourses(authId, userId ?? ''),
+        report,
+      );
+      const featuredTests = await this.step(() => getFeaturedTests(authId, userId ?? ''), report);
+      const offers = await this.step(() => getOffers(settings), report);
+      this.setState({ featuredCourses, featuredTests, offers });
+    };
+    refresh()
+      .catch(() => undefined)
+      .finally(() => {
+        if (!this.unmounted) this.setState({ refreshing: false });
+      });
+  };
+
+  openSearch = () => this.props.navigation.navigate('searchPage');
+
+  openAnalytics = () => this.props.navigation.navigate('performanceanalytics');
+
+  openClass = (item: Class) =>
+    this.props.navigation.navigate('subjects', { classId: item.id, className: item.name });
+
+  renderClass: ListRenderItem<Class> = ({ item }) => (
+    <ClassTile item={item} onOpen={this.openClass} />
+  );
+
+  renderLoadingView() {
+    return (
+      <View style={styles.loading} testID="dashboard-loading">
+        <Image source={{ uri: loaderGif }} style={styles.loader} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  renderDashboard() {
+    return (
+      <FlatList
+        testID="dashboard-classes"
+        data={this.state.className}
+        keyExtractor={classKey}
+        renderItem={this.renderClass}
+        ListHeaderComponent={ChooseHeading}
+        ListEmptyComponent={NoClasses}
+        ListFooterComponent={BottomSpace}
+        refreshControl={
+          <RefreshControl
+            testID="dashboard-refresh"
+            refreshing={this.state.refreshing}
+            onRefresh={this._onRefresh}
+            tintColor={Colors.primary}
+            colors={refreshColors}
+            progressBackgroundColor="#FFF"
+          />
+        }
+      />
+    );
+  }
+
+  render() {
+    return (
+      <View style={styles.screen}>
+        <DashboardHeader onSearch={this.openSearch} onAnalytics={this.openAnalytics} />
+        {this.state.visible ? this.renderDashboard() : this.renderLoadingView()}
+      </View>
+    );
+  }
+}
+
+const classKey = (item: Class) => item.id;
+
+function ChooseHeading() {
+  return (
+    <View style={styles.heading}>
+      <MaterialIcons name="bookmark-border" size={22} color={Colors.secondary} />
+      <Text style={styles.headingText}>CHOOSE A COURSE</Text>
+    </View>
+  );
+}
+
+function NoClasses() {
+  return <Text style={styles.noClasses}> Courses will be shown here..</Text>;
+}
+
+function BottomSpace() {
+  return <View style={styles.bottomSpace} />;
+}
+
+interface ClassTileProps {
+  item: Class;
+  onOpen: (item: Class) => void;
+}
+
+function ClassTile({ item, onOpen }: ClassTileProps) {
+  return (
+    <Pressable
+      style={styles.tile}
+      onPress={() => onOpen(item)}
+      accessibilityRole="button"
+      testID={`class-${item.id}`}
+    >
+      <Text style={styles.tileText} numberOfLines={2} ellipsizeMode="tail">
+        {`${item.name ?? ''} `}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.snow },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loader: { width: 35, height: 35, marginBottom: 100 },
+  heading: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  headingText: {
+    fontWeight: 'bold',
+    fontSize: 18,
+    color: Colors.secondary,
+    marginLeft: 6,
+  },
+  tile: {
+    marginHorizontal: 12,
+    marginVertical: 6,
+    paddingVertical: 22,
+    paddingHorizontal: 12,
+    backgroundColor: Colors.snow,
+    borderRadius: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  tileText: {
+    fontFamily: Faces.regular,
+    fontSize: 16,
+    color: Colors.secondary,
+    textAlign: 'center',
+  },
+  noClasses: {
+    fontFamily: Faces.regular,
+    fontSize: 16,
+    color: Colors.secondary,
+    textAlign: 'center',
+    marginTop: Metrics.screenWidth * 0.3,
+  },
+  bottomSpace: { height: 30 },
+});

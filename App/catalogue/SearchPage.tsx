@@ -1,0 +1,195 @@
+import { Component } from 'react';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import { platform } from '../platform';
+import { handleBackWhileFocused } from '../shell/backHandler';
+import { MaterialIcons } from '../shell/controls/Icon';
+import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
+import { ScreenHeader } from '../shell/controls/ScreenHeader';
+import { endSession } from '../shell/errorLog';
+import type { Product } from '../shell/products';
+import type { ScreenProps } from '../shell/screen';
+import { SessionKeys, readKey } from '../shell/sessionKeys';
+import { Colors, Faces } from '../shell/styles';
+import { Debounce } from './Debounce';
+import { searchByText } from './catalogueApi';
+import type { SearchReply } from './records';
+import { asList, recordOf } from './records';
+import { openProductPage, searchOpening } from './rowTexts';
+import { SearchRow } from './searchRows';
+
+type Props = ScreenProps<'searchPage'>;
+
+interface State {
+  searchText: string;
+  results: Product[];
+  searched: boolean;
+  searchPressed: boolean;
+  visible: boolean;
+  authId: string | null;
+  userId: string | null;
+}
+
+export const SEARCH_QUIET_MS = 2500;
+
+/** The server answered something other than a success: the session is over. */
+function endsSession(reply: unknown): boolean {
+  const { statusCode, code } = recordOf<SearchReply>(reply);
+  return Number(statusCode) !== 200 && code !== 'OK';
+}
+
+const productKey = (item: Product) => item.id;
+
+export class SearchPage extends Component<Props, State> {
+  state: State = {
+    searchText: '',
+    results: [],
+    searched: false,
+    searchPressed: false,
+    visible: false,
+    authId: null,
+    userId: null,
+  };
+
+  private unmounted = false;
+  /** The newest search; a reply to an older one is dropped. */
+  private latestSearch = 0;
+  private removeBackHandler: (() => void) | null = null;
+  private readonly debounce = new Debounce(() => this.onChangeSearch(), SEARCH_QUIET_MS);
+
+  componentDidMount() {
+    this.removeBackHandler = handleBackWhileFocused(this.props.navigation, () => {
+      this.props.navigation.pop();
+      return true;
+    });
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    // a pause that falls due after the page closed searches nothing
+    this.debounce.cancel();
+    this.removeBackHandler?.();
+  }
+
+  onChangeTextDelayed = () => this.debounce.call();
+
+  onChangeText = (searchText: string) => this.setState({ searchText }, this.onChangeTextDelayed);
+
+  onSearchKey = () => this.setState({ searchPressed: true, visible: true }, this.onPressSearch);
+
+  /** The search after a pause in typing. */
+  onChangeSearch = () => {
+    if (this.unmounted) return;
+    if (this.state.searchPressed) {
+      this.setState({ searchPressed: false });
+    } else if (!this.state.searchText) {
+      this.setState({ results: [], searched: false });
+    } else {
+      this.setState({ visible: true });
+      platform().app.dismissKeyboard();
+      void this.search();
+    }
+  };
+
+  /** The search on the keyboard's search key. */
+  onPressSearch = () => {
+    if (!this.state.searchText) {
+      this.setState({ results: [], searched: false, visible: false });
+    } else {
+      void this.search();
+    }
+  };
+
+  async search() {
+    const ticket = ++this.latestSearch;
+    const text = this.state.searchText;
+    const current = () => !this.unmounted && ticket === this.latestSearch;
+    try {
+      const token = await readKey(SessionKeys.token);
+      const userId = await readKey(SessionKeys.userId);
+      const reply = await searchByText(token, text, userId);
+      if (!current()) return;
+      if (endsSession(reply)) {
+        this.setState({ visible: false });
+        void endSession(this.props.navigation);
+        return;
+      }
+      this.setState({
+        results: asList<Product>(recordOf<SearchReply>(reply).results),
+        searched: true,
+        visible: false,
+        authId: token,
+        userId,
+      });
+    } catch {
+      // nothing is reported; the rows stay as they were
+      if (current()) this.setState({ visible: false });
+    }
+  }
+
+  goBack = () => this.props.navigation.pop();
+
+  openProduct = (product: Product) =>
+    openProductPage(this.props.navigation, searchOpening(product));
+
+  renderRow: ListRenderItem<Product> = ({ item }) => (
+    <SearchRow item={item} onOpen={this.openProduct} />
+  );
+
+  renderEmpty = () =>
+    this.state.searched ? <Text style={styles.noResults}>Sorry, No Results found !</Text> : null;
+
+  render() {
+    return (
+      <View style={styles.screen}>
+        <ScreenHeader title={this.props.route.params.title} onBack={this.goBack} />
+        <View style={styles.searchBar}>
+          <MaterialIcons name="search" size={18} color={Colors.primary} />
+          <TextInput
+            testID="search-input"
+            style={styles.input}
+            autoFocus
+            value={this.state.searchText}
+            placeholder="Search Courses and Tests"
+            placeholderTextColor="#9E9E9E"
+            returnKeyType="search"
+            onChangeText={this.onChangeText}
+            onSubmitEditing={this.onSearchKey}
+          />
+        </View>
+        <FlatList
+          style={styles.results}
+          data={this.state.results}
+          keyExtractor={productKey}
+          renderItem={this.renderRow}
+          ListEmptyComponent={this.renderEmpty}
+          keyboardShouldPersistTaps="never"
+          initialNumToRender={10}
+          windowSize={7}
+        />
+        <LoaderOverlay visible={this.state.visible} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.snow },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: '#E0E0E0',
+    backgroundColor: Colors.snow,
+  },
+  input: {
+    flex: 1,
+    fontFamily: Faces.regular,
+    fontSize: 16,
+    paddingVertical: 10,
+    marginLeft: 8,
+  },
+  results: { flex: 1, backgroundColor: Colors.snow },
+  noResults: { fontFamily: Faces.regular, fontSize: 16, textAlign: 'center', marginTop: 20 },
+});

@@ -1,0 +1,103 @@
+import { PureComponent } from 'react';
+import type { ComponentType } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import type { Product, ProductOrder } from '../shell/products';
+import { Colors, Faces, refreshColors } from '../shell/styles';
+import type { RowProps } from './productRows';
+import {
+  CourseRow,
+  ROW_HEIGHT,
+  SUBSCRIBED_TEST_ROW_HEIGHT,
+  SubscribedCourseRow,
+  SubscribedTestRow,
+  TestRow,
+  fixedLayout,
+} from './productRows';
+import type { Kind, Shelf } from './rowTexts';
+import { emptyListText } from './rowTexts';
+
+/** A product of the New and Popular lists, or an order of a Subscribed list. */
+export type ShelfItem = Product | ProductOrder;
+
+interface ShelfListProps {
+  kind: Kind;
+  shelf: Shelf;
+  data: ShelfItem[];
+  loading: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onOpen: (item: ShelfItem) => void;
+}
+
+const rowLayout = fixedLayout(ROW_HEIGHT);
+const subscribedTestLayout = fixedLayout(SUBSCRIBED_TEST_ROW_HEIGHT);
+// products and orders both carry a stable server id
+const itemKey = (item: ShelfItem) => item.id;
+
+function rowOf(kind: Kind, shelf: Shelf): ComponentType<RowProps<ShelfItem>> {
+  const subscribed = shelf === 'Subscribed';
+  const row =
+    kind === 'course'
+      ? subscribed
+        ? SubscribedCourseRow
+        : CourseRow
+      : subscribed
+        ? SubscribedTestRow
+        : TestRow;
+  return row as ComponentType<RowProps<ShelfItem>>;
+}
+
+/**
+ * One list of the topic page. Rows have a fixed height and only a few
+ * screens' worth are drawn at a time, so a thousand products stay smooth.
+ */
+export class ShelfList extends PureComponent<ShelfListProps> {
+  private readonly Row = rowOf(this.props.kind, this.props.shelf);
+
+  renderItem: ListRenderItem<ShelfItem> = ({ item }) => {
+    const Row = this.Row;
+    return <Row item={item} onOpen={this.props.onOpen} />;
+  };
+
+  render() {
+    const { kind, shelf, data, loading, refreshing, onRefresh } = this.props;
+    const subscribedTests = kind === 'test' && shelf === 'Subscribed';
+    return (
+      <FlatList
+        testID={`list-${kind}-${shelf}`}
+        style={styles.list}
+        data={data}
+        keyExtractor={itemKey}
+        renderItem={this.renderItem}
+        getItemLayout={subscribedTests ? subscribedTestLayout : rowLayout}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        ListEmptyComponent={<Text style={styles.empty}>{emptyListText(kind, shelf, loading)}</Text>}
+        refreshControl={
+          <RefreshControl
+            testID={`refresh-${kind}-${shelf}`}
+            refreshing={refreshing}
+            aria-busy={refreshing}
+            onRefresh={onRefresh}
+            tintColor={Colors.primary}
+            colors={refreshColors}
+            progressBackgroundColor="#FFF"
+          />
+        }
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: Colors.snow },
+  empty: {
+    fontFamily: Faces.regular,
+    fontSize: 16,
+    color: Colors.secondary,
+    textAlign: 'center',
+    marginTop: 40,
+  },
+});

@@ -1,0 +1,334 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FakeRequest } from '../platform/http/http.double';
+import { FakeHttp } from '../platform/http/http.double';
+import type { TestPlatform } from '../platform/testing';
+import { installTestPlatform } from '../platform/testing';
+import { messages } from '../shell/messages';
+import type { Product, ProductOrder } from '../shell/products';
+import { renderScreen } from '../shell/testing';
+import { TopicDetails } from './TopicDetails';
+import { pullToRefresh } from './testHelpers';
+
+const ok = { statusCode: 200, code: 'OK' };
+const expired401 = { statusCode: 401, code: 'AUTHORIZATION_REQUIRED' };
+const tomorrow = new Date(Date.now() + 86_400_000).toISOString();
+const ids = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `q${i}` }));
+
+const freeCourse: Product = { id: 'c1', title: 'algebra one', credit: 0, videos: ids(12) };
+const paidCourse: Product = {
+  id: 'c2',
+  title: 'algebra two',
+  credit: 499,
+  practiceQuestions: ids(3),
+};
+const ownedCourse: Product = { id: 'c3', title: 'owned', credit: 499, orders: [{ id: 'o3' }] };
+const courseOrder: ProductOrder = {
+  id: 'oc1',
+  expiryDate: null,
+  product: { id: 'c9', title: 'bought course', videos: ids(2) },
+};
+const test1: Product = {
+  id: 't1',
+  title: 'unit test',
+  credit: 99,
+  timeLimit: 30,
+  expiryDate: tomorrow,
+};
+const testOrder: ProductOrder = {
+  id: 'ot1',
+  product: { id: 't9', title: 'mock', testQuestions: ids(10), timeLimit: 60 },
+  result: { totalMarks: 7, totalQuestion: 10 },
+};
+
+let test: TestPlatform;
+
+beforeEach(async () => {
+  test = installTestPlatform();
+  await test.storage.setItem('@key1:key', 'tok-1');
+  await test.storage.setItem('@key2:key', 'u1');
+  test.http
+    .on('POST', '/Products/getCount', (request: FakeRequest) => ({
+      ...ok,
+      count: (request.body as { type: string }).type === 'course' ? 3 : 1,
+    }))
+    .on('POST', '/Products/getAllCourses', {
+      ...ok,
+      newCourses: [freeCourse, paidCourse, ownedCourse],
+      popularCourses: [paidCourse],
+      subscribedCourses: [courseOrder],
+      restrictedProduct: ['p9'],
+    })
+    .on('POST', '/Products/getAllTests', {
+      ...ok,
+      newTests: [test1],
+      popularTests: [],
+      subscribedTests: [testOrder],
+      restrictedProduct: ['p9'],
+    });
+});
+
+const open = () =>
+  renderScreen(TopicDetails, 'topicDetails', { topicName: 'Algebra', subjectTopicId: 'st1' });
+const loaded = async () => {
+  const result = open();
+  await screen.findByTestId('course-row-c1');
+  return result;
+};
+const chooseInMenu = (kind: 'course' | 'test', item: string) => {
+  fireEvent.click(screen.getByTestId(`sort-${kind}`));
+  fireEvent.click(within(screen.getByTestId(`menu-${kind}`)).getByText(item));
+};
+const indicator = (kind: 'course' | 'test', shelf: string) =>
+  screen.getByTestId(`refresh-${kind}-${shelf}`).getAttribute('aria-busy') === 'true';
+const productReads = () => test.http.requestsTo('GET', '/Products');
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+
+describe('TopicDetails load', () => {
+  it('sends the four requests at once and shows counts and rows', async () => {
+    const held = FakeHttp.defer();
+    test.http.on('POST', /\/Products\/get(Count|AllCourses|AllTests)$/, () => held.promise);
+    open();
+    expect(screen.getByText('Loading New Courses !')).toBeTruthy();
+    expect(screen.getByTestId('count-course').textContent).toBe(' Courses');
+    await waitFor(() => expect(test.http.requests).toHaveLength(4));
+    expect(test.http.requests.map((r) => [r.path, r.query, r.body])).toEqual([
+      [
+        '/api/Products/getCount',
+        { access_token: 'tok-1' },
+        { subjectTopicId: 'st1', type: 'course' },
+      ],
+      [
+        '/api/Products/getCount',
+        { access_token: 'tok-1' },
+        { subjectTopicId: 'st1', type: 'test' },
+      ],
+      [
+        '/api/Products/getAllCourses',
+        { access_token: 'tok-1' },
+        { userId: 'u1', subjectTopicId: 'st1' },
+      ],
+      [
+        '/api/Products/getAllTests',
+        { access_token: 'tok-1' },
+        { userId: 'u1', subjectTopicId: 'st1' },
+      ],
+    ]);
+  });
+
+  it('draws every row kind and opens its product page', async () => {
+    const { nav } = await loaded();
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+    expect(screen.getByTestId('count-course').textContent).toBe('3 Courses');
+    const free = screen.getByTestId('course-row-c1');
+    expect(within(free).getByText('Algebra one')).toBeTruthy();
+    expect(within(free).getByText('Free')).toBeTruthy();
+    expect(free.textContent).toContain(' 12 Vids');
+    expect(within(screen.getByTestId('course-row-c2')).getByText('₹ 499')).toBeTruthy();
+    const owned = screen.getByTestId('course-row-c3');
+    expect(within(owned).getByTestId('owned-valid')).toBeTruthy();
+    expect(within(owned).queryByText('₹ 499')).toBeNull();
+    fireEvent.click(free);
+
+    chooseInMenu('course', 'Subscribed');
+    const subscribed = await screen.findByTestId('subscribed-course-row-oc1');
+    expect(within(subscribed).getByTestId('owned-expired')).toBeTruthy();
+    expect(subscribed.textContent).toContain(' 2Vids ');
+    fireEvent.click(subscribed);
+
+    fireEvent.click(screen.getByTestId('tab-TEST'));
+    expect(screen.getByTestId('count-test').textContent).toBe('1 Tests');
+    const testRow = screen.getByTestId('test-row-t1');
+    expect(testRow.textContent).toContain(' 30 Mins');
+    fireEvent.click(testRow);
+    chooseInMenu('test', 'Subscribed');
+    const taken = await screen.findByTestId('subscribed-test-row-ot1');
+    expect(within(taken).getByText('Result: 70.0%')).toBeTruthy();
+    fireEvent.click(taken);
+
+    expect(nav.calls.filter((call) => call.op === 'navigate')).toEqual([
+      { op: 'navigate', name: 'coursedetails', params: { course: 'c1', title: 'algebra one' } },
+      { op: 'navigate', name: 'coursedetails', params: { course: 'c9', title: 'bought course' } },
+      {
+        op: 'navigate',
+        name: 'testdetails',
+        params: { test: 't1', title: 'unit test', expiry: tomorrow },
+      },
+      {
+        op: 'navigate',
+        name: 'testdetails',
+        params: { test: 't9', title: 'mock', expiry: undefined },
+      },
+    ]);
+  });
+
+  it('opens on the TEST tab when asked to', async () => {
+    renderScreen(TopicDetails, 'topicDetails', { subjectTopicId: 'st1', setTab: 1 });
+    expect(await screen.findByTestId('test-row-t1')).toBeTruthy();
+  });
+
+  it('shows the COURSES empty texts when only the test reply is in', async () => {
+    test.http.on('POST', '/Products/getAllCourses', () => FakeHttp.defer().promise);
+    open();
+    await screen.findByText('Courses Coming Soon !');
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+  });
+
+  it('ends the session on a 401 reply and reports a failed one', async () => {
+    test.http
+      .on('POST', '/Products/getAllCourses', expired401)
+      .on('POST', '/Products/getAllTests', FakeHttp.networkError());
+    const { nav } = open();
+    await waitFor(() => expect(nav.calls).toEqual([{ op: 'navigate', name: 'login' }]));
+    await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
+    expect(await test.storage.getItem('@key1:key')).toBeNull();
+    expect(test.toast.texts).toEqual([messages.internetError]);
+    expect(test.documents.files.get('zenquil-error-logs.txt')).toMatch(
+      /^on screen: TopicDetails & error is: TransportError: /,
+    );
+  });
+});
+
+describe('TopicDetails menus and reloads', () => {
+  it.each([
+    ['course', 'New', 'GET', '/Products', { type: 'course', order: 'publishedAt DESC' }],
+    ['course', 'Popular', 'GET', '/Products', { type: 'course', order: 'purchased DESC' }],
+    ['course', 'Subscribed', 'POST', '/Products/getSubscribedCourses', null],
+    ['test', 'New', 'GET', '/Products', { type: 'test', order: 'publishedAt DESC' }],
+    ['test', 'Popular', 'GET', '/Products', { type: 'test', order: 'purchased DESC' }],
+    ['test', 'Subscribed', 'POST', '/Products/getSubscribedTests', null],
+  ] as const)(
+    'choosing %s %s closes the menu and fetches that list anew',
+    async (kind, shelf, method, path, read) => {
+      await loaded();
+      if (kind === 'test') fireEvent.click(screen.getByTestId('tab-TEST'));
+      chooseInMenu(kind, shelf);
+      expect(screen.queryByTestId(`menu-${kind}`)).toBeNull();
+      expect(within(screen.getByTestId(`sort-${kind}`)).getByText(shelf)).toBeTruthy();
+      await waitFor(() => expect(test.http.requestsTo(method, path)).toHaveLength(1));
+      const [request] = test.http.requestsTo(method, path);
+      if (read) {
+        expect(request.query.access_token).toBe('tok-1');
+        expect(request.query.filter).toMatchObject({
+          where: {
+            id: { nin: ['p9'] },
+            type: read.type,
+            status: 'published',
+            subjectTopicId: 'st1',
+          },
+          order: read.order,
+        });
+      } else {
+        expect([request.query, request.body]).toEqual([
+          { access_token: 'tok-1' },
+          { userId: 'u1', subjectTopicId: 'st1' },
+        ]);
+      }
+    },
+  );
+
+  it('leaves the other tab on its own type; a tap beside the items or the back key only closes', async () => {
+    await loaded();
+    chooseInMenu('course', 'Subscribed');
+    fireEvent.click(screen.getByTestId('tab-TEST'));
+    expect(within(screen.getByTestId('sort-test')).getByText('New')).toBeTruthy();
+
+    const sent = test.http.requests.length;
+    fireEvent.click(screen.getByTestId('sort-test'));
+    fireEvent.click(screen.getByTestId('menu-backdrop-test'));
+    expect(screen.queryByTestId('menu-test')).toBeNull();
+    fireEvent.click(screen.getByTestId('sort-test'));
+    act(() => void test.backButton.press());
+    expect(screen.queryByTestId('menu-test')).toBeNull();
+    expect(test.backButton.defaults).toBe(0);
+    // with the menu closed the back key is the navigator's again
+    test.backButton.press();
+    expect(test.backButton.defaults).toBe(1);
+    await settle();
+    expect(test.http.requests.length).toBe(sent);
+  });
+
+  it('fetches the shown list again when it is chosen again, and a pull-down opens no menu', async () => {
+    test.http.on('GET', '/Products', [paidCourse]);
+    await loaded();
+    chooseInMenu('course', 'New');
+    await waitFor(() => expect(screen.queryByTestId('course-row-c1')).toBeNull());
+    pullToRefresh(screen.getByTestId('refresh-course-New'));
+    expect(screen.queryByTestId('menu-course')).toBeNull();
+    await waitFor(() => expect(productReads()).toHaveLength(2));
+  });
+
+  it('shares an indicator between the two lists of a kind until the first reply', async () => {
+    const reply = FakeHttp.defer();
+    test.http.on('GET', '/Products', () => reply.promise);
+    await loaded();
+    pullToRefresh(screen.getByTestId('refresh-course-New'));
+    expect(indicator('course', 'New')).toBe(true);
+    fireEvent.click(screen.getByTestId('tab-TEST'));
+    expect(indicator('test', 'New')).toBe(true);
+    await act(async () => reply.resolve([]));
+    await waitFor(() => expect(indicator('test', 'New')).toBe(false));
+  });
+
+  it.each([
+    ['an error body empties the list', { error: { statusCode: 500 } }, 'Courses Coming Soon !'],
+    ['a failure keeps the list', FakeHttp.networkError(), null],
+  ])('a New reload: %s, and its indicator stops', async (_case, reply, emptyText) => {
+    test.http.on('GET', '/Products', reply);
+    await loaded();
+    pullToRefresh(screen.getByTestId('refresh-course-New'));
+    await waitFor(() => expect(indicator('course', 'New')).toBe(false));
+    if (emptyText) {
+      expect(screen.getByText(emptyText)).toBeTruthy();
+      expect(test.toast.texts).toEqual([]);
+    } else {
+      expect(screen.getByTestId('course-row-c1')).toBeTruthy();
+      expect(test.toast.texts).toEqual([messages.internetError]);
+    }
+  });
+
+  it('keeps the subscribed list on a reply that is not a success, and stops its indicator', async () => {
+    test.http.on('POST', '/Products/getSubscribedCourses', { statusCode: 500, code: 'ERR' });
+    await loaded();
+    chooseInMenu('course', 'Subscribed');
+    await waitFor(() =>
+      expect(test.http.requestsTo('POST', '/Products/getSubscribedCourses')).toHaveLength(1),
+    );
+    await waitFor(() => expect(indicator('course', 'Subscribed')).toBe(false));
+    expect(screen.getByTestId('subscribed-course-row-oc1')).toBeTruthy();
+  });
+
+  it('shows the newest reload when an older reply comes last', async () => {
+    const replies = [FakeHttp.defer(), FakeHttp.defer()];
+    let call = 0;
+    test.http.on('GET', '/Products', () => replies[call++].promise);
+    await loaded();
+    pullToRefresh(screen.getByTestId('refresh-course-New'));
+    chooseInMenu('course', 'New');
+    await waitFor(() => expect(productReads()).toHaveLength(2));
+    await act(async () => replies[1].resolve([paidCourse]));
+    await act(async () => replies[0].resolve([freeCourse]));
+    await settle();
+    expect(screen.getByTestId('course-row-c2')).toBeTruthy();
+    expect(screen.queryByTestId('course-row-c1')).toBeNull();
+  });
+
+  it('ends the session when a reload meets the 401 rule', async () => {
+    test.http.on('GET', '/Products', expired401);
+    const { nav } = await loaded();
+    pullToRefresh(screen.getByTestId('refresh-course-New'));
+    await waitFor(() => expect(nav.calls).toEqual([{ op: 'navigate', name: 'login' }]));
+  });
+
+  it('draws only the first rows of a thousand products', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => ({
+      id: `m${i}`,
+      title: `course ${i}`,
+      credit: i,
+    }));
+    test.http.on('POST', '/Products/getAllCourses', { ...ok, newCourses: many });
+    open();
+    await screen.findByTestId('course-row-m0');
+    expect(screen.getAllByTestId(/^course-row-/).length).toBeLessThan(40);
+  });
+});

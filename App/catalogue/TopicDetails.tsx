@@ -1,0 +1,404 @@
+import { Component } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { platform } from '../platform';
+import { getNewCourses, getNewTests, getPopularCourses, getPopularTests } from '../shell/api';
+import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
+import { endSession, reportFailure } from '../shell/errorLog';
+import type { Product, ProductOrder } from '../shell/products';
+import { isAuthorizationRequired, isOk } from '../shell/request';
+import type { ScreenProps } from '../shell/screen';
+import { SessionKeys, readKey } from '../shell/sessionKeys';
+import { Colors } from '../shell/styles';
+import { CatalogueHeader } from './CatalogueHeader';
+import {
+  getAllCourses,
+  getAllTests,
+  getProductCount,
+  getSubscribedCourses,
+  getSubscribedTests,
+} from './catalogueApi';
+import type { AllCoursesReply, AllTestsReply, CountReply } from './records';
+import { asList, recordOf } from './records';
+import type { Kind, Shelf } from './rowTexts';
+import type { Opening } from './rowTexts';
+import { courseOpening, openProductPage, testOpening } from './rowTexts';
+import type { ShelfItem } from './ShelfList';
+import { ShelfList } from './ShelfList';
+import { CountLine, ShelfMenu, TabHeadings } from './topicTabs';
+
+type Props = ScreenProps<'topicDetails'>;
+
+type ListName =
+  | 'newCourses'
+  | 'popularCourses'
+  | 'purchasedCourse'
+  | 'newTests'
+  | 'popularTests'
+  | 'purchasedTests';
+type Indicator = 'refreshing1' | 'refreshing2' | 'refreshing3';
+
+interface State {
+  subjectTopicId: string;
+  initialPage: number;
+  /** The tab shown; the tabs change only by a tap on a heading. */
+  activeTab: number;
+  authId: string | null;
+  userId: string | null;
+  courseCount: string;
+  testCount: string;
+  newCourses: Product[];
+  popularCourses: Product[];
+  purchasedCourse: ProductOrder[];
+  newTests: Product[];
+  popularTests: Product[];
+  purchasedTests: ProductOrder[];
+  restrictedProduct: string[] | null;
+  courseType: Shelf;
+  testType: Shelf;
+  modalVisible: boolean;
+  testModal: boolean;
+  refreshing1: boolean;
+  refreshing2: boolean;
+  refreshing3: boolean;
+  loadingData: boolean;
+  visible: boolean;
+}
+
+/** The page is opened without a title; its log entries name the screen instead. */
+const title = 'TopicDetails';
+
+const indicatorOf: Record<Shelf, Indicator> = {
+  New: 'refreshing1',
+  Popular: 'refreshing2',
+  Subscribed: 'refreshing3',
+};
+
+const listOf: Record<Kind, Record<Shelf, ListName>> = {
+  course: { New: 'newCourses', Popular: 'popularCourses', Subscribed: 'purchasedCourse' },
+  test: { New: 'newTests', Popular: 'popularTests', Subscribed: 'purchasedTests' },
+};
+
+export class TopicDetails extends Component<Props, State> {
+  state: State = {
+    subjectTopicId: this.props.route.params.subjectTopicId ?? '',
+    initialPage: this.props.route.params.setTab ?? 0,
+    activeTab: this.props.route.params.setTab === 1 ? 1 : 0,
+    authId: null,
+    userId: null,
+    courseCount: '',
+    testCount: '',
+    newCourses: [],
+    popularCourses: [],
+    purchasedCourse: [],
+    newTests: [],
+    popularTests: [],
+    purchasedTests: [],
+    restrictedProduct: null,
+    courseType: 'New',
+    testType: 'New',
+    modalVisible: false,
+    testModal: false,
+    refreshing1: false,
+    refreshing2: false,
+    refreshing3: false,
+    loadingData: true,
+    visible: true,
+  };
+
+  private unmounted = false;
+  /** The newest request of each list; an older reply for the list is dropped. */
+  private readonly sent: Record<ListName, number> = {
+    newCourses: 0,
+    popularCourses: 0,
+    purchasedCourse: 0,
+    newTests: 0,
+    popularTests: 0,
+    purchasedTests: 0,
+  };
+  private removeMenuBack: (() => void) | null = null;
+
+  componentDidMount() {
+    void this.load();
+  }
+
+  componentDidUpdate() {
+    // With a menu open the back key closes the menu and nothing else.
+    const menuOpen = this.state.modalVisible || this.state.testModal;
+    if (menuOpen && !this.removeMenuBack) {
+      this.removeMenuBack = platform().backButton.addListener(() => {
+        this.closeMenus();
+        return true;
+      });
+    } else if (!menuOpen && this.removeMenuBack) {
+      this.removeMenuBack();
+      this.removeMenuBack = null;
+    }
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    this.removeMenuBack?.();
+  }
+
+  private mark(list: ListName): number {
+    return ++this.sent[list];
+  }
+
+  private update(next: Partial<State>) {
+    if (!this.unmounted) this.setState(next as Pick<State, keyof State>);
+  }
+
+  private hideOverlay = () => this.update({ visible: false });
+
+  private onFailure = (error: unknown) => {
+    if (!this.unmounted) reportFailure(title, error, this.hideOverlay);
+  };
+
+  /** The session-end rule, tested first on every reply of the page. */
+  private endsSession(reply: unknown): boolean {
+    if (this.unmounted || !isAuthorizationRequired(reply)) return false;
+    void endSession(this.props.navigation);
+    return true;
+  }
+
+  async load() {
+    let token: string | null;
+    let userId: string | null;
+    try {
+      token = await readKey(SessionKeys.token);
+      userId = await readKey(SessionKeys.userId);
+    } catch (error) {
+      this.onFailure(error);
+      return;
+    }
+    const { subjectTopicId } = this.state;
+    const session = { authId: token, userId };
+
+    const countInto = (member: 'courseCount' | 'testCount') => (reply: unknown) => {
+      if (this.unmounted || this.endsSession(reply) || !isOk(reply)) return;
+      const count = recordOf<CountReply>(reply).count;
+      this.update({
+        [member]: count === undefined || count === null ? '' : String(count),
+        ...session,
+      });
+    };
+    getProductCount(token, subjectTopicId, 'course').then(countInto('courseCount'), this.onFailure);
+    getProductCount(token, subjectTopicId, 'test').then(countInto('testCount'), this.onFailure);
+
+    const courseTickets = [
+      this.mark('newCourses'),
+      this.mark('popularCourses'),
+      this.mark('purchasedCourse'),
+    ];
+    getAllCourses(token, userId, subjectTopicId).then((reply) => {
+      if (this.unmounted || this.endsSession(reply) || !isOk(reply)) return;
+      const lists = recordOf<AllCoursesReply>(reply);
+      this.applyLists(
+        {
+          newCourses: [lists.newCourses, courseTickets[0]],
+          popularCourses: [lists.popularCourses, courseTickets[1]],
+          purchasedCourse: [lists.subscribedCourses, courseTickets[2]],
+        },
+        { ...session, restrictedProduct: lists.restrictedProduct ?? null },
+      );
+    }, this.onFailure);
+
+    const testTickets = [
+      this.mark('newTests'),
+      this.mark('popularTests'),
+      this.mark('purchasedTests'),
+    ];
+    getAllTests(token, userId, subjectTopicId).then((reply) => {
+      if (this.unmounted || this.endsSession(reply) || !isOk(reply)) return;
+      const lists = recordOf<AllTestsReply>(reply);
+      this.applyLists(
+        {
+          newTests: [lists.newTests, testTickets[0]],
+          popularTests: [lists.popularTests, testTickets[1]],
+          purchasedTests: [lists.subscribedTests, testTickets[2]],
+        },
+        { ...session, restrictedProduct: lists.restrictedProduct ?? null },
+      );
+    }, this.onFailure);
+  }
+
+  /** A successful list reply: its lists (those still current), and the page leaves loading. */
+  private applyLists(lists: Partial<Record<ListName, [unknown, number]>>, rest: Partial<State>) {
+    const next: Partial<Record<ListName, unknown[]>> = {};
+    for (const [list, [items, ticket]] of Object.entries(lists) as [
+      ListName,
+      [unknown, number],
+    ][]) {
+      if (this.sent[list] === ticket) next[list] = asList(items);
+    }
+    this.update({ ...(next as Partial<State>), ...rest, loadingData: false, visible: false });
+  }
+
+  /**
+   * Reloads one list with its indicator turning. `take` gives the new list,
+   * or null to keep the shown one. Any outcome stops the indicator.
+   */
+  private reload(
+    list: ListName,
+    indicator: Indicator,
+    call: () => Promise<unknown>,
+    take: (reply: unknown) => unknown[] | null,
+  ) {
+    const ticket = this.mark(list);
+    this.update({ [indicator]: true });
+    call().then(
+      (reply) => {
+        if (this.unmounted) return;
+        this.endsSession(reply);
+        const items = take(reply);
+        const next: Partial<State> = { [indicator]: false };
+        if (items && this.sent[list] === ticket) Object.assign(next, { [list]: items });
+        this.update(next);
+      },
+      (error: unknown) => {
+        this.onFailure(error);
+        this.update({ [indicator]: false });
+      },
+    );
+  }
+
+  private listArgs(): [string, string[], string] {
+    const { userId, restrictedProduct, subjectTopicId } = this.state;
+    return [userId ?? '', restrictedProduct ?? [], subjectTopicId];
+  }
+
+  _onRefresh1 = () =>
+    this.reload('newCourses', 'refreshing1', () => getNewCourses(...this.listArgs()), asList);
+
+  _onRefresh2 = () =>
+    this.reload(
+      'popularCourses',
+      'refreshing2',
+      () => getPopularCourses(...this.listArgs()),
+      asList,
+    );
+
+  _onRefresh3 = () => {
+    const { authId, userId, subjectTopicId } = this.state;
+    this.reload(
+      'purchasedCourse',
+      'refreshing3',
+      () => getSubscribedCourses(authId, userId, subjectTopicId),
+      (reply) => (isOk(reply) ? asList(recordOf<AllCoursesReply>(reply).subscribedCourses) : null),
+    );
+  };
+
+  onRefreshTest1 = () =>
+    this.reload('newTests', 'refreshing1', () => getNewTests(...this.listArgs()), asList);
+
+  onRefreshTest2 = () =>
+    this.reload('popularTests', 'refreshing2', () => getPopularTests(...this.listArgs()), asList);
+
+  onRefreshTest = () => {
+    const { authId, userId, subjectTopicId } = this.state;
+    this.reload(
+      'purchasedTests',
+      'refreshing3',
+      () => getSubscribedTests(authId, userId, subjectTopicId),
+      (reply) => (isOk(reply) ? asList(recordOf<AllTestsReply>(reply).subscribedTests) : null),
+    );
+  };
+
+  private readonly reloads: Record<Kind, Record<Shelf, () => void>> = {
+    course: { New: this._onRefresh1, Popular: this._onRefresh2, Subscribed: this._onRefresh3 },
+    test: {
+      New: this.onRefreshTest1,
+      Popular: this.onRefreshTest2,
+      Subscribed: this.onRefreshTest,
+    },
+  };
+
+  setModalVisible = (visible: boolean) => this.setState({ modalVisible: visible });
+
+  setTestModal = (visible: boolean) => this.setState({ testModal: visible });
+
+  openCourseMenu = () => this.setModalVisible(true);
+  closeCourseMenu = () => this.setModalVisible(false);
+  openTestMenu = () => this.setTestModal(true);
+  closeTestMenu = () => this.setTestModal(false);
+  closeMenus = () => this.setState({ modalVisible: false, testModal: false });
+
+  selectTab = (activeTab: number) => this.setState({ activeTab });
+
+  /** A menu choice shows that list and fetches it anew, even when it is already shown. */
+  chooseType = (kind: Kind, shelf: Shelf) => {
+    if (kind === 'course') this.setState({ courseType: shelf, modalVisible: false });
+    else this.setState({ testType: shelf, testModal: false });
+    this.reloads[kind][shelf]();
+  };
+
+  goBack = () => this.props.navigation.goBack();
+
+  openSearch = () => this.props.navigation.navigate('searchPage');
+
+  private readonly openers: Record<Kind, Record<Shelf, (item: ShelfItem) => void>> = {
+    course: {
+      New: (item) => this.openPage(courseOpening(item as Product)),
+      Popular: (item) => this.openPage(courseOpening(item as Product)),
+      Subscribed: (item) => this.openPage(courseOpening((item as ProductOrder).product)),
+    },
+    test: {
+      New: (item) => this.openPage(testOpening(item as Product)),
+      Popular: (item) => this.openPage(testOpening(item as Product)),
+      Subscribed: (item) => this.openPage(testOpening((item as ProductOrder).product)),
+    },
+  };
+
+  private openPage(opening: Opening) {
+    openProductPage(this.props.navigation, opening);
+  }
+
+  renderTab(kind: Kind) {
+    const course = kind === 'course';
+    const shelf = course ? this.state.courseType : this.state.testType;
+    return (
+      <View style={styles.tab}>
+        <CountLine
+          kind={kind}
+          count={course ? this.state.courseCount : this.state.testCount}
+          shelf={shelf}
+          onOpenMenu={course ? this.openCourseMenu : this.openTestMenu}
+        />
+        <ShelfList
+          key={`${kind}-${shelf}`}
+          kind={kind}
+          shelf={shelf}
+          data={this.state[listOf[kind][shelf]]}
+          loading={this.state.loadingData}
+          refreshing={this.state[indicatorOf[shelf]]}
+          onRefresh={this.reloads[kind][shelf]}
+          onOpen={this.openers[kind][shelf]}
+        />
+      </View>
+    );
+  }
+
+  render() {
+    const { modalVisible, testModal } = this.state;
+    return (
+      <View style={styles.screen}>
+        <CatalogueHeader onBack={this.goBack} onSearch={this.openSearch} />
+        <TabHeadings active={this.state.activeTab} onSelect={this.selectTab} />
+        {this.state.activeTab === 0 ? this.renderTab('course') : this.renderTab('test')}
+        {/* mounted only while open: a menu fades in and is gone at once when closed */}
+        {modalVisible ? (
+          <ShelfMenu kind="course" onClose={this.closeCourseMenu} onChoose={this.chooseType} />
+        ) : null}
+        {testModal ? (
+          <ShelfMenu kind="test" onClose={this.closeTestMenu} onChoose={this.chooseType} />
+        ) : null}
+        <LoaderOverlay visible={this.state.visible} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.snow },
+  tab: { flex: 1 },
+});

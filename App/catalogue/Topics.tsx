@@ -1,0 +1,113 @@
+import { Component } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import { MaterialIcons } from '../shell/controls/Icon';
+import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
+import type { ScreenProps } from '../shell/screen';
+import { Colors, Faces } from '../shell/styles';
+import { CatalogueHeader } from './CatalogueHeader';
+import { getSubjectTopics } from './catalogueApi';
+import { emptyText, levelStyles, loadingText } from './levelStyles';
+import type { SubjectTopic } from './records';
+import { asList } from './records';
+
+type Props = ScreenProps<'topics'>;
+
+interface State {
+  subjectTopics: SubjectTopic[];
+  loadingData: boolean;
+  visible: boolean;
+  subjectName: string;
+}
+
+export class Topics extends Component<Props, State> {
+  state: State = {
+    subjectTopics: [],
+    loadingData: true,
+    visible: true,
+    subjectName: this.props.route.params.Name ?? '',
+  };
+
+  private unmounted = false;
+
+  componentDidMount() {
+    getSubjectTopics(this.props.route.params.subjectid ?? '').then(
+      (reply) => {
+        if (this.unmounted) return;
+        this.setState({
+          subjectTopics: asList<SubjectTopic>(reply),
+          loadingData: false,
+          visible: false,
+        });
+      },
+      () => {
+        if (!this.unmounted) this.setState({ visible: false });
+      },
+    );
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+  }
+
+  goBack = () => this.props.navigation.goBack();
+
+  openSearch = () => this.props.navigation.navigate('searchPage');
+
+  openTopic = (topic: SubjectTopic) =>
+    this.props.navigation.navigate('topicDetails', {
+      topicName: topic.name,
+      subjectTopicId: topic.id,
+    });
+
+  renderTopic: ListRenderItem<SubjectTopic> = ({ item }) => (
+    <Pressable
+      style={styles.row}
+      onPress={() => this.openTopic(item)}
+      accessibilityRole="button"
+      testID={`topic-${item.id}`}
+    >
+      <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+        {` ${item.name ?? ''}`}
+      </Text>
+      <View style={styles.chevron}>
+        <MaterialIcons name="chevron-right" size={25} color="#bdbdbd" />
+      </View>
+    </Pressable>
+  );
+
+  renderMessage = () => (
+    <Text style={levelStyles.message}>{this.state.loadingData ? loadingText : emptyText}</Text>
+  );
+
+  render() {
+    return (
+      <View style={levelStyles.screen}>
+        <CatalogueHeader onBack={this.goBack} onSearch={this.openSearch} />
+        <Text style={levelStyles.name}>{this.state.subjectName}</Text>
+        <FlatList
+          data={this.state.subjectTopics}
+          keyExtractor={topicKey}
+          renderItem={this.renderTopic}
+          ListEmptyComponent={this.renderMessage}
+        />
+        <LoaderOverlay visible={this.state.visible} />
+      </View>
+    );
+  }
+}
+
+const topicKey = (item: SubjectTopic) => item.id;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingLeft: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: '#E0E0E0',
+  },
+  name: { width: '90%', fontFamily: Faces.regular, fontSize: 16, color: Colors.secondary },
+  chevron: { width: '10%', alignItems: 'center' },
+});

@@ -1,0 +1,89 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { TestPlatform } from '../platform/testing';
+import { installTestPlatform } from '../platform/testing';
+import { FakeHttp } from '../platform/http/http.double';
+import { renderScreen } from '../shell/testing';
+import { Subjects } from './Subjects';
+import { Topics } from './Topics';
+
+let test: TestPlatform;
+beforeEach(() => {
+  test = installTestPlatform();
+});
+
+const renderSubjects = () =>
+  renderScreen(Subjects, 'subjects', { classId: 'c 1', className: 'Class 10' });
+const renderTopics = () => renderScreen(Topics, 'topics', { subjectid: 's1', Name: 'Mathematics' });
+
+const cases = [
+  {
+    screenName: 'Subjects',
+    render: renderSubjects,
+    path: '/api/Classes/c%201/subjects',
+    name: 'Class 10',
+    records: [
+      { id: 's1', name: 'Mathematics' },
+      { id: 's2', name: 'Science' },
+      { id: 's3', name: 'English' },
+    ],
+    tap: 'subject-s2',
+    opens: { op: 'navigate', name: 'topics', params: { subjectid: 's2', Name: 'Science' } },
+  },
+  {
+    screenName: 'Topics',
+    render: renderTopics,
+    path: '/api/Subjects/s1/subjectTopics',
+    name: 'Mathematics',
+    records: [
+      { id: 't1', name: 'Algebra' },
+      { id: 't2', name: 'Geometry' },
+    ],
+    tap: 'topic-t2',
+    opens: {
+      op: 'navigate',
+      name: 'topicDetails',
+      params: { topicName: 'Geometry', subjectTopicId: 't2' },
+    },
+  },
+];
+
+describe.each(cases)('$screenName', ({ render, path, name, records, tap, opens }) => {
+  it('loads once without a token, shows the records and opens the next level', async () => {
+    test.http.on('GET', path, records);
+    const { nav } = render();
+    expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.getByText('Loading New Topics !')).toBeTruthy();
+    expect(screen.getByTestId('loader-overlay')).toBeTruthy();
+    await screen.findByTestId(tap);
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+    expect(test.http.requests.map((r) => [r.method, r.path, r.query])).toEqual([['GET', path, {}]]);
+    fireEvent.click(screen.getByTestId(tap));
+    fireEvent.click(screen.getByTestId('header-search'));
+    fireEvent.click(screen.getByTestId('header-back'));
+    expect(nav.calls).toEqual([
+      opens,
+      { op: 'navigate', name: 'searchPage', params: undefined },
+      { op: 'goBack' },
+    ]);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['an error body', { error: { statusCode: 404, message: 'not found' } }],
+  ])('shows " Coming Soon !" for %s', async (_case, reply) => {
+    test.http.on('GET', path, reply);
+    render();
+    await waitFor(() => expect(screen.queryByText('Loading New Topics !')).toBeNull());
+    expect(screen.getByText('Coming Soon !')).toBeTruthy();
+  });
+
+  it('keeps the loading text but drops the overlay when the request fails, reporting nothing', async () => {
+    test.http.on('GET', path, FakeHttp.networkError());
+    render();
+    await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
+    expect(screen.getByText('Loading New Topics !')).toBeTruthy();
+    expect(test.toast.texts).toEqual([]);
+    expect(test.documents.files.size).toBe(0);
+  });
+});

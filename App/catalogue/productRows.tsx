@@ -1,0 +1,268 @@
+import { PureComponent } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '../shell/controls/Icon';
+import type { Product, ProductOrder } from '../shell/products';
+import { titleText } from '../shell/products';
+import { resizedPictureUrl } from '../shell/request';
+import { Colors, Faces, Images } from '../shell/styles';
+import type { RowEnd } from './rowTexts';
+import {
+  courseCells,
+  courseEnd,
+  markColor,
+  subscribedCourseCells,
+  subscribedCourseEnd,
+  testCells,
+  testEnd,
+  validityLine,
+} from './rowTexts';
+
+// The four rows of the topic page. Every row of a list has the same fixed
+// height, so a list of a thousand products lays out without measuring, and
+// rows are pure: a list re-renders only the rows whose record changed.
+
+export const ROW_HEIGHT = 100;
+export const SUBSCRIBED_TEST_ROW_HEIGHT = 118;
+
+/** A FlatList layout for rows of one fixed height. */
+export function fixedLayout(height: number) {
+  return (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
+    length: height,
+    offset: height * index,
+    index,
+  });
+}
+
+const grey = '#9E9E9E';
+const courseBar = Colors.primary;
+const testBar = Colors.secondary;
+
+interface PictureProps {
+  product: Product | undefined;
+  bar: string;
+  placeholderWidth?: number;
+}
+
+function Picture({ product, bar, placeholderWidth = 95 }: PictureProps) {
+  const uri =
+    product?.image && product.id
+      ? resizedPictureUrl(product.id, product.image, 240, 320)
+      : Images.noImage;
+  const size = product?.image ? styles.picture : [styles.picture, { width: placeholderWidth }];
+  return (
+    <View style={[styles.pictureColumn, { borderLeftColor: bar }]}>
+      <Image source={{ uri }} style={size} resizeMode="cover" />
+    </View>
+  );
+}
+
+function Cell({ icon, caption }: { icon: string; caption: string }) {
+  return (
+    <View style={styles.cellContent}>
+      <MaterialIcons name={icon} size={14} color={grey} />
+      <Text style={styles.caption} numberOfLines={1}>
+        {caption}
+      </Text>
+    </View>
+  );
+}
+
+function End({ end }: { end: RowEnd }) {
+  if ('price' in end) {
+    return (
+      <Text style={styles.price} numberOfLines={1}>
+        {end.price}
+      </Text>
+    );
+  }
+  return (
+    <MaterialIcons
+      name="check"
+      size={30}
+      color={markColor(end.mark)}
+      testID={`owned-${end.mark}`}
+    />
+  );
+}
+
+interface LayoutProps {
+  product: Product | undefined;
+  bar: string;
+  cells: [[string, string], [string, string]];
+  end: RowEnd;
+  line?: string | null;
+  height: number;
+  placeholderWidth?: number;
+  onPress: () => void;
+  testID: string;
+}
+
+function RowLayout(props: LayoutProps) {
+  const [first, second] = props.cells;
+  return (
+    <Pressable
+      style={[styles.row, { height: props.height }]}
+      onPress={props.onPress}
+      accessibilityRole="button"
+      testID={props.testID}
+    >
+      <Picture product={props.product} bar={props.bar} placeholderWidth={props.placeholderWidth} />
+      <View style={styles.textColumn}>
+        <Text style={styles.title} numberOfLines={2}>
+          {titleText(props.product?.title)}
+        </Text>
+        <View style={styles.cells}>
+          <View style={styles.cell1}>
+            <Cell icon={first[0]} caption={first[1]} />
+          </View>
+          <View style={styles.cell2}>
+            <Cell icon={second[0]} caption={second[1]} />
+          </View>
+          <View style={styles.cell3}>
+            <End end={props.end} />
+          </View>
+        </View>
+        {props.line ? (
+          <Text style={styles.validity} numberOfLines={1}>
+            {props.line}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+export interface RowProps<T> {
+  item: T;
+  onOpen: (item: T) => void;
+}
+
+class RowBase<T> extends PureComponent<RowProps<T>> {
+  protected open = () => this.props.onOpen(this.props.item);
+}
+
+/** New and Popular courses. */
+export class CourseRow extends RowBase<Product> {
+  render() {
+    const product = this.props.item;
+    const [videos, questions] = courseCells(product);
+    return (
+      <RowLayout
+        product={product}
+        bar={courseBar}
+        cells={[
+          ['ondemand-video', videos],
+          ['assignment', questions],
+        ]}
+        end={courseEnd(product, Date.now())}
+        height={ROW_HEIGHT}
+        onPress={this.open}
+        testID={`course-row-${product.id}`}
+      />
+    );
+  }
+}
+
+/** Subscribed courses: an order with its product; never a price. */
+export class SubscribedCourseRow extends RowBase<ProductOrder> {
+  render() {
+    const order = this.props.item;
+    const [videos, questions] = subscribedCourseCells(order.product);
+    return (
+      <RowLayout
+        product={order.product}
+        bar={courseBar}
+        cells={[
+          ['ondemand-video', videos],
+          ['assignment', questions],
+        ]}
+        end={subscribedCourseEnd(order, Date.now())}
+        height={ROW_HEIGHT}
+        placeholderWidth={100}
+        onPress={this.open}
+        testID={`subscribed-course-row-${order.id}`}
+      />
+    );
+  }
+}
+
+/** New and Popular tests. */
+export class TestRow extends RowBase<Product> {
+  render() {
+    const product = this.props.item;
+    const [questions, minutes] = testCells(product);
+    return (
+      <RowLayout
+        product={product}
+        bar={testBar}
+        cells={[
+          ['assignment', questions],
+          ['access-time', minutes],
+        ]}
+        end={testEnd(product)}
+        height={ROW_HEIGHT}
+        onPress={this.open}
+        testID={`test-row-${product.id}`}
+      />
+    );
+  }
+}
+
+/** Subscribed tests: always green, with the window or result line under the cells. */
+export class SubscribedTestRow extends RowBase<ProductOrder> {
+  render() {
+    const order = this.props.item;
+    const [questions, minutes] = testCells(order.product);
+    return (
+      <RowLayout
+        product={order.product}
+        bar={testBar}
+        cells={[
+          ['assignment', questions],
+          ['access-time', minutes],
+        ]}
+        end={{ mark: 'valid' }}
+        line={validityLine(order.product?.expiryDate, order.result, Date.now())}
+        height={SUBSCRIBED_TEST_ROW_HEIGHT}
+        onPress={this.open}
+        testID={`subscribed-test-row-${order.id}`}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#E0E0E0',
+    backgroundColor: Colors.snow,
+    overflow: 'hidden',
+  },
+  pictureColumn: {
+    width: '30%',
+    height: '100%',
+    borderLeftWidth: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: {
+    width: 95,
+    height: 70,
+    borderRadius: 2,
+    borderWidth: 1,
+    borderColor: 'rgba(33,33,33,0.15)',
+  },
+  textColumn: { width: '70%', paddingHorizontal: 8, justifyContent: 'center' },
+  title: { fontFamily: Faces.light, fontSize: 16.5, color: Colors.secondary, minHeight: 40 },
+  cells: { flexDirection: 'row', alignItems: 'center', height: 32 },
+  cell1: { width: '28%' },
+  cell2: { width: '32%' },
+  cell3: { width: '40%', alignItems: 'flex-end' },
+  cellContent: { flexDirection: 'row', alignItems: 'center' },
+  caption: { fontFamily: Faces.regular, fontSize: 11, color: grey },
+  price: { fontFamily: Faces.regular, fontSize: 20, color: Colors.primary },
+  validity: { fontFamily: Faces.regular, fontSize: 12, color: '#8C8C8C' },
+});

@@ -1,0 +1,110 @@
+import { PureComponent } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '../shell/controls/Icon';
+import type { Product } from '../shell/products';
+import { titleText } from '../shell/products';
+import { resizedPictureUrl } from '../shell/request';
+import { Colors, Faces, Images } from '../shell/styles';
+import { markColor, searchMark } from './rowTexts';
+
+interface SearchRowProps {
+  item: Product;
+  onOpen: (product: Product) => void;
+}
+
+/** One found product: marked as course or test, checked when the student owns it. */
+export class SearchRow extends PureComponent<SearchRowProps> {
+  private open = () => this.props.onOpen(this.props.item);
+
+  render() {
+    const product = this.props.item;
+    const course = product.type === 'course';
+    const mark = searchMark(product, Date.now());
+    const uri = product.image
+      ? resizedPictureUrl(product.id, product.image, 240, 320)
+      : Images.noImage;
+    return (
+      <Pressable
+        style={styles.row}
+        onPress={this.open}
+        accessibilityRole="button"
+        testID={`search-row-${product.id}`}
+      >
+        <View
+          style={[
+            styles.pictureColumn,
+            { borderLeftColor: course ? Colors.primary : Colors.secondary },
+          ]}
+        >
+          <Image source={{ uri }} style={styles.picture} resizeMode="cover" />
+        </View>
+        <View style={styles.textColumn}>
+          <Text style={styles.title} numberOfLines={2}>
+            {titleText(product.title)}
+          </Text>
+          <Text style={styles.description} numberOfLines={1}>
+            {titleText(product.description)}
+          </Text>
+          <View style={styles.marks}>
+            <View style={styles.kind}>
+              {course ? (
+                <>
+                  <MaterialIcons name="ondemand-video" size={18} color={Colors.primary} />
+                  <Text style={[styles.kindText, { color: Colors.primary }]}> Course</Text>
+                </>
+              ) : (
+                <>
+                  <MaterialIcons name="assignment-turned-in" size={16} color={textGrey} />
+                  <Text style={[styles.kindText, { color: textGrey }]}> Test</Text>
+                </>
+              )}
+            </View>
+            <View style={styles.check}>
+              {mark ? (
+                <MaterialIcons
+                  name="check"
+                  size={30}
+                  color={markColor(mark)}
+                  testID={`owned-${mark}`}
+                />
+              ) : null}
+            </View>
+          </View>
+        </View>
+      </Pressable>
+    );
+  }
+}
+
+const textGrey = '#424242';
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: '#E0E0E0',
+  },
+  pictureColumn: {
+    width: '30%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderLeftWidth: 3,
+    alignSelf: 'stretch',
+  },
+  picture: {
+    width: 90,
+    height: 65,
+    borderRadius: 2,
+    borderWidth: 1,
+    borderColor: 'rgba(33,33,33,0.15)',
+  },
+  textColumn: { width: '70%', paddingHorizontal: 8 },
+  title: { fontFamily: Faces.medium, fontSize: 17, color: textGrey },
+  description: { fontFamily: Faces.regular, fontSize: 15, color: '#757575', minHeight: 18 },
+  marks: { flexDirection: 'row', alignItems: 'center' },
+  kind: { width: '30%', flexDirection: 'row', alignItems: 'center' },
+  kindText: { fontFamily: Faces.regular, fontSize: 14 },
+  check: { width: '70%', alignItems: 'flex-end' },
+});

@@ -1,0 +1,127 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '../shell/controls/Icon';
+import { Colors, Faces } from '../shell/styles';
+import type { Kind, Shelf } from './rowTexts';
+import { countLine, shelves } from './rowTexts';
+
+// The topic page's tab headings, count lines and list menus.
+
+const grey = '#757575';
+const headings = ['COURSES', 'TEST'] as const;
+
+interface TabHeadingsProps {
+  active: number;
+  onSelect: (index: number) => void;
+}
+
+/** Locked tabs: the shown tab changes only by a tap on its heading. */
+export function TabHeadings({ active, onSelect }: TabHeadingsProps) {
+  return (
+    <View style={styles.tabBar} accessibilityRole="tablist">
+      {headings.map((heading, index) => (
+        <Pressable
+          key={heading}
+          style={[styles.heading, active === index && styles.headingActive]}
+          onPress={() => onSelect(index)}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: active === index }}
+          testID={`tab-${heading}`}
+        >
+          <Text style={[styles.headingText, active === index && styles.headingTextActive]}>
+            {heading}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+interface CountLineProps {
+  kind: Kind;
+  count: string;
+  shelf: Shelf;
+  onOpenMenu: () => void;
+}
+
+export function CountLine({ kind, count, shelf, onOpenMenu }: CountLineProps) {
+  return (
+    <View style={styles.countLine}>
+      <Text style={styles.countText} testID={`count-${kind}`}>
+        {countLine(count, kind)}
+      </Text>
+      <Pressable
+        style={styles.sort}
+        onPress={onOpenMenu}
+        accessibilityRole="button"
+        testID={`sort-${kind}`}
+      >
+        <Text style={styles.countText}>{shelf}</Text>
+        <MaterialIcons name="sort" size={20} color={grey} />
+      </Pressable>
+    </View>
+  );
+}
+
+interface ShelfMenuProps {
+  kind: Kind;
+  onClose: () => void;
+  onChoose: (kind: Kind, shelf: Shelf) => void;
+}
+
+/** A tap beside the three items closes the menu and changes nothing else. */
+export function ShelfMenu({ kind, onClose, onChoose }: ShelfMenuProps) {
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} testID={`menu-backdrop-${kind}`}>
+        <View style={styles.menu} testID={`menu-${kind}`}>
+          {shelves.map((shelf) => (
+            <Pressable
+              key={shelf}
+              onPress={() => onChoose(kind, shelf)}
+              style={styles.menuItem}
+              accessibilityRole="menuitem"
+            >
+              <Text style={styles.menuText}>{shelf}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: { flexDirection: 'row', backgroundColor: Colors.snow, elevation: 2 },
+  heading: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  headingActive: { borderBottomColor: Colors.primary },
+  headingText: { fontFamily: Faces.regular, fontSize: 14, color: grey },
+  headingTextActive: { color: Colors.primary, fontWeight: 'bold' },
+  countLine: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  countText: { fontFamily: Faces.regular, fontSize: 18, color: grey, marginRight: 4 },
+  sort: { flexDirection: 'row', alignItems: 'center' },
+  backdrop: { flex: 1, backgroundColor: 'transparent' },
+  menu: {
+    position: 'absolute',
+    top: '25%',
+    right: '5%',
+    width: '40%',
+    backgroundColor: Colors.snow,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    paddingVertical: 6,
+  },
+  menuItem: { paddingVertical: 8, alignItems: 'center' },
+  menuText: { fontFamily: Faces.regular, fontSize: 18, color: grey },
+});
