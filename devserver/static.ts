@@ -28,7 +28,8 @@ export async function serveApp(
     res.end();
     return;
   }
-  const file = await fileIn(distDir, pathname);
+  // A folder of the build (a second page beside the app) answers with its own index.
+  const file = await fileIn(distDir, pathname.endsWith('/') ? `${pathname}index.html` : pathname);
   if (file) {
     const cache = pathname.startsWith('/assets/') ? YEAR : 'no-cache';
     return send(req, res, file, { 'Cache-Control': cache });

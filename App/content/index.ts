@@ -1,6 +1,4 @@
-import { makePlaceholder } from '../shell/PlaceholderScreen';
-
-export const CourseDetails = makePlaceholder('CourseDetails');
-export const CourseVideos = makePlaceholder('CourseVideos');
-export const VideoPage = makePlaceholder('VideoPage');
-export const DocumentReader = makePlaceholder('DocumentReader');
+export { CourseDetails } from './CourseDetails';
+export { CourseVideos } from './CourseVideos';
+export { VideoPage } from './VideoPage';
+export { DocumentReader } from './DocumentReader';

@@ -8,11 +8,13 @@ import { setPlatform } from './index';
 import { LocationDouble } from './location/location.double';
 import { NetworkDouble } from './network/network.double';
 import { OrientationDouble } from './orientation/orientation.double';
+import { PdfDouble } from './pdf/pdf.double';
 import { PermissionsDouble } from './permissions/permissions.double';
 import { PushDouble } from './push/push.double';
 import { SocialLoginDouble } from './socialLogin/socialLogin.double';
 import { StorageDouble } from './storage/storage.double';
 import { ToastDouble } from './toast/toast.double';
+import { VideoDouble } from './video/video.double';
 import type { Platform } from './types';
 
 export interface TestPlatform {
@@ -29,6 +31,8 @@ export interface TestPlatform {
   toast: ToastDouble;
   orientation: OrientationDouble;
   permissions: PermissionsDouble;
+  video: VideoDouble;
+  pdf: PdfDouble;
   /** The same doubles as the contract the app sees. */
   platform: Platform;
 }
@@ -49,6 +53,8 @@ export function createTestPlatform(settings?: AppSettings): TestPlatform {
     toast: new ToastDouble(),
     orientation: new OrientationDouble(),
     permissions: new PermissionsDouble(),
+    video: new VideoDouble(),
+    pdf: new PdfDouble(),
   };
   doubles.backButton.setModalHandler(() => doubles.alert.dismiss());
   const platform: Platform = { ...doubles };

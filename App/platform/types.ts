@@ -2,6 +2,11 @@
 // implementation and an in-memory double; the app reaches them only through
 // the registry in index.ts, so tests swap adapters without mocking modules.
 
+import type { PdfService } from './pdf/types';
+import type { VideoService } from './video/types';
+
+export type { PdfService, VideoService };
+
 /** Persistent key-value store of strings. */
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
@@ -180,4 +185,8 @@ export interface Platform {
   toast: ToastService;
   orientation: OrientationService;
   permissions: Permissions;
+  /** The video player component. */
+  video: VideoService;
+  /** The PDF viewer component. */
+  pdf: PdfService;
 }

@@ -8,12 +8,14 @@ import { FetchHttp } from './http/http.web';
 import { WebLocation } from './location/location.web';
 import { WebNetwork } from './network/network.web';
 import { WebOrientation } from './orientation/orientation.web';
+import { WebPdfViewer } from './pdf/PdfViewer.web';
 import { WebPermissions } from './permissions/permissions.web';
 import { WebPush } from './push/push.web';
 import { WebSocialLogin } from './socialLogin/socialLogin.web';
 import { WebStorage } from './storage/storage.web';
 import { createToastService } from './toast/ToastBoard';
 import type { Platform } from './types';
+import { WebVideoPlayer } from './video/VideoPlayer.web';
 
 export interface WebPlatformOptions {
   version: string;
@@ -54,6 +56,8 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     toast: toasts,
     orientation: new WebOrientation(),
     permissions: new WebPermissions(),
+    video: { Player: WebVideoPlayer },
+    pdf: { Viewer: WebPdfViewer },
   };
   const hosts: WebHosts = { alerts, toasts, push };
   setWebHosts(hosts);

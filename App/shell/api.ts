@@ -186,3 +186,25 @@ export function getOffersNearby(latitude: number, longitude: number): Promise<un
     },
   });
 }
+
+// The course detail and the free subscription serve the course page and the test page.
+export function getCourseDetail(
+  token: string | null,
+  userId: string | null,
+  productId: string | undefined,
+): Promise<unknown> {
+  return request({ path: '/Products/getCourseDetail', token, body: { userId, productId } });
+}
+
+export function subscribeFreeCourse(
+  token: string | null,
+  userId: string | null,
+  productId: string | undefined,
+  productType: 'course' | 'test',
+): Promise<unknown> {
+  return request({
+    path: '/Products/subscribeFreeCourse',
+    token,
+    body: { credits: 0, userId, productId, transactionType: 'buyProduct', productType },
+  });
+}

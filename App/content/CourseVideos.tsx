@@ -1,0 +1,258 @@
+import { Component } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { platform } from '../platform';
+import { MaterialIcons } from '../shell/controls/Icon';
+import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
+import { ScreenHeader } from '../shell/controls/ScreenHeader';
+import { showToast } from '../shell/controls/toast';
+import { handleBackWhileFocused } from '../shell/backHandler';
+import { endSession } from '../shell/errorLog';
+import { titleText } from '../shell/products';
+import { isAuthorizationRequired, isOk } from '../shell/request';
+import type { ScreenProps } from '../shell/screen';
+import { SessionKeys, readKey } from '../shell/sessionKeys';
+import { Colors, Faces, Images } from '../shell/styles';
+import { getProductVideos } from './contentApi';
+import { localCopyExists, localCopyUrl } from './localCopy';
+import { showSubscriptionAlert } from './subscriptionAlerts';
+import type { ListSubscription, ListedVideo, ProductVideosReply, Video } from './videoGating';
+import {
+  playDecision,
+  rowMark,
+  videoListChange,
+  videoPageParams,
+  viewsFooter,
+} from './videoGating';
+
+type Props = ScreenProps<'coursevideos'>;
+
+interface State extends ListSubscription {
+  productId: string | undefined;
+  videoType: string;
+  userId: string | null;
+  videos: ListedVideo[];
+  loading: boolean;
+  visible: boolean;
+}
+
+const loadFailed = 'Some error occured! Unable to load videos.';
+
+export class CourseVideos extends Component<Props, State> {
+  state: State = {
+    productId: this.props.route.params.productId,
+    videoType: this.props.route.params.videoType ?? '',
+    userId: null,
+    subscribed: false,
+    expiry: null,
+    orderId: null,
+    videoLimit: null,
+    videos: [],
+    loading: true,
+    visible: true,
+  };
+
+  private unmounted = false;
+  private removeBackHandler: (() => void) | null = null;
+
+  componentDidMount() {
+    this.removeBackHandler = handleBackWhileFocused(this.props.navigation, () => {
+      this.goBack();
+      return true;
+    });
+    void this.videoDetail();
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    this.removeBackHandler?.();
+  }
+
+  goBack = () => this.props.navigation.goBack();
+
+  videoDetail = async () => {
+    let token: string | null;
+    let userId: string | null;
+    try {
+      token = await readKey(SessionKeys.token);
+      userId = await readKey(SessionKeys.userId);
+    } catch {
+      if (!this.unmounted) this.setState({ visible: false });
+      return;
+    }
+    let reply: ProductVideosReply;
+    try {
+      reply = (await getProductVideos(
+        token,
+        userId,
+        this.state.productId,
+        this.state.videoType.toLowerCase(),
+      )) as ProductVideosReply;
+    } catch {
+      this.failed();
+      return;
+    }
+    if (this.unmounted) return;
+    if (isAuthorizationRequired(reply)) {
+      void endSession(this.props.navigation);
+      return;
+    }
+    if (!isOk(reply)) {
+      // Nothing to show, but the overlay must not keep the way back covered.
+      this.setState({ visible: false });
+      return;
+    }
+    let loaded: ReturnType<typeof videoListChange>;
+    try {
+      loaded = videoListChange(reply, Date.now());
+    } catch {
+      this.failed();
+      return;
+    }
+    this.setState({ ...loaded.subscription, userId, visible: false, loading: false });
+    if (loaded.videos.length === 0) return;
+    const marked = await Promise.all(
+      loaded.videos.map(async (video): Promise<ListedVideo> => ({
+        ...video,
+        downloaded: await localCopyExists(video.id),
+      })),
+    );
+    if (!this.unmounted) this.setState({ videos: marked });
+  };
+
+  failed() {
+    if (this.unmounted) return;
+    showToast(loadFailed, 'long', 'bottom');
+    this.setState({ visible: false });
+  }
+
+  openCheckout = () => {
+    this.props.navigation.navigate('payment', {
+      productId: this.state.productId,
+      userId: this.state.userId ?? undefined,
+    });
+  };
+
+  playVideos = async (video: Video) => {
+    const decision = playDecision(video, this.state, Date.now());
+    if (decision.kind === 'nothing') return;
+    if (decision.kind === 'alert') {
+      if (decision.asksCopy) await localCopyExists(video.id);
+      if (this.unmounted) return;
+      if (decision.alert === 'contactSupport') {
+        platform().alert.alert(
+          'Contact Support',
+          'Some error occured! Please contact support.',
+          [{ text: 'OK' }],
+          { cancelable: false },
+        );
+      } else {
+        showSubscriptionAlert(decision.alert, this.openCheckout);
+      }
+      return;
+    }
+    const localUrl = await localCopyUrl(video.id);
+    if (this.unmounted) return;
+    this.props.navigation.navigate(
+      'videopage',
+      videoPageParams(video, decision.form, this.state.orderId, localUrl),
+    );
+  };
+
+  renderMark(video: ListedVideo) {
+    if (rowMark(video, this.state, Date.now()) === 'lock') {
+      return <MaterialIcons name="lock" size={22} color="#cc3300" testID={`lock-${video.id}`} />;
+    }
+    return video.downloaded ? (
+      <MaterialIcons name="check-circle" size={28} color="#4CAF50" testID={`copy-${video.id}`} />
+    ) : null;
+  }
+
+  renderFooter(video: ListedVideo) {
+    const footer = viewsFooter(video, this.state);
+    if (footer.unlimited) return <Text style={styles.footer}>Unlimited views</Text>;
+    return (
+      <Text style={styles.footer}>
+        <Text style={styles.footerCount}>{footer.count}</Text>
+        {footer.unit}
+      </Text>
+    );
+  }
+
+  renderRow = ({ item }: { item: ListedVideo }) => {
+    const lecture = item.type === 'lecture';
+    return (
+      <Pressable
+        onPress={() => void this.playVideos(item)}
+        style={styles.card}
+        accessibilityRole="button"
+        testID={`video-${item.id}`}
+      >
+        <View style={styles.titleLine}>
+          <Text style={styles.title}>{titleText(item.title)}</Text>
+          {this.renderMark(item)}
+        </View>
+        <Text style={styles.description}>{item.description ?? ''}</Text>
+        <Image
+          source={{ uri: item.thumbnail ? item.thumbnail : Images.noImage }}
+          style={styles.thumbnail}
+          resizeMode="cover"
+        />
+        {lecture ? (
+          <View
+            style={[
+              styles.line,
+              { backgroundColor: item.completed === true ? '#4CAF50' : '#E0E0E0' },
+            ]}
+          />
+        ) : null}
+        {lecture ? this.renderFooter(item) : null}
+      </Pressable>
+    );
+  };
+
+  renderEmpty = () => {
+    const { loading, videoType } = this.state;
+    const text = loading
+      ? `Loading ${videoType} Videos...`
+      : `No ${videoType.toLowerCase()} videos found for this course !`;
+    return (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>{text}</Text>
+      </View>
+    );
+  };
+
+  render() {
+    return (
+      <View style={styles.screen}>
+        <ScreenHeader title={`${this.state.videoType} Videos`} onBack={this.goBack} />
+        <FlatList
+          data={this.state.videos}
+          keyExtractor={(video) => video.id}
+          renderItem={this.renderRow}
+          ListEmptyComponent={this.renderEmpty}
+          contentContainerStyle={styles.list}
+        />
+        <LoaderOverlay
+          visible={this.state.visible}
+          backgroundOpacity={{ backgroundColor: 'rgba(0, 0, 0, 0.45)' }}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#e0e0e0' },
+  list: { flexGrow: 1, padding: 15, paddingBottom: 0 },
+  card: { backgroundColor: 'white', marginBottom: 15, padding: 12, borderRadius: 2 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { flex: 1, fontFamily: Faces.medium, fontSize: 17, color: Colors.secondary },
+  description: { fontFamily: Faces.regular, fontSize: 13, color: '#757575', marginVertical: 6 },
+  thumbnail: { width: '100%', height: 200 },
+  line: { height: 4, width: '100%' },
+  footer: { fontFamily: Faces.regular, fontSize: 13, color: '#757575', marginTop: 8 },
+  footerCount: { fontFamily: Faces.medium },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  emptyText: { fontFamily: Faces.regular, fontSize: 15, color: '#757575', textAlign: 'center' },
+});

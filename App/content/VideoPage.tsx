@@ -1,0 +1,375 @@
+import { Component, createRef } from 'react';
+import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { platform } from '../platform';
+import { FullScreenModal } from '../platform/modal/FullScreenModal';
+import { DropdownPicker } from '../platform/picker/DropdownPicker';
+import { MediaControls } from '../platform/video/MediaControls';
+import type {
+  PlayerState,
+  VideoEndEvent,
+  VideoLoadEvent,
+  VideoPlayerHandle,
+  VideoProgressEvent,
+} from '../platform/video/types';
+import { handleBackWhileFocused } from '../shell/backHandler';
+import { MaterialIcons } from '../shell/controls/Icon';
+import { showToast } from '../shell/controls/toast';
+import { pictureUrl } from '../shell/request';
+import type { ScreenProps } from '../shell/screen';
+import { SessionKeys, readKey } from '../shell/sessionKeys';
+import { Colors, Faces } from '../shell/styles';
+import { reportVideoView } from './contentApi';
+import { removeLocalCopy } from './localCopy';
+import {
+  isCopyComplete,
+  isPdfName,
+  reportsView,
+  sendsEndReport,
+  sendsStartReport,
+  speedChoices,
+} from './playerRules';
+
+type Props = ScreenProps<'videopage'>;
+
+interface State {
+  videoMode: string | undefined;
+  videoFile: string | undefined;
+  videoType: string | undefined;
+  freeVideo: boolean | undefined;
+  orderId: string | null | undefined;
+  playVideoId: string | undefined;
+  documentName: string | null | undefined;
+  videoUrl: string | null;
+  documentUrl: string | null;
+  isLoading: boolean;
+  paused: boolean;
+  playerState: PlayerState;
+  currentTime: number;
+  duration: number;
+  isFullScreen: boolean;
+  playbackSpeed: number;
+  documentVisible: boolean;
+  width: number;
+  height: number;
+}
+
+function windowSize() {
+  const { width, height } = Dimensions.get('window');
+  return { width, height };
+}
+
+export class VideoPage extends Component<Props, State> {
+  state: State = {
+    videoMode: this.props.route.params.videoMode,
+    videoFile: this.props.route.params.videoFile,
+    videoType: this.props.route.params.videoType,
+    freeVideo: this.props.route.params.freeVideo,
+    orderId: this.props.route.params.orderId,
+    playVideoId: this.props.route.params.playVideoId,
+    documentName: this.props.route.params.solutionDocument,
+    videoUrl: null,
+    documentUrl: null,
+    isLoading: true,
+    paused: false,
+    playerState: 'paused',
+    currentTime: 0,
+    duration: 0,
+    isFullScreen: false,
+    playbackSpeed: 1,
+    documentVisible: false,
+    ...windowSize(),
+  };
+
+  private readonly player = createRef<VideoPlayerHandle>();
+  private unmounted = false;
+  /** Set once the play has ended or failed: later player events change nothing. */
+  private finished = false;
+  private removeBackHandler: (() => void) | null = null;
+  private openTimer: ReturnType<typeof setTimeout> | null = null;
+  private fullScreenTimer: ReturnType<typeof setTimeout> | null = null;
+
+  componentDidMount() {
+    this.removeBackHandler = handleBackWhileFocused(this.props.navigation, () => {
+      if (this.state.documentVisible) this.setDocumentVisible(false);
+      else this.props.navigation.goBack();
+      return true;
+    });
+    if (sendsStartReport(this.state)) void this.videoWatchedAndCompleted();
+    this.openTimer = setTimeout(() => {
+      this.openTimer = null;
+      const { documentName } = this.state;
+      this.setState({
+        videoUrl: this.props.route.params.videoUrl ?? null,
+        playerState: 'playing',
+        documentUrl: isPdfName(documentName) ? pictureUrl('courseDocument', documentName) : null,
+      });
+    }, 500);
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    if (this.openTimer) clearTimeout(this.openTimer);
+    if (this.fullScreenTimer) clearTimeout(this.fullScreenTimer);
+    this.removeBackHandler?.();
+    this.releaseOrientation();
+  }
+
+  releaseOrientation() {
+    const { orientation } = platform();
+    orientation.lock('portrait');
+    orientation.lock('unlocked');
+  }
+
+  /** The start report, or with `completed` the end report; replies and failures are ignored. */
+  videoWatchedAndCompleted = async (mark?: 'completed') => {
+    const { orderId, playVideoId } = this.state;
+    if (!reportsView(this.state) || !orderId || !playVideoId) return;
+    try {
+      const token = await readKey(SessionKeys.token);
+      await readKey(SessionKeys.userId);
+      await reportVideoView(mark === 'completed' ? 'end' : 'start', token, orderId, playVideoId);
+    } catch {
+      // a view report never holds up playing
+    }
+  };
+
+  onPaused = () => {
+    this.setState((state) => ({
+      paused: !state.paused,
+      playerState: state.paused ? 'playing' : 'paused',
+    }));
+  };
+
+  onSeek = (time: number) => this.player.current?.seek(time);
+
+  onReplay = () => undefined;
+
+  onLoadStart = () => this.setState({ isLoading: true });
+
+  onLoad = ({ duration }: VideoLoadEvent) => this.setState({ duration, isLoading: false });
+
+  onProgress = ({ currentTime }: VideoProgressEvent) => {
+    if (!this.state.isLoading) this.setState({ currentTime });
+  };
+
+  onValueChange = (playbackSpeed: number) => this.setState({ playbackSpeed });
+
+  enterFullScreen = () => {
+    const { orientation } = platform();
+    const entering = !this.state.isFullScreen;
+    if (entering) orientation.lock('landscape');
+    else this.releaseOrientation();
+    if (this.fullScreenTimer) clearTimeout(this.fullScreenTimer);
+    this.fullScreenTimer = setTimeout(() => {
+      this.fullScreenTimer = null;
+      this.setState({ isFullScreen: entering, ...windowSize() });
+    }, 200);
+  };
+
+  setDocumentVisible = (visible: boolean) => {
+    if (visible) this.setState({ documentVisible: true, paused: true, playerState: 'paused' });
+    else this.setState({ documentVisible: false, paused: false, playerState: 'playing' });
+  };
+
+  toggleDocument = () => this.setDocumentVisible(!this.state.documentVisible);
+
+  onEnd = (at: VideoEndEvent) => {
+    if (this.finished) return;
+    this.finished = true;
+    this.releaseOrientation();
+    if (this.state.videoMode !== 'offline' || isCopyComplete(at.currentTime, at.duration)) {
+      this.playFinished();
+    } else {
+      this.copyIncomplete();
+    }
+  };
+
+  videoError = () => {
+    if (this.finished) return;
+    this.finished = true;
+    this.setState({ playerState: 'ended' });
+    this.releaseOrientation();
+    if (this.state.videoMode === 'offline') this.copyIncomplete();
+    else this.props.navigation.goBack();
+  };
+
+  playFinished() {
+    if (sendsEndReport(this.state, true)) void this.videoWatchedAndCompleted('completed');
+    this.setState({ playerState: 'ended' });
+    showToast('Video has been finished', 'long', 'bottom');
+    this.props.navigation.goBack();
+  }
+
+  copyIncomplete() {
+    platform().alert.alert(
+      'Video',
+      'File Incomplete. Please download again.',
+      [
+        {
+          text: 'OK',
+          onPress: () => {
+            void removeLocalCopy(this.state.videoFile).then(() => this.props.navigation.goBack());
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  }
+
+  goBack = () => {
+    this.setState({ paused: true, playerState: 'paused' });
+    this.props.navigation.goBack();
+  };
+
+  renderLoading() {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={Colors.primary} />
+        <Text style={styles.loadingText}>Loading ...</Text>
+      </View>
+    );
+  }
+
+  renderToolbar() {
+    const showDocument = this.state.videoType === 'solution' && this.state.documentUrl !== null;
+    return (
+      <View style={styles.toolbar}>
+        <Pressable
+          onPress={this.goBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="video-back"
+        >
+          <MaterialIcons name="arrow-back" size={24} color="white" />
+        </Pressable>
+        {showDocument ? (
+          <Pressable
+            onPress={this.toggleDocument}
+            accessibilityRole="button"
+            accessibilityLabel="Document"
+            testID="video-document"
+          >
+            <MaterialIcons name="description" size={24} color="white" />
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+
+  renderDocument() {
+    const { documentUrl, documentVisible, width } = this.state;
+    const { Viewer } = platform().pdf;
+    return (
+      <FullScreenModal
+        visible={documentVisible}
+        onRequestClose={() => this.setDocumentVisible(false)}
+        onLayout={() => this.setState(windowSize())}
+        testID="document-modal"
+      >
+        <View style={styles.documentHeader}>
+          <Text style={styles.documentTitle}>Document</Text>
+          <Pressable
+            onPress={() => this.setDocumentVisible(false)}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            testID="document-close"
+          >
+            <MaterialIcons name="close" size={30} color="white" />
+          </Pressable>
+        </View>
+        {documentUrl ? (
+          <Viewer
+            source={documentUrl}
+            width={width}
+            style={styles.documentViewer}
+            activityIndicatorColor="#FFFFFF"
+          />
+        ) : null}
+      </FullScreenModal>
+    );
+  }
+
+  render() {
+    const { videoUrl } = this.state;
+    if (videoUrl === null) return this.renderLoading();
+    const { Player } = platform().video;
+    return (
+      <View style={styles.page}>
+        <Player
+          ref={this.player}
+          source={videoUrl}
+          rate={this.state.playbackSpeed}
+          paused={this.state.paused}
+          fullscreen={this.state.isFullScreen}
+          style={StyleSheet.absoluteFill}
+          onLoadStart={this.onLoadStart}
+          onLoad={this.onLoad}
+          onProgress={this.onProgress}
+          onEnd={this.onEnd}
+          onError={this.videoError}
+        />
+        <MediaControls
+          playerState={this.state.playerState}
+          isLoading={this.state.isLoading}
+          isFullScreen
+          progress={this.state.currentTime}
+          duration={this.state.duration}
+          mainColor="#616161"
+          toolbar={this.renderToolbar()}
+          onPaused={this.onPaused}
+          onSeek={this.onSeek}
+          onReplay={this.onReplay}
+          onFullScreen={this.enterFullScreen}
+        />
+        <DropdownPicker
+          items={speedChoices}
+          selectedValue={this.state.playbackSpeed}
+          onValueChange={this.onValueChange}
+          style={styles.speed}
+          testID="speed-picker"
+        />
+        {this.renderDocument()}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    backgroundColor: Colors.secondary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loadingText: { fontFamily: Faces.regular, fontSize: 17, color: 'white', marginTop: 10 },
+  page: { flex: 1, backgroundColor: '#000000' },
+  toolbar: {
+    height: 50,
+    marginTop: 10,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginRight: 80,
+  },
+  speed: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    width: 60,
+    backgroundColor: '#eee',
+    borderWidth: 1,
+    borderColor: '#666',
+    zIndex: 10,
+  },
+  documentHeader: {
+    height: 54,
+    backgroundColor: Colors.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+  },
+  documentTitle: { fontFamily: Faces.medium, fontSize: 18, color: 'white' },
+  documentViewer: { flex: 1, backgroundColor: 'white' },
+});

@@ -1,0 +1,34 @@
+import { request } from '../shell/request';
+
+// The course content's own remote methods (the course detail and the free
+// subscription, which the test page uses too, are in the shell's api). Each hands back the parsed reply; the
+// screen judges it.
+
+export function getProductVideos(
+  token: string | null,
+  userId: string | null,
+  productId: string | undefined,
+  videoType: string,
+): Promise<unknown> {
+  return request({
+    path: '/Videos/getProductVideos',
+    token,
+    body: { userId, productId, videoType },
+  });
+}
+
+export type ViewReport = 'start' | 'end';
+
+const reportPaths: Record<ViewReport, string> = {
+  start: '/Orders/videoViewUpdate',
+  end: '/Orders/videoViewComplete',
+};
+
+export function reportVideoView(
+  report: ViewReport,
+  token: string | null,
+  orderId: string,
+  videoId: string,
+): Promise<unknown> {
+  return request({ path: reportPaths[report], token, body: { orderId, videoId } });
+}

@@ -1,0 +1,149 @@
+import { expect, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { e2eOrigin } from './ports';
+
+// The course content in the browser, against the stand-in server, as the
+// sample student Asha (usr1): a free course subscribed on the spot, one of its
+// lectures played to its end, and the notes of a course she owns.
+
+interface SeenRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  body: unknown;
+}
+
+async function seenRequests(page: Page): Promise<SeenRequest[]> {
+  return (await page.request.get(`${e2eOrigin}/__dev/requests`)).json();
+}
+
+const shown = (locator: Locator) => locator.filter({ visible: true });
+
+async function openTopicPage(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('zenquil:@key1:key', 'token-student');
+    localStorage.setItem('zenquil:@key2:key', 'usr1');
+    localStorage.setItem('zenquil:@key3:key', 'Asha Verma');
+    localStorage.setItem('zenquil:@key4:key', 'user');
+  });
+  await page.clock.install();
+  await page.goto('/');
+  const heading = page.getByText('CHOOSE A COURSE');
+  for (let waited = 0; waited < 30 && !(await heading.isVisible()); waited++) {
+    await page.clock.runFor(1000);
+  }
+  await shown(page.getByText('Class 10', { exact: true })).click();
+  await shown(page.getByText('Mathematics', { exact: true })).click();
+  await shown(page.getByText('Algebra')).click();
+  await expect(shown(page.getByTestId('count-course'))).toBeVisible();
+}
+
+/** Whether the canvas of a PDF page holds anything but white. */
+async function pageDrawn(canvas: Locator): Promise<boolean> {
+  return canvas.evaluate((element) => {
+    const drawn = element as HTMLCanvasElement;
+    const pixels = drawn.getContext('2d')?.getImageData(0, 0, drawn.width, drawn.height).data;
+    if (!pixels) return false;
+    for (let i = 0; i < pixels.length; i += 4) {
+      if (pixels[i] < 200 || pixels[i + 1] < 200 || pixels[i + 2] < 200) return true;
+    }
+    return false;
+  });
+}
+
+test.beforeEach(async ({ page }) => {
+  const reply = await page.request.post(`${e2eOrigin}/__dev/reset`);
+  expect(reply.ok()).toBe(true);
+});
+
+test('a free course: subscribe, open its lectures and watch one to its end', async ({ page }) => {
+  await openTopicPage(page);
+  await shown(page.getByTestId('course-row-prd5')).click();
+
+  // the course page of Number Systems, free and not yet subscribed
+  await expect(shown(page.getByText('Free', { exact: true }))).toBeVisible();
+  const subscribe = shown(page.getByTestId('subscribe-button'));
+  await expect(subscribe).toHaveText('SUBSCRIBE');
+  await subscribe.click();
+  await expect(subscribe).toHaveText(/ SUBSCRIBED$/);
+  const subscriptions = (await seenRequests(page)).filter((r) =>
+    r.path.endsWith('/Products/subscribeFreeCourse'),
+  );
+  expect(subscriptions.map((r) => r.body)).toEqual([
+    {
+      credits: 0,
+      userId: 'usr1',
+      productId: 'prd5',
+      transactionType: 'buyProduct',
+      productType: 'course',
+    },
+  ]);
+
+  // its lectures: all three free, streamed
+  await shown(page.getByTestId('row-lectures')).click();
+  await expect(shown(page.getByText('Lecture Videos', { exact: true }))).toBeVisible();
+  await expect(shown(page.getByText('Unlimited views'))).toHaveCount(3);
+  await shown(page.getByTestId('video-prd5v1')).click();
+
+  // the player: it loads, plays, and a tap near the end of the seek bar jumps there
+  const video = page.getByTestId('video-element');
+  await expect(video).toBeVisible();
+  await expect
+    .poll(() => video.evaluate((element) => (element as HTMLVideoElement).duration))
+    .toBeCloseTo(5, 0);
+  await expect
+    .poll(() => video.evaluate((element) => !(element as HTMLVideoElement).paused))
+    .toBe(true);
+  const bar = shown(page.getByTestId('controls-seek-bar'));
+  const box = await bar.boundingBox();
+  if (!box) throw new Error('the seek bar is not laid out');
+  await page.mouse.click(box.x + box.width * 0.9, box.y + box.height / 2);
+  await expect
+    .poll(() => video.evaluate((element) => (element as HTMLVideoElement).currentTime))
+    .toBeGreaterThan(4);
+
+  // at its end: the message, back on the list, and the end report under the new order
+  await expect(page.getByText('Video has been finished')).toBeVisible();
+  await expect(shown(page.getByText('Lecture Videos', { exact: true }))).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await seenRequests(page))
+        .filter((r) => r.path.endsWith('/Orders/videoViewComplete'))
+        .map((r) => (r.body as { videoId?: string }).videoId),
+    )
+    .toEqual(['prd5v1']);
+  const reports = (await seenRequests(page)).filter((r) => r.path.includes('/Orders/videoView'));
+  // a free video sends no start report
+  expect(reports.map((r) => r.path)).toEqual(['/api/Orders/videoViewComplete']);
+  expect(reports[0].query).toEqual({ access_token: 'token-student' });
+  expect(reports[0].body).toEqual({ orderId: expect.any(String), videoId: 'prd5v1' });
+});
+
+test("the notes of an owned course, and a solution video's document", async ({ page }) => {
+  await openTopicPage(page);
+  await shown(page.getByTestId('course-row-prd1')).click();
+  await expect(shown(page.getByTestId('subscribe-button'))).toHaveText(/ SUBSCRIBED$/);
+
+  await shown(page.getByTestId('row-notes')).click();
+  const firstPage = shown(page.getByTestId('pdf-pages')).locator('canvas[data-page="1"]');
+  await expect(firstPage).toHaveAttribute('data-rendered', 'true');
+  expect(await pageDrawn(firstPage)).toBe(true);
+
+  // back to the course, on to a solution video and its document
+  await shown(page.getByTestId('header-back')).click();
+  await shown(page.getByTestId('row-solutions')).click();
+  await shown(page.getByTestId('video-prd1s1')).click();
+  const video = page.getByTestId('video-element');
+  await expect
+    .poll(() => video.evaluate((element) => !(element as HTMLVideoElement).paused))
+    .toBe(true);
+  await page.getByTestId('video-document').click();
+  const solutionPage = page.getByTestId('pdf-pages').locator('canvas[data-page="1"]');
+  await expect(solutionPage).toHaveAttribute('data-rendered', 'true');
+  expect(await pageDrawn(solutionPage)).toBe(true);
+  expect(await video.evaluate((element) => (element as HTMLVideoElement).paused)).toBe(true);
+  await page.getByTestId('document-close').click();
+  await expect
+    .poll(() => video.evaluate((element) => !(element as HTMLVideoElement).paused))
+    .toBe(true);
+});
