@@ -31,6 +31,8 @@ const fastLongTimers = `(() => {
 // Marks the first frame painted after the start-up view is in the page, and
 // records every long task.
 const probes = `(() => {
+  // tsx names the functions it compiles; the page needs the helper it calls.
+  window.__name = window.__name || ((f) => f);
   const b = (window.__bench = { longTasks: [], splashPaint: null, tapAt: null, rowsAt: null });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) b.longTasks.push({ start: e.startTime, duration: e.duration });
@@ -113,7 +115,7 @@ interface LoginFigures {
 async function measureLogin(browser: Browser): Promise<LoginFigures> {
   const { context, page } = await newPage(browser, { fastTimers: true });
   await page.goto(origin);
-  const login = page.getByTestId('login-screen');
+  const login = page.getByTestId('mobile-number-button');
   await login.waitFor({ state: 'visible', timeout: 60_000 });
   // Interactive: the frame after the screen showed, with the main thread free.
   const interactiveMs = await page.evaluate(
@@ -150,7 +152,7 @@ async function measureTopicPage(browser: Browser): Promise<ListFigures> {
       once: true,
     });
     const seen = () => {
-      if (document.querySelector('[data-testid^="product-row-"]')) {
+      if (document.querySelector('[data-testid^="course-row-"]')) {
         requestAnimationFrame(() => setTimeout(() => (b.rowsAt = performance.now()), 0));
         return;
       }
@@ -174,7 +176,7 @@ async function measureTopicPage(browser: Browser): Promise<ListFigures> {
   await page.waitForTimeout(1500);
   const scrollStart = await page.evaluate(() => performance.now());
   await page.evaluate(async () => {
-    const rows = document.querySelector('[data-testid^="product-row-"]');
+    const rows = document.querySelector('[data-testid^="course-row-"]');
     let scroller: HTMLElement | null = rows as HTMLElement | null;
     while (
       scroller &&
@@ -249,7 +251,7 @@ async function main() {
     '--logLevel',
     'warn',
     '--config',
-    'scripts/bench/vite.floor.config.ts',
+    'scripts/bench/floor/vite.config.ts',
   ]);
   const server = await startServer({
     port,

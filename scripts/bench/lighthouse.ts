@@ -88,7 +88,9 @@ export async function runLighthouse(
       totalBytes: lhr.audits['total-byte-weight'].numericValue ?? 0,
     };
   } finally {
+    const exited = new Promise((resolve) => chrome.once('exit', resolve));
     chrome.kill();
-    rmSync(profile, { recursive: true, force: true });
+    await exited;
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
   }
 }

@@ -1,7 +1,7 @@
 // The benchmark's floor: the start-up view drawn with react-native-web and
 // nothing else, so the app's figures can be read against it.
 import { ActivityIndicator, AppRegistry, Image, StyleSheet, View } from 'react-native';
-import logo from '../../App/Images/zenquillogo.png';
+import logo from '../../../App/Images/zenquillogo.png';
 
 function Floor() {
   return (

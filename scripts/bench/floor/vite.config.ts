@@ -1,16 +1,20 @@
 import { defineConfig } from 'vite';
-import { alias, extensions } from '../../vite.shared.ts';
+import { alias, extensions } from '../../../vite.shared.ts';
 
 export default defineConfig({
-  root: 'scripts/bench',
+  root: 'scripts/bench/floor',
   base: '/floor/',
   publicDir: false,
   resolve: { alias, extensions, mainFields: ['browser', 'module', 'main'] },
   define: { __DEV__: 'false' },
   build: {
-    outDir: '../../.bench-dist/floor',
+    outDir: '../../../.bench-dist/floor',
     emptyOutDir: true,
     target: 'es2022',
-    rollupOptions: { input: 'scripts/bench/floor.html' },
+    rolldownOptions: {
+      onwarn(warning, warn) {
+        if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') warn(warning);
+      },
+    },
   },
 });
