@@ -18,6 +18,8 @@ const origin = `http://localhost:${port}`;
 const runs = Number(process.env.ZENQUIL_BENCH_RUNS ?? 5);
 const cpuSlowdown = 4;
 const distDir = '.bench-dist';
+// A brisk fling: 150 px a frame is about 9,000 px a second at 60 frames.
+const scrollPxPerFrame = 150;
 
 // The start-up poll waits twice for 5 s by design; the harness lets those
 // long timers fire early so the figures measure the app's own work.
@@ -175,7 +177,7 @@ async function measureTopicPage(browser: Browser): Promise<ListFigures> {
   // Wait for the list to settle, then scroll it to its end in steps.
   await page.waitForTimeout(1500);
   const scrollStart = await page.evaluate(() => performance.now());
-  await page.evaluate(async () => {
+  await page.evaluate(async (scrollStep) => {
     const rows = document.querySelector('[data-testid^="course-row-"]');
     let scroller: HTMLElement | null = rows as HTMLElement | null;
     while (
@@ -192,11 +194,11 @@ async function measureTopicPage(browser: Browser): Promise<ListFigures> {
     let stillFrames = 0;
     while (stillFrames < 30) {
       const before = scroller.scrollTop;
-      scroller.scrollTop = before + 600;
+      scroller.scrollTop = before + scrollStep;
       await frame();
       stillFrames = scroller.scrollTop === before ? stillFrames + 1 : 0;
     }
-  });
+  }, scrollPxPerFrame);
   const longestTaskMs = await page.evaluate((since) => {
     const tasks = (
       window as unknown as { __bench: { longTasks: { start: number; duration: number }[] } }

@@ -1,19 +1,15 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStack } from './createStack';
 import { MaterialIcons } from './controls/Icon';
+import { catalogue, offers, payments, profile } from './chunks';
 import { routeComponent } from './routeComponent';
 import { Colors } from './styles';
 
-const catalogue = () => import('../catalogue');
-const offers = () => import('../offers');
-const profile = () => import('../profile');
-const payments = () => import('../payments');
-
 const CSTStack = createStack();
 const cstScreens = {
-  dashboard: routeComponent(() => catalogue().then((m) => m.DashBoard)),
-  subjects: routeComponent(() => catalogue().then((m) => m.Subjects)),
-  topics: routeComponent(() => catalogue().then((m) => m.Topics)),
+  dashboard: routeComponent(catalogue, (m) => m.DashBoard),
+  subjects: routeComponent(catalogue, (m) => m.Subjects),
+  topics: routeComponent(catalogue, (m) => m.Topics),
 };
 
 function CST() {
@@ -28,14 +24,14 @@ function CST() {
 
 const ProfileStack = createStack();
 const profileScreens = {
-  userinfo: routeComponent(() => profile().then((m) => m.UserInfo)),
-  myprofile: routeComponent(() => profile().then((m) => m.MyProfile)),
-  useroffers: routeComponent(() => offers().then((m) => m.UserOffers)),
-  wallet: routeComponent(() => payments().then((m) => m.Wallet)),
-  purchased: routeComponent(() => payments().then((m) => m.Purchased)),
-  purchasedcoursedetails: routeComponent(() => payments().then((m) => m.PurchasedCourseDetails)),
-  usernotices: routeComponent(() => profile().then((m) => m.UserNotices)),
-  noticedetails: routeComponent(() => profile().then((m) => m.NoticeDetails)),
+  userinfo: routeComponent(profile, (m) => m.UserInfo),
+  myprofile: routeComponent(profile, (m) => m.MyProfile),
+  useroffers: routeComponent(offers, (m) => m.UserOffers),
+  wallet: routeComponent(payments, (m) => m.Wallet),
+  purchased: routeComponent(payments, (m) => m.Purchased),
+  purchasedcoursedetails: routeComponent(payments, (m) => m.PurchasedCourseDetails),
+  usernotices: routeComponent(profile, (m) => m.UserNotices),
+  noticedetails: routeComponent(profile, (m) => m.NoticeDetails),
 };
 
 function Profile() {
@@ -48,7 +44,7 @@ function Profile() {
   );
 }
 
-const OffersTab = routeComponent(() => offers().then((m) => m.Offers));
+const OffersTab = routeComponent(offers, (m) => m.Offers);
 
 const Tabs = createBottomTabNavigator();
 

@@ -29,19 +29,47 @@ function useScreenProps({ navigation, route }: NavigatorScreenProps) {
   return { navigation: nav, route: shown };
 }
 
+/** A subsystem's chunk, fetched once; known synchronously once it is in. */
+export interface Chunk<M> {
+  load(): Promise<M>;
+  peek(): M | undefined;
+}
+
+export function chunk<M>(importer: () => Promise<M>): Chunk<M> {
+  let module: M | undefined;
+  let pending: Promise<M> | undefined;
+  return {
+    load: () =>
+      (pending ??= importer().then((loaded) => {
+        module = loaded;
+        return loaded;
+      })),
+    peek: () => module,
+  };
+}
+
 /**
- * Turns a screen (loaded on first use, so each subsystem stays out of the
- * first bundle) into what a navigator registers: connected to the store,
- * handed the app's navigation wrapper and a parameter record that is never
- * undefined.
+ * Turns a screen of a subsystem's chunk (fetched on first use, so each
+ * subsystem stays out of the first bundle) into what a navigator registers:
+ * connected to the store, handed the app's navigation wrapper and a parameter
+ * record that is never undefined. Once the chunk is in, the screen renders at
+ * once: a suspended first render would hold the new screen back by React's
+ * fallback throttle even when nothing is left to fetch.
  */
-export function routeComponent(load: () => Promise<AnyScreen>): RouteComponent {
-  const Screen = lazy(async () => ({ default: connectScreen(await load()) }));
+export function routeComponent<M>(from: Chunk<M>, pick: (module: M) => AnyScreen): RouteComponent {
+  let connected: AnyScreen | undefined;
+  const screenOf = (module: M) => (connected ??= connectScreen(pick(module)));
+  const Lazy = lazy(async () => ({ default: screenOf(await from.load()) }));
   function Route(props: NavigatorScreenProps) {
     const screenProps = useScreenProps(props);
+    const module = from.peek();
+    if (module) {
+      const Screen = screenOf(module);
+      return <Screen {...screenProps} />;
+    }
     return (
       <Suspense fallback={<Blank />}>
-        <Screen {...screenProps} />
+        <Lazy {...screenProps} />
       </Suspense>
     );
   }
