@@ -111,7 +111,7 @@ export class BasicInfo extends Component<ScreenProps<'businessmanagerbasicinfo'>
     const { name, email, referralCode, business, checked, termsVisible, visible } = this.state;
     return (
       <View style={styles.screen}>
-        <ScreenHeader title="Basic Information" />
+        <ScreenHeader title="Basic Information" centerTitle />
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
           <LabelledInput
             label="Name"

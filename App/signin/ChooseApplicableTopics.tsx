@@ -148,7 +148,7 @@ export class ChooseApplicableTopics extends Component<
   render() {
     return (
       <View style={styles.screen}>
-        <ScreenHeader title={this.props.route.params.title} />
+        <ScreenHeader title={this.props.route.params.title} centerTitle />
         <FlatList
           data={this.state.topics}
           keyExtractor={(topic) => topic.id}

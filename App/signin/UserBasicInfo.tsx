@@ -113,7 +113,7 @@ export class UserBasicInfo extends Component<ScreenProps<'userbasicinfo'>, State
     const { name, email, referralCode, checked, termsVisible, visible } = this.state;
     return (
       <View style={styles.screen}>
-        <ScreenHeader title="Basic Information" />
+        <ScreenHeader title="Basic Information" centerTitle />
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
           <LabelledInput
             label="Name"

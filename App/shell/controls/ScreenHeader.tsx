@@ -8,10 +8,12 @@ export interface ScreenHeaderProps {
   /** Shows the white back arrow; a tab root passes nothing. */
   onBack?: () => void;
   right?: ReactNode;
+  /** Centres the title, as the registration forms show it. */
+  centerTitle?: boolean;
 }
 
 /** The red bar with a white back arrow and the screen's title. */
-export function ScreenHeader({ title, onBack, right }: ScreenHeaderProps) {
+export function ScreenHeader({ title, onBack, right, centerTitle }: ScreenHeaderProps) {
   return (
     <View style={styles.bar} accessibilityRole="header">
       <StatusBar backgroundColor={Colors.primary} barStyle="light-content" />
@@ -26,7 +28,7 @@ export function ScreenHeader({ title, onBack, right }: ScreenHeaderProps) {
           <MaterialIcons name="arrow-back" size={24} color="white" />
         </Pressable>
       ) : null}
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={[styles.title, centerTitle ? styles.centred : null]} numberOfLines={1}>
         {title ?? ''}
       </Text>
       {right ? <View style={styles.right}>{right}</View> : null}
@@ -45,4 +47,5 @@ const styles = StyleSheet.create({
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: 'white', fontFamily: Faces.medium, fontSize: 18, marginLeft: 8 },
   right: { flexDirection: 'row', alignItems: 'center' },
+  centred: { textAlign: 'center', marginLeft: 0 },
 });
