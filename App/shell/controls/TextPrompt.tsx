@@ -12,11 +12,14 @@ export interface TextPromptProps {
   onCancel: () => void;
 }
 
-/** A one-line input dialog. It never hides itself: the caller drops `visible`. */
+/**
+ * A one-line input dialog. It never hides itself: the caller drops `visible`.
+ * It closes without a fade, so a field of the next screen gets the typing at once.
+ */
 export function TextPrompt(props: TextPromptProps) {
   const { title, placeholder, submitText, cancelText, visible } = props;
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={props.onCancel}>
+    <Modal transparent visible={visible} animationType="none" onRequestClose={props.onCancel}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityRole="alert">
           <Text style={styles.title}>{title}</Text>
