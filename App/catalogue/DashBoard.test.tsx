@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { TestPlatform } from '../platform/testing';
 import { installTestPlatform } from '../platform/testing';
 import { FakeHttp } from '../platform/http/http.double';
+import { pullToRefresh } from '../platform/refresh/testing';
 import { messages } from '../shell/messages';
 import { renderScreen } from '../shell/testing';
 import { DashBoard } from './DashBoard';
-import { pullToRefresh } from './testHelpers';
 
 const LOG = 'zenquil-error-logs.txt';
 const chainPaths = [

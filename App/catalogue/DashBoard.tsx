@@ -1,8 +1,9 @@
 import { Component } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { loaderGif } from '../Images';
 import { platform } from '../platform';
+import { RefreshControl } from '../platform/refresh/RefreshControl';
 import {
   getDashboardBanner,
   getFeaturedCourses,

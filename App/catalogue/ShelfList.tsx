@@ -1,7 +1,8 @@
 import { PureComponent } from 'react';
 import type { ComponentType } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 import type { ListRenderItem } from 'react-native';
+import { RefreshControl } from '../platform/refresh/RefreshControl';
 import type { Product, ProductOrder } from '../shell/products';
 import { Colors, Faces, refreshColors } from '../shell/styles';
 import type { RowProps } from './productRows';

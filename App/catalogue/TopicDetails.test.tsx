@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeRequest } from '../platform/http/http.double';
 import { FakeHttp } from '../platform/http/http.double';
+import { pullToRefresh } from '../platform/refresh/testing';
 import type { TestPlatform } from '../platform/testing';
 import { installTestPlatform } from '../platform/testing';
 import { messages } from '../shell/messages';
 import type { Product, ProductOrder } from '../shell/products';
 import { renderScreen } from '../shell/testing';
 import { TopicDetails } from './TopicDetails';
-import { pullToRefresh } from './testHelpers';
 
 const ok = { statusCode: 200, code: 'OK' };
 const expired401 = { statusCode: 401, code: 'AUTHORIZATION_REQUIRED' };

@@ -15,6 +15,7 @@ import { SocialLoginDouble } from './socialLogin/socialLogin.double';
 import { StorageDouble } from './storage/storage.double';
 import { ToastDouble } from './toast/toast.double';
 import { VideoDouble } from './video/video.double';
+import { WebViewDouble } from './webview/webview.double';
 import type { Platform } from './types';
 
 export interface TestPlatform {
@@ -33,6 +34,7 @@ export interface TestPlatform {
   permissions: PermissionsDouble;
   video: VideoDouble;
   pdf: PdfDouble;
+  webView: WebViewDouble;
   /** The same doubles as the contract the app sees. */
   platform: Platform;
 }
@@ -55,6 +57,7 @@ export function createTestPlatform(settings?: AppSettings): TestPlatform {
     permissions: new PermissionsDouble(),
     video: new VideoDouble(),
     pdf: new PdfDouble(),
+    webView: new WebViewDouble(),
   };
   doubles.backButton.setModalHandler(() => doubles.alert.dismiss());
   const platform: Platform = { ...doubles };

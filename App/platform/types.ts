@@ -4,8 +4,9 @@
 
 import type { PdfService } from './pdf/types';
 import type { VideoService } from './video/types';
+import type { WebViewService } from './webview/types';
 
-export type { PdfService, VideoService };
+export type { PdfService, VideoService, WebViewService };
 
 /** Persistent key-value store of strings. */
 export interface KeyValueStore {
@@ -189,4 +190,6 @@ export interface Platform {
   video: VideoService;
   /** The PDF viewer component. */
   pdf: PdfService;
+  /** The web view component. */
+  webView: WebViewService;
 }

@@ -16,6 +16,7 @@ import { WebStorage } from './storage/storage.web';
 import { createToastService } from './toast/ToastBoard';
 import type { Platform } from './types';
 import { WebVideoPlayer } from './video/VideoPlayer.web';
+import { WebView } from './webview/WebView.web';
 
 export interface WebPlatformOptions {
   version: string;
@@ -58,6 +59,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     permissions: new WebPermissions(),
     video: { Player: WebVideoPlayer },
     pdf: { Viewer: WebPdfViewer },
+    webView: { View: WebView },
   };
   const hosts: WebHosts = { alerts, toasts, push };
   setWebHosts(hosts);
