@@ -66,6 +66,8 @@ async function newPage(browser: Browser, options: { fastTimers?: boolean } = {})
     deviceScaleFactor: 2,
     geolocation: { latitude: 26.85, longitude: 75.8 },
     permissions: ['geolocation'],
+    // The byte figures are gzip as served: the stand-in would otherwise pick brotli.
+    extraHTTPHeaders: { 'Accept-Encoding': 'gzip' },
   });
   if (options.fastTimers) await context.addInitScript(fastLongTimers);
   await context.addInitScript(probes);

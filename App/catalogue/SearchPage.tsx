@@ -142,7 +142,11 @@ export class SearchPage extends Component<Props, State> {
   render() {
     return (
       <View style={styles.screen}>
-        <ScreenHeader title={this.props.route.params.title} onBack={this.goBack} />
+        <ScreenHeader
+          title={this.props.route.params.title}
+          backIconSize={27}
+          onBack={this.goBack}
+        />
         <View style={styles.searchBar}>
           <MaterialIcons name="search" size={18} color={Colors.primary} />
           <TextInput

@@ -165,14 +165,18 @@ describe('MobileVerify: verifying the code', () => {
     );
   });
 
-  it('leaves the player id out when the screen has none', async () => {
+  it.each([
+    ['leaves the player id out when the screen has none', {}, {}],
+    ['sends a null player id as null', { oneSignalId: null }, { oneSignalId: null }],
+  ])('%s', async (_case, params, sent) => {
     test.http.on('POST', '/Users/verifyOTP', { statusCode: 402, code: 'OTP_REQUIRED' });
-    await atCodePrompt({});
+    await atCodePrompt(params);
     typeCode('123456');
     await waitFor(() => expect(test.http.requestsTo('POST', '/Users/verifyOTP')).toHaveLength(1));
-    expect(test.http.requestsTo('POST', '/Users/verifyOTP')[0].body).toEqual({
+    expect(test.http.requestsTo('POST', '/Users/verifyOTP')[0].body).toStrictEqual({
       mobile: '9876543210',
       otp: '123456',
+      ...sent,
     });
   });
 

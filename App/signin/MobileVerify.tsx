@@ -1,8 +1,18 @@
 import { Component } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { phone } from '../Images';
 import { platform } from '../platform';
 import { updateOneSignalAndRestrictedProduct } from '../shell/api';
+import { platformBranch } from '../shell/config';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { TextPrompt } from '../shell/controls/TextPrompt';
@@ -30,6 +40,10 @@ interface State {
 const TITLE = 'MobileVerify';
 const TEN_DIGITS = /^[0-9]{10}$/;
 const numberToast = 'Please enter 10 digit mobile number !';
+
+// On iOS the number field rides above the keyboard; elsewhere the window makes room itself.
+const NumberBox = platformBranch === 'ios' ? KeyboardAvoidingView : View;
+const numberBoxProps = platformBranch === 'ios' ? { behavior: 'padding' as const } : {};
 
 /** Sign-in by mobile number and a one-time code sent to it. */
 export class MobileVerify extends Component<ScreenProps<'Mobileverify'>, State> {
@@ -197,10 +211,10 @@ export class MobileVerify extends Component<ScreenProps<'Mobileverify'>, State> 
     const { myNumber, buttonDisable, promptVisible, visible } = this.state;
     return (
       <View style={styles.screen}>
-        <ScreenHeader title="" onBack={() => this.props.navigation.goBack()} />
+        <ScreenHeader title="" backIconSize={27} onBack={() => this.props.navigation.goBack()} />
         <ScrollView keyboardShouldPersistTaps="handled">
           <Image source={{ uri: phone }} style={styles.phone} accessibilityLabel="Phone" />
-          <View style={styles.numberBox}>
+          <NumberBox style={styles.numberBox} {...numberBoxProps}>
             <Text style={styles.label}>Mobile Number</Text>
             <TextInput
               value={myNumber ?? ''}
@@ -213,7 +227,7 @@ export class MobileVerify extends Component<ScreenProps<'Mobileverify'>, State> 
               accessibilityLabel="Mobile Number"
               testID="mobile-number-input"
             />
-          </View>
+          </NumberBox>
           <View style={styles.resendBox}>
             <Pressable
               onPress={this.resendOTP}

@@ -7,7 +7,7 @@ export function sendOtp(mobile: string): Promise<unknown> {
   return requestWithToken({ path: '/Users/sendOTP', body: { mobile } });
 }
 
-/** `oneSignalId` is left out of the body when the screen has none. */
+/** `oneSignalId` is left out of the body when the screen has none; null goes as null. */
 export function verifyOtpRequest(
   mobile: string | null,
   otp: string,
@@ -15,6 +15,6 @@ export function verifyOtpRequest(
 ): Promise<unknown> {
   return requestWithToken({
     path: '/Users/verifyOTP',
-    body: { mobile, otp, ...(oneSignalId != null ? { oneSignalId } : {}) },
+    body: { mobile, otp, ...(oneSignalId !== undefined ? { oneSignalId } : {}) },
   });
 }

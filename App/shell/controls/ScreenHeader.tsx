@@ -8,12 +8,20 @@ export interface ScreenHeaderProps {
   /** Shows the white back arrow; a tab root passes nothing. */
   onBack?: () => void;
   right?: ReactNode;
+  /** The back arrow's size; a few screens draw it larger. */
+  backIconSize?: number;
   /** Centres the title, as the registration forms show it. */
   centerTitle?: boolean;
 }
 
 /** The red bar with a white back arrow and the screen's title. */
-export function ScreenHeader({ title, onBack, right, centerTitle }: ScreenHeaderProps) {
+export function ScreenHeader({
+  title,
+  onBack,
+  right,
+  centerTitle,
+  backIconSize = 24,
+}: ScreenHeaderProps) {
   return (
     <View style={styles.bar} accessibilityRole="header">
       <StatusBar backgroundColor={Colors.primary} barStyle="light-content" />
@@ -25,7 +33,7 @@ export function ScreenHeader({ title, onBack, right, centerTitle }: ScreenHeader
           accessibilityLabel="Back"
           testID="header-back"
         >
-          <MaterialIcons name="arrow-back" size={24} color="white" />
+          <MaterialIcons name="arrow-back" size={backIconSize} color="white" />
         </Pressable>
       ) : null}
       <Text style={[styles.title, centerTitle ? styles.centred : null]} numberOfLines={1}>
