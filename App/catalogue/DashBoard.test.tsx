@@ -190,6 +190,10 @@ describe('DashBoard while shown', () => {
   it('refreshes the setting, featured lists and offers only, leaving the tiles', async () => {
     renderScreen(DashBoard, 'dashboard');
     await screen.findByText('Class 10');
+    // the first load's chain ends with the topics cloud
+    await waitFor(() =>
+      expect(test.http.requestsTo('POST', '/Products/topicsCloud')).toHaveLength(1),
+    );
     const before = paths().length;
     pullToRefresh(screen.getByTestId('dashboard-refresh'));
     await waitFor(() =>
