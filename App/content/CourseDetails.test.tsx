@@ -124,6 +124,16 @@ describe('CourseDetails load', () => {
     },
   );
 
+  it('a failed read of the session keys sends nothing, and the overlay comes down', async () => {
+    test.storage.failure = new Error('store gone');
+    const { nav } = open();
+    await overlayGone();
+    expect(test.http.requests).toEqual([]);
+    expect(test.toast.shown).toEqual([]);
+    fireEvent.click(screen.getByTestId('header-back'));
+    expect(nav.calls).toEqual([{ op: 'goBack' }]);
+  });
+
   it('ends the session under the 401 rule', async () => {
     test.http.on('POST', '/Products/getCourseDetail', {
       statusCode: 401,

@@ -104,6 +104,16 @@ describe('CourseVideos load', () => {
     expect(nav.calls).toEqual([{ op: 'goBack' }, { op: 'goBack' }]);
   });
 
+  it('a failed read of the session keys sends nothing, and the overlay comes down', async () => {
+    test.storage.failure = new Error('store gone');
+    const { nav } = open();
+    await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
+    expect(test.http.requests).toEqual([]);
+    expect(test.toast.shown).toEqual([]);
+    fireEvent.click(screen.getByTestId('header-back'));
+    expect(nav.calls).toEqual([{ op: 'goBack' }]);
+  });
+
   it('ends the session under the 401 rule', async () => {
     test.http.on('POST', '/Videos/getProductVideos', {
       statusCode: 401,

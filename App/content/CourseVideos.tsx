@@ -225,7 +225,11 @@ export class CourseVideos extends Component<Props, State> {
   render() {
     return (
       <View style={styles.screen}>
-        <ScreenHeader title={`${this.state.videoType} Videos`} onBack={this.goBack} />
+        <ScreenHeader
+          title={`${this.state.videoType} Videos`}
+          backIconSize={27}
+          onBack={this.goBack}
+        />
         <FlatList
           data={this.state.videos}
           keyExtractor={(video) => video.id}
