@@ -1,4 +1,4 @@
-import { Suspense, lazy, useMemo } from 'react';
+import { Suspense, lazy, useMemo, useRef } from 'react';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
@@ -62,8 +62,11 @@ export function routeComponent<M>(from: Chunk<M>, pick: (module: M) => AnyScreen
   const Lazy = lazy(async () => ({ default: screenOf(await from.load()) }));
   function Route(props: NavigatorScreenProps) {
     const screenProps = useScreenProps(props);
+    // A screen keeps the form it was first shown in: switching from the lazy
+    // element to the loaded one would mount it anew and lose its state.
+    const startedLazy = useRef(from.peek() === undefined);
     const module = from.peek();
-    if (module) {
+    if (module && !startedLazy.current) {
       const Screen = screenOf(module);
       return <Screen {...screenProps} />;
     }
