@@ -209,4 +209,27 @@ describe('DashBoard while shown', () => {
       access_token: 'tok-1',
     });
   });
+
+  it('asks for offers with the threshold held when the featured tests have answered', async () => {
+    renderScreen(DashBoard, 'dashboard');
+    await screen.findByText('Class 10');
+    await waitFor(() =>
+      expect(test.http.requestsTo('POST', '/Products/topicsCloud')).toHaveLength(1),
+    );
+    const featuredTests = FakeHttp.defer();
+    test.http
+      .on('GET', '/Settings', [{ type: 'offerManagement', perImpressionCredit: 8 }])
+      .on('POST', '/Products/featuredTest', () => featuredTests.promise);
+    pullToRefresh(screen.getByTestId('dashboard-refresh'));
+    await waitFor(() =>
+      expect(test.http.requestsTo('POST', '/Products/featuredTest')).toHaveLength(2),
+    );
+    // the refreshed setting answers while the featured tests are still out
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    featuredTests.resolve({ statusCode: 200, code: 'OK', data: [] });
+    await waitFor(() => expect(test.http.requestsTo('GET', '/Offers')).toHaveLength(2));
+    expect(test.http.requestsTo('GET', '/Offers')[1].query.filter).toMatchObject({
+      include: { scope: { include: { scope: { where: { credits: { gt: 8 } } } } } },
+    });
+  });
 });

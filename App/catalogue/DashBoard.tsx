@@ -194,7 +194,7 @@ export class DashBoard extends Component<Props, State> {
     if (this.state.refreshing) return;
     this.setState({ refreshing: true });
     this.getOfferSetting();
-    const { authId, userId, settings } = this.state;
+    const { authId, userId } = this.state;
     const report = (error: unknown) => reportFailure(title, error);
     const refresh = async () => {
       const featuredCourses = await this.step(
@@ -202,7 +202,8 @@ export class DashBoard extends Component<Props, State> {
         report,
       );
       const featuredTests = await this.step(() => getFeaturedTests(authId, userId ?? ''), report);
-      const offers = await this.step(() => getOffers(settings), report);
+      // the threshold as held now: the setting asked for beside this refresh may be in
+      const offers = await this.step(() => getOffers(this.state.settings), report);
       this.setState({ featuredCourses, featuredTests, offers });
     };
     refresh()

@@ -187,7 +187,8 @@ describe('SearchPage answers', () => {
     const { nav, unmount } = renderScreen(SearchPage, 'searchPage', {});
     type('alg');
     searchKey();
-    await wait(0);
+    await wait(2500);
+    // the key's flag is down again, so this pause would search if it fell due
     type('algebra');
     unmount();
     await wait(5000);

@@ -81,7 +81,6 @@ export class Subjects extends Component<Props, State> {
           numColumns={2}
           renderItem={this.renderSubject}
           ListEmptyComponent={this.renderMessage}
-          contentContainerStyle={styles.grid}
         />
         <LoaderOverlay visible={this.state.visible} />
       </View>
@@ -92,7 +91,6 @@ export class Subjects extends Component<Props, State> {
 const subjectKey = (item: Subject) => item.id;
 
 const styles = StyleSheet.create({
-  grid: { paddingHorizontal: '1.5%' },
   tile: {
     width: '47%',
     margin: '1.5%',
