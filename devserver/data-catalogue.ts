@@ -169,7 +169,12 @@ function plans(at: (days: number) => string): Plan[] {
         featured: true,
       },
     ),
-    test('prd12', 'stp2', 'Geometry Practice Test', 0, 22),
+    // A free test open for a year that may be taken again: the timed-test road of the browser tests.
+    test('prd12', 'stp2', 'Geometry Practice Test', 0, 22, {
+      timeLimit: 10,
+      retest: true,
+      expiryDate: at(365),
+    }),
     course('prd13', 'stp2', 'Coordinate Geometry', 349, 0, full, { status: 'draft' }),
     course('prd14', 'stp4', 'Motion and Force', 349, 14, full),
     course('prd15', 'stp6', 'Kinematics in One Dimension', 0, 26, full),

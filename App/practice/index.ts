@@ -1,13 +1,11 @@
-import { makePlaceholder } from '../shell/PlaceholderScreen';
-
-export const TestDetails = makePlaceholder('TestDetails');
+export { TestDetails } from './TestDetails';
 /** The second test page class, reached only from the mock test screen. */
-export const PurchasedTestDetails = makePlaceholder('TestDetails');
-export const PracticeQuestions = makePlaceholder('PracticeQuestions');
-export const ProductQuestionsCategory = makePlaceholder('ProductQuestionsCategory');
-export const PurchasedQuestion = makePlaceholder('PurchasedQuestion');
-export const TestQuestion1 = makePlaceholder('TestQuestion1');
-export const TestQuestion2 = makePlaceholder('TestQuestion2');
-export const TestResult = makePlaceholder('TestResult');
-export const ViewAnswers = makePlaceholder('ViewAnswers');
-export const PerformanceAnalytics = makePlaceholder('PerformanceAnalytics');
+export { TestDetails as PurchasedTestDetails } from './PurchasedTestDetails';
+export { PracticeQuestions } from './PracticeQuestions';
+export { ProductQuestionsCategory } from './ProductQuestionsCategory';
+export { PurchasedQuestion } from './PurchasedQuestion';
+export { TestQuestion1 } from './TestQuestion1';
+export { TestQuestion2 } from './TestQuestion2';
+export { TestResult } from './TestResult';
+export { ViewAnswers } from './ViewAnswers';
+export { PerformanceAnalytics } from './PerformanceAnalytics';

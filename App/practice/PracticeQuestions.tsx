@@ -1,0 +1,483 @@
+import { Component, createRef } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { platform } from '../platform';
+import { platformBranch } from '../shell/config';
+import { ScreenHeader } from '../shell/controls/ScreenHeader';
+import { showToast } from '../shell/controls/toast';
+import { reportFailure } from '../shell/errorLog';
+import { pictureUrl } from '../shell/request';
+import type { ScreenProps } from '../shell/screen';
+import { Colors, Faces } from '../shell/styles';
+import {
+  MathHtmlPage,
+  addOptionHeight,
+  initialSizing,
+  optionHeightAt,
+  questionHeightOf,
+} from './mathPage';
+import { getPracticeQuestions } from './practiceApi';
+import { markMultiple, markSingle } from './practiceRules';
+import type { Marking } from './practiceRules';
+import {
+  CheckBox,
+  MathView,
+  PictureViewer,
+  QuestionLabel,
+  RadioRing,
+  hasPicture,
+  startWidth,
+} from './QuestionParts';
+import type { PracticeQuestion, QuestionOption } from './records';
+
+type Props = ScreenProps<'practicequestions'>;
+
+interface Answering {
+  selectedIndex: number | null;
+  selectedAnswer: unknown;
+  answer: '' | 'correct' | 'wrong';
+  disable: boolean;
+  hide: number;
+  color: string;
+  borderColor: string;
+  backgroundColor: string;
+  highlightColor: string;
+  wrongAnswerBackground: string;
+  displayMessage: boolean;
+  questionHeight: number;
+  optionHeightArray: number[];
+  /** The option heights once every option has reported. */
+  optionHeights: number[];
+}
+
+interface State extends Answering {
+  questions: PracticeQuestion[] | null;
+  skip: number;
+  totalQuestion: number | null;
+  optionHeight: number;
+  modalVisible: boolean;
+  modalVisible1: boolean;
+  optionImage: string | null;
+}
+
+const fresh: Answering = {
+  selectedIndex: null,
+  selectedAnswer: undefined,
+  answer: '',
+  disable: false,
+  hide: 0,
+  color: '#fff',
+  borderColor: '#ffffff',
+  backgroundColor: '#FFF',
+  highlightColor: '#FFF',
+  wrongAnswerBackground: '#FFF',
+  displayMessage: false,
+  questionHeight: initialSizing.questionHeight,
+  optionHeightArray: [],
+  optionHeights: [],
+};
+
+export class PracticeQuestions extends Component<Props, State> {
+  state: State = {
+    ...fresh,
+    questions: null,
+    skip: 0,
+    totalQuestion: null,
+    optionHeight: initialSizing.optionHeight,
+    modalVisible: false,
+    modalVisible1: false,
+    optionImage: null,
+  };
+
+  /** The ticked options of the question on screen, in the order of ticking. */
+  private selectedOptionIndexes: string[] = [];
+  private unmounted = false;
+  private scroll = createRef<ScrollView>();
+
+  componentDidMount() {
+    void this.getQuestions();
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    this.selectedOptionIndexes = [];
+  }
+
+  getQuestions = async () => {
+    const { productId, categoryId, subscribed, title } = this.props.route.params;
+    let reply: unknown;
+    try {
+      reply = await getPracticeQuestions(productId, categoryId, subscribed === true);
+    } catch (error) {
+      if (!this.unmounted) reportFailure(title ?? '', error);
+      return;
+    }
+    if (this.unmounted || !Array.isArray(reply) || reply.length === 0) return;
+    this.setState({ questions: reply as PracticeQuestion[], totalQuestion: reply.length });
+  };
+
+  get question(): PracticeQuestion | undefined {
+    return this.state.questions?.[this.state.skip];
+  }
+
+  onSelect = (index: number, value: unknown) => {
+    if (this.state.disable) return;
+    this.setState({ selectedIndex: index, selectedAnswer: value });
+  };
+
+  onChecked = (index: string) => {
+    if (this.state.answer !== '') return;
+    if (!this.state.displayMessage) {
+      this.setState({ displayMessage: true });
+      showToast('This question contain more than one answers', 'long', 'bottom');
+    }
+    const at = this.selectedOptionIndexes.indexOf(index);
+    const ticked = at === -1;
+    if (ticked) this.selectedOptionIndexes.push(index);
+    else this.selectedOptionIndexes.splice(at, 1);
+    this.setOptionMark(Number(index), ticked);
+  };
+
+  private setOptionMark(position: number, ticked: boolean) {
+    this.setState((state) => {
+      if (!state.questions) return null;
+      const questions = [...state.questions];
+      const question = questions[state.skip];
+      const options = [...(question.options ?? [])];
+      options[position] = { ...options[position], selectedAnswer: ticked };
+      questions[state.skip] = { ...question, options };
+      return { questions };
+    });
+  }
+
+  onDone = (optionType: string | undefined) => {
+    const question = this.question;
+    if (!question || this.state.disable) return;
+    if (optionType === 'single') {
+      const { selectedIndex } = this.state;
+      if (selectedIndex === null) {
+        showToast('Please choose correct answer to submit this question', 'long', 'center');
+        return;
+      }
+      this.applyMarking(markSingle(this.state.selectedAnswer));
+      return;
+    }
+    if (this.selectedOptionIndexes.length < 2) {
+      showToast('Please choose multiple correct answer to submit this question', 'short', 'center');
+      return;
+    }
+    this.applyMarking(markMultiple(question.options ?? [], this.selectedOptionIndexes));
+  };
+
+  private applyMarking(marking: Marking) {
+    this.setState((state) => ({
+      ...marking,
+      highlightColor: marking.highlightColor ?? state.highlightColor,
+      wrongAnswerBackground: marking.wrongAnswerBackground ?? state.wrongAnswerBackground,
+    }));
+  }
+
+  private move(step: number) {
+    this.scroll.current?.scrollTo({ y: 0, animated: false });
+    this.selectedOptionIndexes = [];
+    this.setState((state) => {
+      if (!state.questions) return null;
+      const skip = state.skip + step;
+      const questions = [...state.questions];
+      const shown = questions[skip];
+      if (shown) {
+        questions[skip] = {
+          ...shown,
+          options: (shown.options ?? []).map(({ selectedAnswer: _dropped, ...rest }) => rest),
+        };
+      }
+      return { ...fresh, questions, skip };
+    });
+  }
+
+  prevQuestion = () => this.move(-1);
+  nextQuestion = () => this.move(1);
+
+  buyCourse = () => {
+    platform().alert.alert(
+      'Subscribe Course',
+      'Please subscribe this course to access all the practice questions !',
+      [{ text: 'Cancel' }, { text: 'Subscribe', onPress: () => this.props.navigation.goBack() }],
+      { cancelable: false },
+    );
+  };
+
+  getQuestionHeight = (message: string) => {
+    const height = questionHeightOf(message);
+    if (height !== null) this.setState({ questionHeight: height });
+  };
+
+  getOptionHeight = (message: string) => {
+    this.setState((state) => {
+      const count = state.questions?.[state.skip]?.options?.length ?? 0;
+      const { received, applied } = addOptionHeight(state.optionHeightArray, message, count);
+      return { optionHeightArray: received, optionHeights: applied ?? state.optionHeights };
+    });
+  };
+
+  openOptionPicture = (name: string | null | undefined) => {
+    if (hasPicture(name)) this.setState({ modalVisible1: true, optionImage: name });
+  };
+
+  goBack = () => this.props.navigation.goBack();
+
+  optionBox(option: QuestionOption) {
+    const correct = option.answer === true && this.state.answer !== '';
+    return {
+      borderColor: correct ? this.state.borderColor : 'white',
+      backgroundColor: correct ? this.state.backgroundColor : '#FFF',
+    };
+  }
+
+  renderSingle(question: PracticeQuestion) {
+    const { selectedIndex, highlightColor, disable } = this.state;
+    return (question.options ?? []).map((option, index) => {
+      const chosen = selectedIndex === index;
+      const box = this.optionBox(option);
+      return (
+        <Pressable
+          key={index}
+          onPress={() => this.onSelect(index, option.answer)}
+          disabled={disable}
+          style={[
+            styles.singleBox,
+            box,
+            chosen && this.state.answer !== '' ? { backgroundColor: highlightColor } : null,
+          ]}
+          testID={`option-${index}`}
+        >
+          <RadioRing selected={chosen} color={Colors.secondary} disabled={disable} />
+          <View>
+            <MathView
+              html={MathHtmlPage(option.option ?? '', 'singleOption')}
+              width={startWidth - 40}
+              height={optionHeightAt(this.state.optionHeights, index)}
+              onMessage={this.getOptionHeight}
+              transparent
+              raised
+              testID={`option-view-${index}`}
+            />
+            {hasPicture(option.image) ? (
+              <Pressable onPress={() => this.openOptionPicture(option.image)}>
+                <Image
+                  source={{ uri: pictureUrl('oimages', option.image) }}
+                  style={styles.singlePicture}
+                  resizeMode="contain"
+                />
+              </Pressable>
+            ) : null}
+          </View>
+        </Pressable>
+      );
+    });
+  }
+
+  renderMultiple(question: PracticeQuestion) {
+    const { answer, wrongAnswerBackground } = this.state;
+    return (question.options ?? []).map((option, index) => {
+      const box = this.optionBox(option);
+      const wrongTick = answer !== '' && option.answer !== true && option.selectedAnswer === true;
+      const toggle = () => this.onChecked(String(index));
+      return (
+        <View
+          key={index}
+          style={[
+            styles.multipleBox,
+            box,
+            wrongTick ? { backgroundColor: wrongAnswerBackground } : null,
+          ]}
+          testID={`option-box-${index}`}
+        >
+          <Pressable onPress={toggle} style={styles.checkRow} testID={`option-${index}`}>
+            <View style={styles.tenth}>
+              <CheckBox checked={option.selectedAnswer === true} color="#424242" onPress={toggle} />
+            </View>
+            <MathView
+              html={MathHtmlPage(option.option ?? '', 'multipleOption')}
+              width={startWidth - 60}
+              height={optionHeightAt(this.state.optionHeights, index)}
+              onMessage={this.getOptionHeight}
+              transparent
+              raised
+              testID={`option-view-${index}`}
+            />
+          </Pressable>
+          {hasPicture(option.image) ? (
+            <Pressable onPress={() => this.openOptionPicture(option.image)}>
+              <Image
+                source={{ uri: pictureUrl('oimages', option.image) }}
+                style={styles.multiplePicture}
+                resizeMode="contain"
+              />
+            </Pressable>
+          ) : null}
+        </View>
+      );
+    });
+  }
+
+  renderBar() {
+    const { skip, totalQuestion, disable } = this.state;
+    const last = skip >= (totalQuestion ?? 0) - 1;
+    const subscribed = this.props.route.params.subscribed === true;
+    const middle = !last
+      ? { text: 'NEXT', onPress: this.nextQuestion }
+      : subscribed
+        ? { text: 'DONE', onPress: this.goBack }
+        : { text: 'NEXT', onPress: this.buyCourse };
+    return (
+      <View style={styles.bar}>
+        <View style={styles.column}>
+          {skip > 0 ? (
+            <Pressable
+              onPress={this.prevQuestion}
+              style={styles.outlined}
+              accessibilityRole="button"
+            >
+              <Text style={styles.outlinedText}>PREV</Text>
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={styles.column}>
+          <Pressable onPress={middle.onPress} style={styles.outlined} accessibilityRole="button">
+            <Text style={styles.outlinedText}>{middle.text}</Text>
+          </Pressable>
+        </View>
+        <View style={styles.column}>
+          <Pressable
+            onPress={() => this.onDone(this.question?.optionType)}
+            disabled={disable}
+            style={[styles.filled, { backgroundColor: disable ? '#CECDCD' : Colors.primary }]}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: disable }}
+            testID="submit"
+          >
+            <Text style={styles.filledText}>SUBMIT</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+
+  render() {
+    const header = <ScreenHeader title={this.props.route.params.title} onBack={this.goBack} />;
+    const question = this.question;
+    if (!question) {
+      return (
+        <View style={styles.screen}>
+          {header}
+          <View style={styles.centre}>
+            <ActivityIndicator color={Colors.primary} size="large" />
+            <Text style={styles.loading}> Loading Questions... </Text>
+          </View>
+        </View>
+      );
+    }
+    const { answer, color, hide, skip } = this.state;
+    return (
+      <View style={styles.screen}>
+        {header}
+        <ScrollView ref={this.scroll} style={styles.scroll}>
+          <QuestionLabel skip={skip}>
+            <MathView
+              html={MathHtmlPage(question.title ?? '', 'question')}
+              width={startWidth - 50}
+              height={this.state.questionHeight}
+              onMessage={this.getQuestionHeight}
+              testID="question-view"
+            />
+          </QuestionLabel>
+          {hasPicture(question.image) ? (
+            <Pressable
+              onPress={() => this.setState({ modalVisible: true })}
+              testID="question-picture"
+            >
+              <Image
+                source={{ uri: pictureUrl('qimages', question.image) }}
+                style={styles.questionPicture}
+                resizeMode="contain"
+              />
+            </Pressable>
+          ) : null}
+          <View style={styles.options}>
+            {question.optionType === 'single'
+              ? this.renderSingle(question)
+              : this.renderMultiple(question)}
+          </View>
+          <View style={{ height: hide, overflow: 'hidden' }}>
+            {answer !== '' ? (
+              <Text style={[styles.result, { color }]} testID="result-line">
+                {`Your answer is ${answer} !!`}
+              </Text>
+            ) : null}
+          </View>
+          {platformBranch === 'ios' ? <Text>{'\u00a0'}</Text> : null}
+        </ScrollView>
+        {this.renderBar()}
+        <PictureViewer
+          visible={this.state.modalVisible}
+          container="qimages"
+          name={question.image}
+          onClose={() => this.setState({ modalVisible: false })}
+          testID="question-picture-viewer"
+        />
+        <PictureViewer
+          visible={this.state.modalVisible1}
+          container="oimages"
+          name={this.state.optionImage}
+          onClose={() => this.setState({ modalVisible1: false })}
+          testID="option-picture-viewer"
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loading: { fontFamily: Faces.regular, fontSize: 16 },
+  scroll: { flex: 1, backgroundColor: 'white' },
+  questionPicture: { width: '97%', height: 200 },
+  options: { marginTop: 40, marginHorizontal: 10 },
+  singleBox: {
+    width: '95%',
+    marginBottom: 20,
+    borderRadius: 4,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    padding: 4,
+  },
+  singlePicture: { width: 200, height: 120 },
+  multipleBox: { width: '95%', marginBottom: 10, borderRadius: 4, borderWidth: 1, padding: 4 },
+  checkRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  tenth: { width: '10%' },
+  multiplePicture: { width: '97%', height: 160, marginTop: 15 },
+  result: { fontFamily: Faces.medium, fontSize: 18, textAlign: 'center', lineHeight: 40 },
+  bar: { flexDirection: 'row', backgroundColor: '#e0e0e0', paddingVertical: 10 },
+  column: { flex: 1, paddingHorizontal: 6 },
+  outlined: {
+    borderWidth: 1,
+    borderColor: Colors.primary,
+    borderRadius: 20,
+    height: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlinedText: { color: Colors.primary, fontFamily: Faces.medium, fontSize: 13 },
+  filled: { borderRadius: 20, height: 36, alignItems: 'center', justifyContent: 'center' },
+  filledText: { color: 'white', fontFamily: Faces.medium, fontSize: 13 },
+});

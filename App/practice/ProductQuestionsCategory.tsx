@@ -1,0 +1,172 @@
+import { Component } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl } from '../platform/refresh/RefreshControl';
+import { Ionicons } from '../shell/controls/Icon';
+import { ScreenHeader } from '../shell/controls/ScreenHeader';
+import { showToast } from '../shell/controls/toast';
+import { appendErrorLog } from '../shell/errorLog';
+import { titleText } from '../shell/products';
+import { clearStore, SessionKeys, readKey } from '../shell/sessionKeys';
+import { isAuthorizationRequired } from '../shell/request';
+import type { ScreenProps } from '../shell/screen';
+import { Colors, Faces, refreshColors } from '../shell/styles';
+import { getCategories } from './practiceApi';
+import { checkFreeQuestion, withFreeCounts } from './practiceRules';
+import type { Category } from './records';
+
+type Props = ScreenProps<'practicequestionscategory'>;
+
+interface State {
+  productId: string | undefined;
+  subscribed: boolean | undefined;
+  categories: Category[] | null;
+  refresh: boolean;
+}
+
+export class ProductQuestionsCategory extends Component<Props, State> {
+  state: State = {
+    productId: this.props.route.params.productId,
+    subscribed: this.props.route.params.subscribed,
+    categories: null,
+    refresh: false,
+  };
+
+  private unmounted = false;
+  private reads = 0;
+
+  componentDidMount() {
+    void this.getCategories();
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+  }
+
+  getCategories = async () => {
+    const read = ++this.reads;
+    const stale = () => this.unmounted || read !== this.reads;
+    let reply: unknown;
+    try {
+      const token = await readKey(SessionKeys.token);
+      reply = await getCategories(token, this.state.productId);
+    } catch (error) {
+      if (stale()) return;
+      appendErrorLog(this.props.route.params.title ?? '', error);
+      showToast('Sorry, Unable to fetch categories', 'long', 'bottom');
+      this.setState({ refresh: false });
+      return;
+    }
+    if (stale()) return;
+    if (isAuthorizationRequired(reply)) {
+      // This screen returns to the course page rather than to the sign-in.
+      await clearStore().catch(() => undefined);
+      if (!this.unmounted) this.props.navigation.goBack();
+      return;
+    }
+    const categories =
+      Array.isArray(reply) && reply.length > 0 ? withFreeCounts(reply as Category[]) : [];
+    this.setState({ categories, refresh: false });
+  };
+
+  _onRefresh = () => {
+    this.setState({ refresh: true });
+    void this.getCategories();
+  };
+
+  checkFreeQuestion = (category: Category) => {
+    const gate = checkFreeQuestion(category, this.state.subscribed);
+    if (gate.kind === 'toast') {
+      showToast(gate.text, 'long', 'bottom');
+      return;
+    }
+    this.props.navigation.navigate('practicequestions', {
+      productId: this.state.productId,
+      categoryId: category.id,
+      subscribed: this.state.subscribed,
+    });
+  };
+
+  renderRow = ({ item }: { item: Category }) => (
+    <Pressable
+      onPress={() => this.checkFreeQuestion(item)}
+      style={styles.card}
+      accessibilityRole="button"
+      testID={`category-${item.id}`}
+    >
+      <View style={styles.cardText}>
+        <Text style={styles.cardTitle} numberOfLines={1} ellipsizeMode="tail">
+          {titleText(item.title)}
+        </Text>
+        <Text style={styles.counts} numberOfLines={1}>
+          {'Total Questions: '}
+          <Text style={styles.number}>{item.practiceQuestions?.length ?? 0}</Text>
+          {', \u00a0 Free: '}
+          <Text style={styles.number}>{item.freeQuestions ?? 0}</Text>
+        </Text>
+      </View>
+      <Ionicons name="chevron-forward" size={22} color="#8c8c8c" />
+    </Pressable>
+  );
+
+  render() {
+    const { categories, refresh } = this.state;
+    const header = (
+      <ScreenHeader
+        title={titleText(this.props.route.params.title)}
+        onBack={() => this.props.navigation.goBack()}
+      />
+    );
+    if (!categories) {
+      return (
+        <View style={styles.screen}>
+          {header}
+          <View style={styles.centre}>
+            <ActivityIndicator color={Colors.primary} size="large" />
+          </View>
+        </View>
+      );
+    }
+    return (
+      <View style={styles.screen}>
+        {header}
+        <FlatList
+          data={categories}
+          keyExtractor={(category) => category.id}
+          renderItem={this.renderRow}
+          ListEmptyComponent={
+            <Text style={styles.empty}>No Practice Question Category found !</Text>
+          }
+          ListFooterComponent={<View style={styles.blank} />}
+          refreshControl={
+            <RefreshControl
+              refreshing={refresh}
+              onRefresh={this._onRefresh}
+              tintColor={Colors.primary}
+              colors={refreshColors}
+            />
+          }
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#e0e0e0' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    backgroundColor: 'white',
+    marginHorizontal: 10,
+    marginTop: 10,
+    padding: 14,
+    borderRadius: 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  cardText: { flex: 1 },
+  cardTitle: { fontFamily: Faces.regular, fontSize: 17, color: 'black' },
+  counts: { fontFamily: Faces.regular, fontSize: 15, color: '#8c8c8c', marginTop: 4 },
+  number: { fontFamily: Faces.medium },
+  empty: { fontFamily: Faces.regular, fontSize: 16, textAlign: 'center', marginTop: 40 },
+  blank: { height: 20 },
+});

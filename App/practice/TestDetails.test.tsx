@@ -1,0 +1,156 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeHttp } from '../platform/http/http.double';
+import type { TestPlatform } from '../platform/testing';
+import { installTestPlatform } from '../platform/testing';
+import { messages } from '../shell/messages';
+import { renderScreen } from '../shell/testing';
+import { TestDetails } from './TestDetails';
+
+const future = '2099-01-01T00:00:00.000Z';
+let test: TestPlatform;
+
+function product(extra: object = {}) {
+  return {
+    id: 't1',
+    title: 'linear test',
+    credit: 0,
+    timeLimit: 30,
+    retest: false,
+    expiryDate: future,
+    description: 'Ten questions',
+    testQuestions: [{ id: 'q1' }, { id: 'q2' }],
+    ...extra,
+  };
+}
+
+function serve(orders: unknown[], results: unknown[], extra: object = {}) {
+  test.http.on('GET', '/Users/u1/orders', orders);
+  test.http.on('GET', '/Results', results);
+  test.http.on('GET', '/Products/t1', product(extra));
+}
+
+beforeEach(async () => {
+  test = installTestPlatform();
+  await test.storage.setItem('@key1:key', 'tok-1');
+  await test.storage.setItem('@key2:key', 'u1');
+});
+
+const open = () => renderScreen(TestDetails, 'testdetails', { test: 't1', title: 'linear test' });
+const loaded = () => waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
+
+describe('TestDetails', () => {
+  it('reads orders, results and product in turn and starts an owned test', async () => {
+    serve([{ id: 'o1' }], []);
+    const { nav } = open();
+    await loaded();
+    expect(test.http.requests.map((r) => r.path.replace(/^.*\/api/, ''))).toEqual([
+      '/Users/u1/orders',
+      '/Results',
+      '/Products/t1',
+    ]);
+    const [orders, results, read] = test.http.requests;
+    expect(orders.query.filter).toEqual({ where: { productId: 't1', status: 'SUCCESS' } });
+    expect(results.query.filter).toEqual({ where: { userId: 'u1', productId: 't1' } });
+    expect(read.query.filter).toEqual({
+      include: { relation: 'testQuestions', scope: { where: { status: 'published' } } },
+    });
+    expect(read.query.access_token).toBe('tok-1');
+    expect(screen.getAllByText('Linear test')).toHaveLength(2);
+    expect(screen.getByText(/^\s*2 Questions$/)).toBeTruthy();
+    expect(screen.getByText(/SUBSCRIBED/)).toBeTruthy();
+    fireEvent.click(screen.getByTestId('bar-START'));
+    expect(nav.calls).toEqual([
+      {
+        op: 'navigate',
+        name: 'testquestion1',
+        params: {
+          productTitle: 'linear test',
+          productId: 't1',
+          time: 30,
+          expiry: future,
+          retest: false,
+        },
+      },
+    ]);
+  });
+
+  it('subscribes to a free test on the spot and then shows it owned', async () => {
+    serve([], []);
+    test.http.on('POST', '/Products/subscribeFreeCourse', () => {
+      serve([{ id: 'o1' }], []);
+      return { statusCode: 200, code: 'ORDER_PURCHASED' };
+    });
+    open();
+    await loaded();
+    expect(screen.getByText('Free')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('bar-SUBSCRIBE'));
+    await screen.findByTestId('bar-START');
+    const [sent] = test.http.requestsTo('POST', '/Products/subscribeFreeCourse');
+    expect(sent.body).toEqual({
+      credits: 0,
+      userId: 'u1',
+      productId: 't1',
+      transactionType: 'buyProduct',
+      productType: 'test',
+    });
+    expect(screen.getByText(/SUBSCRIBED/)).toBeTruthy();
+  });
+
+  it('opens the checkout for a priced test', async () => {
+    serve([], [], { credit: 99 });
+    const { nav } = open();
+    await loaded();
+    expect(screen.getByText('₹ 99')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('bar-SUBSCRIBE'));
+    expect(nav.calls).toEqual([
+      { op: 'navigate', name: 'payment', params: { productId: 't1', userId: 'u1' } },
+    ]);
+  });
+
+  it('offers the result and a retake, and tells what an expired test allows', async () => {
+    serve([{ id: 'o1' }], [{ id: 'r1' }, { id: 'r2' }], { retest: true });
+    const { nav } = open();
+    await loaded();
+    fireEvent.click(screen.getByTestId('bar-RESULT'));
+    expect(nav.calls[0]).toMatchObject({
+      name: 'testresult',
+      params: { resultId: 'r1', timeLimit: 30 },
+    });
+
+    serve([{ id: 'o1' }], [], { expiryDate: null });
+    act(() => nav.focus());
+    await screen.findByTestId('bar-RESULT');
+    await waitFor(() => expect(test.http.requests).toHaveLength(6));
+    await waitFor(() => expect(screen.queryByTestId('bar-EXPIRED')).toBeNull());
+    fireEvent.click(screen.getByTestId('bar-RESULT'));
+    fireEvent.click(screen.getByTestId('bar-START'));
+    expect(test.toast.shown).toEqual([
+      { text: 'No Test Given !', duration: 'long', position: 'center' },
+      { text: 'Test has been expired !', duration: 'long', position: 'center' },
+    ]);
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+  });
+
+  it('ends the session on a 401 reply and stops the load', async () => {
+    test.http.on('GET', '/Users/u1/orders', { statusCode: 401, code: 'AUTHORIZATION_REQUIRED' });
+    const { nav } = open();
+    await waitFor(() =>
+      expect(nav.calls).toEqual([{ op: 'navigate', name: 'login', params: undefined }]),
+    );
+    expect(await test.storage.getItem('@key1:key')).toBeNull();
+    expect(test.http.requests).toHaveLength(1);
+  });
+
+  it('reports a failed request and takes the overlay down', async () => {
+    test.http.on('GET', '/Users/u1/orders', []);
+    test.http.on('GET', '/Results', FakeHttp.networkError());
+    open();
+    await loaded();
+    expect(test.toast.texts).toEqual([messages.internetError]);
+    expect(await test.documents.readText('zenquil-error-logs.txt')).toMatch(
+      /^on screen: linear test & error is: TransportError/,
+    );
+    expect(test.http.requests).toHaveLength(2);
+  });
+});

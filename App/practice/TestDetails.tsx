@@ -1,0 +1,316 @@
+import { Component } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { handleBackWhileFocused } from '../shell/backHandler';
+import { MaterialIcons } from '../shell/controls/Icon';
+import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
+import { ScreenHeader } from '../shell/controls/ScreenHeader';
+import { showToast } from '../shell/controls/toast';
+import { subscribeFreeCourse } from '../shell/api';
+import { endSession, reportFailure } from '../shell/errorLog';
+import type { Product } from '../shell/products';
+import { priceText, titleText } from '../shell/products';
+import { firstOf, hasStatus, isAuthorizationRequired, resizedPictureUrl } from '../shell/request';
+import type { ScreenProps } from '../shell/screen';
+import { SessionKeys, readKey } from '../shell/sessionKeys';
+import { Colors, Faces, Images } from '../shell/styles';
+import { getPurchasedOrders, getResults, getTestProduct } from './practiceApi';
+import type { TestResultRecord } from './records';
+import type { BarButton } from './testRules';
+import { actionBar, isTestExpired } from './testRules';
+
+type Props = ScreenProps<'testdetails'>;
+
+interface State {
+  item: string | undefined;
+  items: Partial<Product>;
+  title: string | undefined;
+  expiry: string | null | undefined;
+  testQuestions: { id: string }[];
+  subscribed: boolean;
+  result: TestResultRecord | null;
+  authId: string | null;
+  userId: string | null;
+  visible: boolean;
+}
+
+/** A reply that ends the load: the session ended, or nothing usable. */
+class Stop extends Error {}
+
+export class TestDetails extends Component<Props, State> {
+  state: State = {
+    item: this.props.route.params.test,
+    items: {},
+    title: this.props.route.params.title,
+    expiry: this.props.route.params.expiry,
+    testQuestions: [],
+    subscribed: false,
+    result: null,
+    authId: null,
+    userId: null,
+    visible: true,
+  };
+
+  private unmounted = false;
+  private subscribing = false;
+  private removeFocus: (() => void) | null = null;
+  private removeBack: (() => void) | null = null;
+
+  componentDidMount() {
+    this.removeFocus = this.props.navigation.addListener('focus', this.onFocus);
+    this.removeBack = handleBackWhileFocused(this.props.navigation, () => {
+      this.props.navigation.goBack();
+      return true;
+    });
+    if (this.props.navigation.isFocused()) {
+      this.mountLoad = true;
+      void this.load().finally(() => (this.mountLoad = false));
+    }
+  }
+
+  /** The load that mounting started; the first showing's focus event may follow it. */
+  private mountLoad = false;
+  private focusSeen = false;
+
+  onFocus = () => {
+    const first = !this.focusSeen;
+    this.focusSeen = true;
+    if (first && this.mountLoad) return;
+    void this.load();
+  };
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    this.removeFocus?.();
+    this.removeBack?.();
+  }
+
+  get screenTitle(): string {
+    return this.props.route.params.title ?? '';
+  }
+
+  load = async () => {
+    let authId: string | null;
+    let userId: string | null;
+    try {
+      authId = await readKey(SessionKeys.token);
+      userId = await readKey(SessionKeys.userId);
+    } catch {
+      return;
+    }
+    await this.fetchAll(authId, userId);
+  };
+
+  /** The purchase test, the results and the product, one after another. */
+  fetchAll = async (authId: string | null, userId: string | null) => {
+    const guard = (reply: unknown) => {
+      if (this.unmounted) throw new Stop();
+      if (isAuthorizationRequired(reply)) {
+        void endSession(this.props.navigation);
+        throw new Stop();
+      }
+      return reply;
+    };
+    try {
+      const orders = guard(await getPurchasedOrders(authId, userId, this.state.item));
+      const subscribed = Array.isArray(orders) && orders.length > 0;
+      const results = guard(await getResults(authId, userId, this.state.item));
+      const product = guard(await getTestProduct(authId, this.state.item)) as Partial<Product>;
+      this.setState({
+        items: product,
+        title: product.title,
+        expiry: product.expiryDate,
+        testQuestions: Array.isArray(product.testQuestions) ? product.testQuestions : [],
+        subscribed,
+        result: firstOf<TestResultRecord>(results),
+        authId,
+        userId,
+        visible: false,
+      });
+    } catch (error) {
+      if (error instanceof Stop || this.unmounted) return;
+      reportFailure(this.screenTitle, error, () => this.setState({ visible: false }));
+    }
+  };
+
+  freeTestPayment = async () => {
+    if (this.subscribing) return;
+    this.subscribing = true;
+    const { authId, userId, item } = this.state;
+    this.setState({ items: {}, testQuestions: [] });
+    let reply: unknown;
+    try {
+      reply = await subscribeFreeCourse(authId, userId, item, 'test');
+    } catch (error) {
+      this.subscribing = false;
+      if (!this.unmounted) reportFailure(this.screenTitle, error);
+      return;
+    }
+    this.subscribing = false;
+    if (this.unmounted) return;
+    if (hasStatus(reply, 200, 'ORDER_PURCHASED')) this.refresh();
+  };
+
+  refresh = () => {
+    this.setState({ items: {}, testQuestions: [] });
+    void this.fetchAll(this.state.authId, this.state.userId);
+  };
+
+  startTest = () => {
+    const { items, expiry } = this.state;
+    this.props.navigation.navigate('testquestion1', {
+      productTitle: items.title,
+      productId: items.id,
+      time: items.timeLimit,
+      expiry,
+      retest: items.retest,
+    });
+  };
+
+  openResult = () => {
+    const { items, expiry, result } = this.state;
+    if (!result) return;
+    this.props.navigation.navigate('testresult', {
+      resultId: result.id,
+      timeLimit: items.timeLimit,
+      productId: items.id,
+      expiry,
+      retest: items.retest,
+      productTitle: items.title,
+    });
+  };
+
+  subscribe = () => {
+    const { items, userId } = this.state;
+    // An emptied product (a free subscription on its way) offers nothing to act on.
+    if (items.id === undefined) return;
+    if (items.credit === 0) void this.freeTestPayment();
+    else
+      this.props.navigation.navigate('payment', {
+        productId: items.id,
+        userId: userId ?? undefined,
+      });
+  };
+
+  press(button: BarButton) {
+    switch (button.action) {
+      case 'subscribe':
+        return this.subscribe();
+      case 'start':
+        return this.state.items.id === undefined ? undefined : this.startTest();
+      case 'result':
+        return this.openResult();
+      case 'toastNoTest':
+        return showToast('No Test Given !', 'long', 'center');
+      case 'toastExpired':
+        return showToast('Test has been expired !', 'long', 'center');
+    }
+  }
+
+  renderBar(now: number) {
+    const { subscribed, result, items, expiry } = this.state;
+    const buttons = actionBar(
+      subscribed,
+      result !== null,
+      isTestExpired(expiry, now),
+      items.retest,
+    );
+    return (
+      <View style={styles.bar}>
+        {buttons.map((button) => (
+          <Pressable
+            key={button.label}
+            onPress={() => this.press(button)}
+            disabled={button.action === 'none'}
+            style={[styles.barButton, { backgroundColor: button.color }]}
+            accessibilityRole="button"
+            testID={`bar-${button.label}`}
+          >
+            <Text style={styles.barText}>{button.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    );
+  }
+
+  renderCard() {
+    const { items, subscribed, testQuestions, title } = this.state;
+    const picture =
+      items.id && items.image ? resizedPictureUrl(items.id, items.image, 320, 640) : Images.noImage;
+    return (
+      <View style={styles.card}>
+        <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
+        <View style={styles.cardBody}>
+          <Text style={styles.cardTitle} numberOfLines={2} ellipsizeMode="tail">
+            {titleText(title)}
+          </Text>
+          <View style={styles.row}>
+            <View style={styles.half}>
+              <MaterialIcons name="assignment-turned-in" size={14} color="grey" />
+              <Text style={styles.count}>{` ${testQuestions.length} Questions`}</Text>
+            </View>
+            <View style={styles.half}>
+              <MaterialIcons name="access-time" size={14} color="grey" />
+              <Text style={styles.count}>{` ${items.timeLimit ?? ''} Minutes`}</Text>
+            </View>
+          </View>
+          <View style={styles.row}>
+            <View style={styles.halfPlain}>
+              <Text style={[styles.price, { color: subscribed ? '#8C8C8C' : Colors.primary }]}>
+                {items.id === undefined ? '' : priceText(items.credit)}
+              </Text>
+            </View>
+            {subscribed ? (
+              <View style={[styles.halfPlain, styles.subscribed]} testID="subscribed">
+                <MaterialIcons name="check" size={18} color="#4CAF50" />
+                <Text style={styles.subscribedText}> SUBSCRIBED</Text>
+              </View>
+            ) : null}
+          </View>
+        </View>
+      </View>
+    );
+  }
+
+  render() {
+    return (
+      <View style={styles.screen}>
+        <ScreenHeader
+          title={titleText(this.state.title)}
+          onBack={() => this.props.navigation.goBack()}
+        />
+        <ScrollView style={styles.scroll}>
+          {this.renderCard()}
+          <Text style={styles.description}>{this.state.items.description ?? ''}</Text>
+        </ScrollView>
+        {this.renderBar(Date.now())}
+        <LoaderOverlay visible={this.state.visible} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#E0E0E0' },
+  scroll: { flex: 1 },
+  card: { backgroundColor: 'white', margin: 10, borderRadius: 2, elevation: 2 },
+  picture: { width: '100%', height: 180 },
+  cardBody: { padding: 12 },
+  cardTitle: { fontFamily: Faces.medium, fontSize: 20, color: Colors.secondary },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  half: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  halfPlain: { flex: 1 },
+  count: { color: 'grey', fontSize: 13 },
+  price: { fontFamily: Faces.medium, fontSize: 26 },
+  subscribed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  subscribedText: { color: '#4CAF50', fontFamily: Faces.medium, fontSize: 14 },
+  description: {
+    fontFamily: Faces.regular,
+    fontSize: 16,
+    color: Colors.secondary,
+    marginHorizontal: 10,
+    marginBottom: 10,
+  },
+  bar: { flexDirection: 'row', backgroundColor: '#E0E0E0' },
+  barButton: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
+  barText: { color: 'white', fontFamily: Faces.medium, fontSize: 16 },
+});

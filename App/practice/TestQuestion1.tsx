@@ -1,0 +1,416 @@
+import { Component, createRef } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { platform } from '../platform';
+import type { AppState } from '../platform';
+import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
+import { showToast } from '../shell/controls/toast';
+import { reportFailure } from '../shell/errorLog';
+import type { ScreenProps } from '../shell/screen';
+import { SessionKeys, readKey } from '../shell/sessionKeys';
+import { Colors, Faces } from '../shell/styles';
+import { addOptionHeight, initialSizing, questionHeightOf } from './mathPage';
+import { calculateResult, getTestQuestions } from './practiceApi';
+import { hasPicture } from './QuestionParts';
+import type { TestQuestion } from './records';
+import { afterBackground, clockTexts, selectSingle, toggleMultiple } from './testRules';
+import type { Marked } from './testRules';
+import { TestQuestionView } from './TestQuestionView';
+
+type Props = ScreenProps<'testquestion1'>;
+
+interface State {
+  questions: TestQuestion[] | null;
+  totalQuestion: number;
+  remainingQuestion: number;
+  skip: number;
+  testDuration: number | undefined;
+  mins: string | null;
+  secs: string | null;
+  displayMessage: boolean;
+  Prompt: boolean;
+  authId: string | null;
+  userId: string | null;
+  questionHeight: number;
+  optionHeightArray: number[];
+  /** The option heights applied once every option of the question has reported. */
+  optionHeights: number[];
+  optionHeight: number;
+  modalVisible: boolean;
+  modalVisible1: boolean;
+  optionImage: string | null;
+}
+
+export class TestQuestion1 extends Component<Props, State> {
+  state: State = {
+    questions: null,
+    totalQuestion: 0,
+    remainingQuestion: 0,
+    skip: 0,
+    testDuration: this.props.route.params.time,
+    mins: null,
+    secs: null,
+    displayMessage: false,
+    Prompt: false,
+    authId: null,
+    userId: null,
+    ...initialSizing,
+    optionHeights: [],
+    modalVisible: false,
+    modalVisible1: false,
+    optionImage: null,
+  };
+
+  private unmounted = false;
+  private timer = 0;
+  private startTime = 0;
+  private countdown: ReturnType<typeof setInterval> | null = null;
+  private removeAppState: (() => void) | null = null;
+  private submitting = false;
+  private inBackground = false;
+  private scroll = createRef<ScrollView>();
+
+  componentDidMount() {
+    this.removeAppState = platform().app.onStateChange(this.handleAppState);
+    void this.fetchData();
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    this.stopTimer();
+    this.removeAppState?.();
+  }
+
+  get title(): string {
+    return this.props.route.params.title ?? '';
+  }
+
+  get testSeconds(): number {
+    return 60 * Number(this.props.route.params.time);
+  }
+
+  fetchData = async () => {
+    let authId: string | null;
+    let userId: string | null;
+    try {
+      authId = await readKey(SessionKeys.token);
+      userId = await readKey(SessionKeys.userId);
+    } catch {
+      return;
+    }
+    let reply: unknown;
+    try {
+      reply = await getTestQuestions(authId, this.props.route.params.productId);
+    } catch (error) {
+      if (!this.unmounted) reportFailure(this.title, error);
+      return;
+    }
+    if (this.unmounted || !Array.isArray(reply) || reply.length === 0) return;
+    const questions = reply as TestQuestion[];
+    this.setState({
+      authId,
+      userId,
+      questions,
+      totalQuestion: questions.length,
+      remainingQuestion: questions.length,
+    });
+    this.startTimer(this.testSeconds);
+    this.startTime = Date.now();
+  };
+
+  startTimer(seconds: number) {
+    this.stopTimer();
+    this.timer = seconds;
+    this.countdown = setInterval(this.tick, 1000);
+  }
+
+  stopTimer() {
+    if (this.countdown !== null) clearInterval(this.countdown);
+    this.countdown = null;
+  }
+
+  tick = () => {
+    // A browser keeps timers running in a hidden tab; the time away is taken off on return.
+    if (this.inBackground) return;
+    const { mins, secs } = clockTexts(this.timer);
+    this.timer -= 1;
+    if (this.timer < 0) {
+      this.stopTimer();
+      platform().alert.alert(
+        'Time Out',
+        'Your time has been completed. Kindly submit your test to view result.',
+        [{ text: 'Submit', onPress: () => void this.calculateResult() }],
+        { cancelable: false },
+      );
+      return;
+    }
+    this.setState({ mins, secs });
+  };
+
+  handleAppState = (state: AppState) => {
+    if (state === 'background') {
+      this.inBackground = true;
+      this.startTime = Date.now();
+    } else if (state === 'active') {
+      this.inBackground = false;
+      this.timer = afterBackground(this.timer, this.startTime, Date.now(), this.testSeconds);
+    }
+  };
+
+  private mark(change: (question: TestQuestion) => Marked) {
+    this.setState((state) => {
+      if (!state.questions) return null;
+      const current = state.questions[state.skip];
+      if (!current) return null;
+      const { question, remaining } = change(current);
+      const questions = [...state.questions];
+      questions[state.skip] = question;
+      return { questions, remainingQuestion: state.remainingQuestion + remaining };
+    });
+  }
+
+  onSelect = (position: number) => this.mark((question) => selectSingle(question, position));
+
+  onChecked = (position: string) => {
+    if (!this.state.displayMessage) {
+      this.setState({ displayMessage: true });
+      showToast('This question contain more than one answers', 'long', 'bottom');
+    }
+    this.mark((question) => toggleMultiple(question, position));
+  };
+
+  private move(step: number) {
+    this.scroll.current?.scrollTo({ y: 0, animated: false });
+    this.setState((state) => ({
+      skip: state.skip + step,
+      displayMessage: false,
+      questionHeight: initialSizing.questionHeight,
+      optionHeightArray: [],
+      optionHeights: [],
+    }));
+  }
+
+  prevQuestion = () => this.move(-1);
+  nextQuestion = () => this.move(1);
+
+  getQuestionHeight = (message: string) => {
+    const height = questionHeightOf(message);
+    if (height !== null) this.setState({ questionHeight: height });
+  };
+
+  getOptionHeight = (message: string) => {
+    this.setState((state) => {
+      const count = state.questions?.[state.skip]?.options?.length ?? 0;
+      const { received, applied } = addOptionHeight(state.optionHeightArray, message, count);
+      return applied
+        ? { optionHeightArray: received, optionHeights: applied }
+        : { optionHeightArray: received, optionHeights: state.optionHeights };
+    });
+  };
+
+  setModalVisible = (open: boolean) => this.setState({ modalVisible: open });
+
+  setModalVisible1 = (open: boolean, name?: string | null) => {
+    if (!open) return this.setState({ modalVisible1: false });
+    if (hasPicture(name)) this.setState({ modalVisible1: true, optionImage: name });
+  };
+
+  submitTest = () => {
+    platform().alert.alert(
+      'Submit',
+      'Are you sure want to submit this test ?',
+      [{ text: 'NO' }, { text: 'YES', onPress: () => void this.calculateResult() }],
+      { cancelable: false },
+    );
+  };
+
+  calculateResult = async () => {
+    if (this.submitting) return;
+    this.submitting = true;
+    this.stopTimer();
+    this.setState({ Prompt: true });
+    const { params } = this.props.route;
+    let reply: { data?: { id?: string } } | null;
+    try {
+      reply = (await calculateResult(
+        this.state.authId,
+        this.state.questions ?? [],
+        this.state.userId,
+        params.productId,
+      )) as { data?: { id?: string } } | null;
+      if (!reply || typeof reply !== 'object' || !reply.data)
+        throw new Error('the reply carries no data');
+    } catch (error) {
+      this.submitting = false;
+      if (!this.unmounted) reportFailure(this.title, error, () => this.setState({ Prompt: false }));
+      return;
+    }
+    this.submitting = false;
+    if (this.unmounted) return;
+    this.setState({ Prompt: false });
+    this.props.navigation.navigate('testresult', {
+      resultId: reply.data.id,
+      productTitle: params.productTitle,
+      productId: params.productId,
+      expiry: params.expiry,
+      retest: params.retest,
+      timeLimit: params.time,
+    });
+  };
+
+  endTest = () => {
+    platform().alert.alert(
+      'End Test',
+      'Are you sure want to end this test ?',
+      [
+        { text: 'Cancel' },
+        {
+          text: 'Done',
+          onPress: () => {
+            this.stopTimer();
+            this.props.navigation.goBack();
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  clock(): string {
+    const { mins, secs } = this.state;
+    return mins === null ? ' Time 00:00 Min ' : ` Time ${mins}:${secs} Min `;
+  }
+
+  renderQuestion(question: TestQuestion) {
+    return (
+      <TestQuestionView
+        question={question}
+        skip={this.state.skip}
+        questionHeight={this.state.questionHeight}
+        optionHeights={this.state.optionHeights}
+        modalVisible={this.state.modalVisible}
+        modalVisible1={this.state.modalVisible1}
+        optionImage={this.state.optionImage}
+        onSelect={this.onSelect}
+        onChecked={this.onChecked}
+        getQuestionHeight={this.getQuestionHeight}
+        getOptionHeight={this.getOptionHeight}
+        setModalVisible={this.setModalVisible}
+        setModalVisible1={this.setModalVisible1}
+      />
+    );
+  }
+
+  render() {
+    const { questions, skip, totalQuestion, remainingQuestion } = this.state;
+    if (!questions) {
+      return (
+        <View style={styles.screen}>
+          <View style={styles.header}>
+            <Text style={styles.clock}> Time 00:00 Min </Text>
+          </View>
+          <View style={styles.centre}>
+            <ActivityIndicator color={Colors.primary} size="large" />
+            <Text style={styles.loading}>Loading Questions...</Text>
+          </View>
+        </View>
+      );
+    }
+    const question = questions[skip];
+    const last = skip >= totalQuestion - 1;
+    return (
+      <View style={styles.screen}>
+        <View style={styles.header}>
+          <View style={styles.half}>
+            <Text style={styles.clock} testID="clock">
+              {this.clock()}
+            </Text>
+          </View>
+          <View style={[styles.half, styles.right]}>
+            <Pressable onPress={this.endTest} style={styles.exit} accessibilityRole="button">
+              <Text style={styles.exitText}>Cancel & Exit</Text>
+            </Pressable>
+          </View>
+        </View>
+        <View style={styles.remaining}>
+          <Text style={styles.remainingLabel}>
+            Remaining Questions:{' '}
+            <Text style={styles.remainingCount} testID="remaining">
+              {`${remainingQuestion} / ${totalQuestion}`}
+            </Text>
+          </Text>
+        </View>
+        <ScrollView ref={this.scroll} style={styles.scroll}>
+          {question ? this.renderQuestion(question) : null}
+        </ScrollView>
+        <View style={styles.bottom}>
+          <View style={styles.half}>
+            {skip > 0 ? (
+              <Pressable
+                onPress={this.prevQuestion}
+                style={[styles.button, styles.black]}
+                accessibilityRole="button"
+              >
+                <Text style={styles.buttonText}>{' « PREV \u00a0 '}</Text>
+              </Pressable>
+            ) : null}
+          </View>
+          <View style={styles.half}>
+            {last ? (
+              <Pressable
+                onPress={this.submitTest}
+                style={[styles.button, styles.green]}
+                accessibilityRole="button"
+              >
+                <Text style={styles.buttonText}> SUBMIT </Text>
+              </Pressable>
+            ) : (
+              <Pressable
+                onPress={this.nextQuestion}
+                style={[styles.button, styles.red]}
+                accessibilityRole="button"
+              >
+                <Text style={styles.buttonText}> NEXT » </Text>
+              </Pressable>
+            )}
+          </View>
+        </View>
+        <LoaderOverlay visible={this.state.Prompt} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  header: {
+    height: 56,
+    backgroundColor: Colors.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+  },
+  half: { flex: 1 },
+  right: { alignItems: 'flex-end' },
+  clock: { color: 'white', fontFamily: Faces.regular, fontSize: 16 },
+  exit: {
+    height: 30,
+    borderWidth: 1,
+    borderColor: 'white',
+    borderRadius: 3,
+    paddingHorizontal: 10,
+    justifyContent: 'center',
+  },
+  exitText: { color: 'white', fontFamily: Faces.medium },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loading: { fontFamily: Faces.regular, fontSize: 16 },
+  remaining: { backgroundColor: '#ccc', padding: 8 },
+  remainingLabel: { fontFamily: Faces.regular, fontSize: 16, color: Colors.secondary },
+  remainingCount: { fontSize: 18 },
+  scroll: { flex: 1, backgroundColor: 'white' },
+  bottom: { flexDirection: 'row', backgroundColor: '#e0e0e0' },
+  button: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  black: { backgroundColor: Colors.secondary },
+  red: { backgroundColor: Colors.primary },
+  green: { backgroundColor: 'green' },
+  buttonText: { color: 'white', fontFamily: Faces.medium, fontSize: 15 },
+});

@@ -1,0 +1,170 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { MathHtmlPage, optionHeightAt } from './mathPage';
+import {
+  CheckBox,
+  MathView,
+  PictureViewer,
+  QuestionLabel,
+  RadioRing,
+  hasPicture,
+  startWidth,
+} from './QuestionParts';
+import type { TestQuestion } from './records';
+import { pictureUrl } from '../shell/request';
+import { questionText } from './testRules';
+
+// The scrolling body of the timed test: one question, its options and the
+// two picture viewers. It records nothing: choices go to the timed test.
+
+export interface TestQuestionViewProps {
+  question: TestQuestion;
+  skip: number;
+  questionHeight: number;
+  /** The option heights once every option has reported; empty before. */
+  optionHeights: number[];
+  modalVisible: boolean;
+  modalVisible1: boolean;
+  optionImage: string | null;
+  onSelect: (position: number, value: unknown) => void;
+  onChecked: (position: string) => void;
+  getQuestionHeight: (message: string) => void;
+  getOptionHeight: (message: string) => void;
+  setModalVisible: (open: boolean) => void;
+  setModalVisible1: (open: boolean, name?: string | null) => void;
+}
+
+const grey = '#424242';
+
+export function TestQuestionView(props: TestQuestionViewProps) {
+  const { question, skip } = props;
+  const single = question.optionType === 'single';
+  const options = question.options ?? [];
+  return (
+    <View style={styles.body}>
+      <QuestionLabel skip={skip}>
+        <MathView
+          html={MathHtmlPage(questionText(question), 'question', 'test')}
+          width={startWidth - 50}
+          height={props.questionHeight}
+          onMessage={props.getQuestionHeight}
+          testID="question-view"
+        />
+      </QuestionLabel>
+      {hasPicture(question.image) ? (
+        <Pressable onPress={() => props.setModalVisible(true)} testID="question-picture">
+          <Image
+            source={{ uri: pictureUrl('qimages', question.image) }}
+            style={styles.questionPicture}
+            resizeMode="contain"
+          />
+        </Pressable>
+      ) : null}
+      <View style={styles.options}>
+        {options.map((option, index) => {
+          const page = MathHtmlPage(
+            option.option ?? '',
+            single ? 'singleOption' : 'multipleOption',
+            'test',
+          );
+          const height = optionHeightAt(props.optionHeights, index);
+          if (single) {
+            const selected = question.selectedAnswerIndex === index;
+            return (
+              <Pressable
+                key={index}
+                onPress={() => props.onSelect(index, option.answer)}
+                style={styles.radioRow}
+                testID={`option-${index}`}
+              >
+                <RadioRing selected={selected} color={grey} />
+                <View>
+                  <MathView
+                    html={page}
+                    width={startWidth - 40}
+                    height={height}
+                    onMessage={props.getOptionHeight}
+                    transparent
+                    testID={`option-view-${index}`}
+                  />
+                  {hasPicture(option.image) ? (
+                    <Pressable onPress={() => props.setModalVisible1(true, option.image)}>
+                      <Image
+                        source={{ uri: pictureUrl('oimages', option.image) }}
+                        style={styles.radioPicture}
+                        resizeMode="contain"
+                      />
+                    </Pressable>
+                  ) : null}
+                </View>
+              </Pressable>
+            );
+          }
+          return (
+            <View key={index}>
+              <Pressable
+                onPress={() => props.onChecked(String(index))}
+                style={styles.checkRow}
+                testID={`option-${index}`}
+              >
+                <View style={styles.tenth}>
+                  <CheckBox
+                    checked={option.selectedAnswer === true}
+                    color={grey}
+                    onPress={() => props.onChecked(String(index))}
+                  />
+                </View>
+                <MathView
+                  html={page}
+                  width={startWidth - 60}
+                  height={height}
+                  onMessage={props.getOptionHeight}
+                  transparent
+                  raised
+                  testID={`option-view-${index}`}
+                />
+              </Pressable>
+              {hasPicture(option.image) ? (
+                <Pressable
+                  onPress={() => props.setModalVisible1(true, option.image)}
+                  style={styles.checkPictureArea}
+                >
+                  <Image
+                    source={{ uri: pictureUrl('oimages', option.image) }}
+                    style={styles.checkPicture}
+                    resizeMode="contain"
+                  />
+                </Pressable>
+              ) : null}
+            </View>
+          );
+        })}
+      </View>
+      <PictureViewer
+        visible={props.modalVisible}
+        container="qimages"
+        name={question.image}
+        onClose={() => props.setModalVisible(false)}
+        testID="question-picture-viewer"
+      />
+      <PictureViewer
+        visible={props.modalVisible1}
+        container="oimages"
+        name={props.optionImage}
+        onClose={() => props.setModalVisible1(false)}
+        testID="option-picture-viewer"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: 'white' },
+  questionPicture: { width: '97%', height: 200 },
+  options: { marginTop: 40, marginHorizontal: 10 },
+  radioRow: { flexDirection: 'row', alignItems: 'flex-start', width: '100%', marginBottom: 10 },
+  radioPicture: { width: 200, height: 120, alignSelf: 'flex-start' },
+  checkRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  tenth: { width: '10%' },
+  checkPictureArea: { height: 180, alignItems: 'center' },
+  checkPicture: { width: '97%', height: 160, marginTop: 15 },
+});

@@ -1,0 +1,106 @@
+import { cdnUrl } from '../shell/config';
+
+// The figures of the performance screen: the two pie charts' slices and the
+// line chart page.
+
+export interface Slice {
+  percentage: number;
+  color: string;
+}
+
+interface TestFigures {
+  _id?: string;
+  totalQuestion?: number;
+  correct?: number;
+  incorrect?: number;
+  unanswered?: number;
+}
+
+interface CourseFigures {
+  _id?: string;
+  totalVideo?: number;
+  watchedVideo?: number;
+}
+
+export interface AnalyticsReply {
+  statusCode?: number;
+  code?: string;
+  data?: (TestFigures & CourseFigures)[];
+  dateRange?: unknown[];
+  course?: number[];
+  test?: number[];
+}
+
+export interface Analytics {
+  testSlices: Slice[];
+  courseSlices: Slice[];
+  dateRange: unknown[];
+  course: number[];
+  test: number[];
+}
+
+export const ringColors = ['#43A047', '#F44336', '#FFC107'];
+export const discColors = ['#43A047', '#795548'];
+
+const paint = (values: number[], colors: string[]): Slice[] =>
+  values.map((percentage, index) => ({ percentage, color: colors[index] }));
+
+/** The slices from the two records, whichever of them comes first. */
+export function analyticsOf(reply: AnalyticsReply): Analytics | null {
+  const data = reply.data;
+  if (!Array.isArray(data) || data.length < 2) return null;
+  const [first, second] = data;
+  const testRecord: TestFigures = first?._id === 'test' ? first : second;
+  const courseRecord: CourseFigures = first?._id === 'test' ? second : first;
+  const total = Number(testRecord?.totalQuestion ?? 0);
+  const ring =
+    total > 0
+      ? [
+          (Number(testRecord.correct ?? 0) / total) * 100,
+          (Number(testRecord.incorrect ?? 0) / total) * 100,
+          (Number(testRecord.unanswered ?? 0) / total) * 100,
+        ]
+      : [0, 100];
+  const videos = Number(courseRecord?.totalVideo ?? 0);
+  const watched = videos > 0 ? (Number(courseRecord.watchedVideo ?? 0) / videos) * 100 : 0;
+  return {
+    testSlices: paint(ring, ringColors),
+    courseSlices: paint([watched, 100 - watched], discColors),
+    dateRange: Array.isArray(reply.dateRange) ? reply.dateRange : [],
+    course: Array.isArray(reply.course) ? reply.course : [],
+    test: Array.isArray(reply.test) ? reply.test : [],
+  };
+}
+
+/** JSON that cannot end the script element or break its line. */
+export function scriptJson(value: unknown): string {
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+const chartJs = `${cdnUrl}/ajax/libs/Chart.js/2.4.0/Chart.min.js`;
+const chartIntegrity = 'sha384-MlYoi0MMUQgjPyUdOF4UEVGAa0ciSFUZS6wU3C+/tpTBTVeSgD/r0vN+oqI75XSx';
+
+const line = (label: string, color: string, values: string) =>
+  `{ label: ${scriptJson(label)}, borderColor: '${color}', backgroundColor: '${color}',` +
+  ` borderWidth: 2, data: ${values}, pointRadius: 0, fill: false }`;
+
+export function chartPage(dateRange: unknown[], course: number[], test: number[]): string {
+  const unselectable =
+    'canvas { user-select: none; -moz-user-select: none; -webkit-user-select: none; -ms-user-select: none; }';
+  return (
+    '<!DOCTYPE html><html><head><meta charset="utf-8" /><title>Performance Analytics</title>' +
+    `<script src="${chartJs}" integrity="${chartIntegrity}" crossorigin="anonymous"></script>` +
+    `<style>${unselectable}</style></head><body>` +
+    '<div style="width: 100%"><canvas id="canvasChart" width="300" height="200" style="margin-left: -10px"></canvas></div>' +
+    "<script>var ctx = document.getElementById('canvasChart').getContext('2d');" +
+    ' setTimeout(function () { new Chart(ctx, { type: "line", data: {' +
+    ` labels: ${scriptJson(dateRange)}, datasets: [` +
+    `${line('Course ', '#F44336', scriptJson(course))}, ${line('Test', '#212121', scriptJson(test))}` +
+    '] }, options: { scales: { xAxes: [{ ticks: { fontSize: 10 } }], yAxes: [{ ticks: { fontSize: 10 } }] },' +
+    " legend: { display: true, labels: { fontFamily: 'sans-serif', fontColor: '#212121', fontSize: 12 } } } }); }, 200);" +
+    '</script></body></html>'
+  );
+}

@@ -1,0 +1,147 @@
+// @vitest-environment node
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startServer } from './server';
+import type { RunningServer } from './server';
+
+let server: RunningServer;
+let api: string;
+const token = 'token-student';
+
+beforeAll(async () => {
+  server = await startServer({
+    port: 0,
+    paymentPort: 0,
+    distDir: mkdtempSync(join(tmpdir(), 'zenquil-dist-')),
+    testHooks: true,
+  });
+  api = `${server.appOrigin}/api`;
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await fetch(`${server.appOrigin}/__dev/reset`, { method: 'POST' });
+});
+
+// Replies are read loosely: each test names the members it checks.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Loose = any;
+
+const q = (value: unknown) => encodeURIComponent(JSON.stringify(value));
+
+async function get(path: string): Promise<{ status: number; body: Loose }> {
+  const res = await fetch(`${api}${path}`);
+  return { status: res.status, body: await res.json() };
+}
+
+async function post(path: string, body: unknown): Promise<{ status: number; body: Loose }> {
+  const res = await fetch(`${api}${path}`, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, body: await res.json() };
+}
+
+type Question = { id: string; optionType: string; options: Record<string, unknown>[] };
+
+async function questionsOf(productId: string): Promise<Question[]> {
+  const filter = { where: { productId, status: 'published' } };
+  return (await get(`/TestQuestions?filter=${q(filter)}&access_token=${token}`)).body;
+}
+
+describe('timed tests', () => {
+  it('serves the questions of an owned test without answers, and none of a test not bought', async () => {
+    const owned = await questionsOf('prd8');
+    expect(owned).toHaveLength(5);
+    expect(owned.flatMap((x) => x.options).some((o) => 'answer' in o)).toBe(false);
+    expect(await questionsOf('prd9')).toEqual([]);
+  });
+
+  it('scores an attempt from the stored answers, whatever the submitted records claim', async () => {
+    const questions = await questionsOf('prd8');
+    // q1 right (x = 3 is option 2), q2 right (options 0 and 1), q3 wrong, q4 and q5 left out;
+    // every option claims to be correct.
+    const answered = questions.map((question, i) => {
+      const options = question.options.map((o) => ({ ...o, answer: true }));
+      const choice = [2, ['1', '0'], 0][i];
+      return choice === undefined
+        ? { ...question, options }
+        : { ...question, options, selectedAnswerIndex: choice };
+    });
+    const reply = await post(`/Results/calculateResult?access_token=${token}`, {
+      questions: answered,
+      userId: 'usr1',
+      productId: 'prd8',
+    });
+    expect(reply.body).toMatchObject({ statusCode: 200, code: 'OK' });
+    const result = await get(`/Results/${reply.body.data.id}?access_token=${token}`);
+    expect(result.body).toMatchObject({
+      totalQuestion: 5,
+      totalMarks: 2,
+      correctAnswer: 2,
+      incorrectAnswer: 1,
+      unanswered: 2,
+      userId: 'usr1',
+    });
+  });
+
+  it('refuses an attempt at a test the user did not buy, or in the name of another user', async () => {
+    const notBought = await post(`/Results/calculateResult?access_token=${token}`, {
+      questions: [],
+      userId: 'usr1',
+      productId: 'prd9',
+    });
+    expect(notBought.body.code).toBe('PRODUCT_NOT_PURCHASED');
+    const other = await post(`/Results/calculateResult?access_token=${token}`, {
+      questions: [],
+      userId: 'usr2',
+      productId: 'prd8',
+    });
+    expect(other.body).toEqual({ statusCode: 401, code: 'AUTHORIZATION_REQUIRED' });
+  });
+
+  it("keeps another user's results and orders out of reach", async () => {
+    const results = await get(
+      `/Results?filter=${q({ where: { productId: 'prd8' } })}&access_token=token-noname`,
+    );
+    expect(results.body).toEqual([]);
+    const orders = await get(`/Users/usr1/orders?access_token=token-noname`);
+    expect(orders.status).toBe(401);
+    const mine = await get(
+      `/Users/usr1/orders?filter=${q({ where: { productId: 'prd8', status: 'SUCCESS' } })}&access_token=${token}`,
+    );
+    expect(mine.body.map((o: { id: string }) => o.id)).toEqual(['ord4']);
+  });
+});
+
+describe('practice and analytics', () => {
+  it('answers only published practice questions, with their answers', async () => {
+    const filter = { where: { productId: 'prd1', categoryId: 'prd1c1' } };
+    const list: { status: string; options: { answer?: boolean }[] }[] = (
+      await get(`/PracticeQuestions?filter=${q(filter)}`)
+    ).body;
+    expect(list).toHaveLength(3);
+    expect(list.every((x) => x.status === 'published')).toBe(true);
+    expect(list[0].options.some((o) => o.answer === true)).toBe(true);
+  });
+
+  it('sums the student’s results and watched course videos', async () => {
+    const reply = await post(`/Users/performanceAnalytics?access_token=${token}`, {
+      userId: 'usr1',
+    });
+    expect(reply.body).toMatchObject({ statusCode: 200, code: 'OK' });
+    const test = reply.body.data.find((d: { _id: string }) => d._id === 'test');
+    expect(test).toEqual({
+      _id: 'test',
+      totalQuestion: 10,
+      correct: 7,
+      incorrect: 2,
+      unanswered: 1,
+    });
+    expect(reply.body.dateRange).toHaveLength(7);
+  });
+});

@@ -1,0 +1,100 @@
+import { expect, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { e2eOrigin } from './ports';
+
+// The test road in the browser as the sample student Asha (usr1): a free test
+// found by search, subscribed, taken against the clock, scored by the server,
+// its answer sheet and a retake; and the performance charts of the dashboard.
+
+const shown = (locator: Locator) => locator.filter({ visible: true });
+
+async function openTabBar(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('zenquil:@key1:key', 'token-student');
+    localStorage.setItem('zenquil:@key2:key', 'usr1');
+    localStorage.setItem('zenquil:@key3:key', 'Asha Verma');
+    localStorage.setItem('zenquil:@key4:key', 'user');
+  });
+  await page.clock.install();
+  await page.goto('/');
+  const heading = page.getByText('CHOOSE A COURSE');
+  for (let waited = 0; waited < 30 && !(await heading.isVisible()); waited++) {
+    await page.clock.runFor(1000);
+  }
+  await expect(heading).toBeVisible();
+}
+
+test.beforeEach(async ({ page }) => {
+  const reply = await page.request.post(`${e2eOrigin}/__dev/reset`);
+  expect(reply.ok()).toBe(true);
+});
+
+test('a free test: subscribe, answer against the clock, the scored result and a retake', async ({
+  page,
+}) => {
+  await openTabBar(page);
+  await shown(page.getByTestId('header-search')).click();
+  const input = page.getByPlaceholder('Search Courses and Tests');
+  await input.fill('geometry practice');
+  await input.press('Enter');
+  await shown(page.getByTestId('search-row-prd12')).click();
+
+  await expect(shown(page.getByText('Free', { exact: true }))).toBeVisible();
+  await shown(page.getByTestId('bar-SUBSCRIBE')).click();
+  await shown(page.getByTestId('bar-START')).click();
+
+  const clock = shown(page.getByTestId('clock'));
+  await expect(clock).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(clock).toHaveText(' Time 10:00 Min ');
+  // The question's formula is typeset by the pinned KaTeX in its page.
+  await expect(
+    page.frameLocator('iframe[title="question-view"]').locator('.katex').first(),
+  ).toBeVisible();
+
+  await shown(page.getByTestId('option-2')).click();
+  await shown(page.getByText(' NEXT » ')).click();
+  await shown(page.getByTestId('option-0')).click();
+  await shown(page.getByTestId('option-1')).click();
+  await expect(shown(page.getByTestId('remaining'))).toHaveText('3 / 5');
+  for (let n = 0; n < 3; n++) await shown(page.getByText(' NEXT » ')).click();
+  await shown(page.getByText(' SUBMIT ')).click();
+  await page.getByText('YES', { exact: true }).click();
+
+  const score = shown(page.getByTestId('score'));
+  await expect(score).toHaveText(/^\s*2\s*5\s*$/);
+  await expect(shown(page.getByTestId('count-Unanswered'))).toContainText('3');
+  await expect(shown(page.getByTestId('rank-block'))).toContainText(
+    'Your rank will be displayed here on',
+  );
+
+  await shown(page.getByTestId('result-answers')).click();
+  await expect(shown(page.locator('iframe[title="answer-sheet"]'))).toHaveAttribute(
+    'src',
+    /\/answerSheet\?userId=usr1&productId=prd12$/,
+  );
+  await shown(page.getByTestId('header-back')).click();
+
+  // The back key returns to the test page, which reloads and offers the retake.
+  await expect(shown(page.getByTestId('result-retake'))).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(shown(page.getByTestId('bar-RESULT'))).toBeVisible();
+  await expect(shown(page.getByTestId('bar-START'))).toHaveCSS(
+    'background-color',
+    'rgb(244, 67, 54)',
+  );
+});
+
+test('the performance charts from the dashboard', async ({ page }) => {
+  await openTabBar(page);
+  await shown(page.getByTestId('header-analytics')).click();
+  await expect(shown(page.getByText('Unanswered', { exact: true }))).toBeVisible();
+  // res1: 7 correct, 2 incorrect, 1 unanswered of 10
+  const ring = shown(page.getByTestId('tests-ring')).locator('path');
+  await expect(ring).toHaveCount(3);
+  await expect(ring.first()).toHaveAttribute('data-percentage', '70');
+  await page.clock.runFor(500);
+  await expect(
+    page.frameLocator('iframe[title="chart-page"]').locator('canvas#canvasChart'),
+  ).toBeVisible();
+});
