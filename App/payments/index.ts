@@ -1,7 +1,5 @@
-import { makePlaceholder } from '../shell/PlaceholderScreen';
-
-export const Payment = makePlaceholder('Payment');
-export const PaymentGateway = makePlaceholder('PaymentGateway');
-export const Wallet = makePlaceholder('Wallet');
-export const Purchased = makePlaceholder('Purchased');
-export const PurchasedCourseDetails = makePlaceholder('PurchasedCourseDetails');
+export { Payment } from './Payment';
+export { PaymentGateway } from './PaymentGateway';
+export { Wallet } from './Wallet';
+export { Purchased } from './Purchased';
+export { PurchasedCourseDetails } from './PurchasedCourseDetails';

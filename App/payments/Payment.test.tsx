@@ -1,0 +1,150 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeHttp } from '../platform/http/http.double';
+import type { TestPlatform } from '../platform/testing';
+import { installTestPlatform } from '../platform/testing';
+import { messages } from '../shell/messages';
+import { renderScreen } from '../shell/testing';
+import { Payment } from './Payment';
+
+let test: TestPlatform;
+
+const product = { id: 'p1', title: 'Algebra', type: 'course', status: 'published', credit: 99 };
+
+beforeEach(async () => {
+  test = installTestPlatform();
+  await test.storage.setItem('@key1:key', 'tok-1');
+  await test.storage.setItem('@key2:key', 'u1');
+  test.http.on('GET', '/Products/p1', product);
+  test.http.on('GET', '/Users/u1', { id: 'u1', credits: 30 });
+});
+
+const open = () => renderScreen(Payment, 'payment', { productId: 'p1', userId: 'u1' });
+
+const overlayGone = () => waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
+
+const need = () => screen.getByTestId('checkout-need').textContent;
+
+async function typeCoupon(code: string) {
+  fireEvent.click(screen.getByText('Use Coupon'));
+  fireEvent.change(await screen.findByPlaceholderText('Coupon Code'), { target: { value: code } });
+  expect(screen.getByTestId('coupon-apply').textContent).toBe('  APPLY  ');
+  fireEvent.click(screen.getByTestId('coupon-apply'));
+}
+
+describe('Payment', () => {
+  it('reads the product and then the user, and shows the amounts', async () => {
+    open();
+    await overlayGone();
+    expect(screen.getByText('Total Course Credits')).toBeTruthy();
+    expect(screen.getByTestId('checkout-wallet').textContent).toContain('30.00');
+    expect(need()).toContain('99');
+    const [read, user] = test.http.requests;
+    expect(read.path).toMatch(/\/Products\/p1$/);
+    expect(read.query.filter).toEqual({
+      fields: { id: true, title: true, type: true, status: true, credit: true },
+    });
+    expect(read.headers).toMatchObject({ Accept: 'application/json' });
+    expect(user.path).toMatch(/\/Users\/u1$/);
+  });
+
+  it('sends a typed code in capitals once, applies a percent coupon, and hands on the payment data', async () => {
+    const coupon = FakeHttp.defer();
+    test.http.on('GET', '/Coupons/findOne', () => coupon.promise);
+    const { nav } = open();
+    await overlayGone();
+    await typeCoupon('pct15');
+    expect(await screen.findByText('Verifying Coupon')).toBeTruthy();
+    const reads = () => test.http.requests.filter((r) => r.path.endsWith('/Coupons/findOne'));
+    expect(reads()).toHaveLength(1);
+    expect(reads()[0].query).toEqual({
+      filter: { where: { code: 'PCT15' } },
+      access_token: 'tok-1',
+    });
+    coupon.resolve({ id: 'k1', code: 'PCT15', status: 'active', type: 'percent', amount: 15 });
+    await waitFor(() => expect(need()).toContain('84'));
+    expect(screen.getByTestId('checkout-discount').textContent).toContain('14.85');
+    expect(screen.getByText('Remove Coupon')).toBeTruthy();
+
+    fireEvent.click(screen.getByTestId('wallet-box'));
+    await waitFor(() => expect(need()).toContain('54'));
+    fireEvent.click(screen.getByText('PROCEED TO PAY'));
+    expect(await screen.findByText('Confirm Payment')).toBeTruthy();
+    const agree = screen.getByText('I Agree');
+    fireEvent.click(agree);
+    fireEvent.click(agree);
+    expect(nav.calls).toEqual([
+      {
+        op: 'navigate',
+        name: 'paymentgateway',
+        params: {
+          credit: 99,
+          userId: 'u1',
+          productId: 'p1',
+          couponId: 'k1',
+          transactionType: 'buyProduct',
+          productType: 'course',
+          productTitle: 'Algebra',
+          walletAmount: 30,
+          coupon: '14.85',
+        },
+      },
+    ]);
+    await waitFor(() => expect(screen.queryByText('Confirm Payment')).toBeNull());
+  });
+
+  it.each([
+    [
+      { id: 'k9', code: 'OTHER', status: 'active', type: 'fixed', amount: 10 },
+      'Sorry, Your coupon code is invalid !',
+    ],
+    [
+      { id: 'k9', code: 'OLD', status: 'expired', type: 'fixed', amount: 10 },
+      'Sorry, This coupon is expired !',
+    ],
+  ])('refuses a coupon and keeps the amounts (%#)', async (reply, text) => {
+    test.http.on('GET', '/Coupons/findOne', reply);
+    open();
+    await overlayGone();
+    await typeCoupon('old');
+    await waitFor(() =>
+      expect(test.toast.shown).toEqual([{ text, duration: 'long', position: 'center' }]),
+    );
+    expect(need()).toContain('99');
+    expect(screen.getByText('Use Coupon')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('coupon-dialog')).toBeNull());
+  });
+
+  it('asks for a code before sending anything', async () => {
+    open();
+    await overlayGone();
+    fireEvent.click(screen.getByText('Use Coupon'));
+    fireEvent.click(await screen.findByTestId('coupon-apply'));
+    expect(test.toast.texts).toEqual(['Please enter coupon code']);
+    expect(test.http.requests.some((r) => r.path.endsWith('/Coupons/findOne'))).toBe(false);
+  });
+
+  it('reports a failed product read and still hands on an empty payment data', async () => {
+    test.http.on('GET', '/Products/p1', FakeHttp.networkError());
+    const { nav } = open();
+    await overlayGone();
+    expect(test.toast.texts).toEqual([messages.internetError]);
+    expect(await test.documents.readText('zenquil-error-logs.txt')).toMatch(
+      /^on screen: {2}& error is: TransportError/,
+    );
+    fireEvent.click(screen.getByText('PROCEED TO PAY'));
+    fireEvent.click(await screen.findByText('I Agree'));
+    expect(nav.calls).toEqual([{ op: 'navigate', name: 'paymentgateway', params: {} }]);
+  });
+
+  it('closes the coupon dialog with the back key, then leaves it to the shell', async () => {
+    open();
+    await overlayGone();
+    fireEvent.click(screen.getByText('Use Coupon'));
+    await screen.findByTestId('coupon-dialog');
+    test.backButton.press();
+    await waitFor(() => expect(screen.queryByTestId('coupon-dialog')).toBeNull());
+    test.backButton.press();
+    expect(test.backButton.defaults).toBe(1);
+  });
+});

@@ -1,0 +1,382 @@
+import { Component } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { handleBackWhileFocused } from '../shell/backHandler';
+import { ConfirmDialog } from '../shell/controls/ConfirmDialog';
+import { MaterialIcons } from '../shell/controls/Icon';
+import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
+import { ScreenHeader } from '../shell/controls/ScreenHeader';
+import { showToast } from '../shell/controls/toast';
+import { reportFailure } from '../shell/errorLog';
+import { RequestError } from '../shell/request';
+import type { ScreenProps } from '../shell/screen';
+import { SessionKeys, readKey } from '../shell/sessionKeys';
+import { Colors, Faces, Images } from '../shell/styles';
+import type { Amounts, CheckoutProduct, Step } from './checkoutRules';
+import {
+  amountText,
+  couponLink,
+  couponShown,
+  couponVerdict,
+  initialAmounts,
+  loaded,
+  toasts,
+  toggleWallet,
+  walletText,
+} from './checkoutRules';
+import { getCheckoutProduct, getCoupon, getUser } from './paymentsApi';
+
+type Props = ScreenProps<'payment'>;
+
+interface State extends Amounts {
+  couponCode: string;
+  modalVisible: boolean;
+  promptVisible: boolean;
+  visible: boolean;
+  authId: string | null;
+}
+
+const confirmText =
+  'Once you confirm and complete the payment, the purchase will take place and it can not be cancelled hence no refund is possible. Confirm to proceed.';
+
+const nbsp = '\u00a0';
+
+export class Payment extends Component<Props, State> {
+  state: State = {
+    ...initialAmounts,
+    couponCode: '',
+    modalVisible: false,
+    promptVisible: false,
+    visible: true,
+    authId: null,
+  };
+
+  private unmounted = false;
+  private removeBack: (() => void) | null = null;
+  private removeFocus: (() => void) | null = null;
+  /** "I Agree" hands on once, however fast the taps. */
+  private handedOver = false;
+
+  componentDidMount() {
+    this.removeBack = handleBackWhileFocused(this.props.navigation, this.onBack);
+    // Back from the payment page, the student may pay again.
+    this.removeFocus = this.props.navigation.addListener('focus', () => (this.handedOver = false));
+    void this.load();
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    this.removeBack?.();
+    this.removeFocus?.();
+  }
+
+  get title(): string {
+    return this.props.route.params.title ?? '';
+  }
+
+  load = async () => {
+    const { productId, userId } = this.props.route.params;
+    try {
+      const authId = await readKey(SessionKeys.token);
+      await readKey(SessionKeys.userId);
+      if (this.unmounted) return;
+      this.setState({ authId });
+      const product = (await getCheckoutProduct(authId, productId)) as CheckoutProduct | null;
+      if (!product || typeof product !== 'object' || typeof product.type !== 'string') {
+        throw new RequestError('ParseError', 'the product record has no type');
+      }
+      const user = (await getUser(authId, userId)) as { id?: string; credits?: unknown } | null;
+      if (this.unmounted) return;
+      this.setState({ ...loaded(product, user ?? {}), visible: false });
+    } catch (error) {
+      if (!this.unmounted)
+        reportFailure(this.title, error, () => this.setState({ visible: false }));
+    }
+  };
+
+  /** The back key closes an open dialog first; otherwise the shell goes back. */
+  onBack = (): boolean => {
+    if (this.state.modalVisible) {
+      this.closeCoupon();
+      return true;
+    }
+    if (this.state.promptVisible) {
+      this.setState({ promptVisible: false });
+      return true;
+    }
+    return false;
+  };
+
+  apply(step: Step) {
+    this.setState(step.change as State);
+    if (step.toast) showToast(step.toast, 'long', 'bottom');
+    if (step.openCoupon) this.setState({ modalVisible: true });
+  }
+
+  walletChecked = () => this.apply(toggleWallet(this.state));
+
+  couponPressed = () => this.apply(couponLink(this.state));
+
+  /** Closing while a coupon is verified leaves its reply to decide, as it would with the dialog up. */
+  closeCoupon = () => this.setState({ modalVisible: false });
+
+  refuseCoupon(text: string) {
+    this.setState({ couponCode: '', couponApplied: false, modalVisible: false });
+    showToast(text, 'long', 'center');
+  }
+
+  applyCoupon = async () => {
+    if (this.state.couponApplied) return;
+    const typed = this.state.couponCode;
+    if (!typed) {
+      showToast(toasts.enterCoupon, 'long', 'bottom');
+      return;
+    }
+    const code = typed.toUpperCase();
+    this.setState({ couponApplied: true });
+    let reply: unknown;
+    try {
+      reply = await getCoupon(this.state.authId, code);
+    } catch (error) {
+      if (this.unmounted) return;
+      this.setState({ couponCode: '', couponApplied: false, modalVisible: false });
+      reportFailure(this.title, error);
+      return;
+    }
+    if (this.unmounted) return;
+    const verdict = couponVerdict(this.state, reply, code);
+    if (verdict.kind === 'accepted') {
+      this.setState({ ...(verdict.step.change as State), couponCode: '', modalVisible: false });
+    } else {
+      this.refuseCoupon(verdict.kind === 'expired' ? toasts.expiredCoupon : toasts.invalidCoupon);
+    }
+  };
+
+  proceed = () => this.setState({ promptVisible: true });
+
+  disagree = () => this.setState({ promptVisible: false });
+
+  agree = () => {
+    this.setState({ promptVisible: false });
+    if (this.handedOver) return;
+    this.handedOver = true;
+    this.props.navigation.navigate('paymentgateway', { ...this.state.paymentdata });
+  };
+
+  goBack = () => this.props.navigation.goBack();
+
+  renderAmount(amount: string, prefix: string, testID: string) {
+    return (
+      <View style={styles.amount} testID={testID}>
+        {prefix ? <Text style={styles.amountText}>{prefix}</Text> : null}
+        <MaterialIcons name="currency-rupee" size={16} color={Colors.secondary} />
+        <Text style={styles.amountText}>{amount}</Text>
+      </View>
+    );
+  }
+
+  renderCouponDialog() {
+    const verifying = this.state.couponApplied && !couponShown(this.state);
+    return (
+      <Modal
+        transparent
+        visible={this.state.modalVisible}
+        animationType="fade"
+        onRequestClose={this.closeCoupon}
+      >
+        <View style={styles.backdrop}>
+          <View style={styles.dialog} testID="coupon-dialog">
+            {verifying ? (
+              <View style={styles.verifying}>
+                <ActivityIndicator color={Colors.primary} size="large" />
+                <Text style={styles.verifyingText}>Verifying Coupon</Text>
+              </View>
+            ) : (
+              <View>
+                <TextInput
+                  testID="coupon-input"
+                  autoFocus
+                  placeholder="Coupon Code"
+                  placeholderTextColor="#9E9E9E"
+                  value={this.state.couponCode}
+                  onChangeText={(couponCode) => this.setState({ couponCode })}
+                  style={styles.input}
+                />
+                <View style={styles.dialogButtons}>
+                  <Pressable
+                    onPress={this.closeCoupon}
+                    style={styles.dialogButton}
+                    accessibilityRole="button"
+                  >
+                    <Text style={styles.dialogButtonText}>CANCEL</Text>
+                  </Pressable>
+                  <Pressable
+                    onPress={() => void this.applyCoupon()}
+                    style={[styles.dialogButton, styles.applyButton]}
+                    accessibilityRole="button"
+                    testID="coupon-apply"
+                  >
+                    <Text style={[styles.dialogButtonText, styles.white]}>{'  APPLY  '}</Text>
+                  </Pressable>
+                </View>
+              </View>
+            )}
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+
+  render() {
+    const { credit, wallet, discount, needToPay, checked, productType } = this.state;
+    const discounted = couponShown(this.state);
+    return (
+      <View style={styles.screen}>
+        <ScreenHeader title={this.props.route.params.title} onBack={this.goBack} />
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.row}>
+            <Text style={styles.label}>{`Total ${productType} Credits`}</Text>
+            {this.renderAmount(`${nbsp}${credit ? amountText(credit) : 0}`, '', 'checkout-price')}
+          </View>
+          <View style={styles.row}>
+            <Pressable
+              onPress={this.walletChecked}
+              style={styles.checkBox}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked }}
+              testID="wallet-box"
+            >
+              <MaterialIcons
+                name={checked ? 'check-box' : 'check-box-outline-blank'}
+                size={24}
+                color={Colors.primary}
+              />
+              <Text style={styles.label}>{'  Wallet Amount'}</Text>
+            </Pressable>
+            {this.renderAmount(
+              ` ${wallet ? walletText(wallet) : 0}`,
+              checked ? ' - ' : '',
+              'checkout-wallet',
+            )}
+          </View>
+          <View style={styles.row}>
+            <View>
+              <Text style={styles.label}>Coupon Discount </Text>
+              <Pressable
+                onPress={this.couponPressed}
+                accessibilityRole="button"
+                testID="coupon-link"
+              >
+                <Text style={styles.link}>{`${discounted ? 'Remove' : 'Use'} Coupon`}</Text>
+              </Pressable>
+            </View>
+            {this.renderAmount(`${nbsp}${discount}`, discounted ? ' - ' : '', 'checkout-discount')}
+          </View>
+          <View style={styles.pay}>
+            <Text style={styles.payLabel}>Need to pay</Text>
+            <View style={styles.circle}>
+              <Image source={{ uri: Images.greycircle }} style={styles.circlePicture} />
+              <View style={styles.circleText} testID="checkout-need">
+                <MaterialIcons name="currency-rupee" size={20} color={Colors.secondary} />
+                <Text style={styles.needText}>{`${nbsp}${amountText(needToPay)}`}</Text>
+              </View>
+            </View>
+          </View>
+          <Pressable
+            onPress={this.proceed}
+            style={styles.button}
+            accessibilityRole="button"
+            testID="proceed-to-pay"
+          >
+            <Text style={styles.buttonText}>PROCEED TO PAY</Text>
+          </Pressable>
+        </ScrollView>
+        {this.renderCouponDialog()}
+        <ConfirmDialog
+          title="Confirm Payment"
+          text={confirmText}
+          leftText="Disagree"
+          rightText="I Agree"
+          visible={this.state.promptVisible}
+          onCancel={this.disagree}
+          onSubmit={this.agree}
+        />
+        <LoaderOverlay
+          visible={this.state.visible}
+          color="#FFF"
+          size="large"
+          backgroundOpacity={{ backgroundColor: 'rgba(0, 0, 0, 0.4)' }}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { padding: 16, paddingBottom: 32 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: '#EEEEEE',
+  },
+  label: { fontFamily: Faces.regular, fontSize: 16, color: Colors.secondary },
+  link: { fontFamily: Faces.medium, fontSize: 14, color: Colors.primary, marginTop: 4 },
+  checkBox: { flexDirection: 'row', alignItems: 'center' },
+  amount: { flexDirection: 'row', alignItems: 'center' },
+  amountText: { fontFamily: Faces.medium, fontSize: 16, color: Colors.secondary },
+  pay: { alignItems: 'center', marginTop: 24 },
+  payLabel: { fontFamily: Faces.medium, fontSize: 18, color: Colors.secondary, marginBottom: 12 },
+  circle: { width: 130, height: 130, alignItems: 'center', justifyContent: 'center' },
+  circlePicture: { position: 'absolute', width: 130, height: 130 },
+  circleText: { flexDirection: 'row', alignItems: 'center' },
+  needText: { fontFamily: Faces.medium, fontSize: 20, color: Colors.secondary },
+  button: {
+    marginTop: 28,
+    backgroundColor: Colors.primary,
+    borderRadius: 4,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: 'white', fontFamily: Faces.medium, fontSize: 16 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: { width: '100%', maxWidth: 360, backgroundColor: 'white', borderRadius: 4, padding: 20 },
+  input: {
+    fontFamily: Faces.regular,
+    fontSize: 16,
+    borderBottomWidth: 2,
+    borderBottomColor: Colors.primary,
+    paddingVertical: 6,
+  },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
+  dialogButton: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8, borderRadius: 2 },
+  applyButton: { backgroundColor: Colors.primary },
+  dialogButtonText: { fontFamily: Faces.medium, fontSize: 15, color: Colors.primary },
+  white: { color: 'white' },
+  verifying: { alignItems: 'center', paddingVertical: 12 },
+  verifyingText: {
+    fontFamily: Faces.regular,
+    fontSize: 15,
+    color: Colors.secondary,
+    marginTop: 10,
+  },
+});

@@ -1,0 +1,137 @@
+import { Component } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { platform } from '../platform';
+import { handleBackWhileFocused } from '../shell/backHandler';
+import { config } from '../shell/config';
+import { Ionicons } from '../shell/controls/Icon';
+import { showToast } from '../shell/controls/toast';
+import type { ScreenProps } from '../shell/screen';
+import { Colors, Faces, Metrics } from '../shell/styles';
+import { gatewayTexts, paymentOutcome, paymentQuery, postedStatus } from './gatewayRules';
+
+type Props = ScreenProps<'paymentgateway'>;
+
+interface State {
+  parameter: string;
+}
+
+/** The institute's payment page in a web view; the page posts how the payment ended. */
+export class PaymentGateway extends Component<Props, State> {
+  state: State = { parameter: '' };
+
+  private removeBack: (() => void) | null = null;
+  /** The first handled message takes the screen away; later ones change nothing. */
+  private handled = false;
+
+  componentDidMount() {
+    this.removeBack = handleBackWhileFocused(this.props.navigation, this.onBack);
+    const parameter = paymentQuery(this.props.route.params);
+    if (parameter === null) {
+      platform().alert.alert('', gatewayTexts.dataError, [{ text: 'OK' }], { cancelable: false });
+      return;
+    }
+    this.setState({ parameter });
+  }
+
+  componentWillUnmount() {
+    this.handled = true;
+    this.removeBack?.();
+  }
+
+  onBack = (): boolean => {
+    this.goBack();
+    return true;
+  };
+
+  goBack = () => {
+    if (this.handled) return;
+    this.handled = true;
+    this.props.navigation.pop(1);
+  };
+
+  getPaymentStatus = (text: string) => {
+    if (this.handled) return;
+    const status = postedStatus(text);
+    // A message that is not JSON is none of the page's outcome.
+    if (status === null) return;
+    this.handled = true;
+    const outcome = paymentOutcome(status, this.props.route.params);
+    if (outcome.toast) showToast(outcome.toast, 'long', 'bottom');
+    const { navigation } = this.props;
+    navigation.pop(outcome.pops);
+    if (outcome.open) {
+      (navigation.navigate as (name: string, params: unknown) => void)(
+        outcome.open.name,
+        outcome.open.params,
+      );
+    }
+  };
+
+  renderLoadingView() {
+    return (
+      <View style={styles.loading} testID="gateway-loading">
+        <ActivityIndicator color="#F44336" size="large" />
+        <Text style={styles.wait}>Please wait...</Text>
+        <Text style={styles.redirect}>We will redirecting you to the payment gateway</Text>
+      </View>
+    );
+  }
+
+  renderHeader() {
+    if (platform().app.platform() === 'android') return null;
+    return (
+      <View style={styles.header} accessibilityRole="header">
+        <Pressable
+          onPress={this.goBack}
+          style={styles.back}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="header-back"
+        >
+          <Ionicons name="arrow-back" size={24} color="white" />
+        </Pressable>
+        <Text style={styles.title}>Zenquil Payment</Text>
+      </View>
+    );
+  }
+
+  render() {
+    const { parameter } = this.state;
+    if (!parameter) return <View style={styles.screen}>{this.renderLoadingView()}</View>;
+    const WebView = platform().webView.View;
+    return (
+      <View style={styles.screen}>
+        {this.renderHeader()}
+        <WebView
+          testID="payment-page"
+          source={{ uri: `${config.paymentUrl}/paymentProcess?${parameter}` }}
+          onMessage={this.getPaymentStatus}
+          style={styles.page}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  wait: { fontFamily: Faces.medium, fontSize: 18, color: Colors.secondary, marginTop: 14 },
+  redirect: {
+    fontFamily: Faces.regular,
+    fontSize: 14,
+    color: '#616161',
+    marginTop: 6,
+    textAlign: 'center',
+  },
+  header: {
+    height: Metrics.navBarHeight,
+    backgroundColor: '#F44336',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: 'white', fontFamily: Faces.medium, fontSize: 18, marginLeft: 8 },
+  page: { flex: 1 },
+});

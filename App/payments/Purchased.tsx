@@ -1,0 +1,281 @@
+import { Component } from 'react';
+import type { ReactNode } from 'react';
+import {
+  Dimensions,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
+import { RefreshControl } from '../platform/refresh/RefreshControl';
+import { MaterialIcons } from '../shell/controls/Icon';
+import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
+import { ScreenHeader } from '../shell/controls/ScreenHeader';
+import { endSession, reportFailure } from '../shell/errorLog';
+import type { Product, ProductOrder } from '../shell/products';
+import { isAuthorizationRequired, resizedPictureUrl } from '../shell/request';
+import type { ScreenProps } from '../shell/screen';
+import { Colors, Faces, Images, refreshColors } from '../shell/styles';
+import { getPurchases } from './paymentsApi';
+
+type Props = ScreenProps<'purchased'>;
+
+type Kind = 'course' | 'test';
+
+interface State {
+  purchasedCourse: ProductOrder[];
+  purchasedTest: ProductOrder[];
+  visible: boolean;
+  refreshing1: boolean;
+  refreshing2: boolean;
+  tab: Kind;
+  width: number;
+}
+
+const listOf: Record<Kind, 'purchasedCourse' | 'purchasedTest'> = {
+  course: 'purchasedCourse',
+  test: 'purchasedTest',
+};
+const refreshingOf: Record<Kind, 'refreshing1' | 'refreshing2'> = {
+  course: 'refreshing1',
+  test: 'refreshing2',
+};
+
+const count = (list: unknown): number => (Array.isArray(list) ? list.length : 0);
+
+function picture(product: Product | undefined, height: number, width: number): string {
+  return product?.id && product.image
+    ? resizedPictureUrl(product.id, product.image, height, width)
+    : Images.dummyimage;
+}
+
+function Price({ credit }: { credit: number | undefined }) {
+  if (credit === 0) return <Text style={styles.price}>Free</Text>;
+  return (
+    <View style={styles.priceRow}>
+      <MaterialIcons name="currency-rupee" size={18} color="white" />
+      <Text style={styles.price}>{` ${credit ?? ''}`}</Text>
+    </View>
+  );
+}
+
+/** The user's completed purchases, courses and tests in two tabs. */
+export class Purchased extends Component<Props, State> {
+  state: State = {
+    purchasedCourse: [],
+    purchasedTest: [],
+    visible: true,
+    refreshing1: false,
+    refreshing2: false,
+    tab: 'course',
+    width: Dimensions.get('window').width,
+  };
+
+  private unmounted = false;
+
+  componentDidMount() {
+    void this.load('course');
+    void this.load('test');
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+  }
+
+  get title(): string {
+    return this.props.route.params.title ?? '';
+  }
+
+  get userId(): string | undefined {
+    const { user } = this.props.route.params;
+    if (typeof user === 'string') return user;
+    return typeof user?.id === 'string' ? user.id : undefined;
+  }
+
+  load = async (kind: Kind) => {
+    let reply: unknown;
+    try {
+      reply = await getPurchases(this.props.route.params.authId, this.userId, kind);
+    } catch (error) {
+      if (this.unmounted) return;
+      this.setState({ [refreshingOf[kind]]: false } as Pick<State, 'refreshing1'>);
+      reportFailure(this.title, error, () => this.setState({ visible: false }));
+      return;
+    }
+    if (this.unmounted) return;
+    if (isAuthorizationRequired(reply)) {
+      void endSession(this.props.navigation);
+      return;
+    }
+    const change: Partial<State> = { visible: false, [refreshingOf[kind]]: false };
+    if (Array.isArray(reply)) change[listOf[kind]] = reply as ProductOrder[];
+    this.setState(change as State);
+  };
+
+  refresh = (kind: Kind) => {
+    this.setState({ [refreshingOf[kind]]: true } as Pick<State, 'refreshing1'>);
+    void this.load(kind);
+  };
+
+  open(kind: Kind, product: Product | undefined) {
+    if (!product) return;
+    if (kind === 'course') {
+      this.props.navigation.navigate('coursedetails', { course: product.id, title: product.title });
+    } else {
+      this.props.navigation.navigate('testdetails', { test: product.id, title: product.title });
+    }
+  }
+
+  onLayout = (event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    if (width > 0 && width !== this.state.width) this.setState({ width });
+  };
+
+  goBack = () => this.props.navigation.goBack();
+
+  renderVeil(product: Product | undefined, second: string) {
+    return (
+      <View style={styles.veil}>
+        <Text style={styles.tileTitle} numberOfLines={2}>
+          {product?.title ?? ''}
+        </Text>
+        <Text style={styles.counts}>{second}</Text>
+        <Price credit={product?.credit} />
+      </View>
+    );
+  }
+
+  renderCourse(order: ProductOrder, index: number) {
+    const product = order.product;
+    const side = this.state.width / 2;
+    return (
+      <Pressable
+        key={product?.id ?? `course-${index}`}
+        onPress={() => this.open('course', product)}
+        style={{ width: side, height: side }}
+        testID={`purchased-course-${product?.id ?? index}`}
+      >
+        <ImageBackground
+          source={{ uri: picture(product, 120, 120) }}
+          style={styles.fill}
+          resizeMode="cover"
+        >
+          {this.renderVeil(
+            product,
+            `${count(product?.videos)} Videos, ${count(product?.practiceQuestions)} Questions`,
+          )}
+        </ImageBackground>
+      </Pressable>
+    );
+  }
+
+  renderTest(order: ProductOrder, index: number) {
+    const product = order.product;
+    return (
+      <Pressable
+        key={product?.id ?? `test-${index}`}
+        onPress={() => this.open('test', product)}
+        style={[styles.card, { width: this.state.width }]}
+        testID={`purchased-test-${product?.id ?? index}`}
+      >
+        <ImageBackground
+          source={{ uri: picture(product, 180, 300) }}
+          style={styles.fill}
+          resizeMode="cover"
+        >
+          {this.renderVeil(
+            product,
+            `${count(product?.testQuestions)} Questions, ${product?.timeLimit ?? ''} Minutes`,
+          )}
+        </ImageBackground>
+      </Pressable>
+    );
+  }
+
+  renderTab(kind: Kind, rows: ReactNode) {
+    const refreshing = this.state[refreshingOf[kind]];
+    return (
+      <ScrollView
+        style={styles.tab}
+        testID={`purchased-${kind}s`}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => this.refresh(kind)}
+            tintColor={Colors.primary}
+            colors={refreshColors}
+            progressBackgroundColor="#FFF"
+          />
+        }
+      >
+        <View style={kind === 'course' ? styles.grid : null}>{rows}</View>
+        <View style={styles.closing} />
+      </ScrollView>
+    );
+  }
+
+  renderHeading(kind: Kind, label: string) {
+    const active = this.state.tab === kind;
+    return (
+      <Pressable
+        onPress={() => this.setState({ tab: kind })}
+        style={[styles.heading, active ? styles.activeHeading : null]}
+        accessibilityRole="tab"
+        accessibilityState={{ selected: active }}
+      >
+        <Text style={[styles.headingText, active ? styles.activeText : null]}>{label}</Text>
+      </Pressable>
+    );
+  }
+
+  render() {
+    const { tab, purchasedCourse, purchasedTest } = this.state;
+    return (
+      <View style={styles.screen} onLayout={this.onLayout}>
+        <ScreenHeader title={this.props.route.params.title} onBack={this.goBack} />
+        <View style={styles.headings}>
+          {this.renderHeading('course', 'COURSES')}
+          {this.renderHeading('test', 'TESTS')}
+        </View>
+        {tab === 'course'
+          ? this.renderTab(
+              'course',
+              purchasedCourse.map((order, i) => this.renderCourse(order, i)),
+            )
+          : this.renderTab(
+              'test',
+              purchasedTest.map((order, i) => this.renderTest(order, i)),
+            )}
+        <LoaderOverlay visible={this.state.visible} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#e0e0e0' },
+  headings: { flexDirection: 'row', backgroundColor: Colors.primary },
+  heading: { flex: 1, alignItems: 'center', paddingVertical: 12 },
+  activeHeading: { borderBottomWidth: 3, borderBottomColor: 'white' },
+  headingText: { fontFamily: Faces.medium, fontSize: 14, color: 'rgba(255,255,255,0.7)' },
+  activeText: { color: 'white' },
+  tab: { flex: 1, backgroundColor: '#e0e0e0' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  card: { height: 180 },
+  fill: { flex: 1 },
+  veil: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    padding: 10,
+    justifyContent: 'flex-end',
+    alignItems: 'flex-start',
+  },
+  tileTitle: { color: 'white', fontWeight: 'bold', fontSize: 22, fontFamily: Faces.medium },
+  counts: { color: 'white', fontSize: 14, fontFamily: Faces.regular },
+  priceRow: { flexDirection: 'row', alignItems: 'center' },
+  price: { color: 'white', fontSize: 18, fontFamily: Faces.medium },
+  closing: { height: 40 },
+});

@@ -1,0 +1,164 @@
+import { Component } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { MaterialIcons } from '../shell/controls/Icon';
+import { ScreenHeader } from '../shell/controls/ScreenHeader';
+import { pictureUrl } from '../shell/request';
+import type { ScreenProps } from '../shell/screen';
+import { Colors, Images } from '../shell/styles';
+
+type Props = ScreenProps<'purchasedcoursedetails'>;
+
+interface CourseVideo {
+  id?: string;
+  title?: string;
+  description?: string;
+  image?: string;
+}
+
+interface BoughtCourse {
+  id?: string;
+  image?: string;
+  videos?: CourseVideo[];
+  practiceQuestions?: unknown[];
+}
+
+function courseOf(item: unknown): BoughtCourse {
+  const product = (item as { product?: unknown } | undefined)?.product;
+  return product && typeof product === 'object' ? (product as BoughtCourse) : {};
+}
+
+const picture = (container: string | undefined, name: string | undefined) =>
+  container && name ? pictureUrl(container, name) : Images.dummyimage;
+
+/** A bought course summed up from the record it is given; it asks the server nothing. */
+export class PurchasedCourseDetails extends Component<Props> {
+  goBack = () => this.props.navigation.goBack();
+
+  openQuestions = () => this.props.navigation.navigate('purchasedquestion');
+
+  renderVideo(video: CourseVideo, index: number) {
+    return (
+      <ImageBackground
+        key={video.id ?? `video-${index}`}
+        source={{ uri: picture(video.id, video.image) }}
+        style={styles.video}
+        resizeMode="cover"
+        testID="purchased-video"
+      >
+        <View style={styles.band}>
+          <Text style={styles.videoTitle}>{video.title ?? ''}</Text>
+        </View>
+        <View style={styles.band}>
+          <Text style={styles.white}>{video.description ?? ''}</Text>
+        </View>
+        <View style={styles.playRow}>
+          <MaterialIcons name="play-arrow" size={18} color="white" />
+          <Pressable style={styles.playButton} accessibilityRole="button" />
+        </View>
+      </ImageBackground>
+    );
+  }
+
+  render() {
+    const course = courseOf(this.props.route.params.item);
+    const videos = Array.isArray(course.videos) ? course.videos : [];
+    const questions = Array.isArray(course.practiceQuestions) ? course.practiceQuestions.length : 0;
+    return (
+      <View style={styles.screen}>
+        <ScreenHeader title={this.props.route.params.title} onBack={this.goBack} />
+        <ScrollView>
+          <ImageBackground
+            source={{ uri: picture(course.id, course.image) }}
+            style={styles.cover}
+            resizeMode="cover"
+          >
+            <View style={styles.whiteBand}>
+              {[
+                [videos.length, 'VIDEOS', 'count-videos'],
+                [questions, 'PRACTICE QUESTIONS', 'count-questions'],
+              ].map(([number, caption, testID]) => (
+                <View key={caption} style={styles.circle}>
+                  <Image source={{ uri: Images.circleiconoutline }} style={styles.circlePicture} />
+                  <Text style={styles.number} testID={String(testID)}>
+                    {number}
+                  </Text>
+                  <Text style={styles.caption}>{caption}</Text>
+                </View>
+              ))}
+            </View>
+          </ImageBackground>
+          <View style={styles.greyBand}>
+            <View style={styles.card}>
+              <View style={styles.cardRow}>
+                <View style={styles.smallCircle}>
+                  <Image source={{ uri: Images.greycircle }} style={styles.circlePicture} />
+                  <Text style={styles.number} testID="card-questions">
+                    {questions}
+                  </Text>
+                </View>
+                <Text style={styles.cardText}>Practice questions available.</Text>
+              </View>
+              <Pressable
+                onPress={this.openQuestions}
+                style={styles.cardButton}
+                accessibilityRole="button"
+                testID="open-questions"
+              />
+            </View>
+          </View>
+          <View style={styles.videos}>{videos.map((video, i) => this.renderVideo(video, i))}</View>
+          <View style={styles.closing} />
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#e0e0e0' },
+  cover: { height: 180, width: '100%' },
+  whiteBand: {
+    height: 180,
+    backgroundColor: 'rgba(255,255,255,0.5)',
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+  },
+  circle: {
+    width: 100,
+    height: 100,
+    marginTop: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  smallCircle: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
+  circlePicture: { position: 'absolute', width: 100, height: 100 },
+  number: { fontSize: 30, fontWeight: 'bold', color: Colors.secondary },
+  caption: { fontSize: 16, fontWeight: 'bold', color: Colors.secondary, textAlign: 'center' },
+  greyBand: { backgroundColor: '#e0e0e0', height: 170, padding: 10 },
+  card: { flex: 1, backgroundColor: 'white', borderRadius: 2, padding: 10 },
+  cardRow: { flexDirection: 'row', alignItems: 'center' },
+  cardText: { marginLeft: 12, fontSize: 16, color: Colors.secondary },
+  cardButton: { height: 30, marginTop: 6, backgroundColor: Colors.primary, borderRadius: 2 },
+  videos: { backgroundColor: '#e0e0e0', padding: 10 },
+  video: { height: 205, width: '100%', marginBottom: 10, justifyContent: 'flex-end' },
+  band: { backgroundColor: 'rgba(0,0,0,0.4)', paddingHorizontal: 10, paddingVertical: 4 },
+  videoTitle: { fontSize: 20, fontWeight: 'bold', color: 'white' },
+  white: { color: 'white' },
+  playRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    padding: 6,
+  },
+  playButton: { width: 40, height: 24 },
+  closing: { height: 30 },
+});

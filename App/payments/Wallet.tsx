@@ -1,0 +1,356 @@
+import { Component } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItemInfo } from 'react-native';
+import { platform } from '../platform';
+import { RefreshControl } from '../platform/refresh/RefreshControl';
+import { appStoreUrl, playStoreUrl, websiteUrl } from '../shell/config';
+import { MaterialIcons } from '../shell/controls/Icon';
+import { ScreenHeader } from '../shell/controls/ScreenHeader';
+import { TextPrompt } from '../shell/controls/TextPrompt';
+import { showToast } from '../shell/controls/toast';
+import { endSession, reportFailure } from '../shell/errorLog';
+import { firstOf, isAuthorizationRequired, RequestError } from '../shell/request';
+import type { ScreenProps } from '../shell/screen';
+import { SessionKeys, readKey } from '../shell/sessionKeys';
+import { Colors, Faces, refreshColors } from '../shell/styles';
+import { walletText } from './checkoutRules';
+import { topUpAmount } from './gatewayRules';
+import { getReferralSetting, getTransactions, getWalletUser } from './paymentsApi';
+import type { HistoryRow } from './walletRules';
+import { historyRows, referralMessage, walletTexts } from './walletRules';
+
+type Props = ScreenProps<'wallet'>;
+
+type Row = HistoryRow & { key: string };
+
+interface State {
+  wallet: number | null;
+  userCredits: Row[];
+  referralCode: string | null;
+  referralAmount: number | null;
+  refreshing: boolean;
+  promptVisible: boolean;
+  addCredits: string;
+  userId: string | null;
+  authId: string | null;
+}
+
+interface WalletUser {
+  credits?: unknown;
+  referralCode?: string | null;
+}
+
+/** A reply under the session-end rule, or one that came after the screen left: nothing more is done. */
+class Dropped extends Error {}
+
+const rowKey = (row: Row) => row.key;
+
+export class Wallet extends Component<Props, State> {
+  state: State = {
+    wallet: null,
+    userCredits: [],
+    referralCode: null,
+    referralAmount: null,
+    refreshing: false,
+    promptVisible: false,
+    addCredits: '',
+    userId: this.props.route.params.userId ?? null,
+    authId: this.props.route.params.authId ?? null,
+  };
+
+  private unmounted = false;
+  private ended = false;
+
+  componentDidMount() {
+    void this.getWalletInfo();
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+  }
+
+  get title(): string {
+    return this.props.route.params.title ?? '';
+  }
+
+  get branch(): 'android' | 'ios' {
+    return platform().app.platform();
+  }
+
+  /** Applies the session-end rule to one reply. */
+  checked<T>(reply: T): T {
+    if (isAuthorizationRequired(reply)) {
+      if (!this.ended) {
+        this.ended = true;
+        void endSession(this.props.navigation);
+      }
+      throw new Dropped();
+    }
+    return reply;
+  }
+
+  /** The user and then the transactions; what the wallet shows of both. */
+  async readWallet(authId: string | null, userId: string | null) {
+    const user = this.checked((await getWalletUser(authId, userId)) as WalletUser | null);
+    if (this.unmounted) throw new Dropped();
+    const list = this.checked(await getTransactions(authId, userId));
+    const credits = Number(user?.credits);
+    return {
+      wallet: Number.isFinite(credits) ? credits : 0,
+      userCredits: historyRows(list, this.branch),
+      referralCode: user?.referralCode ? user.referralCode : null,
+    };
+  }
+
+  getWalletInfo = async () => {
+    let authId: string | null;
+    let userId: string | null;
+    try {
+      authId = await readKey(SessionKeys.token);
+      userId = await readKey(SessionKeys.userId);
+    } catch (error) {
+      if (!this.unmounted) reportFailure(this.title, error);
+      return;
+    }
+    if (this.unmounted) return;
+    void this.getReferralAmount();
+    try {
+      const shown = await this.readWallet(authId, userId);
+      if (this.unmounted) return;
+      this.setState({ ...shown, authId, userId });
+    } catch (error) {
+      if (!(error instanceof Dropped) && !this.unmounted) reportFailure(this.title, error);
+    }
+  };
+
+  getReferralAmount = async () => {
+    try {
+      const reply = this.checked(await getReferralSetting(this.props.route.params.authId));
+      const setting = firstOf<{ referralCredit?: number }>(reply);
+      if (!setting) throw new RequestError('ParseError', 'no setting of type referralManagement');
+      if (!this.unmounted) this.setState({ referralAmount: setting.referralCredit ?? null });
+    } catch (error) {
+      if (!(error instanceof Dropped) && !this.unmounted) reportFailure(this.title, error);
+    }
+  };
+
+  _onRefresh = async () => {
+    if (this.state.refreshing) return;
+    this.setState({ refreshing: true });
+    try {
+      const authId = await readKey(SessionKeys.token);
+      const userId = await readKey(SessionKeys.userId);
+      const shown = await this.readWallet(authId, userId);
+      if (!this.unmounted) this.setState({ ...shown, refreshing: false });
+    } catch (error) {
+      if (this.unmounted) return;
+      this.setState({ refreshing: false });
+      if (!(error instanceof Dropped)) reportFailure(this.title, error);
+    }
+  };
+
+  openPrompt = () => this.setState({ promptVisible: true, addCredits: '' });
+
+  cancelPrompt = () => this.setState({ promptVisible: false });
+
+  proceed = () => {
+    const text = this.state.addCredits;
+    this.setState({ promptVisible: false });
+    // Only a positive whole number of rupees within the bound goes to the payment page.
+    const amount = topUpAmount(text);
+    if (amount === null) {
+      showToast(walletTexts.invalidAmount, 'long', 'bottom');
+      return;
+    }
+    this.props.navigation.navigate('paymentgateway', {
+      userId: this.state.userId ?? undefined,
+      authId: this.state.authId ?? undefined,
+      credit: text,
+      transactionType: 'buyCredit',
+    });
+  };
+
+  shareMessage = () => {
+    const message = referralMessage(
+      this.branch,
+      { playStoreUrl, appStoreUrl },
+      this.state.referralCode,
+      this.state.referralAmount,
+    );
+    platform()
+      .app.share({
+        title: 'Zenquil Referral Code ',
+        message,
+        url: websiteUrl,
+        dialogTitle: 'Share your Zenquil Referral Code with: ',
+        tintColor: '#F44336',
+      })
+      .catch(() => undefined);
+  };
+
+  goBack = () => this.props.navigation.goBack();
+
+  renderRow = ({ item }: ListRenderItemInfo<Row>) => (
+    <View style={styles.historyRow} testID={`history-${item.key}`}>
+      <MaterialIcons
+        name={item.gain ? 'add-circle' : 'remove-circle'}
+        size={30}
+        color={item.gain ? '#212121' : '#F44336'}
+      />
+      <View style={styles.historyBody}>
+        <Text style={styles.historyName} numberOfLines={1} ellipsizeMode="tail">
+          {item.name}
+        </Text>
+        <Text style={styles.historyLabel}>{item.label}</Text>
+        <Text style={styles.historyAmount}>{item.amount}</Text>
+      </View>
+      <Text style={styles.historyDate}>{item.date}</Text>
+    </View>
+  );
+
+  renderHead() {
+    return (
+      <View>
+        <View style={styles.balanceBand}>
+          <Text style={styles.balance} testID="wallet-balance">
+            {`₹ ${walletText(this.state.wallet ?? 0)}`}
+          </Text>
+          <Pressable
+            onPress={this.openPrompt}
+            style={styles.addButton}
+            accessibilityRole="button"
+            testID="add-credits"
+          >
+            <Text style={styles.buttonText}>ADD CREDITS</Text>
+          </Pressable>
+        </View>
+        <View style={styles.referral}>
+          <View style={styles.referralText}>
+            <Text style={styles.grey}>Referral Code</Text>
+            <Text style={styles.code} testID="referral-code">
+              {this.state.referralCode ?? walletTexts.noCode}
+            </Text>
+          </View>
+          <Pressable
+            onPress={this.shareMessage}
+            style={styles.shareButton}
+            accessibilityRole="button"
+            testID="share-code"
+          >
+            <MaterialIcons name="share" size={18} color="white" />
+            <Text style={[styles.buttonText, styles.shareText]}>SHARE</Text>
+          </Pressable>
+        </View>
+        <Text style={styles.historyHeading}>Credits History</Text>
+      </View>
+    );
+  }
+
+  renderLoadingView() {
+    return (
+      <View style={styles.loading} testID="wallet-loading">
+        <ActivityIndicator color={Colors.primary} size="large" />
+        <Text style={styles.loadingText}>Loading Wallet...</Text>
+      </View>
+    );
+  }
+
+  render() {
+    return (
+      <View style={styles.screen}>
+        <ScreenHeader title={this.props.route.params.title} onBack={this.goBack} />
+        {this.state.wallet === null ? (
+          this.renderLoadingView()
+        ) : (
+          <FlatList
+            testID="wallet-list"
+            data={this.state.userCredits}
+            keyExtractor={rowKey}
+            renderItem={this.renderRow}
+            ListHeaderComponent={this.renderHead()}
+            ListEmptyComponent={<Text style={styles.empty}>{walletTexts.noHistory}</Text>}
+            refreshControl={
+              <RefreshControl
+                testID="wallet-refresh"
+                refreshing={this.state.refreshing}
+                onRefresh={() => void this._onRefresh()}
+                tintColor={Colors.primary}
+                colors={refreshColors}
+                progressBackgroundColor="#FFF"
+              />
+            }
+          />
+        )}
+        <TextPrompt
+          title="Add Credit"
+          placeholder="Please Enter Amount"
+          submitText="Proceed"
+          cancelText="Cancel"
+          visible={this.state.promptVisible}
+          onChangeText={(addCredits) => this.setState({ addCredits })}
+          onSubmit={this.proceed}
+          onCancel={this.cancelPrompt}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loadingText: { fontFamily: Faces.regular, fontSize: 15, color: Colors.secondary, marginTop: 10 },
+  balanceBand: { backgroundColor: '#d0d0d0', alignItems: 'center', paddingVertical: 22 },
+  balance: { fontFamily: Faces.medium, fontSize: 32, color: Colors.secondary },
+  addButton: {
+    marginTop: 14,
+    backgroundColor: Colors.primary,
+    borderRadius: 4,
+    paddingHorizontal: 22,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: 'white', fontFamily: Faces.medium, fontSize: 14 },
+  shareText: { marginLeft: 6 },
+  referral: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  referralText: { flex: 1 },
+  grey: { fontFamily: Faces.regular, fontSize: 14, color: '#9E9E9E' },
+  code: { fontFamily: Faces.medium, fontSize: 18, color: Colors.secondary, marginTop: 2 },
+  shareButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#212121',
+    borderRadius: 4,
+    paddingHorizontal: 14,
+    height: 38,
+  },
+  historyHeading: {
+    backgroundColor: '#e0e0e0',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    fontFamily: Faces.medium,
+    fontSize: 15,
+    color: Colors.secondary,
+  },
+  historyRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: '#EEEEEE',
+  },
+  historyBody: { flex: 1, marginLeft: 12 },
+  historyName: { fontFamily: Faces.medium, fontSize: 15, color: Colors.secondary },
+  historyLabel: { fontFamily: Faces.regular, fontSize: 13, color: '#757575' },
+  historyAmount: { fontFamily: Faces.medium, fontSize: 14, color: Colors.secondary },
+  historyDate: { fontFamily: Faces.regular, fontSize: 13, color: '#757575' },
+  empty: {
+    textAlign: 'center',
+    padding: 24,
+    fontFamily: Faces.regular,
+    fontSize: 15,
+    color: '#757575',
+  },
+});

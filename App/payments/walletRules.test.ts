@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import type { Transaction } from './walletRules';
+import { historyDate, historyRow, historyRows, referralMessage } from './walletRules';
+
+const at = new Date(2021, 2, 5, 10, 0).toISOString();
+
+describe('historyRow', () => {
+  it.each<[string, Partial<Transaction>, object]>([
+    ['a bought credit', { type: 'buyCredit' }, { gain: true, name: '', label: 'Buy Credit' }],
+    ['credit added', { type: 'creditAdded' }, { gain: true, label: 'Credits added by Admin' }],
+    [
+      'a referral',
+      { type: 'referral', referredUser: { name: 'ravi KUMAR' } },
+      { gain: true, name: 'Ravi Kumar', label: 'Referral Code Used' },
+    ],
+    [
+      'a referral of a nameless user',
+      { type: 'referral', referredUser: {} },
+      { gain: true, name: '', label: '' },
+    ],
+    [
+      'a referral credit received',
+      { type: 'referred', referralUser: { name: 'asha' } },
+      { name: 'Asha', label: 'Referral Credit Received' },
+    ],
+    [
+      'a bought course',
+      { type: 'buyProduct', product: { title: 'ORGANIC chemistry', type: 'course' } },
+      { gain: false, name: 'Organic Chemistry', label: 'Subscribed Course' },
+    ],
+    [
+      'a bought product that is gone',
+      { type: 'buyProduct', product: null },
+      { gain: false, name: '', label: '' },
+    ],
+    [
+      'credit deducted',
+      { type: 'creditDeducted' },
+      { gain: false, label: 'Credits deducted by Admin' },
+    ],
+  ])('%s', (_name, tx, expected) => {
+    const row = historyRow({ id: 't', credits: 12.5, createdAt: at, ...tx }, 'android');
+    expect(row).toMatchObject({ ...expected, amount: '₹ 12.5', date: '5-3-2021' });
+  });
+
+  it('keeps a product title as stored on iOS', () => {
+    const tx = {
+      id: 't',
+      type: 'buyProduct',
+      product: { title: 'ORGANIC chemistry', type: 'test' },
+    };
+    expect(historyRow(tx, 'ios')).toMatchObject({
+      name: 'ORGANIC chemistry',
+      label: 'Subscribed Test',
+    });
+  });
+
+  it('shows no row for another kind, and none for a reply that is no list', () => {
+    expect(historyRow({ id: 't', type: 'refund' }, 'android')).toBeNull();
+    expect(historyRows({ error: {} }, 'android')).toEqual([]);
+    const rows = historyRows(
+      [
+        { id: 'a', type: 'refund' },
+        { id: 'b', type: 'buyCredit', credits: 5 },
+      ],
+      'android',
+    );
+    expect(rows.map((r) => r.key)).toEqual(['b']);
+  });
+
+  it('writes dates without leading zeros and nothing for an unreadable one', () => {
+    expect(historyDate(new Date(2024, 0, 9).toISOString())).toBe('9-1-2024');
+    expect(historyDate('soon')).toBe('');
+  });
+});
+
+describe('referralMessage', () => {
+  const links = { playStoreUrl: 'market://z', appStoreUrl: 'https://apps/z' };
+  it('names the store of the platform', () => {
+    expect(referralMessage('android', links, 'ASHA50', 50)).toBe(
+      'Download Zenquil App from this link: "market://z" and register using referral code ASHA50 you will get 50 Credits',
+    );
+    expect(referralMessage('ios', links, 'ASHA50', 50)).toBe(
+      'Download Zenquil App from App Store "https://apps/z" and register using referral code ASHA50 you will get 50 Credits',
+    );
+  });
+
+  it('leaves a missing code or amount empty', () => {
+    expect(referralMessage('android', links, null, null)).toBe(
+      'Download Zenquil App from this link: "market://z" and register using referral code  you will get  Credits',
+    );
+  });
+});

@@ -1,0 +1,153 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startServer } from './server';
+import type { RunningServer } from './server';
+
+let server: RunningServer;
+let api: string;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, paymentPort: 0, testHooks: true });
+  api = `${server.appOrigin}/api`;
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await fetch(`${server.appOrigin}/__dev/reset`, { method: 'POST' });
+});
+
+const q = (value: unknown) => encodeURIComponent(JSON.stringify(value));
+const token = 'access_token=token-student';
+
+async function get(path: string): Promise<{ status: number; body: unknown }> {
+  const res = await fetch(`${api}${path}`);
+  return { status: res.status, body: await res.json() };
+}
+
+async function settle(query: string, outcome: 'pay' | 'fail'): Promise<unknown> {
+  const res = await fetch(`${server.paymentOrigin}/paymentProcess?${query}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ outcome }),
+  });
+  return ((await res.json()) as { status: unknown }).status;
+}
+
+const credits = async () =>
+  ((await get(`/Users/usr1?${token}`)).body as { credits: number }).credits;
+
+describe('the checkout reads', () => {
+  it('answers a published product by id, keeping back what the reader is kept from', async () => {
+    const fields = q({ fields: { id: true, title: true, type: true, status: true, credit: true } });
+    expect(await get(`/Products/prd6?filter=${fields}&${token}`)).toEqual({
+      status: 200,
+      body: {
+        id: 'prd6',
+        title: 'Sequences and Series',
+        type: 'course',
+        status: 'published',
+        credit: 399,
+      },
+    });
+    // the test pages read a product without a token
+    expect((await get(`/Products/prd6?filter=${fields}`)).status).toBe(200);
+    expect((await get(`/Products/prd20?${token}`)).status).toBe(404);
+    expect((await get(`/Products/prd13?${token}`)).status).toBe(404);
+  });
+
+  it('finds a coupon by its exact code alone', async () => {
+    const found = await get(`/Coupons/findOne?filter=${q({ where: { code: 'FLAT50' } })}&${token}`);
+    expect(found.body).toMatchObject({ id: 'cpn2', code: 'FLAT50', amount: 50 });
+    for (const where of [{}, { code: 'flat50' }, { code: { like: 'F' } }, { status: 'active' }]) {
+      const res = await get(`/Coupons/findOne?filter=${q({ where })}&${token}`);
+      expect(res.status).toBe(404);
+    }
+    expect((await get(`/Coupons/findOne?filter=${q({ where: { code: 'FLAT50' } })}`)).status).toBe(
+      401,
+    );
+  });
+
+  it('lists only the caller’s own transactions, newest first, with names and no more of a user', async () => {
+    const filter = q({
+      where: { userId: 'usr3' },
+      order: 'createdAt DESC',
+      include: ['referralUser', 'referredUser', 'product'],
+    });
+    const { body } = await get(`/Transactions?filter=${filter}&${token}`);
+    expect(body).toEqual([]);
+    const own = await get(
+      `/Transactions?filter=${q({ order: 'createdAt DESC', include: ['referredUser', 'product'] })}&${token}`,
+    );
+    const rows = own.body as { id: string; referredUser?: object; product?: object }[];
+    expect(rows.map((r) => r.id)).toEqual(['trn5', 'trn4', 'trn3', 'trn2', 'trn1']);
+    expect(rows[3].referredUser).toEqual({ id: 'usr3', name: 'Ravi Kumar' });
+    expect(rows[1].product).toEqual({
+      id: 'prd2',
+      title: 'Linear Equations Masterclass',
+      type: 'course',
+    });
+  });
+});
+
+describe('the payment page', () => {
+  const purchase = (extra = '') =>
+    `credit=399&userId=usr1&productId=prd6${extra}&transactionType=buyProduct&productType=course`;
+
+  it('shows the server’s own figures, whatever the query says the price is', async () => {
+    const res = await fetch(
+      `${server.paymentOrigin}/paymentProcess?credit=1&userId=usr1&productId=prd6&couponId=cpn2&transactionType=buyProduct&productType=course&walletAmount=100&coupon=50`,
+    );
+    const html = await res.text();
+    expect(html).toContain('Price: \u20b9 399.00');
+    expect(html).toContain('Coupon FLAT50: - \u20b9 50.00');
+    expect(html).toContain('Wallet credit: - \u20b9 100.00');
+    expect(html).toContain('To pay: \u20b9 249.00');
+  });
+
+  it('settles a paid purchase once: an order, the wallet credit taken, then already owned', async () => {
+    const query = purchase('&couponId=cpn1') + '&walletAmount=300&coupon=39.90';
+    expect(await settle(query, 'fail')).toBe('paymentfail');
+    expect(await credits()).toBe(250);
+    expect(await settle(query, 'pay')).toBe('paymentdone');
+    // 399 less 10 % is 359.10; the wallet gives what it holds, 250
+    expect(await credits()).toBe(0);
+    const orders = await get(
+      `/Users/usr1/orders?filter=${q({ where: { productId: 'prd6', status: 'SUCCESS' } })}&${token}`,
+    );
+    expect(orders.body).toHaveLength(1);
+    expect(orders.body).toMatchObject([{ type: 'course', purchasedProduct: { credit: 359.1 } }]);
+    expect(await settle(query, 'pay')).toBe('order-already-exists');
+    const history = (await get(`/Transactions?${token}`)).body as {
+      type: string;
+      credits: number;
+    }[];
+    expect(history.filter((t) => t.type === 'buyProduct').map((t) => t.credits)).toContain(250);
+  });
+
+  it('tops up whole rupees within the bound and refuses anything else', async () => {
+    expect(await settle('credit=150&userId=usr1&transactionType=buyCredit', 'pay')).toBe(
+      'paymentdone',
+    );
+    expect(await credits()).toBe(400);
+    for (const credit of ['150.50', '0', '-5', '100001', 'abc']) {
+      expect(await settle(`credit=${credit}&userId=usr1&transactionType=buyCredit`, 'pay')).toBe(
+        'paymentfail',
+      );
+    }
+    expect(await settle('credit=5&userId=nobody&transactionType=buyCredit', 'pay')).toBe(
+      'paymentfail',
+    );
+    expect(await credits()).toBe(400);
+  });
+
+  it('refuses an expired coupon and a product the user is kept from', async () => {
+    expect(await settle(purchase('&couponId=cpn3'), 'pay')).toBe('paymentfail');
+    expect(
+      await settle(
+        'credit=299&userId=usr1&productId=prd20&transactionType=buyProduct&productType=course',
+        'pay',
+      ),
+    ).toBe('paymentfail');
+  });
+});

@@ -1,0 +1,93 @@
+import { expect, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { e2eOrigin } from './ports';
+
+// Payments in the browser, against the stand-in server, as the sample student
+// Asha (usr1, 250 credits): a paid course bought with a coupon through the
+// payment page, and a wallet top-up.
+
+const shown = (locator: Locator) => locator.filter({ visible: true });
+
+async function signedIn(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('zenquil:@key1:key', 'token-student');
+    localStorage.setItem('zenquil:@key2:key', 'usr1');
+    localStorage.setItem('zenquil:@key3:key', 'Asha Verma');
+    localStorage.setItem('zenquil:@key4:key', 'user');
+  });
+  await page.clock.install();
+  await page.goto('/');
+  const heading = page.getByText('CHOOSE A COURSE');
+  for (let waited = 0; waited < 30 && !(await heading.isVisible()); waited++) {
+    await page.clock.runFor(1000);
+  }
+}
+
+async function credits(page: Page): Promise<number> {
+  const reply = await page.request.get(`${e2eOrigin}/api/Users/usr1?access_token=token-student`);
+  return ((await reply.json()) as { credits: number }).credits;
+}
+
+const paymentPage = (page: Page) => page.frameLocator('iframe[title="payment-page"]');
+
+test.beforeEach(async ({ page }) => {
+  const reply = await page.request.post(`${e2eOrigin}/__dev/reset`);
+  expect(reply.ok()).toBe(true);
+});
+
+test('a paid course bought with a coupon lands on its page subscribed', async ({ page }) => {
+  await signedIn(page);
+  await shown(page.getByText('Class 10', { exact: true })).click();
+  await shown(page.getByText('Mathematics', { exact: true })).click();
+  await shown(page.getByText('Algebra')).click();
+  await shown(page.getByTestId('course-row-prd6')).click();
+  const subscribe = shown(page.getByTestId('subscribe-button'));
+  await expect(subscribe).toHaveText('SUBSCRIBE');
+  await subscribe.click();
+
+  // the checkout: 399, a fixed coupon of 50 typed in small letters
+  const need = shown(page.getByTestId('checkout-need'));
+  await expect(need).toContainText('399');
+  await shown(page.getByText('Use Coupon')).click();
+  await shown(page.getByPlaceholder('Coupon Code')).fill('flat50');
+  await shown(page.getByTestId('coupon-apply')).click();
+  await expect(need).toContainText('349');
+  await expect(shown(page.getByText('Remove Coupon'))).toBeVisible();
+  await shown(page.getByText('PROCEED TO PAY')).click();
+  await shown(page.getByText('I Agree')).click();
+
+  // the stand-in payment page prices it from the server's own records
+  const frame = paymentPage(page);
+  await expect(frame.getByText('Coupon FLAT50: - ₹ 50.00')).toBeVisible();
+  await expect(frame.getByText('To pay: ₹ 349.00')).toBeVisible();
+  await frame.getByRole('button', { name: /^Pay/ }).click();
+
+  await expect(shown(page.getByTestId('subscribe-button'))).toHaveText(/SUBSCRIBED$/);
+  await expect(page.locator('iframe[title="payment-page"]')).toHaveCount(0);
+  expect(await credits(page)).toBe(250);
+  const orders = await page.request.get(
+    `${e2eOrigin}/api/Users/usr1/orders?filter=${encodeURIComponent(
+      JSON.stringify({ where: { productId: 'prd6', status: 'SUCCESS' } }),
+    )}&access_token=token-student`,
+  );
+  expect(await orders.json()).toHaveLength(1);
+});
+
+test('a wallet top-up goes through the payment page and back to the wallet', async ({ page }) => {
+  await signedIn(page);
+  await shown(page.getByText('More', { exact: true })).click();
+  await shown(page.getByTestId('credits-card')).click();
+  await expect(shown(page.getByTestId('wallet-balance'))).toHaveText('₹ 250.00');
+  await expect(shown(page.getByText('Credits added by Admin'))).toBeVisible();
+
+  await shown(page.getByText('ADD CREDITS')).click();
+  await shown(page.getByPlaceholder('Please Enter Amount')).fill('150');
+  await shown(page.getByText('Proceed')).click();
+  const frame = paymentPage(page);
+  await expect(frame.getByText('Wallet top-up: ₹ 150.00')).toBeVisible();
+  await frame.getByRole('button', { name: /^Pay/ }).click();
+
+  await expect(shown(page.getByTestId('wallet-balance'))).toBeVisible();
+  await expect(page.locator('iframe[title="payment-page"]')).toHaveCount(0);
+  expect(await credits(page)).toBe(400);
+});
