@@ -1,9 +1,7 @@
-import { makePlaceholder } from '../shell/PlaceholderScreen';
-
-export const Offers = makePlaceholder('Offers');
-export const AvailOffers = makePlaceholder('AvailOffers');
-export const AvailedOffers = makePlaceholder('AvailedOffers');
-export const DetailOffersNearby = makePlaceholder('DetailOffersNearby');
-export const UserOffers = makePlaceholder('UserOffers');
-export const BusinessEditProfile = makePlaceholder('BusinessEditProfile');
-export const ShowMap = makePlaceholder('ShowMap');
+export { Offers } from './Offers';
+export { AvailOffers } from './AvailOffers';
+export { AvailedOffers } from './AvailedOffers';
+export { DetailOffersNearby } from './DetailOffersNearby';
+export { UserOffers } from './UserOffers';
+export { BusinessEditProfile } from './BusinessEditProfile';
+export { ShowMap } from './ShowMap';

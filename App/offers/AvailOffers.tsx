@@ -1,0 +1,174 @@
+import { Component } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { handleBackWhileFocused } from '../shell/backHandler';
+import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
+import { ScreenHeader } from '../shell/controls/ScreenHeader';
+import { showToast } from '../shell/controls/toast';
+import { endSession, reportFailure } from '../shell/errorLog';
+import { isAuthorizationRequired } from '../shell/request';
+import type { ScreenProps } from '../shell/screen';
+import { SessionKeys, readKey } from '../shell/sessionKeys';
+import { Colors } from '../shell/styles';
+import { OfferCard } from './OfferCard';
+import { offerGrey } from './offerRows';
+import { isAvailSuccess, isAvailed, offerCardPicture } from './offerRules';
+import { availOffer, getAvailedCheck } from './offersApi';
+import type { Offer } from './records';
+import { paramRecord } from './records';
+
+type Props = ScreenProps<'availoffers'>;
+
+interface State {
+  offers: Offer;
+  businessId?: string;
+  businessManagerId?: string;
+  authId: string | null;
+  userId: string | null;
+  visible: boolean;
+  disabled: boolean;
+  buttonColor: string;
+  buttonText: string;
+}
+
+const availed = {
+  disabled: true,
+  buttonColor: offerGrey,
+  buttonText: 'OFFER AVAILED',
+} as const;
+
+export class AvailOffers extends Component<Props, State> {
+  private readonly offer = paramRecord<Offer>(this.props.route.params.offer);
+
+  state: State = {
+    offers: this.offer,
+    businessId: this.offer.businessId,
+    businessManagerId: this.props.route.params.businessManagerId,
+    authId: null,
+    userId: null,
+    visible: false,
+    disabled: false,
+    buttonColor: Colors.primary,
+    buttonText: 'AVAIL OFFER',
+  };
+
+  private unmounted = false;
+  private removeBackHandler: (() => void) | null = null;
+  /** The ids read at opening; a tap waits for them, never for the check. */
+  private session: Promise<{ token: string | null; userId: string | null } | null> =
+    Promise.resolve(null);
+  private availing = false;
+
+  componentDidMount() {
+    this.removeBackHandler = handleBackWhileFocused(this.props.navigation, () => {
+      this.goBack();
+      return true;
+    });
+    this.session = this.readSession();
+    void this.checkAvailed();
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    this.removeBackHandler?.();
+  }
+
+  private get title(): string {
+    return this.props.route.params.title ?? 'AvailOffers';
+  }
+
+  private async readSession() {
+    try {
+      const token = await readKey(SessionKeys.token);
+      const userId = await readKey(SessionKeys.userId);
+      if (!this.unmounted) this.setState({ authId: token, userId });
+      return { token, userId };
+    } catch {
+      return null;
+    }
+  }
+
+  private async checkAvailed() {
+    const session = await this.session;
+    if (!session || this.unmounted) return;
+    try {
+      const reply = await getAvailedCheck(session.token, session.userId, this.offer.id);
+      if (this.unmounted) return;
+      if (isAuthorizationRequired(reply)) {
+        void endSession(this.props.navigation);
+        return;
+      }
+      if (isAvailed(reply)) {
+        this.setState(availed);
+        showToast(
+          'You had already availed this offer. Please contact to the Business Manager for further communication.',
+          'long',
+          'bottom',
+        );
+      }
+    } catch (error) {
+      if (!this.unmounted) reportFailure(this.title, error);
+    }
+  }
+
+  availOffers = async () => {
+    if (this.availing || this.state.disabled) return;
+    this.availing = true;
+    this.setState({ visible: true });
+    const hideOverlay = () => this.setState({ visible: false });
+    try {
+      const session = await this.session;
+      if (!session || this.unmounted) return;
+      const reply = await availOffer(session.token, {
+        userId: session.userId,
+        businessManagerId: this.state.businessManagerId,
+        offerId: this.offer.id,
+        businessId: this.state.businessId,
+      });
+      if (this.unmounted) return;
+      if (isAuthorizationRequired(reply)) {
+        void endSession(this.props.navigation);
+        return;
+      }
+      if (isAvailSuccess(reply)) {
+        this.setState({ ...availed, visible: false });
+        showToast(
+          'You have successfully availed this offer. Please contact to the Business Manager for further communication.',
+          'long',
+          'bottom',
+        );
+      }
+      this.goBack();
+    } catch (error) {
+      if (!this.unmounted) reportFailure(this.title, error, hideOverlay);
+    } finally {
+      this.availing = false;
+    }
+  };
+
+  goBack = () => this.props.navigation.goBack();
+
+  render() {
+    const { offers, buttonColor, buttonText, disabled } = this.state;
+    return (
+      <View style={styles.screen}>
+        <ScreenHeader title={this.props.route.params.title} onBack={this.goBack} centerTitle />
+        <ScrollView contentContainerStyle={styles.content}>
+          <OfferCard
+            offer={offers}
+            picture={offerCardPicture(offers)}
+            buttonText={buttonText}
+            buttonColor={buttonColor}
+            disabled={disabled}
+            onPress={() => void this.availOffers()}
+          />
+        </ScrollView>
+        <LoaderOverlay visible={this.state.visible} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: offerGrey },
+  content: { margin: 10 },
+});

@@ -1,0 +1,150 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeHttp } from '../platform/http/http.double';
+import { testPicture } from '../platform/imagePicker/imagePicker.double';
+import type { TestPlatform } from '../platform/testing';
+import { installTestPlatform } from '../platform/testing';
+import { renderScreen } from '../shell/testing';
+import { BusinessEditProfile } from './BusinessEditProfile';
+
+let test: TestPlatform;
+
+const manager = {
+  id: 'usr4',
+  name: 'Meera Shah',
+  email: 'meera@example.com',
+  mobile: '9876543213',
+  oneSignalId: 'player-9',
+  businesses: [
+    {
+      id: 'biz1',
+      name: 'Shah Stationers',
+      address: 'Connaught Place',
+      website: 'shah.example.com',
+      logo: 'l.png',
+    },
+  ],
+};
+
+beforeEach(async () => {
+  test = installTestPlatform();
+  await test.storage.setItem('@key1:key', 'tok-m');
+  await test.storage.setItem('@key2:key', 'usr4');
+  test.http
+    .on('GET', '/Users/usr4', manager)
+    .on('POST', '/Businesses/upsertWithWhere', { id: 'biz1' })
+    .on('POST', '/Users/upsertWithWhere', { id: 'usr4', name: 'Meera S' })
+    .on('POST', '/Uploads/business-logo/upload', {
+      result: { files: { file: [{ name: 'stored.png' }] } },
+    });
+});
+
+afterEach(() => vi.useRealTimers());
+
+const type = (label: string, text: string) =>
+  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+
+async function openForm() {
+  const result = renderScreen(BusinessEditProfile, 'businesseditprofile');
+  await screen.findByText('UPDATE');
+  return result;
+}
+
+describe('BusinessEditProfile', () => {
+  it('fills the form from the user and the first business, and checks before sending', async () => {
+    await openForm();
+    expect(test.http.requests[0].query.filter).toEqual({ include: 'businesses' });
+    expect((screen.getByLabelText('Business Name') as HTMLInputElement).value).toBe(
+      'Shah Stationers',
+    );
+    type('Name', "D'Souza");
+    fireEvent.click(screen.getByText('UPDATE'));
+    expect(test.toast.shown).toEqual([
+      { text: 'Please enter a valid name', duration: 'short', position: 'center' },
+    ]);
+    expect(test.http.requests).toHaveLength(1);
+  });
+
+  it('saves without an upload, then the user, then closes and stores the saved name', async () => {
+    const { nav } = await openForm();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    type('Website', '');
+    type('Name', ' Meera S ');
+    fireEvent.click(screen.getByText('UPDATE'));
+    await waitFor(() => expect(test.toast.texts).toEqual(['Profile updated successfully.']));
+    const [business] = test.http.requestsTo('POST', '/Businesses/upsertWithWhere');
+    expect([business.query.where, business.body]).toEqual([
+      { id: 'biz1' },
+      { name: 'Shah Stationers', address: 'Connaught Place', website: '' },
+    ]);
+    const [user] = test.http.requestsTo('POST', '/Users/upsertWithWhere');
+    expect([user.query.where, user.body]).toEqual([
+      { id: 'usr4' },
+      { name: 'Meera S', business: 'Shah Stationers' },
+    ]);
+    expect(nav.calls).toEqual([]);
+    await act(async () => vi.advanceTimersByTime(300));
+    expect(nav.calls).toEqual([{ op: 'goBack' }]);
+    await waitFor(async () => expect(await test.storage.getItem('@key3:key')).toBe('Meera S'));
+  });
+
+  it('uploads a chosen logo and sends its stored name with the business', async () => {
+    test.imagePicker.answer(testPicture('me.jpg'));
+    await openForm();
+    fireEvent.click(screen.getByText('Upload Logo'));
+    await screen.findByTestId('chosen-logo');
+    fireEvent.click(screen.getByText('UPDATE'));
+    await waitFor(() =>
+      expect(test.http.requestsTo('POST', '/Users/upsertWithWhere')).toHaveLength(1),
+    );
+    const [upload] = test.http.requestsTo('POST', '/Uploads/business-logo/upload');
+    const form = upload.body as FormData;
+    expect((form.get('file') as File).name).toBe('imageName.png');
+    expect(form.get('Content-Type')).toBe('image/png');
+    expect(test.http.requestsTo('POST', '/Businesses/upsertWithWhere')[0].body).toMatchObject({
+      logo: 'stored.png',
+    });
+  });
+
+  it('stops at a failed upload with its own toast and writes nothing', async () => {
+    test.imagePicker.answer(testPicture());
+    test.http.on('POST', '/Uploads/business-logo/upload', FakeHttp.networkError());
+    await openForm();
+    fireEvent.click(screen.getByText('Upload Logo'));
+    await screen.findByTestId('chosen-logo');
+    fireEvent.click(screen.getByText('UPDATE'));
+    await waitFor(() =>
+      expect(test.toast.texts).toEqual(['Error on upload logo. Please contact support !']),
+    );
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+    expect(test.http.requestsTo('POST', '/Businesses/upsertWithWhere')).toHaveLength(0);
+  });
+
+  it('shows the server’s words about the name and leaves the user unchanged', async () => {
+    test.http.on('POST', '/Businesses/upsertWithWhere', {
+      error: { details: { messages: { name: ['Business name already exists'] } } },
+    });
+    await openForm();
+    fireEvent.click(screen.getByText('UPDATE'));
+    await waitFor(() => expect(test.toast.texts).toEqual(['Business name already exists']));
+    expect(test.http.requestsTo('POST', '/Users/upsertWithWhere')).toHaveLength(0);
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+  });
+
+  it('opens the map for the business and ends a 401 session with the stored player id', async () => {
+    const { nav } = await openForm();
+    fireEvent.click(screen.getByText('Map Location'));
+    expect(nav.calls).toEqual([
+      { op: 'navigate', name: 'showmap', params: { userId: 'usr4', businessId: 'biz1' } },
+    ]);
+
+    await test.storage.setItem('@key5:key', 'player-1');
+    test.http.on('GET', '/Users/usr4', { statusCode: 401, code: 'AUTHORIZATION_REQUIRED' });
+    const second = renderScreen(BusinessEditProfile, 'businesseditprofile');
+    await waitFor(() =>
+      expect(second.nav.calls).toEqual([
+        { op: 'navigate', name: 'login', params: { oneSignalId: 'player-1' } },
+      ]),
+    );
+  });
+});

@@ -1,0 +1,439 @@
+import { Component } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import type { TextInputProps } from 'react-native';
+import { platform } from '../platform';
+import type { PickedImage } from '../platform/imagePicker/types';
+import { handleBackWhileFocused } from '../shell/backHandler';
+import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
+import { ScreenHeader } from '../shell/controls/ScreenHeader';
+import { showToast } from '../shell/controls/toast';
+import { appendErrorLog, endSession, reportFailure } from '../shell/errorLog';
+import { isAuthorizationRequired, uploadPicture } from '../shell/request';
+import type { ScreenProps } from '../shell/screen';
+import { SessionKeys, readKey, writeKey } from '../shell/sessionKeys';
+import { isSavedUser, upsertUser } from '../shell/userWrite';
+import { Colors, Faces } from '../shell/styles';
+import { isUndetailedError, nameMessage, saveBodies, validateFields } from './businessForm';
+import { businessLogoCard } from './offerRules';
+import { getManager, saveBusiness } from './offersApi';
+import type { Business, ManagerUser } from './records';
+import { isRecord } from './records';
+
+type Props = ScreenProps<'businesseditprofile'>;
+
+interface State {
+  token: string | null;
+  userId: string | null;
+  user?: ManagerUser;
+  name: string;
+  email: string;
+  mobile: string;
+  business: Business | null;
+  businessName: string;
+  businessAddress: string;
+  businessWebsite: string;
+  openPicker: boolean;
+  selectedLogo: PickedImage[];
+  current: Partial<PickedImage>;
+  visible: boolean;
+}
+
+const title = 'Edit Profile';
+
+class NoBusiness extends Error {
+  constructor() {
+    super('the user manages no business');
+    this.name = 'ReplyError';
+  }
+}
+
+class UploadFailed extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'UploadError';
+  }
+}
+
+function Field(props: TextInputProps & { label: string }) {
+  const { label, ...input } = props;
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        {...input}
+        style={[styles.input, input.editable === false && styles.fixed]}
+        accessibilityLabel={label}
+      />
+    </View>
+  );
+}
+
+/** The business manager's own name and the business's name, address, website and logo. */
+export class BusinessEditProfile extends Component<Props, State> {
+  state: State = {
+    token: null,
+    userId: null,
+    name: '',
+    email: '',
+    mobile: '',
+    business: null,
+    businessName: '',
+    businessAddress: '',
+    businessWebsite: '',
+    openPicker: false,
+    selectedLogo: [],
+    current: {},
+    visible: false,
+  };
+
+  private unmounted = false;
+  private saving = false;
+  private removeBackHandler: (() => void) | null = null;
+  private closing: { timer: ReturnType<typeof setTimeout>; name: unknown } | null = null;
+
+  componentDidMount() {
+    this.removeBackHandler = handleBackWhileFocused(this.props.navigation, () => {
+      this.goBack();
+      return true;
+    });
+    void this.load();
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    this.removeBackHandler?.();
+    if (this.closing) {
+      clearTimeout(this.closing.timer);
+      this.storeName(this.closing.name);
+    }
+  }
+
+  private get logTitle(): string {
+    return this.props.route.params.title ?? 'BusinessEditProfile';
+  }
+
+  goBack = () => this.props.navigation.goBack();
+
+  private async load() {
+    let token: string | null;
+    let userId: string | null;
+    let playerId: string | null;
+    try {
+      token = await readKey(SessionKeys.token);
+      userId = await readKey(SessionKeys.userId);
+      playerId = await readKey(SessionKeys.playerId);
+    } catch {
+      return;
+    }
+    let reply: unknown;
+    try {
+      reply = await getManager(token, userId ?? '');
+    } catch (error) {
+      if (!this.unmounted) reportFailure(this.logTitle, error);
+      return;
+    }
+    if (this.unmounted) return;
+    if (isAuthorizationRequired(reply)) {
+      void endSession(this.props.navigation, playerId);
+      return;
+    }
+    const user = (isRecord(reply) ? reply : {}) as ManagerUser;
+    const business = Array.isArray(user.businesses) ? user.businesses[0] : undefined;
+    if (!business) {
+      reportFailure(this.logTitle, new NoBusiness());
+      return;
+    }
+    this.setState({
+      token,
+      userId,
+      user,
+      name: user.name ?? '',
+      email: user.email ?? '',
+      mobile: user.mobile ?? '',
+      business,
+      businessName: business.name ?? '',
+      businessAddress: business.address ?? '',
+      businessWebsite: business.website ?? '',
+    });
+  }
+
+  toggleImagePicker = () => {
+    const openPicker = !this.state.openPicker;
+    this.setState({ openPicker });
+    if (!openPicker) return;
+    platform()
+      .imagePicker.pick({ title: 'Select Logo' })
+      .then(
+        (picked) => {
+          if (this.unmounted) return;
+          if (picked) this.getSelectedLogo([picked], picked);
+          else this.setState({ openPicker: false });
+        },
+        () => {
+          if (!this.unmounted) this.setState({ openPicker: false });
+        },
+      );
+  };
+
+  getSelectedLogo = (selectedLogo: PickedImage[], current: PickedImage) =>
+    this.setState({ selectedLogo, current, openPicker: false });
+
+  setLocation = () =>
+    this.props.navigation.navigate('showmap', {
+      userId: this.state.userId ?? undefined,
+      businessId: this.state.business?.id,
+    });
+
+  validateFields = () => {
+    const refusal = validateFields(this.state);
+    if (refusal) {
+      showToast(refusal.text, refusal.duration, 'center');
+      return;
+    }
+    void this.updateProfile();
+  };
+
+  private hideOverlay = () => {
+    if (!this.unmounted) this.setState({ visible: false });
+  };
+
+  private failed = (error: unknown) => {
+    if (!this.unmounted) reportFailure(this.logTitle, error, this.hideOverlay);
+  };
+
+  private storeName(name: unknown) {
+    if (typeof name === 'string') writeKey(SessionKeys.userName, name).catch(() => undefined);
+  }
+
+  async updateProfile() {
+    const { token, userId, business, user, selectedLogo } = this.state;
+    // a write that names no record is not sent
+    if (this.saving || !business?.id || !userId) return;
+    this.saving = true;
+    this.setState({ visible: true });
+    try {
+      const bodies = saveBodies(this.state);
+      const businessBody: Parameters<typeof saveBusiness>[2] = { ...bodies.business };
+      const logo = selectedLogo[0];
+      if (logo) {
+        let stored: string | null;
+        try {
+          stored = await uploadPicture('business-logo', {
+            blob: logo.blob,
+            name: 'imageName.png',
+            type: 'image/png',
+          });
+        } catch (error) {
+          stored = null;
+          appendErrorLog(this.logTitle, error);
+        }
+        if (this.unmounted) return;
+        if (!stored) {
+          appendErrorLog(this.logTitle, new UploadFailed('the upload named no stored file'));
+          showToast('Error on upload logo. Please contact support !', 'long', 'bottom');
+          this.hideOverlay();
+          return;
+        }
+        businessBody.logo = stored;
+      }
+
+      const saved = await saveBusiness(token, business.id, businessBody);
+      if (this.unmounted) return;
+      if (isAuthorizationRequired(saved)) {
+        void endSession(this.props.navigation, user?.oneSignalId ?? null);
+        return;
+      }
+      const message = nameMessage(saved);
+      if (message !== null) {
+        this.hideOverlay();
+        showToast(message, 'long', 'center');
+        return;
+      }
+      if (isUndetailedError(saved)) {
+        this.failed(saved);
+        return;
+      }
+
+      const reply = await upsertUser(token, userId, bodies.user);
+      if (this.unmounted) return;
+      if (isAuthorizationRequired(reply)) {
+        void endSession(this.props.navigation, user?.oneSignalId ?? null);
+        return;
+      }
+      if (!isSavedUser(reply)) {
+        // the form must not stay covered by an unexplained refusal
+        this.failed(reply);
+        return;
+      }
+      showToast('Profile updated successfully.', 'long', 'center');
+      this.hideOverlay();
+      const timer = setTimeout(() => {
+        this.closing = null;
+        this.props.navigation.goBack();
+        this.storeName(reply.name);
+      }, 300);
+      this.closing = { timer, name: reply.name };
+    } catch (error) {
+      this.failed(error);
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  renderLogo() {
+    const { current, business } = this.state;
+    if (current.uri) {
+      return (
+        <Image
+          source={{ uri: current.uri }}
+          style={styles.chosen}
+          resizeMode="contain"
+          testID="chosen-logo"
+        />
+      );
+    }
+    const stored = businessLogoCard(business);
+    if (!stored) return null;
+    return (
+      <View style={styles.logoCard}>
+        <Image
+          source={{ uri: stored }}
+          style={styles.storedLogo}
+          resizeMode="cover"
+          testID="stored-logo"
+        />
+      </View>
+    );
+  }
+
+  renderForm() {
+    const { name, email, businessName, businessAddress, mobile, businessWebsite } = this.state;
+    return (
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <Field
+          label="Name"
+          value={name}
+          maxLength={30}
+          autoCapitalize="words"
+          onChangeText={(text) => this.setState({ name: text })}
+        />
+        <Field label="Email" value={email} editable={false} />
+        <Field
+          label="Business Name"
+          value={businessName}
+          maxLength={30}
+          autoCapitalize="words"
+          onChangeText={(text) => this.setState({ businessName: text })}
+        />
+        <Field
+          label="Business Address"
+          value={businessAddress}
+          maxLength={30}
+          autoCapitalize="words"
+          onChangeText={(text) => this.setState({ businessAddress: text })}
+        />
+        <Field label="Mobile" value={mobile} editable={false} />
+        <Field
+          label="Website"
+          value={businessWebsite}
+          maxLength={30}
+          autoCapitalize="none"
+          onChangeText={(text) => this.setState({ businessWebsite: text })}
+        />
+        {this.renderLogo()}
+        <View style={styles.row}>
+          <Pressable
+            style={styles.outlined}
+            onPress={this.toggleImagePicker}
+            accessibilityRole="button"
+          >
+            <Text style={styles.outlinedText}>Upload Logo</Text>
+          </Pressable>
+          <Pressable style={styles.outlined} onPress={this.setLocation} accessibilityRole="button">
+            <Text style={styles.outlinedText}>Map Location</Text>
+          </Pressable>
+        </View>
+        <View style={styles.row}>
+          <Pressable
+            style={[styles.button, { backgroundColor: Colors.secondary }]}
+            onPress={this.goBack}
+            accessibilityRole="button"
+          >
+            <Text style={styles.buttonText}>CANCEL</Text>
+          </Pressable>
+          <Pressable
+            style={[styles.button, { backgroundColor: Colors.primary }]}
+            onPress={this.validateFields}
+            accessibilityRole="button"
+          >
+            <Text style={styles.buttonText}>UPDATE</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    );
+  }
+
+  render() {
+    return (
+      <View style={styles.screen}>
+        <ScreenHeader title={title} onBack={this.goBack} />
+        {this.state.user ? (
+          this.renderForm()
+        ) : (
+          <View style={styles.loading}>
+            <ActivityIndicator color={Colors.primary} size="large" />
+          </View>
+        )}
+        <LoaderOverlay visible={this.state.visible} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.snow },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  form: { padding: 15 },
+  field: { marginBottom: 12 },
+  label: { fontFamily: Faces.regular, fontSize: 14, color: '#757575' },
+  input: {
+    fontFamily: Faces.regular,
+    fontSize: 16,
+    color: Colors.secondary,
+    borderBottomWidth: 1,
+    borderBottomColor: '#bdbdbd',
+    paddingVertical: 6,
+  },
+  fixed: { color: '#9e9e9e' },
+  logoCard: { borderWidth: 1, borderColor: '#ccc', marginVertical: 8 },
+  storedLogo: { width: '100%', height: 160 },
+  chosen: { width: '100%', height: 200, marginVertical: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+  outlined: {
+    flex: 1,
+    marginHorizontal: 4,
+    height: 42,
+    borderWidth: 1,
+    borderColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlinedText: { color: Colors.primary, fontFamily: Faces.medium },
+  button: {
+    flex: 1,
+    marginHorizontal: 4,
+    height: 45,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: 'white', fontFamily: Faces.medium, fontSize: 16 },
+});

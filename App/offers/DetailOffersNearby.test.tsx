@@ -1,0 +1,76 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeHttp } from '../platform/http/http.double';
+import { pullToRefresh } from '../platform/refresh/testing';
+import type { TestPlatform } from '../platform/testing';
+import { installTestPlatform } from '../platform/testing';
+import { messages } from '../shell/messages';
+import { renderScreen } from '../shell/testing';
+import { DetailOffersNearby } from './DetailOffersNearby';
+
+let test: TestPlatform;
+const business = { id: 'biz 1', name: 'Shah Stationers', logo: null };
+const offers = [
+  { id: 'off1', title: 'Ten percent off', description: 'On notebooks', image: 'a.png' },
+  { id: 'off2', title: 'Free bookmark', description: 'With books' },
+];
+
+beforeEach(async () => {
+  test = installTestPlatform();
+  await test.storage.setItem('@key1:key', 'tok-1');
+  await test.storage.setItem('@key2:key', 'usr1');
+  test.http
+    .on('GET', /\/Businesses\//, { ...business, offers, user: { id: 'mgr1' } })
+    .on('POST', '/Offers/offerImpression', { statusCode: 200, code: 'OK' });
+});
+
+describe('DetailOffersNearby', () => {
+  it('loads the business with its live offers and its manager, and opens an offer with an impression', async () => {
+    const { nav } = renderScreen(DetailOffersNearby, 'detailoffersnearby', { business });
+    expect(screen.getByText('SHAH STATIONERS')).toBeTruthy();
+    expect(screen.getByText('No Offers found !')).toBeTruthy();
+    await screen.findByTestId('offer-row-off1');
+    expect(screen.getByTestId('business-count').textContent).toBe('2 Offers');
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+    const [read] = test.http.requests;
+    expect(read.path).toBe('/api/Businesses/biz%201');
+    expect(read.query.filter).toEqual({
+      include: [
+        { relation: 'offers', scope: { where: { status: 'published', active: true } } },
+        { relation: 'user' },
+      ],
+    });
+
+    fireEvent.click(screen.getByTestId('offer-row-off2'));
+    expect(nav.calls).toEqual([
+      {
+        op: 'navigate',
+        name: 'availoffers',
+        params: { offer: offers[1], businessManagerId: 'mgr1' },
+      },
+    ]);
+    await waitFor(() =>
+      expect(test.http.requestsTo('POST', '/Offers/offerImpression')[0]?.body).toEqual({
+        userId: 'usr1',
+        businessManagerId: 'mgr1',
+        offerId: 'off2',
+      }),
+    );
+  });
+
+  it('takes a reply without its manager as a failure and keeps the rows', async () => {
+    renderScreen(DetailOffersNearby, 'detailoffersnearby', { business });
+    await screen.findByTestId('offer-row-off1');
+    test.http.on('GET', /\/Businesses\//, { statusCode: 401, code: 'AUTHORIZATION_REQUIRED' });
+    pullToRefresh(screen.getByTestId('offer-row-off1'));
+    await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
+    expect(screen.getByTestId('offer-row-off1')).toBeTruthy();
+  });
+
+  it('a failed first load takes the overlay down', async () => {
+    test.http.on('GET', /\/Businesses\//, FakeHttp.networkError());
+    renderScreen(DetailOffersNearby, 'detailoffersnearby', { business });
+    await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+  });
+});

@@ -1,0 +1,70 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Colors, Faces } from '../shell/styles';
+import { expiredOnText, firstUpper } from './offerRules';
+import type { Offer } from './records';
+
+interface OfferCardProps {
+  offer: Offer;
+  /** The picture's address; null leaves the card without a picture area. */
+  picture: string | null;
+  buttonText: string;
+  buttonColor: string;
+  disabled: boolean;
+  onPress?: () => void;
+}
+
+/** One offer as a card: title and expiry, picture, description and the avail button. */
+export function OfferCard({
+  offer,
+  picture,
+  buttonText,
+  buttonColor,
+  disabled,
+  onPress,
+}: OfferCardProps) {
+  return (
+    <View style={styles.card} testID="offer-card">
+      <View style={styles.part}>
+        <Text style={styles.title}>{firstUpper(offer.title)}</Text>
+        <Text style={styles.expiry}>{expiredOnText(offer.expiry)}</Text>
+      </View>
+      {picture ? (
+        <Image
+          source={{ uri: picture }}
+          style={styles.picture}
+          resizeMode="cover"
+          testID="offer-picture"
+        />
+      ) : null}
+      <View style={styles.part}>
+        <Text style={styles.description}>{offer.description ?? ''}</Text>
+      </View>
+      <Pressable
+        style={[styles.button, { backgroundColor: buttonColor }]}
+        disabled={disabled}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityState={{ disabled }}
+        testID="avail-button"
+      >
+        <Text style={styles.buttonText}>{buttonText}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.snow,
+    borderRadius: 2,
+    borderWidth: 1,
+    borderColor: '#ccc',
+  },
+  part: { padding: 10 },
+  title: { fontFamily: Faces.medium, fontSize: 17, color: Colors.secondary },
+  expiry: { fontFamily: Faces.regular, fontSize: 14, color: '#8c8c8c', marginTop: 4 },
+  picture: { width: '100%', height: 250 },
+  description: { fontFamily: Faces.regular, fontSize: 16, color: Colors.secondary },
+  button: { height: 45, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: 'white', fontFamily: Faces.medium, fontSize: 16 },
+});

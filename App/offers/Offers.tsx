@@ -1,0 +1,293 @@
+import { Component } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { platform } from '../platform';
+import { getOffersNearby } from '../shell/api';
+import { handleBackWhileFocused } from '../shell/backHandler';
+import { ScreenHeader } from '../shell/controls/ScreenHeader';
+import { endSession, reportFailure } from '../shell/errorLog';
+import { isAuthorizationRequired } from '../shell/request';
+import type { ScreenProps } from '../shell/screen';
+import { SessionKeys, readKey } from '../shell/sessionKeys';
+import { Colors } from '../shell/styles';
+import { AvailedRow, BusinessRow, OfferList, OfferRow, TabHeadings } from './offerRows';
+import { managerOf } from './offerRules';
+import { getAvailedOffers, getNewOffers, sendOfferImpression } from './offersApi';
+import type { AvailedOffer, Business, Offer, Position } from './records';
+import { asList } from './records';
+
+type Props = ScreenProps<'offers'>;
+
+type ListName = 'newOffers' | 'businessesOffers' | 'availedOffers';
+type Indicator = 'refreshNewOffers' | 'refreshNearBy' | 'refreshAvailedOffers';
+
+interface State {
+  authId: string | null;
+  userId: string | null;
+  newOffers?: Offer[];
+  businessesOffers?: Business[];
+  availedOffers?: AvailedOffer[];
+  refreshNewOffers: boolean;
+  refreshNearBy: boolean;
+  refreshAvailedOffers: boolean;
+  loading: boolean;
+  initialPage: number;
+  /** The tab shown; it changes only by a tap on a heading. */
+  activeTab: number;
+}
+
+const headings = ['New', 'Nearby', 'Availed'] as const;
+
+class NoPosition extends Error {
+  constructor() {
+    super('no stored position');
+    this.name = 'PositionError';
+  }
+}
+
+/** The stored position's text as JSON; a missing or unreadable text fails. */
+function positionOf(text: string | null): Position {
+  if (text === null) throw new NoPosition();
+  const value = JSON.parse(text) as Partial<Position> | null;
+  if (!value || typeof value !== 'object') throw new NoPosition();
+  return value as Position;
+}
+
+export class Offers extends Component<Props, State> {
+  state: State = {
+    authId: null,
+    userId: null,
+    refreshNewOffers: false,
+    refreshNearBy: false,
+    refreshAvailedOffers: false,
+    loading: true,
+    initialPage: this.props.route.params.setTab ?? 0,
+    activeTab: tabIndex(this.props.route.params.setTab),
+  };
+
+  private unmounted = false;
+  private removeBackHandler: (() => void) | null = null;
+  /** The newest request of each list; an older answer for the list is dropped. */
+  private readonly sent: Record<ListName, number> = {
+    newOffers: 0,
+    businessesOffers: 0,
+    availedOffers: 0,
+  };
+
+  componentDidMount() {
+    this.removeBackHandler = handleBackWhileFocused(this.props.navigation, () => {
+      platform().app.exit();
+      return true;
+    });
+    void this.getNewOffers();
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    this.removeBackHandler?.();
+  }
+
+  private get title(): string {
+    return this.props.route.params.title ?? 'Offers';
+  }
+
+  private onFailure = (error: unknown) => {
+    if (!this.unmounted) reportFailure(this.title, error);
+  };
+
+  /** The session-end rule; the caller goes on with the body either way. */
+  private applySessionRule(reply: unknown) {
+    if (!this.unmounted && isAuthorizationRequired(reply)) void endSession(this.props.navigation);
+  }
+
+  async getNewOffers() {
+    let token: string | null;
+    let userId: string | null;
+    let position: string | null;
+    try {
+      token = await readKey(SessionKeys.token);
+      userId = await readKey(SessionKeys.userId);
+      position = await readKey(SessionKeys.position);
+    } catch {
+      return;
+    }
+    const tickets = {
+      newOffers: ++this.sent.newOffers,
+      businessesOffers: ++this.sent.businessesOffers,
+      availedOffers: ++this.sent.availedOffers,
+    };
+    try {
+      const newOffers = await getNewOffers(token, userId);
+      if (this.unmounted) return;
+      this.applySessionRule(newOffers);
+      const { lat, lng } = positionOf(position);
+      const businesses = await getOffersNearby(lat, lng);
+      if (this.unmounted) return;
+      this.applySessionRule(businesses);
+      const availed = await getAvailedOffers(token, userId);
+      if (this.unmounted) return;
+      this.applySessionRule(availed);
+      const lists: Partial<State> = {};
+      // a pull-down answered during the first load holds the newer list
+      if (this.sent.newOffers === tickets.newOffers) lists.newOffers = asList(newOffers);
+      if (this.sent.businessesOffers === tickets.businessesOffers) {
+        lists.businessesOffers = asList(businesses);
+      }
+      if (this.sent.availedOffers === tickets.availedOffers) {
+        lists.availedOffers = asList(availed);
+      }
+      this.setState({
+        authId: token,
+        userId,
+        newOffers: [],
+        businessesOffers: [],
+        availedOffers: [],
+        ...lists,
+        loading: false,
+      } as State);
+    } catch (error) {
+      this.onFailure(error);
+    }
+  }
+
+  /** Reloads one list under its indicator; any outcome stops the indicator. */
+  private reload(list: ListName, indicator: Indicator, call: () => Promise<unknown>) {
+    const ticket = ++this.sent[list];
+    this.setState({ [indicator]: true } as Pick<State, Indicator>);
+    call().then(
+      (reply) => {
+        if (this.unmounted) return;
+        this.applySessionRule(reply);
+        const next = { [indicator]: false } as Partial<State>;
+        if (this.sent[list] === ticket) Object.assign(next, { [list]: asList(reply) });
+        this.setState(next as State);
+      },
+      (error: unknown) => {
+        if (this.unmounted) return;
+        this.onFailure(error);
+        this.setState({ [indicator]: false } as Pick<State, Indicator>);
+      },
+    );
+  }
+
+  _onNewRefresh = () =>
+    this.reload('newOffers', 'refreshNewOffers', () =>
+      getNewOffers(this.state.authId, this.state.userId),
+    );
+
+  _onNearByRefresh = () =>
+    this.reload('businessesOffers', 'refreshNearBy', async () => {
+      const { lat, lng } = positionOf(await readKey(SessionKeys.position));
+      return getOffersNearby(lat, lng);
+    });
+
+  _onAvailedRefresh = () =>
+    this.reload('availedOffers', 'refreshAvailedOffers', () =>
+      getAvailedOffers(this.state.authId, this.state.userId),
+    );
+
+  offerImpression(offerId: string, businessManagerId: string) {
+    const { authId, userId } = this.state;
+    sendOfferImpression(authId, userId, businessManagerId, offerId).then(
+      (reply) => this.applySessionRule(reply),
+      this.onFailure,
+    );
+  }
+
+  openOffer = (offer: Offer) => {
+    const businessManagerId = managerOf(offer);
+    if (!businessManagerId) return;
+    this.props.navigation.navigate('availoffers', { offer, businessManagerId });
+    this.offerImpression(offer.id, businessManagerId);
+  };
+
+  openBusiness = (business: Business) =>
+    this.props.navigation.navigate('detailoffersnearby', { business });
+
+  openAvailed = (availed: AvailedOffer) =>
+    this.props.navigation.navigate('availedoffers', { offer: availed.offer ?? undefined });
+
+  selectTab = (activeTab: number) => this.setState({ activeTab });
+
+  renderLoadingView() {
+    return (
+      <View style={styles.screen}>
+        <ScreenHeader title={this.props.route.params.title} />
+        <View style={styles.loading}>
+          <ActivityIndicator color={Colors.primary} size="large" />
+          <Text style={styles.loadingText}>Loading Offers ...</Text>
+        </View>
+      </View>
+    );
+  }
+
+  renderTab() {
+    const { activeTab } = this.state;
+    if (activeTab === 1) {
+      return (
+        <OfferList
+          key="nearby"
+          testID="list-nearby"
+          data={this.state.businessesOffers ?? []}
+          renderRow={(item) => <BusinessRow item={item} onOpen={this.openBusiness} />}
+          emptyText="No Nearby offers found !"
+          refreshing={this.state.refreshNearBy}
+          onRefresh={this._onNearByRefresh}
+        />
+      );
+    }
+    if (activeTab === 2) {
+      return (
+        <OfferList
+          key="availed"
+          testID="list-availed"
+          data={this.state.availedOffers ?? []}
+          renderRow={(item) => <AvailedRow item={item} onOpen={this.openAvailed} />}
+          emptyText="No Availed Offers found !"
+          refreshing={this.state.refreshAvailedOffers}
+          onRefresh={this._onAvailedRefresh}
+        />
+      );
+    }
+    return (
+      <OfferList
+        key="new"
+        testID="list-new"
+        data={this.state.newOffers ?? []}
+        renderRow={(item) => <OfferRow item={item} onOpen={this.openOffer} />}
+        emptyText="New Offers Coming Soon !"
+        refreshing={this.state.refreshNewOffers}
+        onRefresh={this._onNewRefresh}
+      />
+    );
+  }
+
+  renderOffers() {
+    return (
+      <View style={styles.screen}>
+        <ScreenHeader title={this.props.route.params.title} />
+        <TabHeadings
+          headings={headings}
+          active={this.state.activeTab}
+          onSelect={this.selectTab}
+          tinted
+        />
+        {this.renderTab()}
+      </View>
+    );
+  }
+
+  render() {
+    return this.state.loading ? this.renderLoadingView() : this.renderOffers();
+  }
+}
+
+/** `setTab` as a tab index; anything else shows the first tab. */
+function tabIndex(setTab: number | undefined): number {
+  return setTab === 1 || setTab === 2 ? setTab : 0;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.snow },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loadingText: { fontSize: 13, color: '#616161', marginTop: 8 },
+});

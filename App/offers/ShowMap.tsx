@@ -1,0 +1,221 @@
+import { Component } from 'react';
+import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { platform } from '../platform';
+import type { MapCoordinate } from '../platform/map/types';
+import { handleBackWhileFocused } from '../shell/backHandler';
+import { mapDefaultLocation } from '../shell/config';
+import { showToast } from '../shell/controls/toast';
+import { errorText, reportFailure } from '../shell/errorLog';
+import { isErrorReply } from '../shell/request';
+import type { ScreenProps } from '../shell/screen';
+import { SessionKeys, readKey } from '../shell/sessionKeys';
+import { Colors, Faces } from '../shell/styles';
+import { centreOf, regionSpans } from './offerRules';
+import { getBusiness, saveBusinessPosition } from './offersApi';
+import type { Business } from './records';
+import { isRecord } from './records';
+
+type Props = ScreenProps<'showmap'>;
+
+interface State {
+  latitude?: number;
+  longitude?: number;
+  business?: Business;
+  newLat?: number;
+  newLng?: number;
+}
+
+class RefusedSave extends Error {
+  constructor(reply: unknown) {
+    super(`the position was not saved: ${errorText(reply)}`);
+    this.name = 'SaveError';
+  }
+}
+
+/** A full-screen map on which the business's place is set by dragging the marker. */
+export class ShowMap extends Component<Props, State> {
+  state: State = {};
+
+  // read once: turning the device keeps the spans
+  private readonly spans = (() => {
+    const { width, height } = Dimensions.get('window');
+    return regionSpans(width, height);
+  })();
+
+  private unmounted = false;
+  private saving = false;
+  private removeBackHandler: (() => void) | null = null;
+
+  componentDidMount() {
+    this.removeBackHandler = handleBackWhileFocused(this.props.navigation, () => {
+      this.goBack();
+      return true;
+    });
+    void this.chooseCentre();
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    this.removeBackHandler?.();
+  }
+
+  private get title(): string {
+    return this.props.route.params.title ?? 'ShowMap';
+  }
+
+  goBack = () => this.props.navigation.goBack();
+
+  private centreOn(lat: number, lng: number) {
+    if (!this.unmounted) this.setState({ latitude: lat, longitude: lng });
+  }
+
+  async chooseCentre() {
+    let token: string | null;
+    try {
+      token = await readKey(SessionKeys.token);
+      await readKey(SessionKeys.userId);
+    } catch {
+      return;
+    }
+    let reply: unknown;
+    try {
+      reply = await getBusiness(token, this.props.route.params.businessId ?? '');
+    } catch (error) {
+      if (!this.unmounted) reportFailure(this.title, error);
+      return;
+    }
+    if (this.unmounted || !isRecord(reply)) return;
+    const business = reply as unknown as Business;
+    this.setState({ business });
+    const centre = centreOf(business);
+    if (centre.kind === 'stored') {
+      this.centreOn(centre.position.lat, centre.position.lng);
+      return;
+    }
+    if (centre.kind === 'geocode') {
+      try {
+        const [first] = await platform().map.geocodeAddress(centre.address);
+        if (first) {
+          this.centreOn(first.position.lat, first.position.lng);
+          return;
+        }
+      } catch {
+        // an address the service cannot place centres the map on the default
+      }
+    }
+    this.centreOn(mapDefaultLocation.lat, mapDefaultLocation.lng);
+  }
+
+  onDragEnd = (coordinate: MapCoordinate) =>
+    this.setState({ newLat: coordinate.latitude, newLng: coordinate.longitude });
+
+  setLocation = async () => {
+    const { newLat, newLng } = this.state;
+    const businessId = this.props.route.params.businessId;
+    if (newLat === undefined || newLng === undefined) {
+      showToast('Please drag the marker to desire location.', 'short', 'bottom');
+      return;
+    }
+    if (!businessId) {
+      showToast('Unable to update your location. Your Business not found !', 'long', 'bottom');
+      return;
+    }
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      const reply = await saveBusinessPosition(businessId, { lat: newLat, lng: newLng });
+      if (this.unmounted) return;
+      // a refused write keeps the map open rather than passing for a saved one
+      if (isErrorReply(reply)) {
+        reportFailure(this.title, new RefusedSave(reply));
+        return;
+      }
+      showToast('Location updated successfully', 'short', 'bottom');
+      this.goBack();
+    } catch (error) {
+      if (!this.unmounted) reportFailure(this.title, error);
+    } finally {
+      this.saving = false;
+    }
+  };
+
+  render() {
+    const { latitude, longitude, business } = this.state;
+    if (latitude === undefined || longitude === undefined) {
+      return (
+        <View style={styles.waiting}>
+          <ActivityIndicator color={Colors.primary} size="large" />
+        </View>
+      );
+    }
+    const MapView = platform().map.View;
+    return (
+      <View style={styles.screen}>
+        <MapView
+          style={StyleSheet.absoluteFill}
+          initialRegion={{ latitude, longitude, ...this.spans }}
+          marker={{
+            coordinate: { latitude, longitude },
+            pinColor: Colors.primary,
+            title: business?.name ?? undefined,
+            description: business?.contact ?? undefined,
+            draggable: true,
+            onDragEnd: this.onDragEnd,
+          }}
+        />
+        <Pressable
+          style={styles.back}
+          onPress={this.goBack}
+          accessibilityRole="button"
+          testID="map-back"
+        >
+          <Text style={styles.backText}>Back</Text>
+        </Pressable>
+        <View style={styles.bottom} pointerEvents="box-none">
+          <Pressable
+            style={styles.bubble}
+            onPress={() => void this.setLocation()}
+            accessibilityRole="button"
+            testID="set-location"
+          >
+            <Text style={styles.bubbleText}>Set Location</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+}
+
+const translucent = 'rgba(255,255,255,0.8)';
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1 },
+  back: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 80,
+    height: 50,
+    backgroundColor: translucent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 3,
+  },
+  backText: { fontFamily: Faces.medium, fontSize: 16, color: Colors.secondary },
+  bottom: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 20,
+    alignItems: 'center',
+    zIndex: 3,
+  },
+  bubble: {
+    backgroundColor: translucent,
+    paddingHorizontal: 18,
+    paddingVertical: 12,
+    borderRadius: 20,
+  },
+  bubbleText: { fontFamily: Faces.medium, fontSize: 16, color: Colors.secondary },
+});

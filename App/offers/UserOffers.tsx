@@ -1,0 +1,199 @@
+import { Component } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ScreenHeader } from '../shell/controls/ScreenHeader';
+import { endSession, reportFailure } from '../shell/errorLog';
+import { isAuthorizationRequired } from '../shell/request';
+import type { ScreenProps } from '../shell/screen';
+import { SessionKeys, readKey } from '../shell/sessionKeys';
+import { Colors } from '../shell/styles';
+import { AvailedRow, OfferList, OfferRow, TabHeadings } from './offerRows';
+import { managerOf } from './offerRules';
+import { getAvailedOffers, getNewOffers, sendOfferImpression } from './offersApi';
+import type { AvailedOffer, Offer } from './records';
+import { asList } from './records';
+
+type Props = ScreenProps<'useroffers'>;
+
+interface State {
+  authId: string | null;
+  userId: string | null;
+  offers?: Offer[];
+  availedOffers?: AvailedOffer[];
+  refreshing1: boolean;
+  refreshing2: boolean;
+  initialPage: number;
+  activeTab: number;
+}
+
+const headings = ['New', 'Availed'] as const;
+
+/** The new and availed offers under the More tab; no screen opens it. */
+export class UserOffers extends Component<Props, State> {
+  state: State = {
+    authId: null,
+    userId: null,
+    refreshing1: false,
+    refreshing2: false,
+    initialPage: this.props.route.params.setTab ?? 0,
+    activeTab: this.props.route.params.setTab === 1 ? 1 : 0,
+  };
+
+  private unmounted = false;
+  private readonly sent = { offers: 0, availedOffers: 0 };
+
+  componentDidMount() {
+    void this.load();
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+  }
+
+  private get title(): string {
+    return this.props.route.params.title ?? 'UserOffers';
+  }
+
+  private applySessionRule(reply: unknown) {
+    if (!this.unmounted && isAuthorizationRequired(reply)) void endSession(this.props.navigation);
+  }
+
+  private async load() {
+    let token: string | null;
+    let userId: string | null;
+    try {
+      token = await readKey(SessionKeys.token);
+      userId = await readKey(SessionKeys.userId);
+    } catch {
+      return;
+    }
+    const tickets = { offers: ++this.sent.offers, availedOffers: ++this.sent.availedOffers };
+    try {
+      const offers = await getNewOffers(token, userId);
+      if (this.unmounted) return;
+      this.applySessionRule(offers);
+      const availed = await getAvailedOffers(token, userId);
+      if (this.unmounted) return;
+      this.applySessionRule(availed);
+      this.setState((state) => ({
+        authId: token,
+        userId,
+        offers: this.sent.offers === tickets.offers ? asList<Offer>(offers) : state.offers,
+        availedOffers:
+          this.sent.availedOffers === tickets.availedOffers
+            ? asList<AvailedOffer>(availed)
+            : state.availedOffers,
+      }));
+    } catch (error) {
+      if (!this.unmounted) reportFailure(this.title, error);
+    }
+  }
+
+  private reload(
+    list: 'offers' | 'availedOffers',
+    indicator: 'refreshing1' | 'refreshing2',
+    call: () => Promise<unknown>,
+  ) {
+    const ticket = ++this.sent[list];
+    this.setState({ [indicator]: true } as Pick<State, typeof indicator>);
+    call().then(
+      (reply) => {
+        if (this.unmounted) return;
+        this.applySessionRule(reply);
+        const next = { [indicator]: false } as Partial<State>;
+        if (this.sent[list] === ticket) Object.assign(next, { [list]: asList(reply) });
+        this.setState(next as State);
+      },
+      (error: unknown) => {
+        if (this.unmounted) return;
+        reportFailure(this.title, error);
+        this.setState({ [indicator]: false } as Pick<State, typeof indicator>);
+      },
+    );
+  }
+
+  _onRefresh2 = () =>
+    this.reload('offers', 'refreshing2', () => getNewOffers(this.state.authId, this.state.userId));
+
+  _onRefresh1 = () =>
+    this.reload('availedOffers', 'refreshing1', () =>
+      getAvailedOffers(this.state.authId, this.state.userId),
+    );
+
+  offerImpression(offerId: string, businessManagerId: string) {
+    const { authId, userId } = this.state;
+    sendOfferImpression(authId, userId, businessManagerId, offerId).then(
+      (reply) => this.applySessionRule(reply),
+      (error: unknown) => {
+        if (!this.unmounted) reportFailure(this.title, error);
+      },
+    );
+  }
+
+  openOffer = (offer: Offer) => {
+    const businessManagerId = managerOf(offer);
+    if (!businessManagerId) return;
+    this.props.navigation.navigate('availoffers', { offer, businessManagerId });
+    this.offerImpression(offer.id, businessManagerId);
+  };
+
+  openAvailed = (availed: AvailedOffer) =>
+    this.props.navigation.navigate('availedoffers', { offer: availed.offer ?? undefined });
+
+  goBack = () => this.props.navigation.goBack();
+
+  renderLoadingView() {
+    return (
+      <View style={styles.screen}>
+        <ScreenHeader title={this.props.route.params.title} onBack={this.goBack} />
+        <View style={styles.loading}>
+          <ActivityIndicator color={Colors.primary} size="large" />
+        </View>
+      </View>
+    );
+  }
+
+  renderOffers() {
+    const availedTab = this.state.activeTab === 1;
+    return (
+      <View style={styles.screen}>
+        <ScreenHeader title={this.props.route.params.title} onBack={this.goBack} />
+        <TabHeadings
+          headings={headings}
+          active={this.state.activeTab}
+          onSelect={(activeTab) => this.setState({ activeTab })}
+        />
+        {availedTab ? (
+          <OfferList
+            key="availed"
+            testID="list-availed"
+            data={this.state.availedOffers ?? []}
+            renderRow={(item) => <AvailedRow item={item} onOpen={this.openAvailed} card />}
+            emptyText="No Availed Offers found !"
+            refreshing={this.state.refreshing1}
+            onRefresh={this._onRefresh1}
+          />
+        ) : (
+          <OfferList
+            key="new"
+            testID="list-new"
+            data={this.state.offers ?? []}
+            renderRow={(item) => <OfferRow item={item} onOpen={this.openOffer} />}
+            emptyText="Offers Coming Soon !"
+            refreshing={this.state.refreshing2}
+            onRefresh={this._onRefresh2}
+          />
+        )}
+      </View>
+    );
+  }
+
+  render() {
+    const { offers, availedOffers } = this.state;
+    return offers && availedOffers ? this.renderOffers() : this.renderLoadingView();
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.snow },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,280 @@
+import { PureComponent } from 'react';
+import type { ReactElement } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import { RefreshControl } from '../platform/refresh/RefreshControl';
+import { Ionicons } from '../shell/controls/Icon';
+import { Colors, Faces, refreshColors } from '../shell/styles';
+import {
+  availedOnText,
+  businessLogo,
+  managerOf,
+  offerCount,
+  offerPicture,
+  offerThumbnail,
+} from './offerRules';
+import type { AvailedOffer, Business, Offer } from './records';
+
+// The rows and lists of the offer screens.
+
+export const offerGrey = '#e0e0e0';
+
+// Ionicons 7 names the iOS forward arrow "chevron-forward".
+function Arrow() {
+  return <Ionicons name="chevron-forward" size={22} color="#9e9e9e" />;
+}
+
+function Thumb({ uri }: { uri: string }) {
+  return <Image source={{ uri }} style={styles.thumb} resizeMode="cover" />;
+}
+
+interface RowProps<T> {
+  item: T;
+  onOpen: (item: T) => void;
+}
+
+/** A New offer; nothing at all when its business names no manager. */
+export class OfferRow extends PureComponent<RowProps<Offer>> {
+  render() {
+    const { item, onOpen } = this.props;
+    if (!managerOf(item)) return null;
+    return (
+      <Pressable
+        style={styles.card}
+        onPress={() => onOpen(item)}
+        accessibilityRole="button"
+        testID={`offer-row-${item.id}`}
+      >
+        <Thumb uri={offerPicture(item)} />
+        <View style={styles.body}>
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {item.title ?? ''}
+          </Text>
+          <Text style={styles.note} numberOfLines={1} ellipsizeMode="tail">
+            {item.description ?? ''}
+          </Text>
+        </View>
+        <Arrow />
+      </Pressable>
+    );
+  }
+}
+
+export class BusinessRow extends PureComponent<RowProps<Business>> {
+  render() {
+    const { item, onOpen } = this.props;
+    return (
+      <Pressable
+        style={styles.card}
+        onPress={() => onOpen(item)}
+        accessibilityRole="button"
+        testID={`business-row-${item.id}`}
+      >
+        <Thumb uri={businessLogo(item)} />
+        <View style={styles.body}>
+          <Text style={styles.title} numberOfLines={1}>
+            {item.name ?? ''}
+          </Text>
+          <Text style={styles.kitNote}>{offerCount(item.offers)}</Text>
+        </View>
+      </Pressable>
+    );
+  }
+}
+
+interface AvailedRowProps extends RowProps<AvailedOffer> {
+  /** Drawn as a card, as the profile stack's list shows it. */
+  card?: boolean;
+}
+
+/** An availed offer; a record that came without its offer is left out. */
+export class AvailedRow extends PureComponent<AvailedRowProps> {
+  render() {
+    const { item, onOpen, card } = this.props;
+    const offer = item.offer;
+    if (!offer) return null;
+    return (
+      <Pressable
+        style={card ? styles.card : styles.line}
+        onPress={() => onOpen(item)}
+        accessibilityRole="button"
+        testID={`availed-row-${item.id}`}
+      >
+        <Thumb uri={offerPicture(offer)} />
+        <View style={styles.body}>
+          <Text style={styles.title} numberOfLines={1}>
+            {offer.title ?? ''}
+          </Text>
+          <Text style={styles.availedNote} numberOfLines={1}>
+            {offer.description ?? ''}
+          </Text>
+          <Text style={styles.date} numberOfLines={1}>
+            {availedOnText(item.createdAt)}
+          </Text>
+        </View>
+        <Arrow />
+      </Pressable>
+    );
+  }
+}
+
+/** A business's own offer, with its picture resized and its whole title. */
+export class BusinessOfferRow extends PureComponent<RowProps<Offer>> {
+  render() {
+    const { item, onOpen } = this.props;
+    return (
+      <Pressable
+        style={styles.card}
+        onPress={() => onOpen(item)}
+        accessibilityRole="button"
+        testID={`offer-row-${item.id}`}
+      >
+        <Thumb uri={offerThumbnail(item)} />
+        <View style={styles.body}>
+          <Text style={styles.bigTitle}>{item.title ?? ''}</Text>
+          <Text style={styles.description} numberOfLines={1} ellipsizeMode="tail">
+            {item.description ?? ''}
+          </Text>
+        </View>
+        <Arrow />
+      </Pressable>
+    );
+  }
+}
+
+interface OfferListProps<T extends { id: string }> {
+  testID: string;
+  data: T[];
+  renderRow: (item: T) => ReactElement | null;
+  emptyText: string;
+  refreshing: boolean;
+  onRefresh: () => void;
+  padded?: boolean;
+}
+
+/** A grey scrolling area with its own pull-down, closed by a blank row. */
+export class OfferList<T extends { id: string }> extends PureComponent<OfferListProps<T>> {
+  renderItem: ListRenderItem<T> = ({ item }) => this.props.renderRow(item);
+
+  render() {
+    const { testID, data, emptyText, refreshing, onRefresh, padded } = this.props;
+    return (
+      <FlatList
+        testID={testID}
+        style={styles.area}
+        contentContainerStyle={padded ? styles.padded : undefined}
+        data={data}
+        keyExtractor={(item) => item.id}
+        renderItem={this.renderItem}
+        ListEmptyComponent={<Text style={styles.empty}>{emptyText}</Text>}
+        ListFooterComponent={<View style={styles.blankRow} />}
+        refreshControl={
+          <RefreshControl
+            testID={`${testID}-refresh`}
+            refreshing={refreshing}
+            aria-busy={refreshing}
+            onRefresh={onRefresh}
+            tintColor={Colors.primary}
+            colors={refreshColors}
+            progressBackgroundColor="#FFF"
+          />
+        }
+      />
+    );
+  }
+}
+
+interface TabHeadingsProps {
+  headings: readonly string[];
+  active: number;
+  onSelect: (index: number) => void;
+  /** The offers tab's own colours; otherwise the kit's default tab colours. */
+  tinted?: boolean;
+}
+
+/** Locked tabs: the shown tab changes only by a tap on its heading. */
+export function TabHeadings({ headings, active, onSelect, tinted }: TabHeadingsProps) {
+  return (
+    <View style={[styles.tabBar, !tinted && styles.kitTabBar]} accessibilityRole="tablist">
+      {headings.map((heading, index) => {
+        const chosen = active === index;
+        return (
+          <Pressable
+            key={heading}
+            style={[
+              styles.heading,
+              tinted && chosen && styles.underline,
+              !tinted && chosen && styles.kitUnderline,
+            ]}
+            onPress={() => onSelect(index)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: chosen }}
+            testID={`tab-${heading}`}
+          >
+            <Text
+              style={
+                tinted
+                  ? chosen
+                    ? styles.activeText
+                    : styles.headingText
+                  : chosen
+                    ? styles.kitActiveText
+                    : styles.kitText
+              }
+            >
+              {heading}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.snow,
+    marginHorizontal: 5,
+    marginTop: 5,
+    padding: 10,
+    borderRadius: 2,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 1.5,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.snow,
+    padding: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: '#E0E0E0',
+  },
+  thumb: { width: 56, height: 56 },
+  body: { flex: 1, marginHorizontal: 12 },
+  title: { color: 'black', fontSize: 16, fontFamily: Faces.regular },
+  note: { color: '#8c8c8c', fontFamily: Faces.regular },
+  kitNote: { color: '#808080', fontSize: 12, fontFamily: Faces.regular, marginTop: 2 },
+  availedNote: { color: '#6c6c6c', fontFamily: Faces.regular },
+  date: { fontSize: 12, color: '#9c9c9c', fontFamily: Faces.regular },
+  bigTitle: { fontFamily: Faces.medium, fontSize: 18, color: Colors.secondary },
+  description: { fontFamily: Faces.regular, fontSize: 16, marginVertical: 6, color: '#616161' },
+  area: { flex: 1, backgroundColor: offerGrey },
+  padded: { padding: 5 },
+  empty: { fontFamily: Faces.regular, fontSize: 16, textAlign: 'center', marginTop: 40 },
+  blankRow: { height: 20 },
+  tabBar: { flexDirection: 'row', backgroundColor: Colors.snow },
+  kitTabBar: { backgroundColor: '#F8F8F8' },
+  heading: { flex: 1, height: 45, alignItems: 'center', justifyContent: 'center' },
+  underline: { borderBottomWidth: 1, borderBottomColor: Colors.primary },
+  kitUnderline: { borderBottomWidth: 3, borderBottomColor: '#007aff' },
+  activeText: { color: Colors.primary, fontWeight: '700' },
+  headingText: { color: '#616161', fontFamily: Faces.regular },
+  kitActiveText: { color: '#007aff', fontFamily: Faces.regular },
+  kitText: { color: '#6b6b6b', fontFamily: Faces.regular },
+});

@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { config } from '../shell/config';
+import { Images } from '../shell/styles';
+import {
+  availedOnText,
+  businessLogo,
+  centreOf,
+  firstUpper,
+  isAvailSuccess,
+  offerCardPicture,
+  offerPicture,
+  regionSpans,
+} from './offerRules';
+
+describe('offer pictures', () => {
+  it.each([null, undefined, ''])('an offer with image %j shows the placeholder', (image) => {
+    expect(offerPicture({ id: 'off1', image })).toBe(Images.dummyimage);
+    expect(offerCardPicture({ id: 'off1', image })).toBeNull();
+    expect(businessLogo({ logo: image })).toBe(Images.dummyimage);
+  });
+
+  it('builds the stored and resized addresses', () => {
+    expect(offerPicture({ id: 'off1', image: 'a b.png' })).toBe(
+      `${config.baseUrl}/Uploads/off1/download/a%20b.png`,
+    );
+    expect(offerCardPicture({ id: 'off1', image: 'a.png' })).toBe(
+      `${config.baseUrl}/Uploads/imageProcess/off1/download/a.png?height=250&width=300`,
+    );
+    expect(businessLogo({ logo: 'l.png' })).toBe(
+      `${config.baseUrl}/Uploads/imageProcess/business-logo/download/l.png?height=100&width=100`,
+    );
+  });
+});
+
+describe('offer texts and replies', () => {
+  it('dates an availed offer in the device time zone', () => {
+    const at = '2024-03-05T10:00:00.000Z';
+    expect(availedOnText(at)).toBe(`Availed On: ${new Date(at).toDateString()}`);
+  });
+
+  it('upper-cases only the first character of a title', () => {
+    expect(firstUpper('ten percent OFF')).toBe('Ten percent OFF');
+  });
+
+  it.each([
+    [{ statusCode: 200 }, true],
+    [{ statusCode: '200' }, true],
+    [{ statusCode: 422, code: 'OFFER_ALREADY_AVAILED' }, false],
+    [[], false],
+  ])('avail reply %j succeeds: %s', (reply, ok) => {
+    expect(isAvailSuccess(reply)).toBe(ok);
+  });
+});
+
+describe('the business map', () => {
+  it.each([
+    [
+      'a stored position wins over the address',
+      { geolocation: { lat: 0, lng: 0 }, address: 'x' },
+      { kind: 'stored', position: { lat: 0, lng: 0 } },
+    ],
+    [
+      'a half position goes by the address',
+      { geolocation: { lat: 1, lng: null }, address: '' },
+      { kind: 'geocode', address: '' },
+    ],
+    ['no address takes the default', { address: null }, { kind: 'default' }],
+  ])('%s', (_case, business, centre) => {
+    expect(centreOf({ id: 'b', ...business })).toEqual(centre);
+  });
+
+  it('scales the longitude span by the window', () => {
+    expect(regionSpans(400, 800)).toEqual({ latitudeDelta: 0.0922, longitudeDelta: 0.0461 });
+  });
+});

@@ -1,0 +1,94 @@
+import { apiPath, request, requestWithToken } from '../shell/request';
+
+// The server calls of the business offers. Each gives the parsed reply as
+// it is; the screens judge it.
+
+export function getNewOffers(token: string | null, userId: string | null): Promise<unknown> {
+  return request({ path: '/Offers/newOffer', token, body: { userId } });
+}
+
+export function getAvailedOffers(token: string | null, userId: string | null): Promise<unknown> {
+  return request({
+    path: '/AvailedOffers',
+    token,
+    filter: { where: { userId: String(userId) }, include: 'offer', order: 'createdAt DESC' },
+  });
+}
+
+export function sendOfferImpression(
+  token: string | null,
+  userId: string | null,
+  businessManagerId: string | null | undefined,
+  offerId: string,
+): Promise<unknown> {
+  return request({
+    path: '/Offers/offerImpression',
+    token,
+    body: { userId, businessManagerId, offerId },
+  });
+}
+
+export function getAvailedCheck(
+  token: string | null,
+  userId: string | null,
+  offerId: string,
+): Promise<unknown> {
+  return request({
+    path: '/AvailedOffers',
+    token,
+    filter: { where: { userId: String(userId), offerId: String(offerId) } },
+  });
+}
+
+export function availOffer(
+  token: string | null,
+  body: {
+    userId: string | null;
+    businessManagerId: string | null | undefined;
+    offerId: string;
+    businessId: string | undefined;
+  },
+): Promise<unknown> {
+  return request({ path: '/Offers/offerAvailed', token, body });
+}
+
+export function getBusinessWithOffers(token: string | null, businessId: string): Promise<unknown> {
+  return request({
+    path: apiPath('/Businesses/', businessId),
+    token,
+    filter: {
+      include: [
+        { relation: 'offers', scope: { where: { status: 'published', active: true } } },
+        { relation: 'user' },
+      ],
+    },
+  });
+}
+
+export function getBusiness(token: string | null, businessId: string): Promise<unknown> {
+  return request({ path: apiPath('/Businesses/', businessId), token });
+}
+
+/** The saved position; the token goes along when one is stored. */
+export function saveBusinessPosition(
+  businessId: string,
+  geolocation: { lat: number; lng: number },
+): Promise<unknown> {
+  return requestWithToken({
+    path: '/Businesses/upsertWithWhere',
+    where: { id: businessId },
+    body: { geolocation },
+  });
+}
+
+export function getManager(token: string | null, userId: string): Promise<unknown> {
+  return request({ path: apiPath('/Users/', userId), token, filter: { include: 'businesses' } });
+}
+
+export function saveBusiness(
+  token: string | null,
+  businessId: string,
+  body: { name: string; address: string; website: string; logo?: string },
+): Promise<unknown> {
+  return request({ path: '/Businesses/upsertWithWhere', token, where: { id: businessId }, body });
+}

@@ -1,0 +1,107 @@
+import { expect, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { e2eOrigin } from './ports';
+
+// The offers tab in the browser, against the stand-in server, as the sample
+// student Asha (usr1): the three lists, then an offer availed and found
+// among the availed ones after a pull-down.
+
+interface SeenRequest {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+async function seenRequests(page: Page): Promise<SeenRequest[]> {
+  return (await page.request.get(`${e2eOrigin}/__dev/requests`)).json();
+}
+
+const shown = (locator: Locator) => locator.filter({ visible: true });
+
+async function openOffersTab(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('zenquil:@key1:key', 'token-student');
+    localStorage.setItem('zenquil:@key2:key', 'usr1');
+    localStorage.setItem('zenquil:@key3:key', 'Asha Verma');
+    localStorage.setItem('zenquil:@key4:key', 'user');
+  });
+  await page.clock.install();
+  await page.goto('/');
+  const heading = page.getByText('CHOOSE A COURSE');
+  for (let waited = 0; waited < 30 && !(await heading.isVisible()); waited++) {
+    await page.clock.runFor(1000);
+  }
+  await shown(page.getByText('Offers', { exact: true })).click();
+  await expect(shown(page.getByTestId('tab-New'))).toBeVisible();
+}
+
+/** A mouse pull-down from the top of a list, far enough to reload it. */
+async function pullDown(page: Page, row: Locator) {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('the row is not shown');
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (const step of [20, 60, 120, 160]) await page.mouse.move(x, y + step);
+  await page.mouse.up();
+}
+
+test.beforeEach(async ({ page }) => {
+  const reply = await page.request.post(`${e2eOrigin}/__dev/reset`);
+  expect(reply.ok()).toBe(true);
+});
+
+test('the offers tab lists new, nearby and availed offers', async ({ page }) => {
+  await openOffersTab(page);
+  await expect(shown(page.getByTestId('offer-row-off1'))).toContainText('10% off on notebooks');
+  await expect(shown(page.getByTestId('offer-row-off4'))).toContainText('Buy 2 get 1 free');
+
+  await shown(page.getByTestId('tab-Nearby')).click();
+  // nearest first from the browser's position in Jaipur; the inactive cafe is left out
+  const businesses = shown(page.locator('[data-testid^="business-row-"]'));
+  await expect(businesses).toHaveCount(2);
+  await expect(businesses.nth(0)).toContainText('Shah Stationers');
+  await expect(businesses.nth(0)).toContainText('2 Offers');
+  await expect(businesses.nth(1)).toContainText('Rao Book House');
+
+  await shown(page.getByTestId('tab-Availed')).click();
+  await expect(shown(page.getByTestId('availed-row-avl1'))).toContainText(
+    'Free bookmark with every book',
+  );
+  await expect(shown(page.getByTestId('availed-row-avl1'))).toContainText('Availed On: ');
+});
+
+test('avail a new offer, then find it availed', async ({ page }) => {
+  await openOffersTab(page);
+  await shown(page.getByTestId('offer-row-off1')).click();
+  const button = shown(page.getByTestId('avail-button'));
+  await expect(button).toHaveText('AVAIL OFFER');
+  await button.click();
+  await expect(
+    page.getByText('You have successfully availed this offer.', { exact: false }),
+  ).toBeVisible();
+
+  // the avail screen closed itself; the impression and the avail reached the server
+  await expect(shown(page.getByTestId('tab-New'))).toBeVisible();
+  const requests = await seenRequests(page);
+  expect(
+    requests.filter((r) => r.path.endsWith('/Offers/offerImpression')).map((r) => r.body),
+  ).toEqual([{ userId: 'usr1', businessManagerId: 'usr4', offerId: 'off1' }]);
+  expect(
+    requests.filter((r) => r.path.endsWith('/Offers/offerAvailed')).map((r) => r.body),
+  ).toEqual([{ userId: 'usr1', businessManagerId: 'usr4', offerId: 'off1', businessId: 'biz1' }]);
+
+  await shown(page.getByTestId('tab-Availed')).click();
+  await expect(shown(page.locator('[data-testid^="availed-row-"]'))).toHaveCount(1);
+  await pullDown(page, shown(page.getByTestId('availed-row-avl1')));
+  const rows = shown(page.locator('[data-testid^="availed-row-"]'));
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0)).toContainText('10% off on notebooks');
+
+  // opened again, the offer shows as availed
+  await shown(page.getByTestId('tab-Nearby')).click();
+  await shown(page.getByTestId('business-row-biz1')).click();
+  await shown(page.getByTestId('offer-row-off1')).click();
+  await expect(shown(page.getByTestId('avail-button'))).toHaveText('OFFER AVAILED');
+});
