@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly ZENQUIL_APP_VERSION?: string;
   readonly ZENQUIL_PLATFORM?: string;
   readonly ZENQUIL_PUSH_EVENTS_URL?: string;
+  readonly ZENQUIL_GEOCODER_URL?: string;
 }
 
 interface ImportMeta {

@@ -13,6 +13,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { buildCatalogue, classes, subjects, subjectTopics } from './data-catalogue';
+import { sampleTransactions } from './data-payments';
 import type { AccessToken, Order, Product, Tables, Topic, User } from './records';
 
 export { BENCHMARK_SUBJECT_TOPIC, benchmarkTopicSize } from './data-catalogue';
@@ -176,6 +177,7 @@ export function loadSampleData(opts: { now: number; origin: string; scale: numbe
       },
     ],
     Logs: [],
+    Transactions: sampleTransactions(at),
   };
   return { tables, files: sampleFiles(tables) };
 }

@@ -159,6 +159,8 @@ export type Offer = {
   active: boolean;
   createdAt: string;
   image?: string;
+  /** How many times students opened the offer. */
+  impressions?: number;
 };
 
 export type AvailedOffer = { id: string; userId: string; offerId: string; createdAt: string };
@@ -198,6 +200,20 @@ export type Setting =
 
 export type Log = { id: string; log: string; userId: string; createdAt: string; deviceId?: string };
 
+/** One movement of a user's wallet credit; `credits` is the amount moved, in rupees. */
+export type Transaction = {
+  id: string;
+  userId: string;
+  type: 'buyCredit' | 'creditAdded' | 'referral' | 'referred' | 'buyProduct' | 'creditDeducted';
+  credits: number;
+  createdAt: string;
+  /** The user whose referral code was used. */
+  referralUserId?: string;
+  /** The user who used the referral code. */
+  referredUserId?: string;
+  productId?: string;
+};
+
 export type Tables = {
   Users: User[];
   AccessTokens: AccessToken[];
@@ -222,6 +238,7 @@ export type Tables = {
   Coupons: Coupon[];
   Settings: Setting[];
   Logs: Log[];
+  Transactions: Transaction[];
 };
 
 export type Model = keyof Tables;

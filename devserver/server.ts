@@ -109,7 +109,15 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     sendJson(res, 404, { error: 'Unknown test hook' });
   }
 
-  const payment = createServer(handlePayment);
+  const payment = createServer((req, res) => {
+    ready
+      .then(() => handlePayment(req, res, () => current().store))
+      .catch((error: unknown) => {
+        console.error(error);
+        if (!res.headersSent) sendText(res, 500, 'Internal Server Error');
+        else res.destroy();
+      });
+  });
   const appPort = await listen(app, opts.port, bindHost);
   const paymentPort = await listen(payment, opts.paymentPort, bindHost).catch(async (error) => {
     await closeServer(app);

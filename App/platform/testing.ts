@@ -16,6 +16,8 @@ import { StorageDouble } from './storage/storage.double';
 import { ToastDouble } from './toast/toast.double';
 import { VideoDouble } from './video/video.double';
 import { WebViewDouble } from './webview/webview.double';
+import { ImagePickerDouble } from './imagePicker/imagePicker.double';
+import { MapDouble } from './map/map.double';
 import type { Platform } from './types';
 
 export interface TestPlatform {
@@ -35,6 +37,8 @@ export interface TestPlatform {
   video: VideoDouble;
   pdf: PdfDouble;
   webView: WebViewDouble;
+  imagePicker: ImagePickerDouble;
+  map: MapDouble;
   /** The same doubles as the contract the app sees. */
   platform: Platform;
 }
@@ -58,6 +62,8 @@ export function createTestPlatform(settings?: AppSettings): TestPlatform {
     video: new VideoDouble(),
     pdf: new PdfDouble(),
     webView: new WebViewDouble(),
+    imagePicker: new ImagePickerDouble(),
+    map: new MapDouble(),
   };
   doubles.backButton.setModalHandler(() => doubles.alert.dismiss());
   const platform: Platform = { ...doubles };

@@ -5,8 +5,12 @@
 import type { PdfService } from './pdf/types';
 import type { VideoService } from './video/types';
 import type { WebViewService } from './webview/types';
+import type { ImagePicker } from './imagePicker/types';
+import type { MapService } from './map/types';
 
 export type { PdfService, VideoService, WebViewService };
+export type { ImagePicker };
+export type { MapService };
 
 /** Persistent key-value store of strings. */
 export interface KeyValueStore {
@@ -125,6 +129,10 @@ export interface ShareContent {
   message: string;
   title?: string;
   url?: string;
+  /** Android's chooser title; a browser's share sheet has none. */
+  dialogTitle?: string;
+  /** iOS's tint of the sheet; a browser's share sheet has none. */
+  tintColor?: string;
 }
 
 export interface AppEnvironment {
@@ -192,4 +200,8 @@ export interface Platform {
   pdf: PdfService;
   /** The web view component. */
   webView: WebViewService;
+  /** The picture-library picker. */
+  imagePicker: ImagePicker;
+  /** The map view with a draggable marker, and the address geocoder. */
+  map: MapService;
 }

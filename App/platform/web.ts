@@ -17,12 +17,17 @@ import { createToastService } from './toast/ToastBoard';
 import type { Platform } from './types';
 import { WebVideoPlayer } from './video/VideoPlayer.web';
 import { WebView } from './webview/WebView.web';
+import { WebImagePicker } from './imagePicker/imagePicker.web';
+import { createGeocoder } from './map/geocoder.web';
+import { WebMapView } from './map/MapView.web';
 
 export interface WebPlatformOptions {
   version: string;
   platform: 'android' | 'ios';
   /** The event stream of push notifications; without it no notification arrives. */
   pushEventsUrl?: string;
+  /** The address geocoding service; without it every geocoding fails. */
+  geocoderUrl?: string;
 }
 
 export interface WebPlatform {
@@ -60,6 +65,8 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     video: { Player: WebVideoPlayer },
     pdf: { Viewer: WebPdfViewer },
     webView: { View: WebView },
+    imagePicker: new WebImagePicker(),
+    map: { View: WebMapView, geocodeAddress: createGeocoder(options.geocoderUrl) },
   };
   const hosts: WebHosts = { alerts, toasts, push };
   setWebHosts(hosts);

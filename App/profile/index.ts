@@ -1,9 +1,7 @@
-import { makePlaceholder } from '../shell/PlaceholderScreen';
-
-export const UserInfo = makePlaceholder('UserInfo', 'More');
-export const MyProfile = makePlaceholder('MyProfile');
-export const UserNotices = makePlaceholder('UserNotices');
-export const NoticeDetails = makePlaceholder('NoticeDetails');
-export const UserTopics = makePlaceholder('UserTopics');
-export const UserSupport = makePlaceholder('UserSupport');
-export const EditProfile = makePlaceholder('EditProfile');
+export { UserInfo } from './UserInfo';
+export { MyProfile } from './MyProfile';
+export { UserNotices } from './UserNotices';
+export { NoticeDetails } from './NoticeDetails';
+export { UserTopics } from './UserTopics';
+export { UserSupport } from './UserSupport';
+export { EditProfile } from './EditProfile';

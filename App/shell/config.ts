@@ -50,5 +50,8 @@ export const appVersion = env.ZENQUIL_APP_VERSION ?? '1.0.0';
 /** Which platform's branches the build takes where Android and iOS differ. */
 export const platformBranch: 'android' | 'ios' = env.ZENQUIL_PLATFORM === 'ios' ? 'ios' : 'android';
 
+/** The address geocoding service behind the business map. */
+export const geocoderUrl = env.ZENQUIL_GEOCODER_URL ?? `${config.baseUrl}/geocode`;
+
 /** Optional event stream of the stand-in push service. */
 export const pushEventsUrl = env.ZENQUIL_PUSH_EVENTS_URL;

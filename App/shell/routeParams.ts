@@ -47,7 +47,7 @@ export interface RouteParamMap {
   availoffers: { offer?: ParamRecord; businessManagerId?: Id; title?: string };
   availedoffers: { offer?: ParamRecord; title?: string };
   purchasedtestdetails: { productId?: Id; title?: string };
-  usertopics: { title?: string };
+  usertopics: { user?: ParamRecord; authId?: string; title?: string };
   usersupport: { userId?: Id; authId?: string; title?: string };
   detailoffersnearby: { business?: ParamRecord; title?: string };
   practicequestions: { productId?: Id; categoryId?: Id; subscribed?: boolean; title?: string };
@@ -111,7 +111,7 @@ export interface RouteParamMap {
     productType?: string;
     couponId?: Id;
     walletAmount?: number | string;
-    coupon?: string;
+    coupon?: number | string;
   };
   drawerbusiness: undefined;
   // tabs
@@ -123,12 +123,12 @@ export interface RouteParamMap {
   topics: { subjectid?: Id; Name?: string };
   // stack of the More tab
   userinfo: { title?: string } | undefined;
-  myprofile: { title?: string } | undefined;
+  myprofile: { userId?: Id; title?: string } | undefined;
   useroffers: { setTab?: number; title?: string };
   wallet: { userId?: Id; authId?: string; title?: string };
   purchased: { user?: ParamRecord | Id; authId?: string; title?: string };
   purchasedcoursedetails: { item?: ParamRecord; title?: string };
-  usernotices: { title?: string } | undefined;
+  usernotices: { userId?: Id; authId?: string; title?: string } | undefined;
   noticedetails: { notice?: ParamRecord; userId?: Id; authId?: string; title?: string };
   // business stack
   businessmanagerdashboard: undefined;

@@ -11,12 +11,25 @@ import type { User } from '../records';
 import type { Store } from '../store';
 import { catalogueRoutes } from './catalogue';
 import { contentRoutes } from './content';
+import { offerRoutes } from './offers';
+import { paymentRoutes } from './payments';
+import { practiceRoutes } from './practice';
+import { profileRoutes } from './profile';
 import type { Ctx, Kind, Reply, Route } from './core';
 import { ApiError, errorBody, unauthorizedReply, Unauthorized } from './core';
 import { resourceRoutes } from './resources';
 import { userRoutes } from './users';
 
-const ROUTES: Route[] = [...userRoutes, ...catalogueRoutes, ...contentRoutes, ...resourceRoutes];
+const ROUTES: Route[] = [
+  ...userRoutes,
+  ...catalogueRoutes,
+  ...contentRoutes,
+  ...offerRoutes,
+  ...paymentRoutes,
+  ...practiceRoutes,
+  ...profileRoutes,
+  ...resourceRoutes,
+];
 
 const JSON_LIMIT = 5 * 1024 * 1024;
 const UPLOAD_LIMIT = 20 * 1024 * 1024;

@@ -1,0 +1,340 @@
+import { Component } from 'react';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { DropdownPicker } from '../platform/picker/DropdownPicker';
+import { handleBackWhileFocused } from '../shell/backHandler';
+import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
+import { ScreenHeader } from '../shell/controls/ScreenHeader';
+import { showToast } from '../shell/controls/toast';
+import { endSession, reportFailure } from '../shell/errorLog';
+import { isAuthorizationRequired, request } from '../shell/request';
+import type { ScreenProps } from '../shell/screen';
+import { SessionKeys, readKey, writeKey } from '../shell/sessionKeys';
+import { Colors, Faces } from '../shell/styles';
+import type { User } from '../shell/user';
+import { isSavedUser, upsertUser } from '../shell/userWrite';
+import { CheckBox } from './CheckBox';
+import { getUser } from './profileApi';
+import type { ProfileForm } from './profileRules';
+import { profileFormError, profileWrite, studentFieldsOf } from './profileRules';
+
+interface Batch {
+  title: string;
+}
+
+interface State extends ProfileForm {
+  token: string | null;
+  userId: string | null;
+  user: User | null;
+  email: string;
+  batches: Batch[] | null;
+  visible: boolean;
+}
+
+/** The non-empty batch list of a "batchManagement" reply, or none. */
+export function batchesOf(reply: unknown): Batch[] | null {
+  if (!Array.isArray(reply) || reply.length === 0) return null;
+  const batches = (reply[0] as { batches?: unknown } | null)?.batches;
+  if (!Array.isArray(batches) || batches.length === 0) return null;
+  return batches.filter(
+    (batch): batch is Batch =>
+      batch !== null && typeof batch === 'object' && typeof batch.title === 'string',
+  );
+}
+
+function isUserRecord(reply: unknown): reply is User {
+  return (
+    reply !== null &&
+    typeof reply === 'object' &&
+    !Array.isArray(reply) &&
+    typeof (reply as { id?: unknown }).id === 'string'
+  );
+}
+
+/** The student's name and institute details, saved with the user write. */
+export class EditProfile extends Component<ScreenProps<'editprofile'>, State> {
+  state: State = {
+    token: null,
+    userId: null,
+    user: null,
+    name: null,
+    email: '',
+    checked: undefined,
+    school: null,
+    address: null,
+    parentMobile: null,
+    batch: null,
+    batches: null,
+    visible: false,
+  };
+
+  private unmounted = false;
+  private saving = false;
+  private removeBack: (() => void) | null = null;
+
+  componentDidMount() {
+    this.removeBack = handleBackWhileFocused(this.props.navigation, () => {
+      this.props.navigation.goBack();
+      return true;
+    });
+    void this.load();
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    this.removeBack?.();
+  }
+
+  private get title(): string {
+    return this.props.route.params.title ?? 'EditProfile';
+  }
+
+  async load() {
+    let token: string | null;
+    let userId: string | null;
+    try {
+      token = await readKey(SessionKeys.token);
+      userId = await readKey(SessionKeys.userId);
+    } catch {
+      return; // the loading view stays
+    }
+    let user: unknown;
+    let settings: unknown;
+    try {
+      user = await getUser(token, userId);
+      if (!isUserRecord(user)) throw new Error(`no user record: ${JSON.stringify(user)}`);
+      settings = await request({
+        path: '/Settings',
+        filter: { where: { type: 'batchManagement' } },
+        token,
+      });
+      if (settings === null || typeof settings !== 'object') {
+        throw new Error('the batch setting is not a list or a record');
+      }
+    } catch (error) {
+      if (!this.unmounted) reportFailure(this.title, error);
+      return;
+    }
+    if (this.unmounted) return;
+    this.setState({
+      token,
+      userId,
+      user,
+      name: user.name ?? null,
+      email: user.email ?? '',
+      checked: user.isZenquilStudent,
+      ...studentFieldsOf(user),
+      batches: batchesOf(settings),
+    });
+  }
+
+  selectCheckbox = () => this.setState((state) => ({ checked: !state.checked }));
+
+  validateFields = () => {
+    const error = profileFormError(this.state);
+    if (error) {
+      showToast(error, 'short', 'center');
+      return;
+    }
+    void this.updateProfile();
+  };
+
+  async updateProfile() {
+    if (this.saving) return;
+    this.saving = true;
+    this.setState({ visible: true });
+    const hide = () => {
+      this.saving = false;
+      if (!this.unmounted) this.setState({ visible: false });
+    };
+    let reply: unknown;
+    try {
+      reply = await upsertUser(this.state.token, this.state.userId, profileWrite(this.state));
+    } catch (error) {
+      if (!this.unmounted) reportFailure(this.title, error, hide);
+      else this.saving = false;
+      return;
+    }
+    if (this.unmounted) return;
+    if (isAuthorizationRequired(reply)) {
+      hide();
+      void endSession(this.props.navigation, this.state.user?.oneSignalId ?? null);
+      return;
+    }
+    if (isSavedUser(reply)) {
+      showToast('Profile updated successfully.', 'long', 'center');
+      hide();
+      await writeKey(SessionKeys.userName, reply.name ?? '').catch(() => undefined);
+      if (!this.unmounted) this.props.navigation.goBack();
+      return;
+    }
+    // Neither saved nor refused: the form comes free again with what was typed.
+    reportFailure(
+      this.title,
+      new Error(`the profile was not saved: ${JSON.stringify(reply)}`),
+      hide,
+    );
+  }
+
+  field(label: string, input: ReactNode) {
+    return (
+      <View style={styles.field}>
+        <Text style={styles.label}>{label}</Text>
+        {input}
+      </View>
+    );
+  }
+
+  renderForm() {
+    const { batches } = this.state;
+    const ticked = this.state.checked === true;
+    const items = (batches ?? []).map((batch) => ({ label: batch.title, value: batch.title }));
+    return (
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        {this.field(
+          'Name',
+          <TextInput
+            testID="edit-name"
+            value={this.state.name ?? ''}
+            maxLength={30}
+            autoCapitalize="words"
+            onChangeText={(name) => this.setState({ name })}
+            style={styles.input}
+          />,
+        )}
+        {this.field(
+          'Email',
+          <TextInput
+            testID="edit-email"
+            value={this.state.email}
+            editable={false}
+            style={[styles.input, styles.locked]}
+          />,
+        )}
+        <View style={styles.checkRow}>
+          <CheckBox checked={ticked} onPress={this.selectCheckbox} testID="student-box" />
+          <Text style={styles.checkText}>Are you Zenquil student ?</Text>
+        </View>
+        {ticked ? (
+          <View testID="student-fields">
+            {this.field(
+              'School',
+              <TextInput
+                testID="edit-school"
+                value={this.state.school ?? ''}
+                maxLength={50}
+                autoCapitalize="words"
+                onChangeText={(school) => this.setState({ school })}
+                style={styles.input}
+              />,
+            )}
+            {this.field(
+              'Address',
+              <TextInput
+                testID="edit-address"
+                value={this.state.address ?? ''}
+                maxLength={60}
+                autoCapitalize="words"
+                onChangeText={(address) => this.setState({ address })}
+                style={styles.input}
+              />,
+            )}
+            {this.field(
+              "Parent's Mobile#",
+              <TextInput
+                testID="edit-parent-mobile"
+                value={this.state.parentMobile ?? ''}
+                maxLength={10}
+                keyboardType="numeric"
+                onChangeText={(parentMobile) => this.setState({ parentMobile })}
+                style={styles.input}
+              />,
+            )}
+            {this.field(
+              'Batch',
+              <DropdownPicker<string | null>
+                testID="edit-batch"
+                items={items}
+                selectedValue={this.state.batch}
+                onValueChange={(batch) => this.setState({ batch })}
+                style={styles.picker}
+              />,
+            )}
+          </View>
+        ) : null}
+        <View style={styles.buttons}>
+          <Pressable
+            style={[styles.button, styles.cancel]}
+            onPress={() => this.props.navigation.goBack()}
+            accessibilityRole="button"
+          >
+            <Text style={styles.buttonText}>CANCEL</Text>
+          </Pressable>
+          <Pressable
+            style={[styles.button, styles.update]}
+            onPress={this.validateFields}
+            accessibilityRole="button"
+            testID="edit-update"
+          >
+            <Text style={styles.buttonText}>UPDATE</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    );
+  }
+
+  render() {
+    return (
+      <View style={styles.screen}>
+        <ScreenHeader title="Edit Profile" onBack={() => this.props.navigation.goBack()} />
+        {this.state.user ? (
+          this.renderForm()
+        ) : (
+          <View style={styles.loading}>
+            <ActivityIndicator color={Colors.primary} size="large" />
+          </View>
+        )}
+        <LoaderOverlay visible={this.state.visible} color="#FFF" size="large" />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.snow },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  form: { padding: 16 },
+  field: { marginBottom: 12 },
+  label: { fontFamily: Faces.regular, fontSize: 13, color: '#757575', marginBottom: 4 },
+  input: {
+    borderBottomWidth: 1,
+    borderBottomColor: '#BDBDBD',
+    fontFamily: Faces.regular,
+    fontSize: 16,
+    paddingVertical: 6,
+    color: Colors.secondary,
+  },
+  locked: { color: '#9e9e9e' },
+  checkRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
+  checkText: { fontFamily: Faces.regular, fontSize: 15, marginLeft: 8, color: Colors.secondary },
+  picker: { borderBottomWidth: 1, borderBottomColor: '#BDBDBD' },
+  buttons: { flexDirection: 'row', marginTop: 20 },
+  button: {
+    flex: 1,
+    marginHorizontal: 5,
+    paddingVertical: 12,
+    alignItems: 'center',
+    borderRadius: 2,
+  },
+  cancel: { backgroundColor: Colors.secondary },
+  update: { backgroundColor: Colors.primary },
+  buttonText: { color: Colors.snow, fontFamily: Faces.medium, fontSize: 14 },
+});

@@ -1,0 +1,155 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeHttp } from '../platform/http/http.double';
+import { testPicture } from '../platform/imagePicker/imagePicker.double';
+import { installTestPlatform } from '../platform/testing';
+import type { TestPlatform } from '../platform/testing';
+import { playStoreUrl, websiteUrl } from '../shell/config';
+import { SessionKeys } from '../shell/sessionKeys';
+import { renderScreen } from '../shell/testing';
+import { MyProfile } from './MyProfile';
+
+const user = {
+  id: 'usr1',
+  name: 'aNNA maria',
+  mobile: '9876543210',
+  referralCode: 'ASHA50',
+  oneSignalId: 'player-7',
+};
+
+let test: TestPlatform;
+beforeEach(() => {
+  test = installTestPlatform();
+  test.storage.items.set(SessionKeys.token, 'tok');
+  test.storage.items.set(SessionKeys.userId, 'usr1');
+  test.http.on('GET', '/Settings', [{ type: 'referralManagement', referralCredit: 50 }]);
+});
+
+async function opened(record: object = user) {
+  test.http.on('GET', '/Users/usr1', record);
+  const view = renderScreen(MyProfile, 'myprofile', { userId: 'usr1' });
+  await screen.findByText('Anna Maria');
+  await waitFor(() => expect(screen.getByTestId('referral-offer').textContent).toContain('50'));
+  return view;
+}
+
+describe('MyProfile', () => {
+  it('shows the profile and the referral offer, shares the code and opens the edit form', async () => {
+    const { nav } = await opened();
+    expect(test.permissions.requested).toEqual(['readStorage']);
+    expect(test.http.requestsTo('GET', '/Users/usr1')[0].query.access_token).toBe('tok');
+    expect(test.http.requestsTo('GET', '/Settings')[0].query).toEqual({
+      filter: { where: { type: 'referralManagement' } },
+    });
+    expect(screen.getByTestId('referral-offer').textContent).toBe(
+      'Share your referral code and get ₹ 50 on every new sign up !',
+    );
+    expect(screen.getByText('9876543210')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('share-referral'));
+    expect(test.app.shares).toEqual([
+      {
+        message: `Download Zenquil App from this link: "${playStoreUrl}" and register using referral code ASHA50 you will get Rs.50`,
+        title: 'Zenquil Referral Code ',
+        url: websiteUrl,
+      },
+    ]);
+    fireEvent.click(screen.getByText('EDIT PROFILE'));
+    expect(nav.calls).toEqual([{ op: 'navigate', name: 'editprofile' }]);
+  });
+
+  it('uploads a picked photo, names it on the record and reloads', async () => {
+    await opened();
+    test.http.on('POST', '/Uploads/profile-pic/upload', {
+      result: { files: { file: [{ name: 'stored.jpg' }] } },
+    });
+    test.http.on('POST', '/Users/update', { count: 1 });
+    test.imagePicker.answer(testPicture('me.jpg'));
+    fireEvent.click(screen.getByTestId('pick-photo'));
+    fireEvent.click(await screen.findByText('Update'));
+    await waitFor(() =>
+      expect(test.toast.texts).toEqual([
+        'Your profile picture has been updated. Please wait until image is processed.',
+      ]),
+    );
+    const [upload] = test.http.requestsTo('POST', '/Uploads/profile-pic/upload');
+    const file = (upload.body as FormData).get('file') as File;
+    expect(file.name).toBe('me.jpg');
+    const [update] = test.http.requestsTo('POST', '/Users/update');
+    expect(update.query).toEqual({ where: { id: 'usr1' }, access_token: 'tok' });
+    expect(update.body).toEqual({ image: 'stored.jpg' });
+    await waitFor(() => expect(test.http.requestsTo('GET', '/Users/usr1')).toHaveLength(2));
+    expect(screen.queryByText('Update')).toBeNull();
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+  });
+
+  it('an upload reply without files keeps the pick and says so; Cancel forgets it', async () => {
+    await opened({ ...user, image: 'old.png' });
+    test.http.on('POST', '/Uploads/profile-pic/upload', { result: {} });
+    test.imagePicker.answer(testPicture());
+    fireEvent.click(screen.getByTestId('pick-photo'));
+    fireEvent.click(await screen.findByText('Update'));
+    await waitFor(() => expect(test.toast.texts).toEqual(['Error on upload profile picture !']));
+    expect(test.http.requestsTo('POST', '/Users/update')).toEqual([]);
+    fireEvent.click(screen.getByText('Cancel'));
+    expect(screen.queryByText('Update')).toBeNull();
+  });
+
+  it('a cancelled pick changes nothing', async () => {
+    await opened();
+    test.imagePicker.answer(null);
+    fireEvent.click(screen.getByTestId('pick-photo'));
+    await waitFor(() => expect(test.imagePicker.picks).toHaveLength(1));
+    expect(screen.queryByText('Update')).toBeNull();
+  });
+
+  it('a 401 reply to the picture update opens login with the player id and no success toast', async () => {
+    const { nav } = await opened();
+    test.http.on('POST', '/Uploads/profile-pic/upload', {
+      result: { files: { file: [{ name: 'a.jpg' }] } },
+    });
+    test.http.on('POST', '/Users/update', { statusCode: 401, code: 'AUTHORIZATION_REQUIRED' });
+    test.imagePicker.answer(testPicture());
+    fireEvent.click(screen.getByTestId('pick-photo'));
+    fireEvent.click(await screen.findByText('Update'));
+    await waitFor(() =>
+      expect(nav.calls).toEqual([
+        { op: 'navigate', name: 'login', params: { oneSignalId: 'player-7' } },
+      ]),
+    );
+    expect(test.toast.texts).toEqual([]);
+  });
+
+  it.each([
+    ['a reply', { statusCode: 200 }],
+    ['no connection', FakeHttp.networkError()],
+  ])(
+    'sign-out with %s clears the store and opens login with the player id',
+    async (_case, reply) => {
+      const { nav } = await opened();
+      test.http.on('POST', '/Users/logout', reply);
+      fireEvent.click(screen.getByText('SIGN OUT'));
+      expect(test.alert.alerts[0]).toMatchObject({
+        title: 'Logout',
+        message: 'Do you really want to logout from the app ?',
+        options: { cancelable: false },
+      });
+      test.alert.press('YES');
+      await waitFor(() => expect(nav.calls).toHaveLength(2));
+      expect(nav.calls).toEqual([
+        { op: 'popToTop' },
+        { op: 'navigate', name: 'login', params: { oneSignalId: 'player-7' } },
+      ]);
+      expect(test.storage.items.size).toBe(0);
+      expect(test.toast.texts).toEqual(['Logout successfully.']);
+      expect(test.http.requestsTo('POST', '/Users/logout')[0].body).toEqual({ id: 'tok' });
+    },
+  );
+
+  it('NO leaves everything as it was', async () => {
+    const { nav } = await opened();
+    fireEvent.click(screen.getByText('SIGN OUT'));
+    test.alert.press('NO');
+    expect(nav.calls).toEqual([]);
+    expect(test.http.requestsTo('POST', '/Users/logout')).toEqual([]);
+  });
+});

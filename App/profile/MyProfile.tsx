@@ -1,0 +1,424 @@
+import { Component } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { platform } from '../platform';
+import type { PickedImage } from '../platform/imagePicker/types';
+import { RefreshControl } from '../platform/refresh/RefreshControl';
+import { handleBackWhileFocused } from '../shell/backHandler';
+import { appStoreUrl, playStoreUrl, websiteUrl } from '../shell/config';
+import { MaterialIcons } from '../shell/controls/Icon';
+import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
+import { ScreenHeader } from '../shell/controls/ScreenHeader';
+import { showToast } from '../shell/controls/toast';
+import { endSession, reportFailure } from '../shell/errorLog';
+import { getSetting, isAuthorizationRequired, uploadPicture } from '../shell/request';
+import type { ScreenProps } from '../shell/screen';
+import { SessionKeys, clearStore, readKey } from '../shell/sessionKeys';
+import { Colors, Faces, Images, Metrics, refreshColors } from '../shell/styles';
+import type { User } from '../shell/user';
+import { capitalizeWords } from '../shell/wordCase';
+import { getUser, logout, updateUserImage } from './profileApi';
+import { filled, profilePicture, referralMessage } from './profileRules';
+
+interface State {
+  authId: string | null;
+  userId: string | null;
+  userData: User | null;
+  username: string;
+  usermobile: string;
+  avatar: string | null;
+  selected: PickedImage | null;
+  referralAmount: number | null;
+  refreshing: boolean;
+  visible: boolean;
+}
+
+function isUserRecord(reply: unknown): reply is User {
+  return (
+    reply !== null &&
+    typeof reply === 'object' &&
+    !Array.isArray(reply) &&
+    typeof (reply as { id?: unknown }).id === 'string'
+  );
+}
+
+const storedAvatar = (image: string | null | undefined) => profilePicture(image, 400);
+
+/** The student's own profile: picture, name, referral offer, the edit form and sign-out. */
+export class MyProfile extends Component<ScreenProps<'myprofile'>, State> {
+  state: State = {
+    authId: null,
+    userId: null,
+    userData: null,
+    username: '',
+    usermobile: '',
+    avatar: null,
+    selected: null,
+    referralAmount: null,
+    refreshing: false,
+    visible: false,
+  };
+
+  private unmounted = false;
+  private loads = 0;
+  private signingOut = false;
+  private uploading = false;
+  private removeBack: (() => void) | null = null;
+
+  componentDidMount() {
+    if (platform().app.platform() === 'android') {
+      platform()
+        .permissions.request('readStorage')
+        .catch(() => undefined);
+    }
+    this.removeBack = handleBackWhileFocused(this.props.navigation, () => {
+      this.goBack();
+      return true;
+    });
+    void this.load(false);
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    this.removeBack?.();
+  }
+
+  private get title(): string {
+    return this.props.route.params.title ?? 'MyProfile';
+  }
+
+  goBack = () => this.props.navigation.goBack();
+
+  /** Loads the user record; a reload keeps the shown picture address. */
+  async load(reload: boolean) {
+    const ticket = ++this.loads;
+    const endRefresh = () => {
+      if (!this.unmounted && reload) this.setState({ refreshing: false });
+    };
+    let authId: string | null;
+    let userId: string | null;
+    try {
+      authId = await readKey(SessionKeys.token);
+      userId = await readKey(SessionKeys.userId);
+    } catch {
+      endRefresh();
+      return;
+    }
+    let reply: unknown;
+    try {
+      reply = await getUser(authId, userId);
+      if (!isUserRecord(reply)) throw new Error(`no user record: ${JSON.stringify(reply)}`);
+    } catch (error) {
+      if (!this.unmounted && ticket === this.loads) reportFailure(this.title, error, endRefresh);
+      return;
+    }
+    if (this.unmounted || ticket !== this.loads) return;
+    void this.getReferralAmount(ticket);
+    const user = reply;
+    this.setState((state) => ({
+      authId,
+      userId,
+      userData: user,
+      username: user.name ?? '',
+      usermobile: user.mobile ?? '',
+      avatar: !reload && filled(user.image) ? storedAvatar(user.image) : state.avatar,
+      refreshing: false,
+    }));
+  }
+
+  async getReferralAmount(ticket: number) {
+    try {
+      const setting = await getSetting<{ referralCredit?: number }>('referralManagement');
+      if (this.unmounted || ticket !== this.loads) return;
+      this.setState({ referralAmount: setting.referralCredit ?? null });
+    } catch (error) {
+      if (!this.unmounted) reportFailure(this.title, error);
+    }
+  }
+
+  _onRefresh = () => {
+    this.setState({ refreshing: true });
+    void this.load(true);
+  };
+
+  selectPhotoTapped = async () => {
+    let picked: PickedImage | null;
+    try {
+      picked = await platform().imagePicker.pick({
+        maxWidth: 400,
+        maxHeight: 400,
+        quality: 1,
+        title: 'Choose Profile Picture',
+      });
+    } catch {
+      return;
+    }
+    if (!picked || !picked.uri || this.unmounted) return;
+    this.setState({ selected: picked, avatar: picked.uri });
+  };
+
+  cancelPick = () => {
+    const image = this.state.userData?.image;
+    this.setState({ selected: null, avatar: storedAvatar(image) });
+  };
+
+  addImage = async () => {
+    const { selected, userId, authId } = this.state;
+    if (!selected || !userId || this.uploading) return;
+    this.uploading = true;
+    this.setState({ visible: true });
+    const overlayDown = () => {
+      this.uploading = false;
+      if (!this.unmounted) this.setState({ visible: false });
+    };
+    let reply: unknown;
+    try {
+      const name = await uploadPicture('profile-pic', {
+        blob: selected.blob,
+        name: selected.fileName,
+        type: selected.type,
+      });
+      if (this.unmounted) return;
+      if (name === null) {
+        overlayDown();
+        showToast('Error on upload profile picture !', 'long', 'bottom');
+        return;
+      }
+      reply = await updateUserImage(authId, userId, name);
+    } catch (error) {
+      if (!this.unmounted) reportFailure(this.title, error, overlayDown);
+      return;
+    }
+    if (this.unmounted) return;
+    this.uploading = false;
+    this.setState({ selected: null, visible: false });
+    if (isAuthorizationRequired(reply)) {
+      void endSession(this.props.navigation, this.state.userData?.oneSignalId ?? null);
+      return;
+    }
+    showToast(
+      'Your profile picture has been updated. Please wait until image is processed.',
+      'short',
+      'bottom',
+    );
+    this._onRefresh();
+  };
+
+  shareMessage = () => {
+    const { userData, referralAmount } = this.state;
+    const message = referralMessage(
+      platform().app.platform(),
+      { playStoreUrl, appStoreUrl },
+      userData?.referralCode,
+      referralAmount,
+    );
+    platform()
+      .app.share({ message, title: 'Zenquil Referral Code ', url: websiteUrl })
+      .catch(() => undefined);
+  };
+
+  alertLogout = () => {
+    platform().alert.alert(
+      'Logout',
+      'Do you really want to logout from the app ?',
+      [
+        { text: 'NO', style: 'cancel' },
+        { text: 'YES', onPress: () => void this.logout() },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  async logout() {
+    if (this.signingOut) return;
+    this.signingOut = true;
+    const oneSignalId = this.state.userData?.oneSignalId ?? null;
+    // Every outcome signs out: the reply is not read.
+    await logout(this.state.authId).catch(() => undefined);
+    await clearStore().catch(() => undefined);
+    showToast('Logout successfully.', 'short', 'bottom');
+    const { navigation } = this.props;
+    navigation.popToTop();
+    navigation.navigate('login', { oneSignalId });
+  }
+
+  editProfile = () => this.props.navigation.navigate('editprofile');
+
+  capitalizeFirstLetter(text: string): string {
+    return capitalizeWords(text);
+  }
+
+  renderLoadingView() {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator color={Colors.primary} size="large" />
+      </View>
+    );
+  }
+
+  renderProfile(user: User) {
+    const { avatar, selected, referralAmount } = this.state;
+    const picture = filled(user.image) && avatar ? avatar : Images.avatar;
+    return (
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            testID="profile-refresh"
+            refreshing={this.state.refreshing}
+            aria-busy={this.state.refreshing}
+            onRefresh={this._onRefresh}
+            tintColor={Colors.primary}
+            colors={refreshColors}
+            progressBackgroundColor="#FFF"
+          />
+        }
+      >
+        <View style={styles.band} />
+        <View style={styles.avatarBox}>
+          <Image source={{ uri: picture }} style={styles.avatar} testID="profile-avatar" />
+          <Pressable
+            style={styles.camera}
+            onPress={() => void this.selectPhotoTapped()}
+            accessibilityRole="button"
+            accessibilityLabel="Choose Profile Picture"
+            testID="pick-photo"
+          >
+            <MaterialIcons name="photo-camera" size={20} color={Colors.secondary} />
+          </Pressable>
+        </View>
+        {selected && selected.uri ? (
+          <View style={styles.pickRow}>
+            <Pressable
+              style={styles.pickButton}
+              onPress={() => void this.addImage()}
+              accessibilityRole="button"
+            >
+              <Text style={styles.pickText}>Update</Text>
+            </Pressable>
+            <Pressable
+              style={styles.pickButton}
+              onPress={this.cancelPick}
+              accessibilityRole="button"
+            >
+              <Text style={styles.pickText}>Cancel</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        <Text style={styles.name} testID="profile-name">
+          {this.capitalizeFirstLetter(this.state.username)}
+        </Text>
+        <Text style={styles.mobile}>{this.state.usermobile}</Text>
+        <View style={styles.referral}>
+          <Text style={styles.earn}>Earn To Learn</Text>
+          <Text style={styles.offer} testID="referral-offer">
+            Share your referral code and get ₹{' '}
+            <Text style={styles.amount}>{referralAmount ?? ''}</Text> on every new sign up !
+          </Text>
+          <View style={styles.line} />
+          <View style={styles.codeRow}>
+            <View>
+              <Text style={styles.codeLabel}>Referral Code</Text>
+              <Text style={styles.code} testID="referral-code">
+                {user.referralCode ?? ''}
+              </Text>
+            </View>
+            <Pressable
+              onPress={this.shareMessage}
+              accessibilityRole="button"
+              accessibilityLabel="Share"
+              testID="share-referral"
+            >
+              <MaterialIcons name="share" size={28} color={Colors.primary} />
+            </Pressable>
+          </View>
+        </View>
+        <Pressable
+          style={[styles.wide, styles.edit]}
+          onPress={this.editProfile}
+          accessibilityRole="button"
+        >
+          <Text style={styles.editText}>EDIT PROFILE</Text>
+        </Pressable>
+        <Pressable style={styles.wide} onPress={this.alertLogout} accessibilityRole="button">
+          <Text style={styles.signOutText}>SIGN OUT</Text>
+        </Pressable>
+      </ScrollView>
+    );
+  }
+
+  render() {
+    const { userData } = this.state;
+    return (
+      <View style={styles.screen}>
+        <ScreenHeader title={this.props.route.params.title} onBack={this.goBack} />
+        {userData ? this.renderProfile(userData) : this.renderLoadingView()}
+        <LoaderOverlay visible={this.state.visible} color="#FFF" size="large" />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.snow },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { alignItems: 'center', paddingBottom: 30 },
+  band: { alignSelf: 'stretch', height: 120, backgroundColor: '#EF5350' },
+  avatarBox: { marginTop: -70, width: 140, height: 140 },
+  avatar: { width: 140, height: 140, borderRadius: 70, backgroundColor: '#EEEEEE' },
+  camera: {
+    position: 'absolute',
+    right: 4,
+    bottom: 4,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: Colors.snow,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pickRow: { flexDirection: 'row', marginTop: 10 },
+  pickButton: {
+    borderWidth: 1,
+    borderColor: Colors.primary,
+    borderRadius: 16,
+    paddingVertical: 4,
+    paddingHorizontal: 16,
+    marginHorizontal: 6,
+  },
+  pickText: { color: Colors.primary, fontFamily: Faces.medium, fontSize: 14 },
+  name: { fontSize: 24, color: '#424242', fontFamily: Faces.medium, marginTop: 10 },
+  mobile: { fontSize: 20, color: '#BDBDBD', fontFamily: Faces.regular },
+  referral: {
+    alignSelf: 'stretch',
+    margin: 16,
+    padding: 12,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 4,
+  },
+  earn: { fontFamily: Faces.medium, fontSize: 16, color: Colors.secondary },
+  offer: { fontFamily: Faces.regular, fontSize: 14, color: '#616161', marginTop: 4 },
+  amount: { fontSize: 16, fontFamily: Faces.medium },
+  line: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 10 },
+  codeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  codeLabel: { fontFamily: Faces.regular, fontSize: 12, color: '#9E9E9E' },
+  code: { fontFamily: Faces.medium, fontSize: 16, color: Colors.secondary },
+  wide: {
+    width: Metrics.screenWidth / 2,
+    paddingVertical: 12,
+    alignItems: 'center',
+    borderRadius: 2,
+    marginTop: 10,
+  },
+  edit: { backgroundColor: Colors.primary },
+  editText: { color: Colors.snow, fontFamily: Faces.medium, fontSize: 14 },
+  signOutText: { color: Colors.secondary, fontFamily: Faces.medium, fontSize: 14 },
+});

@@ -1,0 +1,69 @@
+import { Component } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScreenHeader } from '../shell/controls/ScreenHeader';
+import { reportFailure } from '../shell/errorLog';
+import type { ScreenProps } from '../shell/screen';
+import { Colors, Faces } from '../shell/styles';
+import { deliveryParam } from './notices';
+import { markNoticeRead } from './profileApi';
+import { noticeDate, noticePicture } from './profileRules';
+
+/** One notice in full; opening it marks its delivery read on the server. */
+export class NoticeDetails extends Component<ScreenProps<'noticedetails'>> {
+  private unmounted = false;
+
+  componentDidMount() {
+    const delivery = deliveryParam(this.props.route.params.notice);
+    if (!delivery) return;
+    markNoticeRead(delivery.id).catch((error: unknown) => {
+      if (!this.unmounted) reportFailure(this.props.route.params.title ?? 'NoticeDetails', error);
+    });
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+  }
+
+  render() {
+    const notice = deliveryParam(this.props.route.params.notice)?.notice ?? null;
+    const picture = noticePicture(notice, 250, 300);
+    return (
+      <View style={styles.screen}>
+        <ScreenHeader
+          title={this.props.route.params.title}
+          onBack={() => this.props.navigation.goBack()}
+        />
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.card}>
+            <Text style={styles.title}>{notice?.title ?? ''}</Text>
+            <Text style={styles.date} testID="notice-date">
+              {noticeDate(notice?.createdAt)}
+            </Text>
+            <View style={styles.pictureArea} testID="notice-picture-area">
+              {picture ? (
+                <Image
+                  source={{ uri: picture }}
+                  style={styles.picture}
+                  resizeMode="cover"
+                  testID="notice-picture"
+                />
+              ) : null}
+            </View>
+            <Text style={styles.description}>{notice?.description ?? ''}</Text>
+          </View>
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#e0e0e0' },
+  content: { padding: 10 },
+  card: { backgroundColor: Colors.snow, borderRadius: 4, padding: 12 },
+  title: { fontSize: 18, fontFamily: Faces.medium, color: Colors.secondary },
+  date: { fontSize: 13, fontFamily: Faces.regular, color: '#757575', marginVertical: 6 },
+  pictureArea: { height: 250, width: '100%', marginVertical: 8 },
+  picture: { height: 250, width: '100%' },
+  description: { fontSize: 15, lineHeight: 20, fontFamily: Faces.regular },
+});

@@ -1,0 +1,315 @@
+import { Component } from 'react';
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { platform } from '../platform';
+import { handleBackWhileFocused } from '../shell/backHandler';
+import { iconCreditsUrl, termsPrivacyUrl } from '../shell/config';
+import { MaterialIcons } from '../shell/controls/Icon';
+import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
+import { ScreenHeader } from '../shell/controls/ScreenHeader';
+import { endSession, reportFailure } from '../shell/errorLog';
+import { isAuthorizationRequired } from '../shell/request';
+import type { ScreenProps } from '../shell/screen';
+import { SessionKeys, readKey } from '../shell/sessionKeys';
+import { Colors, Faces, Images } from '../shell/styles';
+import type { User } from '../shell/user';
+import { capitalizeWords } from '../shell/wordCase';
+import { help } from '../Images';
+import { allBasicInfo } from './profileApi';
+import { creditsShown, profilePicture } from './profileRules';
+
+interface BasicInfo {
+  user?: User;
+  notices?: number;
+  topics?: number;
+  followedTopics?: number;
+  unreadNotices?: number;
+}
+
+interface State {
+  userId: string | null;
+  authId: string | null;
+  user: Partial<User>;
+  notices: number;
+  topics: number;
+  followedTopics: number;
+  unreadNotices: number;
+  visible: boolean;
+}
+
+function infoOf(reply: unknown): BasicInfo | null {
+  if (reply === null || typeof reply !== 'object') return null;
+  const info = (reply as { info?: unknown }).info;
+  return info !== null && typeof info === 'object' ? (info as BasicInfo) : null;
+}
+
+/** The "More" tab's hub: the user's summary, loaded once, and the way to every screen of the tab. */
+export class UserInfo extends Component<ScreenProps<'userinfo'>, State> {
+  state: State = {
+    userId: null,
+    authId: null,
+    user: {},
+    notices: 0,
+    topics: 0,
+    followedTopics: 0,
+    unreadNotices: 0,
+    visible: true,
+  };
+
+  private unmounted = false;
+  private removeBack: (() => void) | null = null;
+  // What the store held when the load began; the cards fall back on it after a failed load.
+  private stored: { userId: string | null; authId: string | null } = { userId: null, authId: null };
+
+  componentDidMount() {
+    this.removeBack = handleBackWhileFocused(this.props.navigation, () => {
+      platform().app.exit();
+      return true;
+    });
+    void this.getUserInfo();
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    this.removeBack?.();
+  }
+
+  private get title(): string {
+    return this.props.route.params.title ?? 'UserInfo';
+  }
+
+  private hideLoader = () => {
+    if (!this.unmounted) this.setState({ visible: false });
+  };
+
+  async getUserInfo() {
+    let reply: unknown;
+    let authId: string | null;
+    let userId: string | null;
+    try {
+      authId = await readKey(SessionKeys.token);
+      userId = await readKey(SessionKeys.userId);
+      this.stored = { userId, authId };
+      reply = await allBasicInfo(authId, userId);
+    } catch (error) {
+      if (!this.unmounted) reportFailure(this.title, error, this.hideLoader);
+      return;
+    }
+    if (this.unmounted) return;
+    if (isAuthorizationRequired(reply)) void endSession(this.props.navigation);
+    const info = infoOf(reply);
+    if (!info) {
+      reportFailure(this.title, new Error('the reply holds no info'), this.hideLoader);
+      return;
+    }
+    this.setState({
+      user: info.user ?? {},
+      notices: info.notices ?? 0,
+      topics: info.topics ?? 0,
+      followedTopics: info.followedTopics ?? 0,
+      unreadNotices: info.unreadNotices ?? 0,
+      userId,
+      authId,
+      visible: false,
+    });
+  }
+
+  capitalizeFirstLetter(text: string | undefined): string {
+    return capitalizeWords(text);
+  }
+
+  private get ids() {
+    return {
+      userId: this.state.userId ?? this.stored.userId ?? undefined,
+      authId: this.state.authId ?? this.stored.authId ?? undefined,
+    };
+  }
+
+  openProfile = () => this.props.navigation.navigate('myprofile', { userId: this.ids.userId });
+
+  openWallet = () =>
+    this.props.navigation.navigate('wallet', {
+      userId: this.state.user.id ?? this.ids.userId,
+      authId: this.ids.authId,
+    });
+
+  openTopics = () =>
+    this.props.navigation.navigate('usertopics', {
+      user: this.state.user,
+      authId: this.ids.authId,
+    });
+
+  openNotices = () => this.props.navigation.navigate('usernotices', this.ids);
+
+  openSupport = () => this.props.navigation.navigate('usersupport', this.ids);
+
+  openTerms = () => void platform().app.openUrl(termsPrivacyUrl);
+
+  openIconCredits = () => void platform().app.openUrl(iconCreditsUrl);
+
+  renderCard(props: {
+    testID: string;
+    onPress: () => void;
+    corner: ReactNode;
+    heading: string;
+    number: ReactNode;
+    footer: ReactNode;
+    badge?: ReactNode;
+  }) {
+    return (
+      <Pressable
+        style={styles.card}
+        onPress={props.onPress}
+        accessibilityRole="button"
+        testID={props.testID}
+      >
+        <View style={styles.corner}>{props.corner}</View>
+        {props.badge}
+        <Text style={styles.heading}>{props.heading}</Text>
+        <Text style={styles.number}>{props.number}</Text>
+        <View style={styles.footer}>
+          <Text style={styles.footerText}>{props.footer}</Text>
+          <MaterialIcons name="keyboard-arrow-right" size={18} color="#9E9E9E" />
+        </View>
+      </Pressable>
+    );
+  }
+
+  render() {
+    const { user } = this.state;
+    const picture = profilePicture(user.image, 70) ?? Images.avatar;
+    return (
+      <View style={styles.screen}>
+        <ScreenHeader title="More" />
+        <ScrollView contentContainerStyle={styles.content}>
+          <Pressable
+            style={styles.profileCard}
+            onPress={this.openProfile}
+            accessibilityRole="button"
+            testID="profile-card"
+          >
+            <Image source={{ uri: picture }} style={styles.avatar} testID="hub-avatar" />
+            <View style={styles.who}>
+              <Text style={styles.name} testID="hub-name">
+                {this.capitalizeFirstLetter(user.name)}
+              </Text>
+              <Text style={styles.email} numberOfLines={1} ellipsizeMode="tail">
+                {user.email ?? ''}
+              </Text>
+            </View>
+            <MaterialIcons name="keyboard-arrow-right" size={28} color="#9E9E9E" />
+          </Pressable>
+          <View style={styles.row}>
+            {this.renderCard({
+              testID: 'credits-card',
+              onPress: this.openWallet,
+              corner: <MaterialIcons name="account-balance-wallet" size={30} color="#EEEEEE" />,
+              heading: 'Credits',
+              number: creditsShown(user.credits),
+              footer: 'View Transactions',
+            })}
+            {this.renderCard({
+              testID: 'topics-card',
+              onPress: this.openTopics,
+              corner: <MaterialIcons name="local-library" size={30} color="#EEEEEE" />,
+              heading: 'Topics',
+              number: this.state.topics,
+              footer: (
+                <>
+                  <Text style={styles.followed}>{this.state.followedTopics}</Text> Followed
+                </>
+              ),
+            })}
+          </View>
+          <View style={styles.row}>
+            {this.renderCard({
+              testID: 'notices-card',
+              onPress: this.openNotices,
+              corner: <MaterialIcons name="mail" size={30} color="#EEEEEE" />,
+              badge: (
+                <View style={styles.badge}>
+                  <Text style={styles.badgeText} testID="unread-badge">
+                    {this.state.unreadNotices}
+                  </Text>
+                </View>
+              ),
+              heading: 'Notices',
+              number: this.state.notices,
+              footer: 'View All Notices',
+            })}
+            {this.renderCard({
+              testID: 'support-card',
+              onPress: this.openSupport,
+              corner: <Image source={{ uri: help }} style={styles.help} />,
+              heading: 'Talk to us',
+              number: '\u00a0',
+              footer: 'Send Message',
+            })}
+          </View>
+          <View style={styles.links}>
+            <Text style={styles.link} onPress={this.openTerms}>
+              Terms & Condition |{' '}
+            </Text>
+            <Text style={styles.link} onPress={this.openTerms}>
+              {' '}
+              Privacy Policy |{' '}
+            </Text>
+            <Text style={styles.link} onPress={this.openIconCredits}>
+              {' '}
+              Icon Credits
+            </Text>
+          </View>
+        </ScrollView>
+        <LoaderOverlay visible={this.state.visible} color="#FFF" size="large" />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  content: { padding: 10 },
+  profileCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.snow,
+    borderRadius: 4,
+    padding: 12,
+    marginBottom: 10,
+  },
+  avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#EEEEEE' },
+  who: { flex: 1, marginHorizontal: 12 },
+  name: { fontFamily: Faces.medium, fontSize: 18, color: Colors.secondary },
+  email: { fontFamily: Faces.regular, fontSize: 14, color: '#757575' },
+  row: { flexDirection: 'row', marginBottom: 10 },
+  card: {
+    flex: 1,
+    backgroundColor: Colors.snow,
+    borderRadius: 4,
+    padding: 12,
+    marginHorizontal: 5,
+    minHeight: 120,
+  },
+  corner: { position: 'absolute', top: 8, right: 8 },
+  help: { width: 30, height: 30 },
+  heading: { fontFamily: Faces.regular, fontSize: 13, color: '#9E9E9E' },
+  number: { fontFamily: Faces.medium, fontSize: 30, color: Colors.secondary, marginVertical: 6 },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  footerText: { fontFamily: Faces.regular, fontSize: 13, color: '#616161' },
+  followed: { color: Colors.primary },
+  badge: {
+    position: 'absolute',
+    top: 8,
+    left: 80,
+    minWidth: 16,
+    minHeight: 16,
+    paddingHorizontal: 4,
+    borderRadius: 8,
+    backgroundColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: Colors.snow, fontSize: 11, fontFamily: Faces.medium },
+  links: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
+  link: { fontSize: 11, color: '#BDBDBD', fontFamily: Faces.regular },
+});

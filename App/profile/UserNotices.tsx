@@ -1,0 +1,213 @@
+import { Component } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl } from '../platform/refresh/RefreshControl';
+import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
+import { ScreenHeader } from '../shell/controls/ScreenHeader';
+import { endSession, reportFailure } from '../shell/errorLog';
+import { isAuthorizationRequired } from '../shell/request';
+import type { ScreenProps } from '../shell/screen';
+import { SessionKeys, readKey } from '../shell/sessionKeys';
+import { Colors, Faces, Images, refreshColors } from '../shell/styles';
+import type { UserNotice } from './notices';
+import { deliveriesOf } from './notices';
+import { getUserNotices } from './profileApi';
+import { noticePicture, timeAgo } from './profileRules';
+
+interface State {
+  userId: string | null;
+  authId: string | null;
+  notices: UserNotice[];
+  loadingData: boolean;
+  visible: boolean;
+  refreshing: boolean;
+}
+
+/** The notices delivered to the student, unread first; a row opens its details. */
+export class UserNotices extends Component<ScreenProps<'usernotices'>, State> {
+  state: State = {
+    userId: null,
+    authId: null,
+    notices: [],
+    loadingData: true,
+    visible: true,
+    refreshing: false,
+  };
+
+  private unmounted = false;
+  private latest = 0;
+
+  componentDidMount() {
+    void this.getUserNotices();
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+  }
+
+  private get title(): string {
+    return this.props.route.params.title ?? 'UserNotices';
+  }
+
+  async getUserNotices() {
+    const ticket = ++this.latest;
+    let authId: string | null;
+    let userId: string | null;
+    let reply: unknown;
+    try {
+      authId = await readKey(SessionKeys.token);
+      userId = await readKey(SessionKeys.userId);
+      reply = await getUserNotices(authId, userId);
+    } catch (error) {
+      if (!this.unmounted && ticket === this.latest) {
+        reportFailure(this.title, error, () => this.setState({ visible: false }));
+      }
+      return;
+    }
+    if (this.unmounted || ticket !== this.latest) return;
+    if (isAuthorizationRequired(reply)) void endSession(this.props.navigation);
+    this.setState({
+      notices: deliveriesOf(reply),
+      authId,
+      userId,
+      loadingData: false,
+      visible: false,
+    });
+  }
+
+  _onRefresh = async () => {
+    const ticket = ++this.latest;
+    this.setState({ refreshing: true });
+    let { authId, userId } = this.state;
+    let reply: unknown;
+    try {
+      // After a failed first load the ids are not yet held: take them from the store.
+      if (userId === null) {
+        authId = await readKey(SessionKeys.token);
+        userId = await readKey(SessionKeys.userId);
+      }
+      reply = await getUserNotices(authId, userId);
+    } catch (error) {
+      if (!this.unmounted && ticket === this.latest) {
+        reportFailure(this.title, error, () =>
+          this.setState({ refreshing: false, visible: false }),
+        );
+      }
+      return;
+    }
+    if (this.unmounted || ticket !== this.latest) return;
+    if (isAuthorizationRequired(reply)) void endSession(this.props.navigation);
+    this.setState({
+      notices: deliveriesOf(reply),
+      authId,
+      userId,
+      loadingData: false,
+      refreshing: false,
+      visible: false,
+    });
+  };
+
+  openNotice(item: UserNotice) {
+    this.props.navigation.navigate('noticedetails', {
+      notice: item as unknown as Record<string, unknown>,
+      userId: this.state.userId ?? undefined,
+      authId: this.state.authId ?? undefined,
+    });
+  }
+
+  renderNotice = ({ item }: { item: UserNotice }) => {
+    const notice = item.notice;
+    const unread = item.read === false;
+    const stored = noticePicture(notice, 100, 100);
+    const picture = { uri: stored ?? Images.dummyimage, rounded: stored !== null };
+    return (
+      <Pressable
+        style={styles.row}
+        onPress={() => this.openNotice(item)}
+        accessibilityRole="button"
+        testID={`notice-${item.id}`}
+      >
+        <View style={styles.left}>
+          <Image
+            source={{ uri: picture.uri }}
+            style={[styles.picture, picture.rounded && styles.rounded]}
+            testID={`notice-picture-${item.id}`}
+          />
+          <View style={styles.texts}>
+            <Text
+              style={[styles.title, unread ? styles.unreadTitle : styles.read]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              testID={`notice-title-${item.id}`}
+            >
+              {notice?.title ?? ''}
+            </Text>
+            <Text
+              style={[styles.description, unread ? styles.unread : styles.read]}
+              numberOfLines={2}
+              ellipsizeMode="tail"
+            >
+              {notice?.description ?? ''}
+            </Text>
+          </View>
+        </View>
+        <Text style={styles.age}>{timeAgo(notice?.createdAt)}</Text>
+      </Pressable>
+    );
+  };
+
+  render() {
+    const { notices, loadingData } = this.state;
+    let empty: string | null = null;
+    if (notices.length === 0) empty = loadingData ? 'Loading Notices ...' : 'No Notices found !';
+    return (
+      <View style={styles.screen}>
+        <ScreenHeader
+          title={this.props.route.params.title}
+          onBack={() => this.props.navigation.goBack()}
+        />
+        <FlatList
+          data={notices}
+          keyExtractor={(item) => item.id}
+          renderItem={this.renderNotice}
+          ListEmptyComponent={empty ? <Text style={styles.empty}>{empty}</Text> : null}
+          ListFooterComponent={<View style={styles.footer} />}
+          refreshControl={
+            <RefreshControl
+              testID="notices-refresh"
+              refreshing={this.state.refreshing}
+              aria-busy={this.state.refreshing}
+              onRefresh={() => void this._onRefresh()}
+              tintColor={Colors.primary}
+              colors={refreshColors}
+              progressBackgroundColor="#FFF"
+            />
+          }
+        />
+        <LoaderOverlay visible={this.state.visible} color="#FFF" size="large" />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.snow },
+  row: {
+    flexDirection: 'row',
+    padding: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: '#EEEEEE',
+    alignItems: 'center',
+  },
+  left: { width: '70%', flexDirection: 'row', alignItems: 'center' },
+  picture: { width: 60, height: 60 },
+  rounded: { borderRadius: 4 },
+  texts: { flex: 1, marginLeft: 10 },
+  title: { fontSize: 17 },
+  description: { fontSize: 13 },
+  unreadTitle: { fontFamily: Faces.medium, color: 'black' },
+  unread: { fontFamily: Faces.medium },
+  read: { fontFamily: Faces.regular },
+  age: { width: '30%', fontSize: 14, textAlign: 'right', fontFamily: Faces.regular },
+  empty: { textAlign: 'center', fontSize: 16, marginTop: 40, fontFamily: Faces.regular },
+  footer: { height: 40 },
+});

@@ -1,0 +1,170 @@
+import { Component } from 'react';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { platform } from '../platform';
+import { MaterialIcons } from '../shell/controls/Icon';
+import { ScreenHeader } from '../shell/controls/ScreenHeader';
+import { showToast } from '../shell/controls/toast';
+import { endSession, reportFailure } from '../shell/errorLog';
+import { isAuthorizationRequired, isOk } from '../shell/request';
+import type { ScreenProps } from '../shell/screen';
+import { Colors, Faces } from '../shell/styles';
+import type { User } from '../shell/user';
+import { getUser, supportEmail } from './profileApi';
+
+interface State {
+  userId: string | null;
+  authId: string | null;
+  name?: string;
+  email?: string;
+  mobile?: string;
+  message: string;
+  disabled: boolean;
+}
+
+/** A short message for the institute's staff, sent with the student's contact details. */
+export class UserSupport extends Component<ScreenProps<'usersupport'>, State> {
+  state: State = {
+    userId: this.props.route.params.userId ?? null,
+    authId: this.props.route.params.authId ?? null,
+    name: '',
+    email: '',
+    mobile: '',
+    message: '',
+    disabled: true,
+  };
+
+  private unmounted = false;
+  private sending = false;
+
+  componentDidMount() {
+    void this.getUserData();
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+  }
+
+  private get title(): string {
+    return this.props.route.params.title ?? 'UserSupport';
+  }
+
+  async getUserData() {
+    let reply: unknown;
+    try {
+      reply = await getUser(this.state.authId, this.state.userId);
+    } catch {
+      return; // the message then goes out without the contact details
+    }
+    if (this.unmounted) return;
+    if (isAuthorizationRequired(reply)) {
+      void endSession(this.props.navigation);
+      return;
+    }
+    if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return;
+    const user = reply as Partial<User>;
+    this.setState({ name: user.name, email: user.email, mobile: user.mobile });
+  }
+
+  onChangeText = (message: string) => this.setState({ message, disabled: false });
+
+  clearText() {
+    this.setState({ message: '' });
+  }
+
+  postFeedback = async () => {
+    if (this.sending || this.state.disabled) return;
+    this.sending = true;
+    platform().app.dismissKeyboard();
+    this.setState({ disabled: true });
+    const { name, email, mobile, message, authId } = this.state;
+    let reply: unknown;
+    try {
+      reply = await supportEmail(authId, { name, email, mobile, role: 'user', message });
+    } catch (error) {
+      this.sending = false;
+      if (!this.unmounted) reportFailure(this.title, error);
+      return;
+    }
+    this.sending = false;
+    if (this.unmounted) return;
+    if (isOk(reply)) {
+      showToast('Your message send successfully', 'short', 'center');
+      this.clearText();
+      return;
+    }
+    if (isAuthorizationRequired(reply)) void endSession(this.props.navigation);
+    this.setState({ disabled: false });
+    showToast('Message not sent. Please report to Zenquil Staff', 'short', 'center');
+  };
+
+  render() {
+    const ios = platform().app.platform() === 'ios';
+    const input = (
+      <TextInput
+        testID="support-message"
+        multiline
+        numberOfLines={ios ? undefined : 4}
+        maxLength={ios ? 200 : 40}
+        value={this.state.message}
+        onChangeText={this.onChangeText}
+        style={[styles.input, { height: ios ? 80 : 100 }]}
+      />
+    );
+    const { disabled } = this.state;
+    return (
+      <View style={styles.screen}>
+        <ScreenHeader
+          title={this.props.route.params.title}
+          onBack={() => this.props.navigation.goBack()}
+        />
+        <ScrollView keyboardShouldPersistTaps="always" contentContainerStyle={styles.content}>
+          <View style={styles.top}>
+            <MaterialIcons name="chat" size={80} color="#6C6C6C" />
+            <Text style={styles.ask}>What would you like to share with us ?</Text>
+          </View>
+          <Text style={styles.label}> Type your message here </Text>
+          {ios ? <KeyboardAvoidingView behavior="padding">{input}</KeyboardAvoidingView> : input}
+          <Pressable
+            onPress={() => void this.postFeedback()}
+            disabled={disabled}
+            accessibilityRole="button"
+            accessibilityState={{ disabled }}
+            testID="send-message"
+            style={[styles.button, disabled ? styles.buttonOff : styles.buttonOn]}
+          >
+            <Text style={styles.buttonText}>SEND MESSAGE</Text>
+          </Pressable>
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.snow },
+  content: { padding: 16 },
+  top: { alignItems: 'center', marginVertical: 20 },
+  ask: { fontFamily: Faces.regular, fontSize: 16, color: '#6C6C6C', marginTop: 8 },
+  label: { fontFamily: Faces.medium, color: Colors.primary, fontSize: 14, marginBottom: 6 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 4,
+    padding: 8,
+    fontFamily: Faces.regular,
+    fontSize: 15,
+    textAlignVertical: 'top',
+  },
+  button: { marginTop: 20, paddingVertical: 14, alignItems: 'center', borderRadius: 2 },
+  buttonOn: { backgroundColor: Colors.primary },
+  buttonOff: { backgroundColor: '#E0E0E0' },
+  buttonText: { color: Colors.snow, fontFamily: Faces.medium, fontSize: 15 },
+});

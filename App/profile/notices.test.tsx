@@ -1,0 +1,117 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeHttp } from '../platform/http/http.double';
+import { installTestPlatform } from '../platform/testing';
+import type { TestPlatform } from '../platform/testing';
+import { messages } from '../shell/messages';
+import { SessionKeys } from '../shell/sessionKeys';
+import { renderScreen } from '../shell/testing';
+import { NoticeDetails } from './NoticeDetails';
+import { UserNotices } from './UserNotices';
+
+const delivery = (id: string, read: boolean, notice: object) => ({
+  id,
+  userId: 'usr1',
+  read,
+  createdAt: '2024-03-01T10:00:00Z',
+  notice: {
+    id: `n-${id}`,
+    title: `Title ${id}`,
+    description: `About ${id}`,
+    createdAt: '2024-03-01T10:00:00Z',
+    ...notice,
+  },
+});
+const rows = [
+  delivery('u1', false, { image: 'pic.png' }),
+  delivery('u2', false, { image: '' }),
+  delivery('u3', true, {}),
+];
+
+let test: TestPlatform;
+beforeEach(() => {
+  test = installTestPlatform();
+  test.storage.items.set(SessionKeys.token, 'tok');
+  test.storage.items.set(SessionKeys.userId, 'usr1');
+});
+
+const weight = (id: string) =>
+  getComputedStyle(screen.getByTestId(`notice-title-${id}`)).fontFamily;
+
+describe('UserNotices', () => {
+  it('lists the deliveries as sent, unread in bold, and a row opens its details', async () => {
+    test.http.on('GET', '/UserNotices', rows);
+    const { nav } = renderScreen(UserNotices, 'usernotices', {});
+    await screen.findByText('Title u1');
+    expect(test.http.requests[0].query).toEqual({
+      filter: {
+        where: { userId: 'usr1' },
+        include: 'notice',
+        order: ['read ASC', 'createdAt DESC'],
+      },
+      access_token: 'tok',
+    });
+    expect([weight('u1'), weight('u2'), weight('u3')]).toEqual([
+      'Rubik-Medium',
+      'Rubik-Medium',
+      'Rubik-Regular',
+    ]);
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+
+    fireEvent.click(screen.getByTestId('notice-u2'));
+    expect(nav.calls).toEqual([
+      {
+        op: 'navigate',
+        name: 'noticedetails',
+        params: { notice: rows[1], userId: 'usr1', authId: 'tok' },
+      },
+    ]);
+  });
+
+  it('shows "No Notices found !" for no deliveries, and keeps "Loading Notices ..." after a failed load', async () => {
+    test.http.on('GET', '/UserNotices', []);
+    const first = renderScreen(UserNotices, 'usernotices', {});
+    await screen.findByText('No Notices found !');
+    first.unmount();
+
+    test.http.on('GET', '/UserNotices', FakeHttp.networkError());
+    renderScreen(UserNotices, 'usernotices', {});
+    await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
+    expect(screen.getByText('Loading Notices ...')).toBeTruthy();
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+  });
+});
+
+describe('NoticeDetails', () => {
+  it('shows the notice and marks its delivery read at every opening', async () => {
+    test.http.on('POST', '/UserNotices/update', { count: 1 });
+    const notice = delivery('u7', false, {
+      image: 'big.png',
+      createdAt: new Date(2024, 2, 5, 10).toISOString(),
+    });
+    const params = { notice, userId: 'usr1', authId: 'tok' };
+    const first = renderScreen(NoticeDetails, 'noticedetails', params);
+    expect(screen.getByText('Title u7')).toBeTruthy();
+    expect(screen.getByTestId('notice-date').textContent).toBe('5-3-2024');
+    expect(screen.getByTestId('notice-picture')).toBeTruthy();
+    first.unmount();
+    renderScreen(NoticeDetails, 'noticedetails', params);
+    await waitFor(() =>
+      expect(test.http.requestsTo('POST', '/UserNotices/update')).toHaveLength(2),
+    );
+    for (const request of test.http.requestsTo('POST', '/UserNotices/update')) {
+      expect(request.query.where).toEqual({ id: 'u7' });
+      expect(request.body).toEqual({ read: true });
+    }
+    expect(test.toast.texts).toEqual([]);
+  });
+
+  it('a notice without a picture keeps an empty picture area; a failed marking is reported', async () => {
+    test.http.on('POST', '/UserNotices/update', FakeHttp.networkError());
+    renderScreen(NoticeDetails, 'noticedetails', { notice: delivery('u8', false, {}) });
+    expect(screen.getByTestId('notice-picture-area')).toBeTruthy();
+    expect(screen.queryByTestId('notice-picture')).toBeNull();
+    await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
+    expect(screen.getByText('About u8')).toBeTruthy();
+  });
+});

@@ -1,0 +1,64 @@
+import { apiPath, request } from '../shell/request';
+import { SessionKeys, readKey } from '../shell/sessionKeys';
+
+// The server calls of the More tab's own screens.
+
+/** The hub's summary of the user: the record and four counts. */
+export function allBasicInfo(token: string | null, userId: string | null): Promise<unknown> {
+  return request({ path: '/Users/allBasicInfo', token, body: { userId } });
+}
+
+/** The user record; the token may be missing, and the server then refuses. */
+export function getUser(token: string | null, userId: string | null): Promise<unknown> {
+  return request({ path: apiPath('/Users/', userId ?? ''), token });
+}
+
+/** Every delivery of the user, unread first and newest first, each with its notice. */
+export function getUserNotices(token: string | null, userId: string | null): Promise<unknown> {
+  return request({
+    path: '/UserNotices',
+    filter: {
+      where: { userId: String(userId) },
+      include: 'notice',
+      order: ['read ASC', 'createdAt DESC'],
+    },
+    token,
+  });
+}
+
+/** Marks one delivery read; the stored token goes along when one is held. */
+export async function markNoticeRead(deliveryId: string): Promise<unknown> {
+  const token = await readKey(SessionKeys.token);
+  return request({
+    path: '/UserNotices/update',
+    where: { id: String(deliveryId) },
+    token,
+    body: { read: true },
+  });
+}
+
+export interface SupportMessage {
+  name?: string;
+  email?: string;
+  mobile?: string;
+  role: 'user';
+  message: string;
+}
+
+export function supportEmail(token: string | null, message: SupportMessage): Promise<unknown> {
+  return request({ path: '/Settings/supportEmail', token, body: message });
+}
+
+/** Names the newly stored picture on the user record. */
+export function updateUserImage(
+  token: string | null,
+  userId: string,
+  image: string,
+): Promise<unknown> {
+  return request({ path: '/Users/update', where: { id: userId }, token, body: { image } });
+}
+
+/** Ends the token's life on the server; the token also goes in the query so the server knows it is the owner's. */
+export function logout(token: string | null): Promise<unknown> {
+  return request({ path: '/Users/logout', token, body: { id: token } });
+}

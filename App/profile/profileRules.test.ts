@@ -1,0 +1,149 @@
+import { describe, expect, it } from 'vitest';
+import type { ProfileForm } from './profileRules';
+import {
+  creditsShown,
+  noticePicture,
+  profilePicture,
+  noticeDate,
+  profileFormError,
+  profileWrite,
+  referralMessage,
+  studentFieldsOf,
+  timeAgo,
+} from './profileRules';
+import { follow, selectionOf, unfollow } from './topicSelection';
+
+describe('creditsShown', () => {
+  it.each([
+    [undefined, 0],
+    [null, 0],
+    [0.5, 1],
+    [7.49, 7],
+    [12.5, 13],
+    [-2.5, -2],
+  ])('%j shows %j', (credits, shown) => expect(creditsShown(credits)).toBe(shown));
+});
+
+describe('noticeDate', () => {
+  it('is the local day, month and year without leading zeros', () => {
+    const local = new Date(2024, 2, 5, 9, 0).toISOString();
+    expect(noticeDate(local)).toBe('5-3-2024');
+    expect(noticeDate(undefined)).toBe('');
+  });
+});
+
+describe('timeAgo', () => {
+  const now = Date.parse('2024-03-10T12:00:00Z');
+  it.each([
+    ['2024-03-10T11:59:50Z', 'a few seconds ago'],
+    ['2024-03-10T11:55:00Z', '5 minutes ago'],
+    ['2024-03-10T09:00:00Z', '3 hours ago'],
+    ['2024-03-08T12:00:00Z', '2 days ago'],
+    ['2024-02-05T12:00:00Z', 'a month ago'],
+    ['nonsense', ''],
+  ])('%s reads %j', (at, words) => expect(timeAgo(at, now)).toBe(words));
+});
+
+const form = (over: Partial<ProfileForm>): ProfileForm => ({
+  name: 'Asha',
+  checked: true,
+  school: null,
+  address: null,
+  parentMobile: null,
+  batch: null,
+  ...over,
+});
+
+describe('profileFormError', () => {
+  it.each<[Partial<ProfileForm>, string | null]>([
+    [{ name: null }, 'Name field is required. Please fill it.'],
+    [{ name: '' }, 'Name field is required. Please fill it.'],
+    [{ name: 'Asha2' }, 'Please enter a valid name'],
+    [{ name: '   ' }, null],
+    [{ name: "D'Souza" }, null],
+    [{ checked: false, school: 'St. Mary', parentMobile: '1' }, null],
+    [{ school: 'St. Mary' }, 'Please enter a valid school name'],
+    [{ school: 'Kendriya-Vidyalaya' }, 'Please enter a valid school name'],
+    [{ school: "St Mary's 2" }, null],
+    [{ parentMobile: '981234567' }, 'Please enter a valid mobile number'],
+    [{ parentMobile: '9812345678' }, null],
+    [{}, null],
+  ])('%j gives %j', (over, error) => expect(profileFormError(form(over))).toBe(error));
+});
+
+describe('profileWrite', () => {
+  it('trims the name and sends the student details only while the box is ticked', () => {
+    expect(profileWrite(form({ name: '  Asha  ', school: 'City', batch: 'Morning' }))).toEqual({
+      name: 'Asha',
+      isZenquilStudent: true,
+      zenquilStudent: { school: 'City', address: null, batch: 'Morning', contact: null },
+    });
+    const unticked = profileWrite(form({ checked: undefined, school: 'City' }));
+    expect(JSON.parse(JSON.stringify(unticked))).toEqual({ name: 'Asha', zenquilStudent: {} });
+  });
+});
+
+describe('studentFieldsOf', () => {
+  it.each([
+    [{}, { school: null, address: null, parentMobile: null, batch: null }],
+    [{ zenquilStudent: null }, { school: null, address: null, parentMobile: null, batch: null }],
+    [
+      { zenquilStudent: { school: 'City', address: '', contact: '98', batch: 'M' } },
+      { school: 'City', address: null, parentMobile: '98', batch: 'M' },
+    ],
+  ])('%j', (user, fields) => expect(studentFieldsOf(user)).toEqual(fields));
+});
+
+describe('referralMessage', () => {
+  const urls = { playStoreUrl: 'market://z', appStoreUrl: 'https://apps/z' };
+  it('names the store page of the platform and ends with the amount', () => {
+    expect(referralMessage('android', urls, 'ASHA50', 50)).toBe(
+      'Download Zenquil App from this link: "market://z" and register using referral code ASHA50 you will get Rs.50',
+    );
+    expect(referralMessage('ios', urls, 'ASHA50', 50)).toBe(
+      'Download Zenquil App from App Store "https://apps/z" and register using referral code ASHA50 you will get Rs.50',
+    );
+  });
+});
+
+describe('topic selection', () => {
+  const a = { id: 'a', checked: true };
+  const b = { id: 'b' };
+  it('follows once at the end and unfollows position for position', () => {
+    const start = selectionOf([a, b]);
+    expect(start).toEqual({ selectedTopics: [a], checkedTopics: ['a'] });
+    const both = follow(follow(start, b), b);
+    expect(both.checkedTopics).toEqual(['a', 'b']);
+    expect(both.selectedTopics[1]).toEqual({ id: 'b', checked: true });
+    expect(unfollow(both, a)).toEqual({
+      selectedTopics: [both.selectedTopics[1]],
+      checkedTopics: ['b'],
+    });
+    expect(unfollow(unfollow(both, a), b)).toEqual({ selectedTopics: [], checkedTopics: [] });
+  });
+});
+
+describe('picture addresses', () => {
+  it.each([
+    [
+      { id: 'n1', image: 'a.png' },
+      100,
+      '/Uploads/imageProcess/n1/download/a.png?height=100&width=100',
+    ],
+    [{ id: 'n1', image: '' }, 100, null],
+    [{ id: 'n1', image: null }, 100, null],
+    [null, 100, null],
+  ])('notice %j', (notice, size, tail) => {
+    const url = noticePicture(notice, size, size);
+    if (tail === null) expect(url).toBeNull();
+    else expect(url?.endsWith(tail)).toBe(true);
+  });
+
+  it('profile pictures come resized from profile-pic, none without an image', () => {
+    expect(profilePicture('me.png', 70)).toMatch(
+      /\/Uploads\/imageProcess\/profile-pic\/download\/me\.png\?height=70&width=70$/,
+    );
+    expect(profilePicture('', 70)).toBeNull();
+    expect(profilePicture(undefined, 400)).toBeNull();
+  });
+});

@@ -1,0 +1,94 @@
+import { expect, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { e2eOrigin } from './ports';
+
+// The More tab in the browser, against the stand-in server, as the sample
+// student Asha (usr1): the hub, the notices inbox and one notice, the profile
+// edit, and sign-out back to the sign-in screen.
+
+interface SeenRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  body: unknown;
+}
+
+async function seenRequests(page: Page): Promise<SeenRequest[]> {
+  return (await page.request.get(`${e2eOrigin}/__dev/requests`)).json();
+}
+
+const shown = (locator: Locator) => locator.filter({ visible: true });
+
+async function openMore(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('zenquil:@key1:key', 'token-student');
+    localStorage.setItem('zenquil:@key2:key', 'usr1');
+    localStorage.setItem('zenquil:@key3:key', 'Asha Verma');
+    localStorage.setItem('zenquil:@key4:key', 'user');
+  });
+  await page.clock.install();
+  await page.goto('/');
+  const heading = page.getByText('CHOOSE A COURSE');
+  for (let waited = 0; waited < 30 && !(await heading.isVisible()); waited++) {
+    await page.clock.runFor(1000);
+  }
+  await shown(page.getByText('More', { exact: true }))
+    .last()
+    .click();
+  await expect(shown(page.getByTestId('hub-name'))).toHaveText('Asha Verma');
+}
+
+test.beforeEach(async ({ page }) => {
+  const reply = await page.request.post(`${e2eOrigin}/__dev/reset`);
+  expect(reply.ok()).toBe(true);
+});
+
+test('the hub, the notices inbox and one notice marked read', async ({ page }) => {
+  await openMore(page);
+  await expect(shown(page.getByTestId('unread-badge'))).toHaveText('2');
+  await expect(shown(page.getByTestId('credits-card'))).toContainText('250');
+
+  await shown(page.getByTestId('notices-card')).click();
+  const rows = shown(page.getByTestId(/^notice-unt\d$/));
+  await expect(rows).toHaveCount(3);
+  await expect(rows.first()).toContainText('Results declared');
+  await rows.first().click();
+
+  await expect(shown(page.getByText('The unit test results are out.'))).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await seenRequests(page)).filter((r) => r.path === '/api/UserNotices/update'),
+    )
+    .toHaveLength(1);
+  const [marking] = (await seenRequests(page)).filter((r) => r.path === '/api/UserNotices/update');
+  expect(marking.query.where).toEqual({ id: 'unt3' });
+  expect(marking.body).toEqual({ read: true });
+});
+
+test('edit the profile, then sign out to the sign-in screen', async ({ page }) => {
+  await openMore(page);
+  await shown(page.getByTestId('profile-card')).click();
+  await expect(shown(page.getByTestId('profile-name'))).toHaveText('Asha Verma');
+  await expect(shown(page.getByTestId('referral-code'))).toHaveText('ASHA50');
+
+  await shown(page.getByText('EDIT PROFILE')).click();
+  const name = shown(page.getByTestId('edit-name'));
+  await expect(name).toHaveValue('Asha Verma');
+  await name.fill('Asha Rani');
+  await shown(page.getByTestId('edit-update')).click();
+  await expect(page.getByText('Profile updated successfully.')).toBeVisible();
+  await expect(shown(page.getByTestId('profile-name'))).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('zenquil:@key3:key'))).toBe('Asha Rani');
+  const [write] = (await seenRequests(page)).filter((r) => r.path === '/api/Users/upsertWithWhere');
+  expect(write.query.where).toEqual({ id: 'usr1' });
+  expect(write.body).toMatchObject({ name: 'Asha Rani', isZenquilStudent: true });
+
+  await shown(page.getByText('SIGN OUT')).click();
+  const alert = page.getByRole('alertdialog', { name: 'Logout' });
+  await alert.getByText('YES', { exact: true }).click();
+  await expect(shown(page.getByTestId('mobile-number-button'))).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('zenquil:@key1:key'))).toBeNull();
+  const logout = (await seenRequests(page)).filter((r) => r.path === '/api/Users/logout');
+  expect(logout).toHaveLength(1);
+  expect(logout[0].body).toEqual({ id: 'token-student' });
+});
