@@ -117,7 +117,12 @@ export class AvailOffers extends Component<Props, State> {
     const hideOverlay = () => this.setState({ visible: false });
     try {
       const session = await this.session;
-      if (!session || this.unmounted) return;
+      if (this.unmounted) return;
+      if (!session) {
+        // the ids could not be read: nothing is sent and the screen stays usable
+        hideOverlay();
+        return;
+      }
       const reply = await availOffer(session.token, {
         userId: session.userId,
         businessManagerId: this.state.businessManagerId,
@@ -151,7 +156,12 @@ export class AvailOffers extends Component<Props, State> {
     const { offers, buttonColor, buttonText, disabled } = this.state;
     return (
       <View style={styles.screen}>
-        <ScreenHeader title={this.props.route.params.title} onBack={this.goBack} centerTitle />
+        <ScreenHeader
+          title={this.props.route.params.title}
+          onBack={this.goBack}
+          backIconSize={27}
+          centerTitle
+        />
         <ScrollView contentContainerStyle={styles.content}>
           <OfferCard
             offer={offers}

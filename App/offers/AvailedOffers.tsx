@@ -35,7 +35,12 @@ export class AvailedOffers extends Component<Props> {
     const offer = paramRecord<Offer>(this.props.route.params.offer);
     return (
       <View style={styles.screen}>
-        <ScreenHeader title={this.props.route.params.title} onBack={this.goBack} centerTitle />
+        <ScreenHeader
+          title={this.props.route.params.title}
+          onBack={this.goBack}
+          backIconSize={27}
+          centerTitle
+        />
         <ScrollView contentContainerStyle={styles.content}>
           <OfferCard
             offer={offer}

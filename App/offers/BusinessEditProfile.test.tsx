@@ -118,6 +118,9 @@ describe('BusinessEditProfile', () => {
     );
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
     expect(test.http.requestsTo('POST', '/Businesses/upsertWithWhere')).toHaveLength(0);
+    await waitFor(() => expect(test.documents.files.get('zenquil-error-logs.txt')).toBeDefined());
+    const log = test.documents.files.get('zenquil-error-logs.txt') as string;
+    expect(log.match(/on screen: /g)).toHaveLength(1);
   });
 
   it('shows the server’s words about the name and leaves the user unchanged', async () => {

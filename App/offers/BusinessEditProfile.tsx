@@ -225,7 +225,9 @@ export class BusinessEditProfile extends Component<Props, State> {
       const businessBody: Parameters<typeof saveBusiness>[2] = { ...bodies.business };
       const logo = selectedLogo[0];
       if (logo) {
-        let stored: string | null;
+        // one log entry for either failure: no answer, or no stored file named
+        let stored: string | null = null;
+        let uploadError: unknown = null;
         try {
           stored = await uploadPicture('business-logo', {
             blob: logo.blob,
@@ -233,12 +235,14 @@ export class BusinessEditProfile extends Component<Props, State> {
             type: 'image/png',
           });
         } catch (error) {
-          stored = null;
-          appendErrorLog(this.logTitle, error);
+          uploadError = error;
         }
         if (this.unmounted) return;
         if (!stored) {
-          appendErrorLog(this.logTitle, new UploadFailed('the upload named no stored file'));
+          appendErrorLog(
+            this.logTitle,
+            uploadError ?? new UploadFailed('the upload named no stored file'),
+          );
           showToast('Error on upload logo. Please contact support !', 'long', 'bottom');
           this.hideOverlay();
           return;

@@ -141,7 +141,11 @@ export class DetailOffersNearby extends Component<Props, State> {
     const { business, offers } = this.state;
     return (
       <View style={styles.screen}>
-        <ScreenHeader title={this.props.route.params.title} onBack={this.goBack} />
+        <ScreenHeader
+          title={this.props.route.params.title}
+          onBack={this.goBack}
+          backIconSize={27}
+        />
         <View style={styles.band}>
           <View style={styles.bandCard}>
             <Image source={{ uri: businessLogo(business) }} style={styles.logo} />

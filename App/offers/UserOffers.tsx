@@ -144,7 +144,11 @@ export class UserOffers extends Component<Props, State> {
   renderLoadingView() {
     return (
       <View style={styles.screen}>
-        <ScreenHeader title={this.props.route.params.title} onBack={this.goBack} />
+        <ScreenHeader
+          title={this.props.route.params.title}
+          onBack={this.goBack}
+          backIconSize={27}
+        />
         <View style={styles.loading}>
           <ActivityIndicator color={Colors.primary} size="large" />
         </View>
@@ -156,7 +160,11 @@ export class UserOffers extends Component<Props, State> {
     const availedTab = this.state.activeTab === 1;
     return (
       <View style={styles.screen}>
-        <ScreenHeader title={this.props.route.params.title} onBack={this.goBack} />
+        <ScreenHeader
+          title={this.props.route.params.title}
+          onBack={this.goBack}
+          backIconSize={27}
+        />
         <TabHeadings
           headings={headings}
           active={this.state.activeTab}
