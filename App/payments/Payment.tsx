@@ -260,7 +260,7 @@ export class Payment extends Component<Props, State> {
                 size={24}
                 color={Colors.primary}
               />
-              <Text style={styles.label}>{'  Wallet Amount'}</Text>
+              <Text style={[styles.label, styles.boxLabel]}>Wallet Amount</Text>
             </Pressable>
             {this.renderAmount(
               ` ${wallet ? walletText(wallet) : 0}`,
@@ -335,6 +335,7 @@ const styles = StyleSheet.create({
   label: { fontFamily: Faces.regular, fontSize: 16, color: Colors.secondary },
   link: { fontFamily: Faces.medium, fontSize: 14, color: Colors.primary, marginTop: 4 },
   checkBox: { flexDirection: 'row', alignItems: 'center' },
+  boxLabel: { marginLeft: 8 },
   amount: { flexDirection: 'row', alignItems: 'center' },
   amountText: { fontFamily: Faces.medium, fontSize: 16, color: Colors.secondary },
   pay: { alignItems: 'center', marginTop: 24 },

@@ -70,7 +70,7 @@ describe('PaymentGateway', () => {
 
   it('refuses payment data it cannot use and leaves by the back key', () => {
     const { nav } = open({});
-    expect(test.alert.alerts[0].message).toBe(
+    expect(test.alert.alerts[0].title).toBe(
       'Error occured on gathering the product data. Please contact to Zenquil support',
     );
     expect(screen.getByText('We will redirecting you to the payment gateway')).toBeTruthy();

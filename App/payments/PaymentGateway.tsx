@@ -27,7 +27,9 @@ export class PaymentGateway extends Component<Props, State> {
     this.removeBack = handleBackWhileFocused(this.props.navigation, this.onBack);
     const parameter = paymentQuery(this.props.route.params);
     if (parameter === null) {
-      platform().alert.alert('', gatewayTexts.dataError, [{ text: 'OK' }], { cancelable: false });
+      platform().alert.alert(gatewayTexts.dataError, undefined, [{ text: 'OK' }], {
+        cancelable: false,
+      });
       return;
     }
     this.setState({ parameter });

@@ -74,6 +74,8 @@ describe('Purchased', () => {
     await waitFor(() =>
       expect(nav.calls[0]).toEqual({ op: 'navigate', name: 'login', params: undefined }),
     );
+    await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
+    expect(nav.calls).toHaveLength(1);
   });
 });
 

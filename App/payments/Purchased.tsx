@@ -75,6 +75,7 @@ export class Purchased extends Component<Props, State> {
   };
 
   private unmounted = false;
+  private ended = false;
 
   componentDidMount() {
     void this.load('course');
@@ -106,11 +107,16 @@ export class Purchased extends Component<Props, State> {
       return;
     }
     if (this.unmounted) return;
+    const change: Partial<State> = { visible: false, [refreshingOf[kind]]: false };
     if (isAuthorizationRequired(reply)) {
-      void endSession(this.props.navigation);
+      this.setState(change as State);
+      // Both reads may answer so; the session ends once.
+      if (!this.ended) {
+        this.ended = true;
+        void endSession(this.props.navigation);
+      }
       return;
     }
-    const change: Partial<State> = { visible: false, [refreshingOf[kind]]: false };
     if (Array.isArray(reply)) change[listOf[kind]] = reply as ProductOrder[];
     this.setState(change as State);
   };
