@@ -59,7 +59,7 @@ describe('TestResult', () => {
     test.http.on('GET', '/Results/r1', record);
     const { nav } = open({ expiry: past, retest: true });
     await screen.findByTestId('score');
-    expect(screen.getByTestId('rank-block').textContent).toBe('RankYour rank is 4');
+    expect(screen.getByTestId('rank-block').textContent).toBe('RankYour rank is  4');
     expect(buttons()).toEqual(['result-answers', 'result-doneBack']);
     fireEvent.click(screen.getByTestId('result-doneBack'));
     expect(nav.calls).toEqual([{ op: 'goBack' }]);

@@ -104,7 +104,8 @@ export class TestResult extends Component<Props, State> {
     if (isTestExpired(expiry, now) && rankKnown) {
       line = (
         <Text style={styles.rankLine}>
-          Your rank is <Text style={styles.rank}>{String(result.rank)}</Text>
+          {'Your rank is '}
+          <Text style={styles.rank}>{` ${String(result.rank)}`}</Text>
         </Text>
       );
     } else if (this.state.rankDisplayOn) {
