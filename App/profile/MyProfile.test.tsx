@@ -51,6 +51,8 @@ describe('MyProfile', () => {
         message: `Download Zenquil App from this link: "${playStoreUrl}" and register using referral code ASHA50 you will get Rs.50`,
         title: 'Zenquil Referral Code ',
         url: websiteUrl,
+        dialogTitle: 'Share your Zenquil Referral Code with: ',
+        tintColor: '#F44336',
       },
     ]);
     fireEvent.click(screen.getByText('EDIT PROFILE'));
@@ -99,6 +101,17 @@ describe('MyProfile', () => {
     test.imagePicker.answer(null);
     fireEvent.click(screen.getByTestId('pick-photo'));
     await waitFor(() => expect(test.imagePicker.picks).toHaveLength(1));
+    expect(test.imagePicker.picks[0]).toMatchObject({
+      mediaType: 'photo',
+      maxWidth: 400,
+      maxHeight: 400,
+      quality: 1,
+      title: 'Choose Profile Picture',
+      cancelButtonTitle: 'Cancel',
+      takePhotoButtonTitle: 'Take from camera',
+      chooseFromLibraryButtonTitle: 'Take from gallery',
+      storageOptions: { skipBackup: true, path: 'images' },
+    });
     expect(screen.queryByText('Update')).toBeNull();
   });
 

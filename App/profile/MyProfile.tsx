@@ -155,7 +155,12 @@ export class MyProfile extends Component<ScreenProps<'myprofile'>, State> {
         maxWidth: 400,
         maxHeight: 400,
         quality: 1,
+        mediaType: 'photo',
         title: 'Choose Profile Picture',
+        cancelButtonTitle: 'Cancel',
+        takePhotoButtonTitle: 'Take from camera',
+        chooseFromLibraryButtonTitle: 'Take from gallery',
+        storageOptions: { skipBackup: true, path: 'images' },
       });
     } catch {
       return;
@@ -220,7 +225,13 @@ export class MyProfile extends Component<ScreenProps<'myprofile'>, State> {
       referralAmount,
     );
     platform()
-      .app.share({ message, title: 'Zenquil Referral Code ', url: websiteUrl })
+      .app.share({
+        message,
+        title: 'Zenquil Referral Code ',
+        url: websiteUrl,
+        dialogTitle: 'Share your Zenquil Referral Code with: ',
+        tintColor: Colors.primary,
+      })
       .catch(() => undefined);
   };
 

@@ -8,6 +8,14 @@ export interface ImagePickOptions {
   quality?: number;
   /** The dialog title, for a picker that shows one. */
   title?: string;
+  /** What may be picked; only photos are asked for. */
+  mediaType?: 'photo';
+  /** Button texts of a picker that offers a choice of source. */
+  cancelButtonTitle?: string;
+  takePhotoButtonTitle?: string;
+  chooseFromLibraryButtonTitle?: string;
+  /** Where a picker that keeps its own copy stores it. */
+  storageOptions?: { skipBackup?: boolean; path?: string };
 }
 
 /** One picked picture: its bytes, a local address that an Image can show, its name and type. */
