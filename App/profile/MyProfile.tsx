@@ -12,7 +12,7 @@ import { platform } from '../platform';
 import type { PickedImage } from '../platform/imagePicker/types';
 import { RefreshControl } from '../platform/refresh/RefreshControl';
 import { handleBackWhileFocused } from '../shell/backHandler';
-import { appStoreUrl, playStoreUrl, websiteUrl } from '../shell/config';
+import { appStoreUrl, platformBranch, playStoreUrl, websiteUrl } from '../shell/config';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
@@ -185,11 +185,11 @@ export class MyProfile extends Component<ScreenProps<'myprofile'>, State> {
     };
     let reply: unknown;
     try {
-      const name = await uploadPicture('profile-pic', {
-        blob: selected.blob,
-        name: selected.fileName,
-        type: selected.type,
-      });
+      const name = await uploadPicture(
+        'profile-pic',
+        { blob: selected.blob, name: selected.fileName, type: selected.type },
+        { withType: platformBranch === 'android' },
+      );
       if (this.unmounted) return;
       if (name === null) {
         overlayDown();

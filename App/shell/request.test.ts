@@ -12,6 +12,7 @@ import {
   isOk,
   request,
   requestWithToken,
+  uploadPicture,
 } from './request';
 import { ERROR_LOG_FILE, errorText, reportFailure, uploadErrorLog } from './errorLog';
 import { SessionKeys } from './sessionKeys';
@@ -199,5 +200,27 @@ describe('failure report and error log', () => {
     await test.documents.appendText(ERROR_LOG_FILE, 'e');
     test.http.on('POST', '/Logs', { status: 500, text: 'oops' });
     await expect(uploadErrorLog()).resolves.toBeUndefined();
+  });
+});
+
+describe('uploadPicture', () => {
+  it.each([
+    [true, ['file', 'Content-Type'], 'image/png'],
+    [false, ['file'], ''],
+  ])('with the type %s sends the parts %j', async (withType, parts, fileType) => {
+    test.http.on('POST', '/Uploads/profile-pic/upload', {
+      result: { files: { file: [{ name: 'stored.png' }] } },
+    });
+    const blob = new Blob(['png'], { type: 'image/png' });
+    const name = await uploadPicture(
+      'profile-pic',
+      { blob, name: 'me.png', type: 'image/png' },
+      { withType },
+    );
+    expect(name).toBe('stored.png');
+    const form = test.http.requests[0].body as FormData;
+    expect([...form.keys()]).toEqual(parts);
+    expect((form.get('file') as File).type).toBe(fileType);
+    expect((form.get('file') as File).name).toBe('me.png');
   });
 });

@@ -172,11 +172,21 @@ export interface PictureFile {
 /**
  * Stores a picture in a container and gives the stored file name, or null
  * when the reply carries none. The token goes along when one is held.
+ * `withType` false sends the part "file" alone, without its media type, as
+ * the profile picture goes up outside Android.
  */
-export async function uploadPicture(container: string, file: PictureFile): Promise<string | null> {
+export async function uploadPicture(
+  container: string,
+  file: PictureFile,
+  { withType = true }: { withType?: boolean } = {},
+): Promise<string | null> {
   const form = new FormData();
-  form.append('file', file.blob, file.name);
-  form.append('Content-Type', file.type);
+  if (withType) {
+    form.append('file', new Blob([file.blob], { type: file.type }), file.name);
+    form.append('Content-Type', file.type);
+  } else {
+    form.append('file', new Blob([file.blob]), file.name);
+  }
   const token = await readKey(SessionKeys.token);
   let text: string;
   try {
