@@ -1,51 +1,22 @@
 // @vitest-environment node
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer } from './server';
-import type { RunningServer } from './server';
+import { describe, expect, it } from 'vitest';
+import { q, startTestServer } from './testServer';
 
-let server: RunningServer;
-let api: string;
-
-beforeAll(async () => {
-  const dist = mkdtempSync(join(tmpdir(), 'zenquil-offers-'));
-  writeFileSync(join(dist, 'index.html'), '<!doctype html>');
-  server = await startServer({ port: 0, paymentPort: 0, distDir: dist, testHooks: true });
-  api = `${server.appOrigin}/api`;
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await fetch(`${server.appOrigin}/__dev/reset`, { method: 'POST' });
-});
-
-const q = (value: unknown) => encodeURIComponent(JSON.stringify(value));
-
-async function call(method: 'GET' | 'POST', path: string, body?: unknown) {
-  const res = await fetch(`${api}${path}`, {
-    method,
-    headers: body ? { 'Content-Type': 'application/json' } : undefined,
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
+const { get, post } = startTestServer({ dist: { 'index.html': '<!doctype html>' } });
 
 const student = 'access_token=token-student';
 
 describe('offers of a student', () => {
   it('picks live offers not yet availed, each with its business, newest first', async () => {
-    const { body } = await call('POST', `/Offers/newOffer?${student}`, { userId: 'usr1' });
-    const offers = body as unknown as { id: string; business: { userId: string } }[];
+    const { body } = await post(`/Offers/newOffer?${student}`, { userId: 'usr1' });
+    const offers = body as { id: string; business: { userId: string } }[];
     // off2 is availed, off3 inactive, off5 a draft
     expect(offers.map((o) => o.id)).toEqual(['off1', 'off4']);
     expect(offers.map((o) => o.business.userId)).toEqual(['usr4', 'usr5']);
   });
 
   it('refuses another user’s id in the body', async () => {
-    const { status, body } = await call('POST', `/Offers/newOffer?${student}`, { userId: 'usr4' });
+    const { status, body } = await post(`/Offers/newOffer?${student}`, { userId: 'usr4' });
     expect([status, body]).toEqual([401, { statusCode: 401, code: 'AUTHORIZATION_REQUIRED' }]);
   });
 
@@ -56,11 +27,11 @@ describe('offers of a student', () => {
       offerId: 'off1',
       businessId: 'biz1',
     };
-    const first = await call('POST', `/Offers/offerAvailed?${student}`, avail);
+    const first = await post(`/Offers/offerAvailed?${student}`, avail);
     expect(first.body).toMatchObject({ statusCode: 200, code: 'OK' });
-    const again = await call('POST', `/Offers/offerAvailed?${student}`, avail);
+    const again = await post(`/Offers/offerAvailed?${student}`, avail);
     expect(again.body).toMatchObject({ statusCode: 422, code: 'OFFER_ALREADY_AVAILED' });
-    const wrongManager = await call('POST', `/Offers/offerAvailed?${student}`, {
+    const wrongManager = await post(`/Offers/offerAvailed?${student}`, {
       ...avail,
       offerId: 'off4',
       businessManagerId: 'usr4',
@@ -68,17 +39,14 @@ describe('offers of a student', () => {
     expect(wrongManager.body).toMatchObject({ code: 'MANAGER_MISMATCH' });
 
     const filter = q({ where: { userId: 'usr1' }, include: 'offer', order: 'createdAt DESC' });
-    const { body } = await call('GET', `/AvailedOffers?filter=${filter}&${student}`);
-    const list = body as unknown as { offerId: string; offer: { id: string } }[];
+    const { body } = await get(`/AvailedOffers?filter=${filter}&${student}`);
+    const list = body as { offerId: string; offer: { id: string } }[];
     expect(list.map((a) => a.offer.id)).toEqual(['off1', 'off2']);
   });
 
   it('shows nobody else’s availed offers, whatever the filter names', async () => {
     const filter = q({ where: { userId: 'usr1' } });
-    const { body } = await call(
-      'GET',
-      `/AvailedOffers?filter=${filter}&access_token=token-manager`,
-    );
+    const { body } = await get(`/AvailedOffers?filter=${filter}&access_token=token-manager`);
     expect(body).toEqual([]);
   });
 
@@ -89,7 +57,9 @@ describe('offers of a student', () => {
         { relation: 'user' },
       ],
     });
-    const { body } = await call('GET', `/Businesses/biz1?filter=${filter}&${student}`);
+    const { body } = await get<Record<string, unknown>>(
+      `/Businesses/biz1?filter=${filter}&${student}`,
+    );
     expect((body.offers as { id: string }[]).map((o) => o.id)).toEqual(['off1', 'off2']);
     expect(body.user).toEqual({ id: 'usr4', name: 'Meera Shah' });
   });
@@ -100,14 +70,9 @@ describe('business writes', () => {
 
   it('lets the manager save the position and refuses everyone else', async () => {
     const position = { geolocation: { lat: 26.9, lng: 75.8 } };
-    const other = await call(
-      'POST',
-      `/Businesses/upsertWithWhere?where=${where}&${student}`,
-      position,
-    );
+    const other = await post(`/Businesses/upsertWithWhere?where=${where}&${student}`, position);
     expect(other.status).toBe(401);
-    const saved = await call(
-      'POST',
+    const saved = await post(
       `/Businesses/upsertWithWhere?where=${where}&access_token=token-manager`,
       { ...position, userId: 'usr1', active: false },
     );
@@ -115,8 +80,7 @@ describe('business writes', () => {
   });
 
   it('words a refused name in the details of the error', async () => {
-    const { status, body } = await call(
-      'POST',
+    const { status, body } = await post(
       `/Businesses/upsertWithWhere?where=${where}&access_token=token-manager`,
       { name: 'rao book house', address: 'x', website: '' },
     );
@@ -127,10 +91,7 @@ describe('business writes', () => {
   });
 
   it('geocodes an address by the places it names', async () => {
-    const { body } = await call(
-      'GET',
-      `/geocode?address=${encodeURIComponent('4 Main St, Jaipur')}`,
-    );
+    const { body } = await get(`/geocode?address=${encodeURIComponent('4 Main St, Jaipur')}`);
     expect(body).toEqual([
       { position: { lat: 26.9124, lng: 75.7873 }, formattedAddress: 'jaipur' },
     ]);

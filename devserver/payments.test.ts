@@ -1,29 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer } from './server';
-import type { RunningServer } from './server';
+import { describe, expect, it } from 'vitest';
+import { q, startTestServer } from './testServer';
 
-let server: RunningServer;
-let api: string;
+const server = startTestServer();
+const { get } = server;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, paymentPort: 0, testHooks: true });
-  api = `${server.appOrigin}/api`;
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await fetch(`${server.appOrigin}/__dev/reset`, { method: 'POST' });
-});
-
-const q = (value: unknown) => encodeURIComponent(JSON.stringify(value));
 const token = 'access_token=token-student';
-
-async function get(path: string): Promise<{ status: number; body: unknown }> {
-  const res = await fetch(`${api}${path}`);
-  return { status: res.status, body: await res.json() };
-}
 
 async function settle(query: string, outcome: 'pay' | 'fail'): Promise<unknown> {
   const res = await fetch(`${server.paymentOrigin}/paymentProcess?${query}`, {

@@ -1,50 +1,16 @@
 // @vitest-environment node
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer } from './server';
-import type { RunningServer } from './server';
+import { describe, expect, it } from 'vitest';
+import { q, startTestServer } from './testServer';
 
-let server: RunningServer;
-let api: string;
+const server = startTestServer({ dist: {} });
 const token = 'token-student';
-
-beforeAll(async () => {
-  server = await startServer({
-    port: 0,
-    paymentPort: 0,
-    distDir: mkdtempSync(join(tmpdir(), 'zenquil-dist-')),
-    testHooks: true,
-  });
-  api = `${server.appOrigin}/api`;
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await fetch(`${server.appOrigin}/__dev/reset`, { method: 'POST' });
-});
 
 // Replies are read loosely: each test names the members it checks.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Loose = any;
 
-const q = (value: unknown) => encodeURIComponent(JSON.stringify(value));
-
-async function get(path: string): Promise<{ status: number; body: Loose }> {
-  const res = await fetch(`${api}${path}`);
-  return { status: res.status, body: await res.json() };
-}
-
-async function post(path: string, body: unknown): Promise<{ status: number; body: Loose }> {
-  const res = await fetch(`${api}${path}`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const get = (path: string) => server.get<Loose>(path);
+const post = (path: string, body: unknown) => server.post<Loose>(path, body);
 
 type Question = { id: string; optionType: string; options: Record<string, unknown>[] };
 

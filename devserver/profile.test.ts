@@ -1,92 +1,57 @@
 // @vitest-environment node
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer } from './server';
-import type { RunningServer } from './server';
+import { describe, expect, it } from 'vitest';
+import { q, startTestServer } from './testServer';
 
-let server: RunningServer;
-let api: string;
-
-beforeAll(async () => {
-  const dist = mkdtempSync(join(tmpdir(), 'zenquil-profile-'));
-  writeFileSync(join(dist, 'index.html'), '<!doctype html>');
-  server = await startServer({ port: 0, paymentPort: 0, distDir: dist, testHooks: true });
-  api = `${server.appOrigin}/api`;
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await fetch(`${server.appOrigin}/__dev/reset`, { method: 'POST' });
-});
-
-const q = (value: unknown) => encodeURIComponent(JSON.stringify(value));
-
-async function call(method: 'GET' | 'POST', path: string, body?: unknown) {
-  const res = await fetch(`${api}${path}`, {
-    method,
-    headers: body ? { 'Content-Type': 'application/json' } : undefined,
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
+const { get, post } = startTestServer({ dist: { 'index.html': '<!doctype html>' } });
 
 const student = 'access_token=token-student';
 
 describe('the hub and the notices', () => {
   it('counts the caller’s notices, and a read marking touches only their own deliveries', async () => {
-    const info = await call('POST', `/Users/allBasicInfo?${student}`, { userId: 'usr1' });
+    const info = await post(`/Users/allBasicInfo?${student}`, { userId: 'usr1' });
     expect(info.body).toMatchObject({
       statusCode: 200,
       code: 'OK',
       info: { user: { id: 'usr1' }, notices: 3, unreadNotices: 2, followedTopics: 2 },
     });
-    expect((await call('POST', `/Users/allBasicInfo?${student}`, { userId: 'usr2' })).status).toBe(
-      401,
-    );
+    expect((await post(`/Users/allBasicInfo?${student}`, { userId: 'usr2' })).status).toBe(401);
 
     const filter = {
       where: { userId: 'usr1' },
       include: 'notice',
       order: ['read ASC', 'createdAt DESC'],
     };
-    const list = await call('GET', `/UserNotices?filter=${q(filter)}&${student}`);
-    const rows = list.body as unknown as { id: string; read: boolean; notice: { title: string } }[];
+    const list = await get(`/UserNotices?filter=${q(filter)}&${student}`);
+    const rows = list.body as { id: string; read: boolean; notice: { title: string } }[];
     expect(rows.map((r) => r.id)).toEqual(['unt3', 'unt1', 'unt2']);
     expect(rows[0].notice.title).toBe('Results declared');
 
     // another user's delivery is out of reach, whatever the condition names
-    const other = await call('POST', `/UserNotices/update?where=${q({ id: 'unt4' })}&${student}`, {
+    const other = await post(`/UserNotices/update?where=${q({ id: 'unt4' })}&${student}`, {
       read: true,
     });
     expect(other.body).toEqual({ count: 0 });
-    const own = await call('POST', `/UserNotices/update?where=${q({ id: 'unt1' })}&${student}`, {
+    const own = await post(`/UserNotices/update?where=${q({ id: 'unt1' })}&${student}`, {
       read: true,
       userId: 'usr2',
     });
     expect(own.body).toEqual({ count: 1 });
-    const after = await call('POST', `/Users/allBasicInfo?${student}`, { userId: 'usr1' });
+    const after = await post(`/Users/allBasicInfo?${student}`, { userId: 'usr1' });
     expect(after.body).toMatchObject({ info: { unreadNotices: 1 } });
-    const all = await call('POST', `/UserNotices/update?where=${q({})}&${student}`, { read: true });
+    const all = await post(`/UserNotices/update?where=${q({})}&${student}`, { read: true });
     expect(all.status).toBe(400);
   });
 });
 
 describe('the user’s own writes', () => {
   it('the profile write keeps to the caller and to the profile members', async () => {
-    const saved = await call(
-      'POST',
-      `/Users/upsertWithWhere?where=${q({ id: 'usr1' })}&${student}`,
-      {
-        name: ' Asha V ',
-        isZenquilStudent: false,
-        zenquilStudent: {},
-        credits: 99999,
-        role: 'businessManager',
-      },
-    );
+    const saved = await post(`/Users/upsertWithWhere?where=${q({ id: 'usr1' })}&${student}`, {
+      name: ' Asha V ',
+      isZenquilStudent: false,
+      zenquilStudent: {},
+      credits: 99999,
+      role: 'businessManager',
+    });
     expect(saved.body).toMatchObject({
       id: 'usr1',
       name: 'Asha V',
@@ -95,30 +60,28 @@ describe('the user’s own writes', () => {
       credits: 250,
       role: 'user',
     });
-    const foreign = await call(
-      'POST',
-      `/Users/upsertWithWhere?where=${q({ id: 'usr3' })}&${student}`,
-      { name: 'X' },
-    );
+    const foreign = await post(`/Users/upsertWithWhere?where=${q({ id: 'usr3' })}&${student}`, {
+      name: 'X',
+    });
     expect(foreign.status).toBe(401);
-    const picture = await call('POST', `/Users/update?where=${q({ id: 'usr1' })}&${student}`, {
+    const picture = await post(`/Users/update?where=${q({ id: 'usr1' })}&${student}`, {
       image: '../x',
     });
     expect(picture.status).toBe(422);
   });
 
   it('sign-out ends the token’s life', async () => {
-    await call('POST', '/Users/logout', { id: 'token-student' });
-    const after = await call('POST', `/Users/allBasicInfo?${student}`, { userId: 'usr1' });
+    await post('/Users/logout', { id: 'token-student' });
+    const after = await post(`/Users/allBasicInfo?${student}`, { userId: 'usr1' });
     expect(after.body).toEqual({ statusCode: 401, code: 'AUTHORIZATION_REQUIRED' });
   });
 
   it('the support message needs a signed-in user and a text', async () => {
     const body = { name: 'Asha', role: 'user', message: 'Hi' };
-    expect((await call('POST', `/Settings/supportEmail?${student}`, body)).body).toEqual({
+    expect((await post(`/Settings/supportEmail?${student}`, body)).body).toEqual({
       statusCode: 200,
       code: 'OK',
     });
-    expect((await call('POST', '/Settings/supportEmail', body)).status).toBe(401);
+    expect((await post('/Settings/supportEmail', body)).status).toBe(401);
   });
 });

@@ -1,34 +1,17 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { get as httpGet } from 'node:http';
 import type { IncomingHttpHeaders } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer } from './server';
-import type { RunningServer } from './server';
+import { describe, expect, it } from 'vitest';
+import { q, startTestServer } from './testServer';
 
-let server: RunningServer;
-let api: string;
-
-beforeAll(async () => {
-  const dist = mkdtempSync(join(tmpdir(), 'zenquil-dist-'));
-  mkdirSync(join(dist, 'assets'));
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>zenquil</title>');
-  writeFileSync(
-    join(dist, 'assets', 'index-abc123.js'),
-    `console.log(${JSON.stringify('x'.repeat(4000))});`,
-  );
-  server = await startServer({ port: 0, paymentPort: 0, distDir: dist, testHooks: true });
-  api = `${server.appOrigin}/api`;
+const server = startTestServer({
+  dist: {
+    'index.html': '<!doctype html><title>zenquil</title>',
+    'assets/index-abc123.js': `console.log(${JSON.stringify('x'.repeat(4000))});`,
+  },
 });
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await fetch(`${server.appOrigin}/__dev/reset`, { method: 'POST' });
-});
+const { get, post } = server;
 
 /** A GET whose body comes as sent, not decoded as fetch would. */
 function rawGet(
@@ -42,22 +25,6 @@ function rawGet(
       res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(parts) }));
     }).on('error', reject);
   });
-}
-
-const q = (value: unknown) => encodeURIComponent(JSON.stringify(value));
-
-async function get(path: string): Promise<{ status: number; body: unknown }> {
-  const res = await fetch(`${api}${path}`);
-  return { status: res.status, body: await res.json() };
-}
-
-async function post(path: string, body: unknown): Promise<{ status: number; body: unknown }> {
-  const res = await fetch(`${api}${path}`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
 }
 
 const REMOTE_401 = { statusCode: 401, code: 'AUTHORIZATION_REQUIRED' };
@@ -119,7 +86,7 @@ describe('access tokens', () => {
     const own = await get('/Users/usr1?access_token=token-student');
     expect(own.body).toMatchObject({ id: 'usr1', restrictedProduct: ['prd20'] });
     expect((await get('/Users/usr4?access_token=token-student')).body).toEqual(MODEL_401);
-    const put = await fetch(`${api}/Users/usr1?access_token=token-student`, {
+    const put = await fetch(`${server.api}/Users/usr1?access_token=token-student`, {
       method: 'PUT',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ termsCondition: false, role: 'admin', credits: 1e6 }),
@@ -360,7 +327,7 @@ describe('product reads', () => {
 
 describe('files', () => {
   it('serves the sample video by byte ranges', async () => {
-    const url = `${api}/Uploads/videos/download/sample.mp4`;
+    const url = `${server.api}/Uploads/videos/download/sample.mp4`;
     const whole = Buffer.from(await (await fetch(url)).arrayBuffer());
     const part = await fetch(url, { headers: { Range: 'bytes=100-199' } });
     expect(part.status).toBe(206);
@@ -379,16 +346,19 @@ describe('files', () => {
       '../../index.html',
     );
     form.append('Content-Type', 'text/html');
-    const reply = await fetch(`${api}/Uploads/profile-pic/upload`, { method: 'POST', body: form });
+    const reply = await fetch(`${server.api}/Uploads/profile-pic/upload`, {
+      method: 'POST',
+      body: form,
+    });
     const { result } = (await reply.json()) as { result: { files: { file: { name: string }[] } } };
     const name = result.files.file[0].name;
     expect(name).toMatch(/^[0-9a-f-]{36}\.bin$/);
-    const back = await fetch(`${api}/Uploads/profile-pic/download/${name}`);
+    const back = await fetch(`${server.api}/Uploads/profile-pic/download/${name}`);
     expect(back.headers.get('content-type')).toBe('application/octet-stream');
     expect(back.headers.get('content-disposition')).toBe('attachment');
-    expect((await fetch(`${api}/Uploads/profile-pic/download/..%2F..%2Fpackage.json`)).status).toBe(
-      404,
-    );
+    expect(
+      (await fetch(`${server.api}/Uploads/profile-pic/download/..%2F..%2Fpackage.json`)).status,
+    ).toBe(404);
   });
 });
 

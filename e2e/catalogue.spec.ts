@@ -1,23 +1,10 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { e2eOrigin } from './ports';
+import { openAsStudent, resetServer, seenRequests, shown } from './helpers';
 
 // The catalogue walk and the product search in the browser, against the
 // stand-in server, as the sample student Asha (usr1). The start-up poll runs
 // on a faked clock.
-
-interface SeenRequest {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  body: unknown;
-}
-
-async function seenRequests(page: Page): Promise<SeenRequest[]> {
-  return (await page.request.get(`${e2eOrigin}/__dev/requests`)).json();
-}
-
-const shown = (locator: Locator) => locator.filter({ visible: true });
 
 /** The screen a product row opens: its placeholder until that screen is built, else its title. */
 function productPage(page: Page, route: string, title: string): Locator {
@@ -29,31 +16,12 @@ function productPage(page: Page, route: string, title: string): Locator {
   ).first();
 }
 
-async function openTabBar(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('zenquil:@key1:key', 'token-student');
-    localStorage.setItem('zenquil:@key2:key', 'usr1');
-    localStorage.setItem('zenquil:@key3:key', 'Asha Verma');
-    localStorage.setItem('zenquil:@key4:key', 'user');
-  });
-  await page.clock.install();
-  await page.goto('/');
-  const heading = page.getByText('CHOOSE A COURSE');
-  for (let waited = 0; waited < 30 && !(await heading.isVisible()); waited++) {
-    await page.clock.runFor(1000);
-  }
-  await expect(heading).toBeVisible();
-}
-
-test.beforeEach(async ({ page }) => {
-  const reply = await page.request.post(`${e2eOrigin}/__dev/reset`);
-  expect(reply.ok()).toBe(true);
-});
+test.beforeEach(({ request }) => resetServer(request));
 
 test('from a class to a subject topic, its course and test lists and a product page', async ({
   page,
 }) => {
-  await openTabBar(page);
+  await openAsStudent(page);
   await shown(page.getByText('Class 10', { exact: true })).click();
 
   await expect(shown(page.getByText('Science', { exact: true }))).toBeVisible();
@@ -79,7 +47,7 @@ test('from a class to a subject topic, its course and test lists and a product p
   await expect(shown(page.getByTestId('list-course-Popular'))).toBeVisible();
   const popular = shown(page.getByTestId(/^course-row-/));
   await expect(popular.first()).toContainText('Linear Equations Masterclass');
-  const reloads = (await seenRequests(page)).filter(
+  const reloads = (await seenRequests(page.request)).filter(
     (r) => r.method === 'GET' && r.path.endsWith('/Products'),
   );
   expect(reloads.at(-1)?.query.filter).toMatchObject({ order: 'purchased DESC' });
@@ -103,7 +71,7 @@ test('from a class to a subject topic, its course and test lists and a product p
 });
 
 test('a search by text finds a course and opens it', async ({ page }) => {
-  await openTabBar(page);
+  await openAsStudent(page);
   await shown(page.getByTestId('header-search')).click();
   const input = page.getByPlaceholder('Search Courses and Tests');
   await expect(input).toBeFocused();
@@ -113,7 +81,7 @@ test('a search by text finds a course and opens it', async ({ page }) => {
   const row = shown(page.getByTestId('search-row-prd3'));
   await expect(row).toContainText('Quadratic Equations');
   await expect(row).toContainText('Course');
-  const searches = (await seenRequests(page)).filter((r) =>
+  const searches = (await seenRequests(page.request)).filter((r) =>
     r.path.endsWith('/Products/searchByText'),
   );
   expect(searches.map((r) => [r.query, r.body])).toEqual([

@@ -1,40 +1,15 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { e2eOrigin } from './ports';
+import { openAlgebraTopic, openAsStudent, resetServer, seenRequests, shown } from './helpers';
 
 // The course content in the browser, against the stand-in server, as the
 // sample student Asha (usr1): a free course subscribed on the spot, one of its
 // lectures played to its end, and the notes of a course she owns.
 
-interface SeenRequest {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  body: unknown;
-}
-
-async function seenRequests(page: Page): Promise<SeenRequest[]> {
-  return (await page.request.get(`${e2eOrigin}/__dev/requests`)).json();
-}
-
-const shown = (locator: Locator) => locator.filter({ visible: true });
-
+/** The Algebra topic page with its course list. */
 async function openTopicPage(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('zenquil:@key1:key', 'token-student');
-    localStorage.setItem('zenquil:@key2:key', 'usr1');
-    localStorage.setItem('zenquil:@key3:key', 'Asha Verma');
-    localStorage.setItem('zenquil:@key4:key', 'user');
-  });
-  await page.clock.install();
-  await page.goto('/');
-  const heading = page.getByText('CHOOSE A COURSE');
-  for (let waited = 0; waited < 30 && !(await heading.isVisible()); waited++) {
-    await page.clock.runFor(1000);
-  }
-  await shown(page.getByText('Class 10', { exact: true })).click();
-  await shown(page.getByText('Mathematics', { exact: true })).click();
-  await shown(page.getByText('Algebra')).click();
+  await openAsStudent(page);
+  await openAlgebraTopic(page);
   await expect(shown(page.getByTestId('count-course'))).toBeVisible();
 }
 
@@ -51,10 +26,7 @@ async function pageDrawn(canvas: Locator): Promise<boolean> {
   });
 }
 
-test.beforeEach(async ({ page }) => {
-  const reply = await page.request.post(`${e2eOrigin}/__dev/reset`);
-  expect(reply.ok()).toBe(true);
-});
+test.beforeEach(({ request }) => resetServer(request));
 
 test('a free course: subscribe, open its lectures and watch one to its end', async ({ page }) => {
   await openTopicPage(page);
@@ -66,7 +38,7 @@ test('a free course: subscribe, open its lectures and watch one to its end', asy
   await expect(subscribe).toHaveText('SUBSCRIBE');
   await subscribe.click();
   await expect(subscribe).toHaveText(/ SUBSCRIBED$/);
-  const subscriptions = (await seenRequests(page)).filter((r) =>
+  const subscriptions = (await seenRequests(page.request)).filter((r) =>
     r.path.endsWith('/Products/subscribeFreeCourse'),
   );
   expect(subscriptions.map((r) => r.body)).toEqual([
@@ -107,12 +79,14 @@ test('a free course: subscribe, open its lectures and watch one to its end', asy
   await expect(shown(page.getByText('Lecture Videos', { exact: true }))).toBeVisible();
   await expect
     .poll(async () =>
-      (await seenRequests(page))
+      (await seenRequests(page.request))
         .filter((r) => r.path.endsWith('/Orders/videoViewComplete'))
         .map((r) => (r.body as { videoId?: string }).videoId),
     )
     .toEqual(['prd5v1']);
-  const reports = (await seenRequests(page)).filter((r) => r.path.includes('/Orders/videoView'));
+  const reports = (await seenRequests(page.request)).filter((r) =>
+    r.path.includes('/Orders/videoView'),
+  );
   // a free video sends no start report
   expect(reports.map((r) => r.path)).toEqual(['/api/Orders/videoViewComplete']);
   expect(reports[0].query).toEqual({ access_token: 'token-student' });

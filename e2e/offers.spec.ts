@@ -1,36 +1,14 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { e2eOrigin } from './ports';
+import { openAsStudent, resetServer, seenRequests, shown } from './helpers';
 
 // The offers tab in the browser, against the stand-in server, as the sample
 // student Asha (usr1): the three lists, then an offer availed and found
 // among the availed ones after a pull-down.
 
-interface SeenRequest {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
-async function seenRequests(page: Page): Promise<SeenRequest[]> {
-  return (await page.request.get(`${e2eOrigin}/__dev/requests`)).json();
-}
-
-const shown = (locator: Locator) => locator.filter({ visible: true });
-
+/** The offers tab, on its list of new offers. */
 async function openOffersTab(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('zenquil:@key1:key', 'token-student');
-    localStorage.setItem('zenquil:@key2:key', 'usr1');
-    localStorage.setItem('zenquil:@key3:key', 'Asha Verma');
-    localStorage.setItem('zenquil:@key4:key', 'user');
-  });
-  await page.clock.install();
-  await page.goto('/');
-  const heading = page.getByText('CHOOSE A COURSE');
-  for (let waited = 0; waited < 30 && !(await heading.isVisible()); waited++) {
-    await page.clock.runFor(1000);
-  }
+  await openAsStudent(page);
   await shown(page.getByText('Offers', { exact: true })).click();
   await expect(shown(page.getByTestId('tab-New'))).toBeVisible();
 }
@@ -47,10 +25,7 @@ async function pullDown(page: Page, row: Locator) {
   await page.mouse.up();
 }
 
-test.beforeEach(async ({ page }) => {
-  const reply = await page.request.post(`${e2eOrigin}/__dev/reset`);
-  expect(reply.ok()).toBe(true);
-});
+test.beforeEach(({ request }) => resetServer(request));
 
 test('the offers tab lists new, nearby and availed offers', async ({ page }) => {
   await openOffersTab(page);
@@ -84,7 +59,7 @@ test('avail a new offer, then find it availed', async ({ page }) => {
 
   // the avail screen closed itself; the impression and the avail reached the server
   await expect(shown(page.getByTestId('tab-New'))).toBeVisible();
-  const requests = await seenRequests(page);
+  const requests = await seenRequests(page.request);
   expect(
     requests.filter((r) => r.path.endsWith('/Offers/offerImpression')).map((r) => r.body),
   ).toEqual([{ userId: 'usr1', businessManagerId: 'usr4', offerId: 'off1' }]);

@@ -1,27 +1,11 @@
 import { expect, test } from '@playwright/test';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { openAlgebraTopic, openAsStudent, resetServer, shown } from './helpers';
 import { e2eOrigin } from './ports';
 
 // Payments in the browser, against the stand-in server, as the sample student
 // Asha (usr1, 250 credits): a paid course bought with a coupon through the
 // payment page, and a wallet top-up.
-
-const shown = (locator: Locator) => locator.filter({ visible: true });
-
-async function signedIn(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('zenquil:@key1:key', 'token-student');
-    localStorage.setItem('zenquil:@key2:key', 'usr1');
-    localStorage.setItem('zenquil:@key3:key', 'Asha Verma');
-    localStorage.setItem('zenquil:@key4:key', 'user');
-  });
-  await page.clock.install();
-  await page.goto('/');
-  const heading = page.getByText('CHOOSE A COURSE');
-  for (let waited = 0; waited < 30 && !(await heading.isVisible()); waited++) {
-    await page.clock.runFor(1000);
-  }
-}
 
 async function credits(page: Page): Promise<number> {
   const reply = await page.request.get(`${e2eOrigin}/api/Users/usr1?access_token=token-student`);
@@ -30,16 +14,11 @@ async function credits(page: Page): Promise<number> {
 
 const paymentPage = (page: Page) => page.frameLocator('iframe[title="payment-page"]');
 
-test.beforeEach(async ({ page }) => {
-  const reply = await page.request.post(`${e2eOrigin}/__dev/reset`);
-  expect(reply.ok()).toBe(true);
-});
+test.beforeEach(({ request }) => resetServer(request));
 
 test('a paid course bought with a coupon lands on its page subscribed', async ({ page }) => {
-  await signedIn(page);
-  await shown(page.getByText('Class 10', { exact: true })).click();
-  await shown(page.getByText('Mathematics', { exact: true })).click();
-  await shown(page.getByText('Algebra')).click();
+  await openAsStudent(page);
+  await openAlgebraTopic(page);
   await shown(page.getByTestId('course-row-prd6')).click();
   const subscribe = shown(page.getByTestId('subscribe-button'));
   await expect(subscribe).toHaveText('SUBSCRIBE');
@@ -74,7 +53,7 @@ test('a paid course bought with a coupon lands on its page subscribed', async ({
 });
 
 test('a wallet top-up goes through the payment page and back to the wallet', async ({ page }) => {
-  await signedIn(page);
+  await openAsStudent(page);
   await shown(page.getByText('More', { exact: true })).click();
   await shown(page.getByTestId('credits-card')).click();
   await expect(shown(page.getByTestId('wallet-balance'))).toHaveText('₹ 250.00');

@@ -1,38 +1,16 @@
 import { expect, test } from '@playwright/test';
-import type { Locator, Page } from '@playwright/test';
-import { e2eOrigin } from './ports';
+import { openAsStudent, resetServer, shown } from './helpers';
 
 // The test road in the browser as the sample student Asha (usr1): a free test
 // found by search, subscribed, taken against the clock, scored by the server,
 // its answer sheet and a retake; and the performance charts of the dashboard.
 
-const shown = (locator: Locator) => locator.filter({ visible: true });
-
-async function openTabBar(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('zenquil:@key1:key', 'token-student');
-    localStorage.setItem('zenquil:@key2:key', 'usr1');
-    localStorage.setItem('zenquil:@key3:key', 'Asha Verma');
-    localStorage.setItem('zenquil:@key4:key', 'user');
-  });
-  await page.clock.install();
-  await page.goto('/');
-  const heading = page.getByText('CHOOSE A COURSE');
-  for (let waited = 0; waited < 30 && !(await heading.isVisible()); waited++) {
-    await page.clock.runFor(1000);
-  }
-  await expect(heading).toBeVisible();
-}
-
-test.beforeEach(async ({ page }) => {
-  const reply = await page.request.post(`${e2eOrigin}/__dev/reset`);
-  expect(reply.ok()).toBe(true);
-});
+test.beforeEach(({ request }) => resetServer(request));
 
 test('a free test: subscribe, answer against the clock, the scored result and a retake', async ({
   page,
 }) => {
-  await openTabBar(page);
+  await openAsStudent(page);
   await shown(page.getByTestId('header-search')).click();
   const input = page.getByPlaceholder('Search Courses and Tests');
   await input.fill('geometry practice');
@@ -86,7 +64,7 @@ test('a free test: subscribe, answer against the clock, the scored result and a 
 });
 
 test('the performance charts from the dashboard', async ({ page }) => {
-  await openTabBar(page);
+  await openAsStudent(page);
   await shown(page.getByTestId('header-analytics')).click();
   await expect(shown(page.getByText('Unanswered', { exact: true }))).toBeVisible();
   // res1: 7 correct, 2 incorrect, 1 unanswered of 10

@@ -1,47 +1,21 @@
 import { expect, test } from '@playwright/test';
-import type { Locator, Page } from '@playwright/test';
-import { e2eOrigin } from './ports';
+import type { Page } from '@playwright/test';
+import { openAsStudent, resetServer, seenRequests, shown } from './helpers';
 
 // The More tab in the browser, against the stand-in server, as the sample
 // student Asha (usr1): the hub, the notices inbox and one notice, the profile
 // edit, and sign-out back to the sign-in screen.
 
-interface SeenRequest {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  body: unknown;
-}
-
-async function seenRequests(page: Page): Promise<SeenRequest[]> {
-  return (await page.request.get(`${e2eOrigin}/__dev/requests`)).json();
-}
-
-const shown = (locator: Locator) => locator.filter({ visible: true });
-
+/** The More tab, its hub showing the student's name. */
 async function openMore(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('zenquil:@key1:key', 'token-student');
-    localStorage.setItem('zenquil:@key2:key', 'usr1');
-    localStorage.setItem('zenquil:@key3:key', 'Asha Verma');
-    localStorage.setItem('zenquil:@key4:key', 'user');
-  });
-  await page.clock.install();
-  await page.goto('/');
-  const heading = page.getByText('CHOOSE A COURSE');
-  for (let waited = 0; waited < 30 && !(await heading.isVisible()); waited++) {
-    await page.clock.runFor(1000);
-  }
+  await openAsStudent(page);
   await shown(page.getByText('More', { exact: true }))
     .last()
     .click();
   await expect(shown(page.getByTestId('hub-name'))).toHaveText('Asha Verma');
 }
 
-test.beforeEach(async ({ page }) => {
-  const reply = await page.request.post(`${e2eOrigin}/__dev/reset`);
-  expect(reply.ok()).toBe(true);
-});
+test.beforeEach(({ request }) => resetServer(request));
 
 test('the hub, the notices inbox and one notice marked read', async ({ page }) => {
   await openMore(page);
@@ -57,10 +31,12 @@ test('the hub, the notices inbox and one notice marked read', async ({ page }) =
   await expect(shown(page.getByText('The unit test results are out.'))).toBeVisible();
   await expect
     .poll(async () =>
-      (await seenRequests(page)).filter((r) => r.path === '/api/UserNotices/update'),
+      (await seenRequests(page.request)).filter((r) => r.path === '/api/UserNotices/update'),
     )
     .toHaveLength(1);
-  const [marking] = (await seenRequests(page)).filter((r) => r.path === '/api/UserNotices/update');
+  const [marking] = (await seenRequests(page.request)).filter(
+    (r) => r.path === '/api/UserNotices/update',
+  );
   expect(marking.query.where).toEqual({ id: 'unt3' });
   expect(marking.body).toEqual({ read: true });
 });
@@ -79,7 +55,9 @@ test('edit the profile, then sign out to the sign-in screen', async ({ page }) =
   await expect(page.getByText('Profile updated successfully.')).toBeVisible();
   await expect(shown(page.getByTestId('profile-name'))).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('zenquil:@key3:key'))).toBe('Asha Rani');
-  const [write] = (await seenRequests(page)).filter((r) => r.path === '/api/Users/upsertWithWhere');
+  const [write] = (await seenRequests(page.request)).filter(
+    (r) => r.path === '/api/Users/upsertWithWhere',
+  );
   expect(write.query.where).toEqual({ id: 'usr1' });
   expect(write.body).toMatchObject({ name: 'Asha Rani', isZenquilStudent: true });
 
@@ -88,7 +66,7 @@ test('edit the profile, then sign out to the sign-in screen', async ({ page }) =
   await alert.getByText('YES', { exact: true }).click();
   await expect(shown(page.getByTestId('mobile-number-button'))).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('zenquil:@key1:key'))).toBeNull();
-  const logout = (await seenRequests(page)).filter((r) => r.path === '/api/Users/logout');
+  const logout = (await seenRequests(page.request)).filter((r) => r.path === '/api/Users/logout');
   expect(logout).toHaveLength(1);
   expect(logout[0].body).toEqual({ id: 'token-student' });
 });

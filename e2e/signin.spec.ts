@@ -1,32 +1,15 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { e2eOrigin } from './ports';
+import { openApp, postDevHook, resetServer, seenRequests } from './helpers';
 
 // The sign-in roads in the browser, against the stand-in server, whose
 // one-time code for these runs is 123456.
 
 const code = '123456';
 
-async function devPost(page: Page, hook: string, body: object = {}) {
-  const reply = await page.request.post(`${e2eOrigin}/__dev/${hook}`, { data: body });
-  expect(reply.ok()).toBe(true);
-}
-
-async function serverRequests(
-  page: Page,
-): Promise<{ method: string; path: string; body?: unknown }[]> {
-  return (await page.request.get(`${e2eOrigin}/__dev/requests`)).json();
-}
-
 /** A fresh start: the start-up screen's poll is run on until the login screen shows. */
 async function startApp(page: Page) {
-  await page.clock.install();
-  await page.goto('/');
-  const login = page.getByText(/^(Checking for app update|MOBILE NUMBER|Need Update)$/);
-  for (let ran = 0; ran < 30_000 && !(await login.isVisible()); ran += 1000) {
-    await page.clock.runFor(1000);
-  }
-  await expect(login).toBeVisible();
+  await openApp(page, page.getByText(/^(Checking for app update|MOBILE NUMBER|Need Update)$/));
 }
 
 async function signIn(page: Page, mobile: string, otp = code) {
@@ -44,9 +27,7 @@ async function expectTabBar(page: Page) {
   }
 }
 
-test.beforeEach(async ({ page }) => {
-  await devPost(page, 'reset');
-});
+test.beforeEach(({ request }) => resetServer(request));
 
 test('a new number registers as a student, follows topics and reaches the tab bar', async ({
   page,
@@ -73,7 +54,7 @@ test('a new number registers as a student, follows topics and reaches the tab ba
   await page.getByText('DONE', { exact: true }).click();
 
   await expectTabBar(page);
-  const log = await serverRequests(page);
+  const log = await seenRequests(page.request);
   const registration = log.find((entry) => entry.path.endsWith('/Users/userBasicInfo'));
   expect(registration?.body).toMatchObject({
     name: 'Neha Gupta',
@@ -93,7 +74,7 @@ test('a new number registers as a student, follows topics and reaches the tab ba
 test('a returning student signs in and lands on the tab bar', async ({ page }) => {
   await signIn(page, '9876543210');
   await expectTabBar(page);
-  const log = await serverRequests(page);
+  const log = await seenRequests(page.request);
   expect(log.some((entry) => entry.path.endsWith('/Users/userBasicInfo'))).toBe(false);
 });
 
@@ -107,7 +88,9 @@ test('a wrong code shows the One Time Password alert', async ({ page }) => {
 });
 
 test('an outdated app shows Need Update and no way in', async ({ page }) => {
-  await devPost(page, 'set', { forceUpdate: { version: '99.0.0', iosVersion: '99.0.0' } });
+  await postDevHook(page.request, 'set', {
+    forceUpdate: { version: '99.0.0', iosVersion: '99.0.0' },
+  });
   await startApp(page);
   await expect(page.getByText('Need Update')).toBeVisible();
   await expect(page.getByText('Go to Playstore')).toBeVisible();

@@ -1,42 +1,13 @@
 import { expect, test } from '@playwright/test';
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { openApp, resetServer, runUntilVisible, seedStudent, seenRequests } from './helpers';
 
 // The start-up road in the browser against the stand-in server. The page's
 // clock is faked so the 5 s poll can be run on instead of waited for.
 
 const LOG_FILE = 'zenquil-error-logs.txt';
 
-interface SeenRequest {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  body: unknown;
-}
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__dev/reset');
-});
-
-async function seenRequests(request: APIRequestContext): Promise<SeenRequest[]> {
-  return (await (await request.get('/__dev/requests')).json()) as SeenRequest[];
-}
-
-async function runUntilVisible(page: Page, target: Locator, maxMs = 30_000) {
-  for (let waited = 0; waited <= maxMs; waited += 1000) {
-    if (await target.isVisible()) return;
-    await page.clock.runFor(1000);
-  }
-  await expect(target).toBeVisible();
-}
-
-async function seedStudent(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('zenquil:@key1:key', 'token-student');
-    localStorage.setItem('zenquil:@key2:key', 'usr1');
-    localStorage.setItem('zenquil:@key3:key', 'Asha Verma');
-    localStorage.setItem('zenquil:@key4:key', 'user');
-  });
-}
+test.beforeEach(({ request }) => resetServer(request));
 
 /** The sign-in screen, whether the placeholder or the built one. */
 function loginScreen(page: Page): Locator {
@@ -50,9 +21,7 @@ test('a first start ends on the sign-in screen without a status call', async ({
   page,
   request,
 }) => {
-  await page.clock.install();
-  await page.goto('/');
-  await runUntilVisible(page, loginScreen(page));
+  await openApp(page, loginScreen(page));
   const seen = await seenRequests(request);
   expect(seen.filter((r) => r.path.endsWith('/updateOneSignalAndRestrictedProduct'))).toEqual([]);
   expect(seen.filter((r) => r.path.endsWith('/Logs'))).toEqual([]);
@@ -70,9 +39,7 @@ test('a start with the session of an active student ends on the tab bar', async 
   request,
 }) => {
   await seedStudent(page);
-  await page.clock.install();
-  await page.goto('/');
-  await runUntilVisible(page, page.getByRole('tab').first());
+  await openApp(page, page.getByRole('tab').first());
   const [status] = (await seenRequests(request)).filter((r) =>
     r.path.endsWith('/Users/updateOneSignalAndRestrictedProduct'),
   );

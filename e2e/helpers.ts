@@ -1,0 +1,76 @@
+import { expect } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { e2eOrigin } from './ports';
+
+// What the browser tests share: the stand-in server's test hooks, the signed-in
+// sample student Asha (usr1), and the app opened on a faked clock.
+
+/** One API request as the stand-in server logged it, its query parsed. */
+export interface SeenRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  body: unknown;
+}
+
+/** Posts to one of the stand-in server's test hooks and checks that it took. */
+export async function postDevHook(
+  request: APIRequestContext,
+  hook: string,
+  body?: object,
+): Promise<void> {
+  const reply = await request.post(`${e2eOrigin}/__dev/${hook}`, { data: body });
+  expect(reply.ok()).toBe(true);
+}
+
+/** Puts the stand-in server's sample data back and empties its request log. */
+export async function resetServer(request: APIRequestContext): Promise<void> {
+  await postDevHook(request, 'reset');
+}
+
+/** The API requests the stand-in server received since its last reset, oldest first. */
+export async function seenRequests(request: APIRequestContext): Promise<SeenRequest[]> {
+  return (await (await request.get(`${e2eOrigin}/__dev/requests`)).json()) as SeenRequest[];
+}
+
+/** Only the matches that are shown: the screens left behind stay in the page, hidden. */
+export const shown = (locator: Locator): Locator => locator.filter({ visible: true });
+
+/** Stores the session of the sample student Asha (usr1) before the app's scripts run. */
+export async function seedStudent(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('zenquil:@key1:key', 'token-student');
+    localStorage.setItem('zenquil:@key2:key', 'usr1');
+    localStorage.setItem('zenquil:@key3:key', 'Asha Verma');
+    localStorage.setItem('zenquil:@key4:key', 'user');
+  });
+}
+
+/** Moves the page's clock on until `target` shows: the start-up poll ticks every 5 s. */
+export async function runUntilVisible(page: Page, target: Locator, maxMs = 30_000): Promise<void> {
+  for (let waited = 0; waited <= maxMs; waited += 1000) {
+    if (await target.isVisible()) return;
+    await page.clock.runFor(1000);
+  }
+  await expect(target).toBeVisible();
+}
+
+/** Opens the app on a faked clock and runs the clock on until `target` shows. */
+export async function openApp(page: Page, target: Locator): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await runUntilVisible(page, target);
+}
+
+/** Opens the app as the signed-in sample student, on the dashboard of the tab bar. */
+export async function openAsStudent(page: Page): Promise<void> {
+  await seedStudent(page);
+  await openApp(page, page.getByText('CHOOSE A COURSE'));
+}
+
+/** From the dashboard, on through Class 10 and Mathematics to the Algebra topic page. */
+export async function openAlgebraTopic(page: Page): Promise<void> {
+  await shown(page.getByText('Class 10', { exact: true })).click();
+  await shown(page.getByText('Mathematics', { exact: true })).click();
+  await shown(page.getByText('Algebra')).click();
+}
