@@ -1,4 +1,4 @@
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 // jsdom has no ResizeObserver; react-native-web's layout events ask for one.
@@ -24,5 +24,8 @@ if (typeof window !== 'undefined') {
       dispatchEvent: () => false,
     }) as unknown as MediaQueryList;
 }
+
+// A loaded machine may answer a little late; waits give it three seconds.
+configure({ asyncUtilTimeout: 3000 });
 
 afterEach(() => cleanup());

@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { loaderGif } from '../Images';
 import { platform } from '../platform';
@@ -19,6 +19,7 @@ import type { ScreenProps } from '../shell/screen';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors, Faces, Metrics, refreshColors } from '../shell/styles';
 import { DashboardHeader } from './CatalogueHeader';
+import { NameTile } from './NameTile';
 import { getClasses, getUserRecord } from './catalogueApi';
 import type { Banner, Class } from './records';
 import { asList, recordOf } from './records';
@@ -292,16 +293,12 @@ interface ClassTileProps {
 
 function ClassTile({ item, onOpen }: ClassTileProps) {
   return (
-    <Pressable
+    <NameTile
+      label={`${item.name ?? ''} `}
+      testID={`class-${item.id}`}
       style={styles.tile}
       onPress={() => onOpen(item)}
-      accessibilityRole="button"
-      testID={`class-${item.id}`}
-    >
-      <Text style={styles.tileText} numberOfLines={2} ellipsizeMode="tail">
-        {`${item.name ?? ''} `}
-      </Text>
-    </Pressable>
+    />
   );
 }
 
@@ -321,19 +318,6 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     paddingVertical: 22,
     paddingHorizontal: 12,
-    backgroundColor: Colors.snow,
-    borderRadius: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
-  tileText: {
-    fontFamily: Faces.regular,
-    fontSize: 16,
-    color: Colors.secondary,
-    textAlign: 'center',
   },
   noClasses: {
     fontFamily: Faces.regular,

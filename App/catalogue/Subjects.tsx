@@ -1,12 +1,10 @@
 import { Component } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { ListRenderItem } from 'react-native';
-import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import type { ScreenProps } from '../shell/screen';
-import { Colors, Faces } from '../shell/styles';
-import { CatalogueHeader } from './CatalogueHeader';
+import { LevelPage } from './LevelPage';
+import { NameTile } from './NameTile';
 import { getSubjects } from './catalogueApi';
-import { emptyText, levelStyles, loadingText } from './levelStyles';
 import type { Subject } from './records';
 import { asList } from './records';
 
@@ -54,36 +52,27 @@ export class Subjects extends Component<Props, State> {
     this.props.navigation.navigate('topics', { subjectid: subject.id, Name: subject.name });
 
   renderSubject: ListRenderItem<Subject> = ({ item }) => (
-    <Pressable
+    <NameTile
+      label={item.name ?? ''}
+      testID={`subject-${item.id}`}
       style={styles.tile}
       onPress={() => this.openSubject(item)}
-      accessibilityRole="button"
-      testID={`subject-${item.id}`}
-    >
-      <Text style={styles.tileText} numberOfLines={2} ellipsizeMode="tail">
-        {item.name ?? ''}
-      </Text>
-    </Pressable>
-  );
-
-  renderMessage = () => (
-    <Text style={levelStyles.message}>{this.state.loadingData ? loadingText : emptyText}</Text>
+    />
   );
 
   render() {
     return (
-      <View style={levelStyles.screen}>
-        <CatalogueHeader onBack={this.goBack} onSearch={this.openSearch} />
-        <Text style={levelStyles.name}>{this.state.className}</Text>
-        <FlatList
-          data={this.state.subjectsName}
-          keyExtractor={subjectKey}
-          numColumns={2}
-          renderItem={this.renderSubject}
-          ListEmptyComponent={this.renderMessage}
-        />
-        <LoaderOverlay visible={this.state.visible} />
-      </View>
+      <LevelPage
+        name={this.state.className}
+        data={this.state.subjectsName}
+        keyExtractor={subjectKey}
+        numColumns={2}
+        renderItem={this.renderSubject}
+        loadingData={this.state.loadingData}
+        visible={this.state.visible}
+        onBack={this.goBack}
+        onSearch={this.openSearch}
+      />
     );
   }
 }
@@ -98,18 +87,5 @@ const styles = StyleSheet.create({
     padding: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.snow,
-    borderRadius: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
-  tileText: {
-    fontFamily: Faces.regular,
-    fontSize: 16,
-    color: Colors.secondary,
-    textAlign: 'center',
   },
 });

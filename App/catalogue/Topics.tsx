@@ -1,13 +1,11 @@
 import { Component } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { MaterialIcons } from '../shell/controls/Icon';
-import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import type { ScreenProps } from '../shell/screen';
 import { Colors, Faces } from '../shell/styles';
-import { CatalogueHeader } from './CatalogueHeader';
+import { LevelPage } from './LevelPage';
 import { getSubjectTopics } from './catalogueApi';
-import { emptyText, levelStyles, loadingText } from './levelStyles';
 import type { SubjectTopic } from './records';
 import { asList } from './records';
 
@@ -76,23 +74,18 @@ export class Topics extends Component<Props, State> {
     </Pressable>
   );
 
-  renderMessage = () => (
-    <Text style={levelStyles.message}>{this.state.loadingData ? loadingText : emptyText}</Text>
-  );
-
   render() {
     return (
-      <View style={levelStyles.screen}>
-        <CatalogueHeader onBack={this.goBack} onSearch={this.openSearch} />
-        <Text style={levelStyles.name}>{this.state.subjectName}</Text>
-        <FlatList
-          data={this.state.subjectTopics}
-          keyExtractor={topicKey}
-          renderItem={this.renderTopic}
-          ListEmptyComponent={this.renderMessage}
-        />
-        <LoaderOverlay visible={this.state.visible} />
-      </View>
+      <LevelPage
+        name={this.state.subjectName}
+        data={this.state.subjectTopics}
+        keyExtractor={topicKey}
+        renderItem={this.renderTopic}
+        loadingData={this.state.loadingData}
+        visible={this.state.visible}
+        onBack={this.goBack}
+        onSearch={this.openSearch}
+      />
     );
   }
 }

@@ -1,15 +1,13 @@
 import { Component } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import { handleBackWhileFocused } from '../shell/backHandler';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
-import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
 import { endSession, reportFailure } from '../shell/errorLog';
 import { isAuthorizationRequired } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors } from '../shell/styles';
-import { OfferCard } from './OfferCard';
+import { OfferCardPage } from './OfferCard';
 import { offerGrey } from './offerRows';
 import { isAvailSuccess, isAvailed, offerCardPicture } from './offerRules';
 import { availOffer, getAvailedCheck } from './offersApi';
@@ -155,30 +153,18 @@ export class AvailOffers extends Component<Props, State> {
   render() {
     const { offers, buttonColor, buttonText, disabled } = this.state;
     return (
-      <View style={styles.screen}>
-        <ScreenHeader
-          title={this.props.route.params.title}
-          onBack={this.goBack}
-          backIconSize={27}
-          centerTitle
-        />
-        <ScrollView contentContainerStyle={styles.content}>
-          <OfferCard
-            offer={offers}
-            picture={offerCardPicture(offers)}
-            buttonText={buttonText}
-            buttonColor={buttonColor}
-            disabled={disabled}
-            onPress={() => void this.availOffers()}
-          />
-        </ScrollView>
+      <OfferCardPage
+        title={this.props.route.params.title}
+        onBack={this.goBack}
+        offer={offers}
+        picture={offerCardPicture(offers)}
+        buttonText={buttonText}
+        buttonColor={buttonColor}
+        disabled={disabled}
+        onPress={() => void this.availOffers()}
+      >
         <LoaderOverlay visible={this.state.visible} />
-      </View>
+      </OfferCardPage>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: offerGrey },
-  content: { margin: 10 },
-});

@@ -1,10 +1,8 @@
 import { Component } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { handleBackWhileFocused } from '../shell/backHandler';
-import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import type { ScreenProps } from '../shell/screen';
-import { OfferCard } from './OfferCard';
-import { offerGrey } from './offerRows';
+import { OfferCardPage } from './OfferCard';
 import { offerPicture } from './offerRules';
 import type { Offer } from './records';
 import { paramRecord } from './records';
@@ -34,30 +32,20 @@ export class AvailedOffers extends Component<Props> {
   render() {
     const offer = paramRecord<Offer>(this.props.route.params.offer);
     return (
-      <View style={styles.screen}>
-        <ScreenHeader
-          title={this.props.route.params.title}
-          onBack={this.goBack}
-          backIconSize={27}
-          centerTitle
-        />
-        <ScrollView contentContainerStyle={styles.content}>
-          <OfferCard
-            offer={offer}
-            picture={offerPicture(offer)}
-            buttonText="OFFER AVAILED"
-            buttonColor={disabledButton}
-            disabled
-          />
-          <View style={styles.blankRow} />
-        </ScrollView>
-      </View>
+      <OfferCardPage
+        title={this.props.route.params.title}
+        onBack={this.goBack}
+        offer={offer}
+        picture={offerPicture(offer)}
+        buttonText="OFFER AVAILED"
+        buttonColor={disabledButton}
+        disabled
+        below={<View style={styles.blankRow} />}
+      />
     );
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: offerGrey },
-  content: { margin: 10 },
   blankRow: { height: 20 },
 });

@@ -1,5 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { Colors, Faces } from '../shell/styles';
+import { offerGrey } from './offerRows';
 import { expiredOnText, firstUpper } from './offerRules';
 import type { Offer } from './records';
 
@@ -53,7 +56,32 @@ export function OfferCard({
   );
 }
 
+interface OfferCardPageProps extends OfferCardProps {
+  title?: string;
+  onBack: () => void;
+  /** Drawn below the card, inside the scrolling area. */
+  below?: ReactNode;
+  /** Drawn over the page (an overlay). */
+  children?: ReactNode;
+}
+
+/** A page of one offer card on grey, under the red bar with its title centred. */
+export function OfferCardPage({ title, onBack, below, children, ...card }: OfferCardPageProps) {
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title={title} onBack={onBack} backIconSize={27} centerTitle />
+      <ScrollView contentContainerStyle={styles.content}>
+        <OfferCard {...card} />
+        {below}
+      </ScrollView>
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: offerGrey },
+  content: { margin: 10 },
   card: {
     backgroundColor: Colors.snow,
     borderRadius: 2,

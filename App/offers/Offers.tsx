@@ -9,6 +9,8 @@ import { isAuthorizationRequired } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors } from '../shell/styles';
+import type { ListReloadHost } from './listReload';
+import { reloadList } from './listReload';
 import { AvailedRow, BusinessRow, OfferList, OfferRow, TabHeadings } from './offerRows';
 import { managerOf } from './offerRules';
 import { getAvailedOffers, getNewOffers, sendOfferImpression } from './offersApi';
@@ -18,7 +20,6 @@ import { asList } from './records';
 type Props = ScreenProps<'offers'>;
 
 type ListName = 'newOffers' | 'businessesOffers' | 'availedOffers';
-type Indicator = 'refreshNewOffers' | 'refreshNearBy' | 'refreshAvailedOffers';
 
 interface State {
   authId: string | null;
@@ -149,39 +150,27 @@ export class Offers extends Component<Props, State> {
     }
   }
 
-  /** Reloads one list under its indicator; any outcome stops the indicator. */
-  private reload(list: ListName, indicator: Indicator, call: () => Promise<unknown>) {
-    const ticket = ++this.sent[list];
-    this.setState({ [indicator]: true } as Pick<State, Indicator>);
-    call().then(
-      (reply) => {
-        if (this.unmounted) return;
-        this.applySessionRule(reply);
-        const next = { [indicator]: false } as Partial<State>;
-        if (this.sent[list] === ticket) Object.assign(next, { [list]: asList(reply) });
-        this.setState(next as State);
-      },
-      (error: unknown) => {
-        if (this.unmounted) return;
-        this.onFailure(error);
-        this.setState({ [indicator]: false } as Pick<State, Indicator>);
-      },
-    );
-  }
+  private readonly reloads: ListReloadHost<State, ListName> = {
+    sent: this.sent,
+    isUnmounted: () => this.unmounted,
+    patch: (next) => this.setState(next as State),
+    onReply: (reply) => this.applySessionRule(reply),
+    onFailure: (error) => this.onFailure(error),
+  };
 
   _onNewRefresh = () =>
-    this.reload('newOffers', 'refreshNewOffers', () =>
+    reloadList(this.reloads, 'newOffers', 'refreshNewOffers', () =>
       getNewOffers(this.state.authId, this.state.userId),
     );
 
   _onNearByRefresh = () =>
-    this.reload('businessesOffers', 'refreshNearBy', async () => {
+    reloadList(this.reloads, 'businessesOffers', 'refreshNearBy', async () => {
       const { lat, lng } = positionOf(await readKey(SessionKeys.position));
       return getOffersNearby(lat, lng);
     });
 
   _onAvailedRefresh = () =>
-    this.reload('availedOffers', 'refreshAvailedOffers', () =>
+    reloadList(this.reloads, 'availedOffers', 'refreshAvailedOffers', () =>
       getAvailedOffers(this.state.authId, this.state.userId),
     );
 

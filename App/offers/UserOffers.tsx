@@ -6,6 +6,8 @@ import { isAuthorizationRequired } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors } from '../shell/styles';
+import type { ListReloadHost } from './listReload';
+import { reloadList } from './listReload';
 import { AvailedRow, OfferList, OfferRow, TabHeadings } from './offerRows';
 import { managerOf } from './offerRules';
 import { getAvailedOffers, getNewOffers, sendOfferImpression } from './offersApi';
@@ -88,34 +90,21 @@ export class UserOffers extends Component<Props, State> {
     }
   }
 
-  private reload(
-    list: 'offers' | 'availedOffers',
-    indicator: 'refreshing1' | 'refreshing2',
-    call: () => Promise<unknown>,
-  ) {
-    const ticket = ++this.sent[list];
-    this.setState({ [indicator]: true } as Pick<State, typeof indicator>);
-    call().then(
-      (reply) => {
-        if (this.unmounted) return;
-        this.applySessionRule(reply);
-        const next = { [indicator]: false } as Partial<State>;
-        if (this.sent[list] === ticket) Object.assign(next, { [list]: asList(reply) });
-        this.setState(next as State);
-      },
-      (error: unknown) => {
-        if (this.unmounted) return;
-        reportFailure(this.title, error);
-        this.setState({ [indicator]: false } as Pick<State, typeof indicator>);
-      },
-    );
-  }
+  private readonly reloads: ListReloadHost<State, 'offers' | 'availedOffers'> = {
+    sent: this.sent,
+    isUnmounted: () => this.unmounted,
+    patch: (next) => this.setState(next as State),
+    onReply: (reply) => this.applySessionRule(reply),
+    onFailure: (error) => reportFailure(this.title, error),
+  };
 
   _onRefresh2 = () =>
-    this.reload('offers', 'refreshing2', () => getNewOffers(this.state.authId, this.state.userId));
+    reloadList(this.reloads, 'offers', 'refreshing2', () =>
+      getNewOffers(this.state.authId, this.state.userId),
+    );
 
   _onRefresh1 = () =>
-    this.reload('availedOffers', 'refreshing1', () =>
+    reloadList(this.reloads, 'availedOffers', 'refreshing1', () =>
       getAvailedOffers(this.state.authId, this.state.userId),
     );
 

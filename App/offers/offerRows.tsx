@@ -1,5 +1,5 @@
 import { PureComponent } from 'react';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { RefreshControl } from '../platform/refresh/RefreshControl';
@@ -24,8 +24,32 @@ function Arrow() {
   return <Ionicons name="chevron-forward" size={22} color="#9e9e9e" />;
 }
 
-function Thumb({ uri }: { uri: string }) {
-  return <Image source={{ uri }} style={styles.thumb} resizeMode="cover" />;
+interface RowFrameProps {
+  /** A card, or a plain line with a rule below. */
+  card: boolean;
+  testID: string;
+  picture: string;
+  /** The forward arrow at the right. */
+  arrow: boolean;
+  onPress: () => void;
+  /** The texts beside the picture. */
+  children: ReactNode;
+}
+
+/** One pressable row of an offer list: picture, texts and, where it leads on, the arrow. */
+function RowFrame({ card, testID, picture, arrow, onPress, children }: RowFrameProps) {
+  return (
+    <Pressable
+      style={card ? styles.card : styles.line}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <Image source={{ uri: picture }} style={styles.thumb} resizeMode="cover" />
+      <View style={styles.body}>{children}</View>
+      {arrow ? <Arrow /> : null}
+    </Pressable>
+  );
 }
 
 interface RowProps<T> {
@@ -39,23 +63,20 @@ export class OfferRow extends PureComponent<RowProps<Offer>> {
     const { item, onOpen } = this.props;
     if (!managerOf(item)) return null;
     return (
-      <Pressable
-        style={styles.card}
-        onPress={() => onOpen(item)}
-        accessibilityRole="button"
+      <RowFrame
+        card
         testID={`offer-row-${item.id}`}
+        picture={offerPicture(item)}
+        arrow
+        onPress={() => onOpen(item)}
       >
-        <Thumb uri={offerPicture(item)} />
-        <View style={styles.body}>
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-            {item.title ?? ''}
-          </Text>
-          <Text style={styles.note} numberOfLines={1} ellipsizeMode="tail">
-            {item.description ?? ''}
-          </Text>
-        </View>
-        <Arrow />
-      </Pressable>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {item.title ?? ''}
+        </Text>
+        <Text style={styles.note} numberOfLines={1} ellipsizeMode="tail">
+          {item.description ?? ''}
+        </Text>
+      </RowFrame>
     );
   }
 }
@@ -64,20 +85,18 @@ export class BusinessRow extends PureComponent<RowProps<Business>> {
   render() {
     const { item, onOpen } = this.props;
     return (
-      <Pressable
-        style={styles.card}
-        onPress={() => onOpen(item)}
-        accessibilityRole="button"
+      <RowFrame
+        card
         testID={`business-row-${item.id}`}
+        picture={businessLogo(item)}
+        arrow={false}
+        onPress={() => onOpen(item)}
       >
-        <Thumb uri={businessLogo(item)} />
-        <View style={styles.body}>
-          <Text style={styles.title} numberOfLines={1}>
-            {item.name ?? ''}
-          </Text>
-          <Text style={styles.kitNote}>{offerCount(item.offers)}</Text>
-        </View>
-      </Pressable>
+        <Text style={styles.title} numberOfLines={1}>
+          {item.name ?? ''}
+        </Text>
+        <Text style={styles.kitNote}>{offerCount(item.offers)}</Text>
+      </RowFrame>
     );
   }
 }
@@ -94,26 +113,23 @@ export class AvailedRow extends PureComponent<AvailedRowProps> {
     const offer = item.offer;
     if (!offer) return null;
     return (
-      <Pressable
-        style={card ? styles.card : styles.line}
-        onPress={() => onOpen(item)}
-        accessibilityRole="button"
+      <RowFrame
+        card={card ?? false}
         testID={`availed-row-${item.id}`}
+        picture={offerPicture(offer)}
+        arrow
+        onPress={() => onOpen(item)}
       >
-        <Thumb uri={offerPicture(offer)} />
-        <View style={styles.body}>
-          <Text style={styles.title} numberOfLines={1}>
-            {offer.title ?? ''}
-          </Text>
-          <Text style={styles.availedNote} numberOfLines={1}>
-            {offer.description ?? ''}
-          </Text>
-          <Text style={styles.date} numberOfLines={1}>
-            {availedOnText(item.createdAt)}
-          </Text>
-        </View>
-        <Arrow />
-      </Pressable>
+        <Text style={styles.title} numberOfLines={1}>
+          {offer.title ?? ''}
+        </Text>
+        <Text style={styles.availedNote} numberOfLines={1}>
+          {offer.description ?? ''}
+        </Text>
+        <Text style={styles.date} numberOfLines={1}>
+          {availedOnText(item.createdAt)}
+        </Text>
+      </RowFrame>
     );
   }
 }
@@ -123,21 +139,18 @@ export class BusinessOfferRow extends PureComponent<RowProps<Offer>> {
   render() {
     const { item, onOpen } = this.props;
     return (
-      <Pressable
-        style={styles.card}
-        onPress={() => onOpen(item)}
-        accessibilityRole="button"
+      <RowFrame
+        card
         testID={`offer-row-${item.id}`}
+        picture={offerThumbnail(item)}
+        arrow
+        onPress={() => onOpen(item)}
       >
-        <Thumb uri={offerThumbnail(item)} />
-        <View style={styles.body}>
-          <Text style={styles.bigTitle}>{item.title ?? ''}</Text>
-          <Text style={styles.description} numberOfLines={1} ellipsizeMode="tail">
-            {item.description ?? ''}
-          </Text>
-        </View>
-        <Arrow />
-      </Pressable>
+        <Text style={styles.bigTitle}>{item.title ?? ''}</Text>
+        <Text style={styles.description} numberOfLines={1} ellipsizeMode="tail">
+          {item.description ?? ''}
+        </Text>
+      </RowFrame>
     );
   }
 }

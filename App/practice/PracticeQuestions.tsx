@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { platform } from '../platform';
 import { platformBranch } from '../shell/config';
+import { CheckBox } from '../shell/controls/CheckBox';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
 import { reportFailure } from '../shell/errorLog';
@@ -27,7 +28,6 @@ import { getPracticeQuestions } from './practiceApi';
 import { markMultiple, markSingle } from './practiceRules';
 import type { Marking } from './practiceRules';
 import {
-  CheckBox,
   MathView,
   PictureViewer,
   QuestionLabel,

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform';
 import { FullScreenModal } from '../platform/modal/FullScreenModal';
-import { MaterialIcons } from '../shell/controls/Icon';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { pictureUrl } from '../shell/request';
 import { Faces } from '../shell/styles';
 
 // The pieces that the timed test and the practice player draw their
-// questions with: math views, radio rings, check boxes and picture viewers.
+// questions with: math views, radio rings and picture viewers (the check
+// boxes are the shell's).
 
 /** The window's width when the app started; the math views are sized from it. */
 export const startWidth = Dimensions.get('window').width;
@@ -51,28 +51,6 @@ export function RadioRing(props: { selected: boolean; color: string; disabled?: 
     >
       {props.selected ? <View style={[styles.dot, { backgroundColor: props.color }]} /> : null}
     </View>
-  );
-}
-
-export function CheckBox(props: {
-  checked: boolean;
-  color: string;
-  onPress: () => void;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      onPress={props.onPress}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: props.checked }}
-      testID={props.testID}
-    >
-      <MaterialIcons
-        name={props.checked ? 'check-box' : 'check-box-outline-blank'}
-        size={24}
-        color={props.color}
-      />
-    </Pressable>
   );
 }
 

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { CheckBox } from '../shell/controls/CheckBox';
 import { MathHtmlPage, optionHeightAt } from './mathPage';
 import {
-  CheckBox,
   MathView,
   PictureViewer,
   QuestionLabel,

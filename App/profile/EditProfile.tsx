@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { DropdownPicker } from '../platform/picker/DropdownPicker';
 import { handleBackWhileFocused } from '../shell/backHandler';
+import { CheckBox } from '../shell/controls/CheckBox';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
@@ -21,10 +22,9 @@ import { SessionKeys, readKey, writeKey } from '../shell/sessionKeys';
 import { Colors, Faces } from '../shell/styles';
 import type { User } from '../shell/user';
 import { isSavedUser, upsertUser } from '../shell/userWrite';
-import { CheckBox } from './CheckBox';
 import { getUser } from './profileApi';
 import type { ProfileForm } from './profileRules';
-import { profileFormError, profileWrite, studentFieldsOf } from './profileRules';
+import { isUserRecord, profileFormError, profileWrite, studentFieldsOf } from './profileRules';
 
 interface Batch {
   title: string;
@@ -47,15 +47,6 @@ export function batchesOf(reply: unknown): Batch[] | null {
   return batches.filter(
     (batch): batch is Batch =>
       batch !== null && typeof batch === 'object' && typeof batch.title === 'string',
-  );
-}
-
-function isUserRecord(reply: unknown): reply is User {
-  return (
-    reply !== null &&
-    typeof reply === 'object' &&
-    !Array.isArray(reply) &&
-    typeof (reply as { id?: unknown }).id === 'string'
   );
 }
 
@@ -220,7 +211,12 @@ export class EditProfile extends Component<ScreenProps<'editprofile'>, State> {
           />,
         )}
         <View style={styles.checkRow}>
-          <CheckBox checked={ticked} onPress={this.selectCheckbox} testID="student-box" />
+          <CheckBox
+            checked={ticked}
+            onPress={this.selectCheckbox}
+            hitSlop={8}
+            testID="student-box"
+          />
           <Text style={styles.checkText}>Are you Zenquil student ?</Text>
         </View>
         {ticked ? (

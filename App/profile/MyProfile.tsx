@@ -25,7 +25,7 @@ import { Colors, Faces, Images, Metrics, refreshColors } from '../shell/styles';
 import type { User } from '../shell/user';
 import { capitalizeWords } from '../shell/wordCase';
 import { getUser, logout, updateUserImage } from './profileApi';
-import { filled, profilePicture, referralMessage } from './profileRules';
+import { filled, isUserRecord, profilePicture, referralMessage } from './profileRules';
 
 interface State {
   authId: string | null;
@@ -38,15 +38,6 @@ interface State {
   referralAmount: number | null;
   refreshing: boolean;
   visible: boolean;
-}
-
-function isUserRecord(reply: unknown): reply is User {
-  return (
-    reply !== null &&
-    typeof reply === 'object' &&
-    !Array.isArray(reply) &&
-    typeof (reply as { id?: unknown }).id === 'string'
-  );
 }
 
 const storedAvatar = (image: string | null | undefined) => profilePicture(image, 400);

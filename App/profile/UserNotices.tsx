@@ -48,40 +48,25 @@ export class UserNotices extends Component<ScreenProps<'usernotices'>, State> {
     return this.props.route.params.title ?? 'UserNotices';
   }
 
-  async getUserNotices() {
-    const ticket = ++this.latest;
-    let authId: string | null;
-    let userId: string | null;
-    let reply: unknown;
-    try {
-      authId = await readKey(SessionKeys.token);
-      userId = await readKey(SessionKeys.userId);
-      reply = await getUserNotices(authId, userId);
-    } catch (error) {
-      if (!this.unmounted && ticket === this.latest) {
-        reportFailure(this.title, error, () => this.setState({ visible: false }));
-      }
-      return;
-    }
-    if (this.unmounted || ticket !== this.latest) return;
-    if (isAuthorizationRequired(reply)) void endSession(this.props.navigation);
-    this.setState({
-      notices: deliveriesOf(reply),
-      authId,
-      userId,
-      loadingData: false,
-      visible: false,
-    });
+  getUserNotices() {
+    return this.loadNotices(false);
   }
 
-  _onRefresh = async () => {
-    const ticket = ++this.latest;
+  _onRefresh = () => {
     this.setState({ refreshing: true });
+    return this.loadNotices(true);
+  };
+
+  /**
+   * Reads the deliveries; only the latest read may land. A refresh reuses the
+   * held ids, or takes them from the store after a failed first load.
+   */
+  private async loadNotices(refresh: boolean) {
+    const ticket = ++this.latest;
     let { authId, userId } = this.state;
     let reply: unknown;
     try {
-      // After a failed first load the ids are not yet held: take them from the store.
-      if (userId === null) {
+      if (!refresh || userId === null) {
         authId = await readKey(SessionKeys.token);
         userId = await readKey(SessionKeys.userId);
       }
@@ -104,7 +89,7 @@ export class UserNotices extends Component<ScreenProps<'usernotices'>, State> {
       refreshing: false,
       visible: false,
     });
-  };
+  }
 
   openNotice(item: UserNotice) {
     this.props.navigation.navigate('noticedetails', {

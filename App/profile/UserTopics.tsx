@@ -1,14 +1,13 @@
 import { Component } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '../shell/controls/Icon';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
+import { TopicRow } from '../shell/controls/TopicRow';
 import { endSession, reportFailure } from '../shell/errorLog';
-import { titleText } from '../shell/products';
 import { isAuthorizationRequired, isOk } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
-import { Colors, Faces } from '../shell/styles';
+import { Colors } from '../shell/styles';
 import { addUserTopics, isTopicList, userSelectedTopics } from '../shell/topics';
 import type { Topic } from '../shell/topics';
 import type { Selection } from './topicSelection';
@@ -107,31 +106,7 @@ export class UserTopics extends Component<ScreenProps<'usertopics'>, State> {
   }
 
   renderTopic = ({ item }: { item: Topic }) => (
-    <View style={styles.row}>
-      <Text style={styles.title}>{titleText(item.title)}</Text>
-      <View style={styles.buttonBox}>
-        {item.checked === true ? (
-          <Pressable
-            onPress={() => this.followUnFollowTopics(item, item.checked)}
-            style={styles.followed}
-            accessibilityRole="button"
-            testID={`topic-${item.id}`}
-          >
-            <MaterialIcons name="check" size={18} color={Colors.primary} />
-            <Text style={styles.followedText}> Followed</Text>
-          </Pressable>
-        ) : (
-          <Pressable
-            onPress={() => this.followUnFollowTopics(item, item.checked)}
-            style={styles.follow}
-            accessibilityRole="button"
-            testID={`topic-${item.id}`}
-          >
-            <Text style={styles.followText}>+ Follow</Text>
-          </Pressable>
-        )}
-      </View>
-    </View>
+    <TopicRow topic={item} onPress={() => this.followUnFollowTopics(item, item.checked)} />
   );
 
   render() {
@@ -154,22 +129,4 @@ export class UserTopics extends Component<ScreenProps<'usertopics'>, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.snow },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 10,
-    borderBottomWidth: 1,
-    borderBottomColor: '#E0E0E0',
-  },
-  title: { width: '70%', fontFamily: Faces.regular, fontSize: 16, color: Colors.secondary },
-  buttonBox: { width: '30%', alignItems: 'flex-end' },
-  follow: {
-    backgroundColor: '#f44336',
-    borderRadius: 2,
-    paddingVertical: 6,
-    paddingHorizontal: 10,
-  },
-  followText: { color: Colors.snow, fontFamily: Faces.medium, fontSize: 14 },
-  followed: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  followedText: { color: Colors.primary, fontFamily: Faces.medium, fontSize: 14 },
 });

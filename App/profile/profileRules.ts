@@ -41,6 +41,16 @@ export function timeAgo(createdAt: string | undefined, now: number = Date.now())
   return say(`${Math.round(s / (365 * DAY))} years`);
 }
 
+/** A `getUser` reply that is a user record: an object with a text `id`. */
+export function isUserRecord(reply: unknown): reply is User {
+  return (
+    reply !== null &&
+    typeof reply === 'object' &&
+    !Array.isArray(reply) &&
+    typeof (reply as { id?: unknown }).id === 'string'
+  );
+}
+
 /** Absent, null and the empty text all count as not filled. */
 export function filled(value: string | null | undefined): value is string {
   return value !== undefined && value !== null && value !== '';

@@ -1,12 +1,12 @@
 import { Component } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform';
+import { CheckBox } from '../shell/controls/CheckBox';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { reportFailure } from '../shell/errorLog';
 import { apiPath, request } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import type { User } from '../shell/user';
-import { CheckBox } from './CheckBox';
 
 interface State {
   checked: boolean;
@@ -71,7 +71,7 @@ export class BusinessManagerSignup extends Component<ScreenProps<'businessmanage
           <Text style={styles.paragraph}>{filler[0]}</Text>
           <Text style={[styles.paragraph, styles.second]}>{filler[1]}</Text>
           <View style={styles.agree}>
-            <CheckBox checked={checked} onPress={this.toggle} testID="agree-checkbox" />
+            <CheckBox checked={checked} onPress={this.toggle} hitSlop={8} testID="agree-checkbox" />
             <Text style={styles.agreeText} onPress={this.toggle}>
               {' I agree to the Terms & Conditions '}
             </Text>

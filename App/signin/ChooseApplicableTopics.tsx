@@ -1,10 +1,9 @@
 import { Component } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '../shell/controls/Icon';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
+import { TopicRow } from '../shell/controls/TopicRow';
 import { endSession, reportFailure } from '../shell/errorLog';
-import { titleText } from '../shell/products';
 import { isAuthorizationRequired } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
@@ -118,31 +117,7 @@ export class ChooseApplicableTopics extends Component<
   };
 
   renderTopic = ({ item }: { item: Topic }) => (
-    <View style={styles.row}>
-      <Text style={styles.title}>{titleText(item.title)}</Text>
-      <View style={styles.buttonBox}>
-        {item.checked ? (
-          <Pressable
-            onPress={() => this.toggleTopic(item)}
-            style={styles.followed}
-            accessibilityRole="button"
-            testID={`topic-${item.id}`}
-          >
-            <MaterialIcons name="check" size={18} color="#F44336" />
-            <Text style={styles.followedText}> Followed</Text>
-          </Pressable>
-        ) : (
-          <Pressable
-            onPress={() => this.toggleTopic(item)}
-            style={styles.follow}
-            accessibilityRole="button"
-            testID={`topic-${item.id}`}
-          >
-            <Text style={styles.followText}>+ Follow</Text>
-          </Pressable>
-        )}
-      </View>
-    </View>
+    <TopicRow topic={item} onPress={() => this.toggleTopic(item)} />
   );
 
   render() {
@@ -182,24 +157,6 @@ export class ChooseApplicableTopics extends Component<
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   list: { flex: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 10,
-    borderBottomWidth: 1,
-    borderBottomColor: '#E0E0E0',
-  },
-  title: { width: '70%', fontFamily: Faces.regular, fontSize: 16, color: '#212121' },
-  buttonBox: { width: '30%', alignItems: 'flex-end' },
-  follow: {
-    backgroundColor: '#f44336',
-    borderRadius: 2,
-    paddingVertical: 6,
-    paddingHorizontal: 10,
-  },
-  followText: { color: 'white', fontFamily: Faces.medium, fontSize: 14 },
-  followed: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  followedText: { color: '#F44336', fontFamily: Faces.medium, fontSize: 14 },
   bar: { flexDirection: 'row', backgroundColor: '#e0e0e0' },
   barButton: { flex: 1, margin: 10, paddingVertical: 12, alignItems: 'center', borderRadius: 2 },
   skip: { backgroundColor: '#212121' },

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { CheckBox } from '../shell/controls/CheckBox';
 import { Faces } from '../shell/styles';
-import { CheckBox } from './CheckBox';
 
 export interface TermsLineProps {
   accepted: boolean;
@@ -12,7 +12,13 @@ export interface TermsLineProps {
 export function TermsLine({ accepted, onToggle, onOpenTerms }: TermsLineProps) {
   return (
     <View style={styles.line}>
-      <CheckBox checked={accepted} onPress={onToggle} color="#F44336" testID="terms-checkbox" />
+      <CheckBox
+        checked={accepted}
+        onPress={onToggle}
+        color="#F44336"
+        hitSlop={8}
+        testID="terms-checkbox"
+      />
       <Text style={styles.text}>
         By signing up in Zenquil Study, you agree to our{' '}
         <Text

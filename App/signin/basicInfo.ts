@@ -1,8 +1,12 @@
 import type { FormToast } from './formChecks';
 import { errorOfReply } from './serverError';
 import type { ServerErrorReply } from './serverError';
+import { showToast } from '../shell/controls/toast';
+import { endSession, reportFailure } from '../shell/errorLog';
+import type { Nav } from '../shell/navigation';
 import { isAuthorizationRequired, isOk, request } from '../shell/request';
 import type { MethodReply } from '../shell/request';
+import { SessionKeys, writeKey } from '../shell/sessionKeys';
 import type { UserRole } from '../shell/user';
 
 // Registration of the basic information, sent once per NEXT by each of the two
@@ -50,6 +54,13 @@ export function basicInfoBody(input: BasicInfoInput): BasicInfoBody {
 
 export function userBasicInfo(token: string | undefined, body: BasicInfoBody): Promise<unknown> {
   return request({ path: '/Users/userBasicInfo', token, body });
+}
+
+/** Sends the form; the name and role are stored first and stay whatever the server answers. */
+export function saveBasicInfo(token: string | undefined, body: BasicInfoBody): Promise<unknown> {
+  void writeKey(SessionKeys.userName, body.name).catch(() => undefined);
+  void writeKey(SessionKeys.role, body.role).catch(() => undefined);
+  return userBasicInfo(token, body);
 }
 
 export type BasicInfoOutcome =
@@ -110,5 +121,30 @@ export function businessOutcome(reply: unknown): BasicInfoOutcome {
         kind: 'refused',
         toast: longBottom('Something went wrong. Please try again later!!'),
       };
+  }
+}
+
+/**
+ * Carries out an outcome on a form: the 401 rule, the failure report, or the
+ * toast with the overlay down. True when saved, so the form opens its next screen.
+ */
+export function settleOutcome(
+  outcome: BasicInfoOutcome,
+  title: string,
+  navigation: Nav,
+  hideLoader: () => void,
+): boolean {
+  switch (outcome.kind) {
+    case 'sessionEnded':
+      void endSession(navigation);
+      return false;
+    case 'failed':
+      reportFailure(title, outcome.error, hideLoader);
+      return false;
+    case 'refused':
+    case 'saved':
+      hideLoader();
+      showToast(outcome.toast.text, outcome.toast.duration, outcome.toast.position);
+      return outcome.kind === 'saved';
   }
 }

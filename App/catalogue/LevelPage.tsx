@@ -1,0 +1,64 @@
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
+import { Colors, Faces } from '../shell/styles';
+import { CatalogueHeader } from './CatalogueHeader';
+
+const loadingText = 'Loading New Topics !';
+const emptyText = ' Coming Soon !';
+
+interface LevelPageProps<T> {
+  /** The name of the level above, shown over the list. */
+  name: string;
+  data: T[];
+  keyExtractor: (item: T) => string;
+  renderItem: ListRenderItem<T>;
+  numColumns?: number;
+  /** True until the list has come; an empty list then says it is coming soon. */
+  loadingData: boolean;
+  visible: boolean;
+  onBack: () => void;
+  onSearch: () => void;
+}
+
+/** The subjects and subject-topics pages: the catalogue bar, the level's name and its list. */
+export function LevelPage<T>({
+  name,
+  data,
+  keyExtractor,
+  renderItem,
+  numColumns,
+  loadingData,
+  visible,
+  onBack,
+  onSearch,
+}: LevelPageProps<T>) {
+  return (
+    <View style={styles.screen}>
+      <CatalogueHeader onBack={onBack} onSearch={onSearch} />
+      <Text style={styles.name}>{name}</Text>
+      <FlatList
+        data={data}
+        keyExtractor={keyExtractor}
+        numColumns={numColumns}
+        renderItem={renderItem}
+        ListEmptyComponent={
+          <Text style={styles.message}>{loadingData ? loadingText : emptyText}</Text>
+        }
+      />
+      <LoaderOverlay visible={visible} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.snow },
+  name: { fontSize: 24, color: Colors.secondary, paddingHorizontal: 16, paddingVertical: 8 },
+  message: {
+    fontFamily: Faces.regular,
+    fontSize: 16,
+    color: Colors.secondary,
+    textAlign: 'center',
+    marginTop: 40,
+  },
+});
