@@ -72,9 +72,9 @@ export class ShelfList extends PureComponent<ShelfListProps> {
         keyExtractor={itemKey}
         renderItem={this.renderItem}
         getItemLayout={subscribedTests ? subscribedTestLayout : rowLayout}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={7}
+        initialNumToRender={7}
+        maxToRenderPerBatch={4}
+        windowSize={5}
         ListEmptyComponent={<Text style={styles.empty}>{emptyListText(kind, shelf, loading)}</Text>}
         refreshControl={
           <RefreshControl
