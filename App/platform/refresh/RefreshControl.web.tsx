@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { RefreshControlProps } from './types';
@@ -37,7 +37,8 @@ export function RefreshControl(props: RefreshControlProps) {
   latest.current = props;
   const [pull, setPull] = useState(0);
 
-  useEffect(() => {
+  // Attached in the commit itself, so a list that shows can be pulled at once.
+  useLayoutEffect(() => {
     const scroller = anchor.current?.parentElement;
     if (!scroller) return;
     const page = scroller.ownerDocument;
