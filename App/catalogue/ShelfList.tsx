@@ -72,7 +72,7 @@ export class ShelfList extends PureComponent<ShelfListProps> {
         keyExtractor={itemKey}
         renderItem={this.renderItem}
         getItemLayout={subscribedTests ? subscribedTestLayout : rowLayout}
-        initialNumToRender={7}
+        initialNumToRender={4}
         maxToRenderPerBatch={4}
         windowSize={5}
         ListEmptyComponent={<Text style={styles.empty}>{emptyListText(kind, shelf, loading)}</Text>}
