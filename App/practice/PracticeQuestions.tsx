@@ -1,20 +1,11 @@
 import { Component, createRef } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform';
 import { platformBranch } from '../shell/config';
 import { CheckBox } from '../shell/controls/CheckBox';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
 import { reportFailure } from '../shell/errorLog';
-import { pictureUrl } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { Colors, Faces } from '../shell/styles';
 import {
@@ -32,6 +23,7 @@ import {
   PictureViewer,
   QuestionLabel,
   RadioRing,
+  TappablePicture,
   hasPicture,
   startWidth,
 } from './QuestionParts';
@@ -270,13 +262,12 @@ export class PracticeQuestions extends Component<Props, State> {
               testID={`option-view-${index}`}
             />
             {hasPicture(option.image) ? (
-              <Pressable onPress={() => this.openOptionPicture(option.image)}>
-                <Image
-                  source={{ uri: pictureUrl('oimages', option.image) }}
-                  style={styles.singlePicture}
-                  resizeMode="contain"
-                />
-              </Pressable>
+              <TappablePicture
+                container="oimages"
+                name={option.image}
+                style={styles.singlePicture}
+                onPress={() => this.openOptionPicture(option.image)}
+              />
             ) : null}
           </View>
         </Pressable>
@@ -315,13 +306,12 @@ export class PracticeQuestions extends Component<Props, State> {
             />
           </Pressable>
           {hasPicture(option.image) ? (
-            <Pressable onPress={() => this.openOptionPicture(option.image)}>
-              <Image
-                source={{ uri: pictureUrl('oimages', option.image) }}
-                style={styles.multiplePicture}
-                resizeMode="contain"
-              />
-            </Pressable>
+            <TappablePicture
+              container="oimages"
+              name={option.image}
+              style={styles.multiplePicture}
+              onPress={() => this.openOptionPicture(option.image)}
+            />
           ) : null}
         </View>
       );
@@ -400,16 +390,13 @@ export class PracticeQuestions extends Component<Props, State> {
             />
           </QuestionLabel>
           {hasPicture(question.image) ? (
-            <Pressable
+            <TappablePicture
+              container="qimages"
+              name={question.image}
+              style={styles.questionPicture}
               onPress={() => this.setState({ modalVisible: true })}
               testID="question-picture"
-            >
-              <Image
-                source={{ uri: pictureUrl('qimages', question.image) }}
-                style={styles.questionPicture}
-                resizeMode="contain"
-              />
-            </Pressable>
+            />
           ) : null}
           <View style={styles.options}>
             {question.optionType === 'single'

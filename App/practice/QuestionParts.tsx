@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 import { platform } from '../platform';
 import { FullScreenModal } from '../platform/modal/FullScreenModal';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
@@ -109,3 +110,23 @@ const styles = StyleSheet.create({
   questionRow: { flexDirection: 'row', alignItems: 'flex-start', padding: 10 },
   label: { fontFamily: Faces.regular, fontSize: 18, color: 'rgba(0,0,0,0.9)' },
 });
+
+/** A question's or option's picture from its upload container; a tap opens it. */
+export function TappablePicture(props: {
+  container: 'qimages' | 'oimages';
+  name: string;
+  style: StyleProp<ImageStyle>;
+  onPress: () => void;
+  pressStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  return (
+    <Pressable onPress={props.onPress} style={props.pressStyle} testID={props.testID}>
+      <Image
+        source={{ uri: pictureUrl(props.container, props.name) }}
+        style={props.style}
+        resizeMode="contain"
+      />
+    </Pressable>
+  );
+}

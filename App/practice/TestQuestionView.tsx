@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { CheckBox } from '../shell/controls/CheckBox';
 import { MathHtmlPage, optionHeightAt } from './mathPage';
 import {
@@ -6,11 +6,11 @@ import {
   PictureViewer,
   QuestionLabel,
   RadioRing,
+  TappablePicture,
   hasPicture,
   startWidth,
 } from './QuestionParts';
 import type { TestQuestion } from './records';
-import { pictureUrl } from '../shell/request';
 import { questionText } from './testRules';
 
 // The scrolling body of the timed test: one question, its options and the
@@ -51,13 +51,13 @@ export function TestQuestionView(props: TestQuestionViewProps) {
         />
       </QuestionLabel>
       {hasPicture(question.image) ? (
-        <Pressable onPress={() => props.setModalVisible(true)} testID="question-picture">
-          <Image
-            source={{ uri: pictureUrl('qimages', question.image) }}
-            style={styles.questionPicture}
-            resizeMode="contain"
-          />
-        </Pressable>
+        <TappablePicture
+          container="qimages"
+          name={question.image}
+          style={styles.questionPicture}
+          onPress={() => props.setModalVisible(true)}
+          testID="question-picture"
+        />
       ) : null}
       <View style={styles.options}>
         {options.map((option, index) => {
@@ -87,13 +87,12 @@ export function TestQuestionView(props: TestQuestionViewProps) {
                     testID={`option-view-${index}`}
                   />
                   {hasPicture(option.image) ? (
-                    <Pressable onPress={() => props.setModalVisible1(true, option.image)}>
-                      <Image
-                        source={{ uri: pictureUrl('oimages', option.image) }}
-                        style={styles.radioPicture}
-                        resizeMode="contain"
-                      />
-                    </Pressable>
+                    <TappablePicture
+                      container="oimages"
+                      name={option.image}
+                      style={styles.radioPicture}
+                      onPress={() => props.setModalVisible1(true, option.image)}
+                    />
                   ) : null}
                 </View>
               </Pressable>
@@ -124,16 +123,13 @@ export function TestQuestionView(props: TestQuestionViewProps) {
                 />
               </Pressable>
               {hasPicture(option.image) ? (
-                <Pressable
+                <TappablePicture
+                  container="oimages"
+                  name={option.image}
+                  style={styles.checkPicture}
                   onPress={() => props.setModalVisible1(true, option.image)}
-                  style={styles.checkPictureArea}
-                >
-                  <Image
-                    source={{ uri: pictureUrl('oimages', option.image) }}
-                    style={styles.checkPicture}
-                    resizeMode="contain"
-                  />
-                </Pressable>
+                  pressStyle={styles.checkPictureArea}
+                />
               ) : null}
             </View>
           );
