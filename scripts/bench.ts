@@ -35,7 +35,7 @@ const fastLongTimers = `(() => {
 const probes = `(() => {
   // tsx names the functions it compiles; the page needs the helper it calls.
   window.__name = window.__name || ((f) => f);
-  const b = (window.__bench = { longTasks: [], splashPaint: null, tapAt: null, rowsAt: null });
+  const b = (window.__bench = { longTasks: [], splashPaint: null, tapAt: null });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) b.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -148,33 +148,44 @@ async function measureTopicPage(browser: Browser): Promise<ListFigures> {
   await page.getByText(scaledTopic.subjectName, { exact: true }).first().click();
   const topic = page.getByText(scaledTopic.topicName, { exact: true }).first();
   await topic.waitFor();
+  // The rows count as drawn when the browser paints the first row's text
+  // (Element Timing). The row is tagged the moment it enters the page, before
+  // its first paint. The page's own promise carries the figure back: a
+  // Playwright wait would load its helper script into the page mid-measure.
   await page.evaluate(() => {
-    const b = (window as unknown as { __bench: { tapAt: number | null; rowsAt: number | null } })
-      .__bench;
+    const b = (
+      window as unknown as { __bench: { tapAt: number | null; rowsDrawn?: Promise<number> } }
+    ).__bench;
     document.addEventListener('click', () => (b.tapAt ??= performance.now()), {
       capture: true,
       once: true,
     });
-    const seen = () => {
-      if (document.querySelector('[data-testid^="course-row-"]')) {
-        requestAnimationFrame(() => setTimeout(() => (b.rowsAt = performance.now()), 0));
-        return;
+    b.rowsDrawn = new Promise<number>((resolve, reject) => {
+      setTimeout(() => reject(new Error('no rows drawn within 60 s')), 60_000);
+      new PerformanceObserver((list) => {
+        type ElementEntry = PerformanceEntry & { identifier: string; renderTime: number };
+        for (const entry of list.getEntries() as ElementEntry[]) {
+          if (entry.identifier === 'first-row') resolve(entry.renderTime || entry.startTime);
+        }
+      }).observe({ type: 'element', buffered: true });
+    });
+    new MutationObserver((_changes, observer) => {
+      const row = document.querySelector('[data-testid^="course-row-"]');
+      if (!row) return;
+      observer.disconnect();
+      for (const element of row.querySelectorAll('div')) {
+        const hasText = [...element.childNodes].some(
+          (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+        );
+        if (hasText) element.setAttribute('elementtiming', 'first-row');
       }
-      requestAnimationFrame(seen);
-    };
-    requestAnimationFrame(seen);
+    }).observe(document.body, { childList: true, subtree: true });
   });
   await topic.click();
-  await page.waitForFunction(
-    () => (window as unknown as { __bench: { rowsAt: number | null } }).__bench.rowsAt !== null,
-    null,
-    {
-      timeout: 60_000,
-    },
-  );
-  const firstRowsMs = await page.evaluate(() => {
-    const b = (window as unknown as { __bench: { tapAt: number; rowsAt: number } }).__bench;
-    return b.rowsAt - b.tapAt;
+  const firstRowsMs = await page.evaluate(async () => {
+    const b = (window as unknown as { __bench: { tapAt: number; rowsDrawn: Promise<number> } })
+      .__bench;
+    return (await b.rowsDrawn) - b.tapAt;
   });
   // Wait for the list to settle, then scroll it to its end in steps.
   await page.waitForTimeout(1500);
