@@ -148,11 +148,15 @@ async function measureTopicPage(browser: Browser): Promise<ListFigures> {
   await page.getByText(scaledTopic.subjectName, { exact: true }).first().click();
   const topic = page.getByText(scaledTopic.topicName, { exact: true }).first();
   await topic.waitFor();
-  // The rows count as drawn when the browser paints the first row's text
-  // (Element Timing). The row is tagged the moment it enters the page, before
-  // its first paint. The page's own promise carries the figure back: a
-  // Playwright wait would load its helper script into the page mid-measure.
+  // The rows count as drawn at the end of the frame that first holds them:
+  // the row is seen the moment it enters the page, and a user-blocking task
+  // queued from that frame's animation callback runs once the frame is
+  // painted, ahead of any timers the app queued meanwhile. The page's own
+  // promise carries the figure back: a Playwright wait would load its helper
+  // script into the page mid-measure.
   await page.evaluate(() => {
+    type Scheduler = { postTask(task: () => void, options: { priority: string }): void };
+    const { scheduler } = window as unknown as { scheduler: Scheduler };
     const b = (
       window as unknown as { __bench: { tapAt: number | null; rowsDrawn?: Promise<number> } }
     ).__bench;
@@ -161,25 +165,16 @@ async function measureTopicPage(browser: Browser): Promise<ListFigures> {
       once: true,
     });
     b.rowsDrawn = new Promise<number>((resolve, reject) => {
-      setTimeout(() => reject(new Error('no rows drawn within 60 s')), 60_000);
-      new PerformanceObserver((list) => {
-        type ElementEntry = PerformanceEntry & { identifier: string; renderTime: number };
-        for (const entry of list.getEntries() as ElementEntry[]) {
-          if (entry.identifier === 'first-row') resolve(entry.renderTime || entry.startTime);
-        }
-      }).observe({ type: 'element', buffered: true });
-    });
-    new MutationObserver((_changes, observer) => {
-      const row = document.querySelector('[data-testid^="course-row-"]');
-      if (!row) return;
-      observer.disconnect();
-      for (const element of row.querySelectorAll('div')) {
-        const hasText = [...element.childNodes].some(
-          (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+      const timeout = setTimeout(() => reject(new Error('no rows within 60 s')), 60_000);
+      new MutationObserver((_changes, observer) => {
+        if (!document.querySelector('[data-testid^="course-row-"]')) return;
+        observer.disconnect();
+        clearTimeout(timeout);
+        requestAnimationFrame(() =>
+          scheduler.postTask(() => resolve(performance.now()), { priority: 'user-blocking' }),
         );
-        if (hasText) element.setAttribute('elementtiming', 'first-row');
-      }
-    }).observe(document.body, { childList: true, subtree: true });
+      }).observe(document.body, { childList: true, subtree: true });
+    });
   });
   await topic.click();
   const firstRowsMs = await page.evaluate(async () => {
