@@ -1,5 +1,6 @@
 import { PureComponent } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Picture } from '../platform/picture/Picture';
 import { MaterialIcons } from '../shell/controls/Icon';
 import type { Product, ProductOrder } from '../shell/products';
 import { titleText } from '../shell/products';
@@ -37,13 +38,13 @@ const grey = '#9E9E9E';
 const courseBar = Colors.primary;
 const testBar = Colors.secondary;
 
-interface PictureProps {
+interface RowPictureProps {
   product: Product | undefined;
   bar: string;
   placeholderWidth?: number;
 }
 
-function Picture({ product, bar, placeholderWidth = 95 }: PictureProps) {
+function RowPicture({ product, bar, placeholderWidth = 95 }: RowPictureProps) {
   const uri =
     product?.image && product.id
       ? resizedPictureUrl(product.id, product.image, 240, 320)
@@ -51,7 +52,7 @@ function Picture({ product, bar, placeholderWidth = 95 }: PictureProps) {
   const size = product?.image ? styles.picture : [styles.picture, { width: placeholderWidth }];
   return (
     <View style={[styles.pictureColumn, { borderLeftColor: bar }]}>
-      <Image source={{ uri }} style={size} resizeMode="cover" />
+      <Picture uri={uri} style={size} />
     </View>
   );
 }
@@ -106,7 +107,11 @@ function RowLayout(props: LayoutProps) {
       accessibilityRole="button"
       testID={props.testID}
     >
-      <Picture product={props.product} bar={props.bar} placeholderWidth={props.placeholderWidth} />
+      <RowPicture
+        product={props.product}
+        bar={props.bar}
+        placeholderWidth={props.placeholderWidth}
+      />
       <View style={styles.textColumn}>
         <Text style={styles.title} numberOfLines={2}>
           {titleText(props.product?.title)}

@@ -1,5 +1,6 @@
 import { PureComponent } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Picture } from '../platform/picture/Picture';
 import { MaterialIcons } from '../shell/controls/Icon';
 import type { Product } from '../shell/products';
 import { titleText } from '../shell/products';
@@ -36,7 +37,7 @@ export class SearchRow extends PureComponent<SearchRowProps> {
             { borderLeftColor: course ? Colors.primary : Colors.secondary },
           ]}
         >
-          <Image source={{ uri }} style={styles.picture} resizeMode="cover" />
+          <Picture uri={uri} style={styles.picture} />
         </View>
         <View style={styles.textColumn}>
           <Text style={styles.title} numberOfLines={2}>
