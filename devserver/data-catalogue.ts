@@ -1,8 +1,8 @@
 // The sample catalogue: classes, subjects, subject topics and the products under
 // them with their videos and questions. `scale` copies every published product
 // (scale - 1) times into its own subject topic; the subject topic "stp1"
-// (Algebra) holds 10 products at scale 1, so ZENQUIL_DEV_SCALE=100 gives it the
-// 1,000 products the benchmarks need.
+// (Algebra) holds 6 published courses at scale 1, so ZENQUIL_DEV_SCALE=167 puts
+// the 1,002 courses of its course lists on the benchmark's topic page.
 
 import type {
   Category,
@@ -186,10 +186,11 @@ function plans(at: (days: number) => string): Plan[] {
   ];
 }
 
-/** How many products the benchmark subject topic holds at a scale. */
-export function benchmarkTopicSize(scale: number): number {
+/** How many courses each course list of the benchmark subject topic holds at a scale. */
+export function benchmarkListSize(scale: number): number {
   const base = plans(() => '').filter(
-    (s) => s.subjectTopicId === BENCHMARK_SUBJECT_TOPIC && s.status !== 'draft',
+    (s) =>
+      s.subjectTopicId === BENCHMARK_SUBJECT_TOPIC && s.type === 'course' && s.status !== 'draft',
   );
   return base.length * Math.max(1, Math.floor(scale));
 }

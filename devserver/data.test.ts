@@ -1,19 +1,22 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { BENCHMARK_SUBJECT_TOPIC, benchmarkTopicSize, loadSampleData } from './data';
+import { BENCHMARK_SUBJECT_TOPIC, benchmarkListSize, loadSampleData } from './data';
 
 describe('sample data', () => {
-  it('is the same for the same moment, and scale 100 puts 1,000 products in the benchmark topic', () => {
+  it('is the same for the same moment, and scale 167 lists 1,002 courses in the benchmark topic', () => {
     const now = Date.parse('2024-06-01T00:00:00.000Z');
     const load = (scale: number) => loadSampleData({ now, origin: 'http://host', scale });
     expect(load(2)).toEqual(load(2));
 
-    const { tables } = load(100);
-    const inTopic = tables.Products.filter(
-      (p) => p.subjectTopicId === BENCHMARK_SUBJECT_TOPIC && p.status === 'published',
+    const { tables } = load(167);
+    const courses = tables.Products.filter(
+      (p) =>
+        p.subjectTopicId === BENCHMARK_SUBJECT_TOPIC &&
+        p.type === 'course' &&
+        p.status === 'published',
     );
-    expect(inTopic).toHaveLength(1000);
-    expect(benchmarkTopicSize(100)).toBe(1000);
+    expect(courses).toHaveLength(1002);
+    expect(benchmarkListSize(167)).toBe(1002);
 
     const ids = new Set(tables.Products.map((p) => p.id));
     expect(ids.size).toBe(tables.Products.length);

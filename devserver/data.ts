@@ -16,7 +16,7 @@ import { buildCatalogue, classes, subjects, subjectTopics } from './data-catalog
 import { sampleTransactions } from './data-payments';
 import type { AccessToken, Order, Product, Tables, Topic, User } from './records';
 
-export { BENCHMARK_SUBJECT_TOPIC, benchmarkTopicSize } from './data-catalogue';
+export { BENCHMARK_SUBJECT_TOPIC, benchmarkListSize } from './data-catalogue';
 
 export const SAMPLE_TOKEN_TTL = 1_209_600;
 

@@ -6,7 +6,7 @@
 //   ZENQUIL_DEV_OTP           the one-time code that sign-in accepts (123456)
 //   ZENQUIL_DEV_SCALE         catalogue multiplier for benchmarks (1)
 
-import { BENCHMARK_SUBJECT_TOPIC, benchmarkTopicSize } from './data';
+import { BENCHMARK_SUBJECT_TOPIC, benchmarkListSize } from './data';
 import { DEFAULT_OTP, startServer } from './server';
 
 function whole(name: string, fallback: number): number {
@@ -35,7 +35,7 @@ console.log(`Zenquil Study stand-in server
   API:      ${server.appOrigin}/api
   payment:  ${server.paymentOrigin}
   one-time code: ${otp}
-  catalogue scale ${scale}: subject topic "${BENCHMARK_SUBJECT_TOPIC}" holds ${benchmarkTopicSize(scale)} products`);
+  catalogue scale ${scale}: subject topic "${BENCHMARK_SUBJECT_TOPIC}" lists ${benchmarkListSize(scale)} courses`);
 
 const stop = () => {
   server.close().then(

@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { benchmarkListSize } from '../devserver/data';
 import { startServer } from '../devserver/server';
 import { findChromium } from './chromium';
 import { benchScale, benchSession, scaledTopic } from './bench/fixture';
@@ -139,7 +140,7 @@ interface ListFigures {
   heapMb: number;
 }
 
-/** The topic page with 1,000 products: first rows, scroll to the end, heap. */
+/** The topic page with over 1,000 courses in its list: first rows, scroll to the end, heap. */
 async function measureTopicPage(browser: Browser): Promise<ListFigures> {
   const { context, page, cdp } = await newPage(browser, { fastTimers: true });
   await context.addInitScript(benchSession.initScript);
@@ -336,7 +337,7 @@ async function main() {
         budget: 2500,
       },
       {
-        figure: 'topic page, tap to first rows (1,000)',
+        figure: `topic page, tap to first rows (${benchmarkListSize(benchScale).toLocaleString('en')})`,
         value: median(lists.map((f) => f.firstRowsMs)),
         unit: 'ms',
         budget: 500,

@@ -1,7 +1,7 @@
 // What the benchmark knows of the stand-in server's sample data: a signed-in
-// student, and the subject topic that the scaled catalogue fills with 1,000
-// products.
-export const benchScale = 100;
+// student, and the subject topic whose course lists the scaled catalogue fills
+// with over 1,000 courses.
+export const benchScale = 167;
 
 export const scaledTopic = {
   className: 'Class 10',
