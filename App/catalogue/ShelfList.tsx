@@ -73,7 +73,7 @@ export class ShelfList extends PureComponent<ShelfListProps> {
         renderItem={this.renderItem}
         getItemLayout={subscribedTests ? subscribedTestLayout : rowLayout}
         initialNumToRender={4}
-        maxToRenderPerBatch={4}
+        maxToRenderPerBatch={2}
         windowSize={5}
         ListEmptyComponent={<Text style={styles.empty}>{emptyListText(kind, shelf, loading)}</Text>}
         refreshControl={
