@@ -74,7 +74,7 @@ export class ShelfList extends PureComponent<ShelfListProps> {
         getItemLayout={subscribedTests ? subscribedTestLayout : rowLayout}
         initialNumToRender={4}
         maxToRenderPerBatch={2}
-        windowSize={5}
+        windowSize={3}
         ListEmptyComponent={<Text style={styles.empty}>{emptyListText(kind, shelf, loading)}</Text>}
         refreshControl={
           <RefreshControl
