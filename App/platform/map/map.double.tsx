@@ -1,24 +1,13 @@
-import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
+import type { ListedView } from '../listedView';
+import { useListedView } from '../listedView';
 import type { GeocodeMatch, MapCoordinate, MapService, MapViewProps } from './types';
 
-export interface ShownMap {
-  props: MapViewProps;
-}
+export type ShownMap = ListedView<MapViewProps>;
 
 function viewOf(double: MapDouble) {
   return function MapDoubleView(props: MapViewProps) {
-    const entry = useRef<ShownMap>({ props });
-    useLayoutEffect(() => {
-      entry.current.props = props;
-    });
-    useLayoutEffect(() => {
-      const shown = entry.current;
-      double.views.push(shown);
-      return () => {
-        double.views.splice(double.views.indexOf(shown), 1);
-      };
-    }, []);
+    useListedView(double.views, props);
     return <View testID={props.testID ?? 'map-view'} style={props.style} />;
   };
 }

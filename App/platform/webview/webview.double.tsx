@@ -1,24 +1,13 @@
-import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
+import type { ListedView } from '../listedView';
+import { useListedView } from '../listedView';
 import type { WebViewProps, WebViewService } from './types';
 
-export interface ShownWebView {
-  props: WebViewProps;
-}
+export type ShownWebView = ListedView<WebViewProps>;
 
 function viewOf(double: WebViewDouble) {
   return function WebViewDoubleView(props: WebViewProps) {
-    const entry = useRef<ShownWebView>({ props });
-    useLayoutEffect(() => {
-      entry.current.props = props;
-    });
-    useLayoutEffect(() => {
-      const shown = entry.current;
-      double.views.push(shown);
-      return () => {
-        double.views.splice(double.views.indexOf(shown), 1);
-      };
-    }, []);
+    useListedView(double.views, props);
     return <View testID={props.testID ?? 'web-view'} style={props.style} />;
   };
 }
