@@ -2,10 +2,7 @@ import type { CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PictureProps } from './types';
 
-const fill: Record<NonNullable<PictureProps['resizeMode']>, CSSProperties> = {
-  cover: { width: '100%', height: '100%', display: 'block', objectFit: 'cover' },
-  contain: { width: '100%', height: '100%', display: 'block', objectFit: 'contain' },
-};
+const fill: CSSProperties = { width: '100%', height: '100%', display: 'block' };
 
 /**
  * A plain image element in a clipping box. react-native-web's Image measures
@@ -15,7 +12,13 @@ const fill: Record<NonNullable<PictureProps['resizeMode']>, CSSProperties> = {
 export function Picture({ uri, style, resizeMode = 'cover', testID }: PictureProps) {
   return (
     <View style={[styles.box, style]} testID={testID}>
-      <img src={uri} alt="" draggable={false} decoding="async" style={fill[resizeMode]} />
+      <img
+        src={uri}
+        alt=""
+        draggable={false}
+        decoding="async"
+        style={{ ...fill, objectFit: resizeMode }}
+      />
     </View>
   );
 }
