@@ -1,5 +1,6 @@
 import { PureComponent } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { Picture } from '../platform/picture/Picture';
 import { MaterialIcons } from '../shell/controls/Icon';
 import type { Product, ProductOrder } from '../shell/products';
@@ -35,12 +36,10 @@ export function fixedLayout(height: number) {
 }
 
 const grey = '#9E9E9E';
-const courseBar = Colors.primary;
-const testBar = Colors.secondary;
 
 interface RowPictureProps {
   product: Product | undefined;
-  bar: string;
+  bar: StyleProp<ViewStyle>;
   placeholderWidth?: number;
 }
 
@@ -51,15 +50,21 @@ function RowPicture({ product, bar, placeholderWidth = 95 }: RowPictureProps) {
       : Images.noImage;
   const size = product?.image ? styles.picture : [styles.picture, { width: placeholderWidth }];
   return (
-    <View style={[styles.pictureColumn, { borderLeftColor: bar }]}>
+    <View style={[styles.pictureColumn, bar]}>
       <Picture uri={uri} style={size} />
     </View>
   );
 }
 
-function Cell({ icon, caption }: { icon: string; caption: string }) {
+interface CellProps {
+  icon: string;
+  caption: string;
+  style: StyleProp<ViewStyle>;
+}
+
+function Cell({ icon, caption, style }: CellProps) {
   return (
-    <View style={styles.cellContent}>
+    <View style={[styles.cellContent, style]}>
       <MaterialIcons name={icon} size={14} color={grey} />
       <Text style={styles.caption} numberOfLines={1}>
         {caption}
@@ -88,11 +93,13 @@ function End({ end }: { end: RowEnd }) {
 
 interface LayoutProps {
   product: Product | undefined;
-  bar: string;
+  /** The coloured bar at the row's left edge: `styles.courseBar` or `styles.testBar`. */
+  bar: StyleProp<ViewStyle>;
   cells: [[string, string], [string, string]];
   end: RowEnd;
   line?: string | null;
-  height: number;
+  /** The subscribed-test rows are taller, to hold the line under the cells. */
+  tall?: boolean;
   placeholderWidth?: number;
   onPress: () => void;
   testID: string;
@@ -102,7 +109,7 @@ function RowLayout(props: LayoutProps) {
   const [first, second] = props.cells;
   return (
     <Pressable
-      style={[styles.row, { height: props.height }]}
+      style={[styles.row, props.tall ? styles.tallRow : styles.plainRow]}
       onPress={props.onPress}
       accessibilityRole="button"
       testID={props.testID}
@@ -117,12 +124,8 @@ function RowLayout(props: LayoutProps) {
           {titleText(props.product?.title)}
         </Text>
         <View style={styles.cells}>
-          <View style={styles.cell1}>
-            <Cell icon={first[0]} caption={first[1]} />
-          </View>
-          <View style={styles.cell2}>
-            <Cell icon={second[0]} caption={second[1]} />
-          </View>
+          <Cell icon={first[0]} caption={first[1]} style={styles.cell1} />
+          <Cell icon={second[0]} caption={second[1]} style={styles.cell2} />
           <View style={styles.cell3}>
             <End end={props.end} />
           </View>
@@ -154,13 +157,12 @@ export class CourseRow extends RowBase<Product> {
     return (
       <RowLayout
         product={product}
-        bar={courseBar}
+        bar={styles.courseBar}
         cells={[
           ['ondemand-video', videos],
           ['assignment', questions],
         ]}
         end={courseEnd(product, Date.now())}
-        height={ROW_HEIGHT}
         onPress={this.open}
         testID={`course-row-${product.id}`}
       />
@@ -176,13 +178,12 @@ export class SubscribedCourseRow extends RowBase<ProductOrder> {
     return (
       <RowLayout
         product={order.product}
-        bar={courseBar}
+        bar={styles.courseBar}
         cells={[
           ['ondemand-video', videos],
           ['assignment', questions],
         ]}
         end={subscribedCourseEnd(order, Date.now())}
-        height={ROW_HEIGHT}
         placeholderWidth={100}
         onPress={this.open}
         testID={`subscribed-course-row-${order.id}`}
@@ -199,13 +200,12 @@ export class TestRow extends RowBase<Product> {
     return (
       <RowLayout
         product={product}
-        bar={testBar}
+        bar={styles.testBar}
         cells={[
           ['assignment', questions],
           ['access-time', minutes],
         ]}
         end={testEnd(product)}
-        height={ROW_HEIGHT}
         onPress={this.open}
         testID={`test-row-${product.id}`}
       />
@@ -221,14 +221,14 @@ export class SubscribedTestRow extends RowBase<ProductOrder> {
     return (
       <RowLayout
         product={order.product}
-        bar={testBar}
+        bar={styles.testBar}
         cells={[
           ['assignment', questions],
           ['access-time', minutes],
         ]}
         end={{ mark: 'valid' }}
         line={validityLine(order.product?.expiryDate, order.result, Date.now())}
-        height={SUBSCRIBED_TEST_ROW_HEIGHT}
+        tall
         onPress={this.open}
         testID={`subscribed-test-row-${order.id}`}
       />
@@ -246,6 +246,10 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.snow,
     overflow: 'hidden',
   },
+  plainRow: { height: ROW_HEIGHT },
+  tallRow: { height: SUBSCRIBED_TEST_ROW_HEIGHT },
+  courseBar: { borderLeftColor: Colors.primary },
+  testBar: { borderLeftColor: Colors.secondary },
   pictureColumn: {
     width: '30%',
     height: '100%',

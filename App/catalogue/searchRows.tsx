@@ -31,12 +31,7 @@ export class SearchRow extends PureComponent<SearchRowProps> {
         accessibilityRole="button"
         testID={`search-row-${product.id}`}
       >
-        <View
-          style={[
-            styles.pictureColumn,
-            { borderLeftColor: course ? Colors.primary : Colors.secondary },
-          ]}
-        >
+        <View style={[styles.pictureColumn, course ? styles.courseBar : styles.testBar]}>
           <Picture uri={uri} style={styles.picture} />
         </View>
         <View style={styles.textColumn}>
@@ -51,12 +46,12 @@ export class SearchRow extends PureComponent<SearchRowProps> {
               {course ? (
                 <>
                   <MaterialIcons name="ondemand-video" size={18} color={Colors.primary} />
-                  <Text style={[styles.kindText, { color: Colors.primary }]}> Course</Text>
+                  <Text style={[styles.kindText, styles.courseText]}> Course</Text>
                 </>
               ) : (
                 <>
                   <MaterialIcons name="assignment-turned-in" size={16} color={textGrey} />
-                  <Text style={[styles.kindText, { color: textGrey }]}> Test</Text>
+                  <Text style={[styles.kindText, styles.testText]}> Test</Text>
                 </>
               )}
             </View>
@@ -94,6 +89,8 @@ const styles = StyleSheet.create({
     borderLeftWidth: 3,
     alignSelf: 'stretch',
   },
+  courseBar: { borderLeftColor: Colors.primary },
+  testBar: { borderLeftColor: Colors.secondary },
   picture: {
     width: 90,
     height: 65,
@@ -107,5 +104,7 @@ const styles = StyleSheet.create({
   marks: { flexDirection: 'row', alignItems: 'center' },
   kind: { width: '30%', flexDirection: 'row', alignItems: 'center' },
   kindText: { fontFamily: Faces.regular, fontSize: 14 },
+  courseText: { color: Colors.primary },
+  testText: { color: textGrey },
   check: { width: '70%', alignItems: 'flex-end' },
 });

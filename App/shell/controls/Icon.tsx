@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 import materialGlyphs from '@react-native-vector-icons/material-icons/glyphmaps/MaterialIcons.json';
 import ionGlyphs from '@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json';
@@ -17,23 +17,35 @@ function glyphText(glyphs: Record<string, number>, name: string): string {
 }
 
 function makeIcon(glyphs: Record<string, number>, fontFamily: string) {
+  // An app draws its icons in a handful of sizes and colours. Each pair gets
+  // one registered style, so a list of a thousand rows reuses it instead of
+  // writing six inline properties on every icon it mounts.
+  const faces = new Map<string, TextStyle>();
+  const faceOf = (size: number, color: string) => {
+    const key = `${size} ${color}`;
+    let face = faces.get(key);
+    if (!face) {
+      face = StyleSheet.create({
+        face: {
+          fontFamily,
+          fontSize: size,
+          color,
+          lineHeight: size,
+          fontStyle: 'normal',
+          fontWeight: 'normal',
+        },
+      }).face;
+      faces.set(key, face);
+    }
+    return face;
+  };
   return function Icon({ name, size = 24, color = '#000', style, testID }: IconProps) {
     return (
       <Text
         testID={testID}
         accessibilityLabel={name}
         selectable={false}
-        style={[
-          {
-            fontFamily,
-            fontSize: size,
-            color,
-            lineHeight: size,
-            fontStyle: 'normal',
-            fontWeight: 'normal',
-          },
-          style,
-        ]}
+        style={[faceOf(size, color), style]}
       >
         {glyphText(glyphs, name)}
       </Text>
