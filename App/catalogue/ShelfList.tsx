@@ -1,7 +1,7 @@
 import { PureComponent } from 'react';
-import type { ComponentType } from 'react';
-import { FlatList, StyleSheet, Text } from 'react-native';
-import type { ListRenderItem } from 'react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { FixedRowList } from '../platform/list/FixedRowList';
 import { RefreshControl } from '../platform/refresh/RefreshControl';
 import type { Product, ProductOrder } from '../shell/products';
 import { Colors, Faces, refreshColors } from '../shell/styles';
@@ -13,7 +13,6 @@ import {
   SubscribedCourseRow,
   SubscribedTestRow,
   TestRow,
-  fixedLayout,
 } from './productRows';
 import type { Kind, Shelf } from './rowTexts';
 import { emptyListText } from './rowTexts';
@@ -31,8 +30,6 @@ interface ShelfListProps {
   onOpen: (item: ShelfItem) => void;
 }
 
-const rowLayout = fixedLayout(ROW_HEIGHT);
-const subscribedTestLayout = fixedLayout(SUBSCRIBED_TEST_ROW_HEIGHT);
 // products and orders both carry a stable server id
 const itemKey = (item: ShelfItem) => item.id;
 
@@ -56,26 +53,33 @@ function rowOf(kind: Kind, shelf: Shelf): ComponentType<RowProps<ShelfItem>> {
 export class ShelfList extends PureComponent<ShelfListProps> {
   private readonly Row = rowOf(this.props.kind, this.props.shelf);
 
-  renderItem: ListRenderItem<ShelfItem> = ({ item }) => {
-    const Row = this.Row;
-    return <Row item={item} onOpen={this.props.onOpen} />;
-  };
+  private drawn: {
+    onOpen: ShelfListProps['onOpen'];
+    draw: (item: ShelfItem) => ReactElement;
+  } | null = null;
+
+  /** One row drawer per `onOpen`: the list redraws its rows when the drawer changes. */
+  private rowDrawer() {
+    const { onOpen } = this.props;
+    if (this.drawn?.onOpen !== onOpen) {
+      const Row = this.Row;
+      this.drawn = { onOpen, draw: (item) => <Row item={item} onOpen={onOpen} /> };
+    }
+    return this.drawn.draw;
+  }
 
   render() {
     const { kind, shelf, data, loading, refreshing, onRefresh } = this.props;
     const subscribedTests = kind === 'test' && shelf === 'Subscribed';
     return (
-      <FlatList
+      <FixedRowList
         testID={`list-${kind}-${shelf}`}
         style={styles.list}
         data={data}
-        keyExtractor={itemKey}
-        renderItem={this.renderItem}
-        getItemLayout={subscribedTests ? subscribedTestLayout : rowLayout}
-        initialNumToRender={4}
-        maxToRenderPerBatch={2}
-        windowSize={3}
-        ListEmptyComponent={<Text style={styles.empty}>{emptyListText(kind, shelf, loading)}</Text>}
+        keyOf={itemKey}
+        renderRow={this.rowDrawer()}
+        rowHeight={subscribedTests ? SUBSCRIBED_TEST_ROW_HEIGHT : ROW_HEIGHT}
+        empty={<Text style={styles.empty}>{emptyListText(kind, shelf, loading)}</Text>}
         refreshControl={
           <RefreshControl
             testID={`refresh-${kind}-${shelf}`}

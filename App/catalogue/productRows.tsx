@@ -26,15 +26,6 @@ import {
 export const ROW_HEIGHT = 100;
 export const SUBSCRIBED_TEST_ROW_HEIGHT = 118;
 
-/** A FlatList layout for rows of one fixed height. */
-export function fixedLayout(height: number) {
-  return (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
-    length: height,
-    offset: height * index,
-    index,
-  });
-}
-
 const grey = '#9E9E9E';
 
 interface RowPictureProps {

@@ -12,7 +12,9 @@ const fill: CSSProperties = { width: '100%', height: '100%', display: 'block' };
 export function Picture({ uri, style, resizeMode = 'cover', testID }: PictureProps) {
   return (
     <View style={[styles.box, style]} testID={testID}>
+      {/* a new address is a new element: a reused row never shows the old picture */}
       <img
+        key={uri}
         src={uri}
         alt=""
         draggable={false}
