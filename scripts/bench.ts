@@ -27,6 +27,8 @@ const scrollPxPerFrame = 150;
 const fastLongTimers = `(() => {
   const scale = (ms) => (typeof ms === 'number' && ms >= 5000 ? Math.max(50, ms / 100) : ms);
   const st = window.setTimeout, si = window.setInterval;
+  // the bench's own waits keep their length
+  window.__unscaledSetTimeout = st;
   window.setTimeout = (fn, ms, ...a) => st(fn, scale(ms), ...a);
   window.setInterval = (fn, ms, ...a) => si(fn, scale(ms), ...a);
 })();`;
@@ -166,7 +168,11 @@ async function measureTopicPage(browser: Browser): Promise<ListFigures> {
       once: true,
     });
     b.rowsDrawn = new Promise<number>((resolve, reject) => {
-      const timeout = setTimeout(() => reject(new Error('no rows within 60 s')), 60_000);
+      // the page's setTimeout is sped up for long waits; this guard is not
+      const wait =
+        (window as unknown as { __unscaledSetTimeout?: typeof setTimeout }).__unscaledSetTimeout ??
+        setTimeout;
+      const timeout = wait(() => reject(new Error('no rows within 60 s')), 60_000);
       new MutationObserver((_changes, observer) => {
         if (!document.querySelector('[data-testid^="course-row-"]')) return;
         observer.disconnect();
