@@ -28,6 +28,12 @@ export const SUBSCRIBED_TEST_ROW_HEIGHT = 118;
 
 const grey = '#9E9E9E';
 
+/** The coloured bar at the left edge of a product's row tells courses from tests. */
+export const kindBars = StyleSheet.create({
+  course: { borderLeftColor: Colors.primary },
+  test: { borderLeftColor: Colors.secondary },
+});
+
 interface RowPictureProps {
   product: Product | undefined;
   bar: StyleProp<ViewStyle>;
@@ -84,7 +90,7 @@ function End({ end }: { end: RowEnd }) {
 
 interface LayoutProps {
   product: Product | undefined;
-  /** The coloured bar at the row's left edge: `styles.courseBar` or `styles.testBar`. */
+  /** The coloured bar at the row's left edge: `kindBars.course` or `kindBars.test`. */
   bar: StyleProp<ViewStyle>;
   cells: [[string, string], [string, string]];
   end: RowEnd;
@@ -148,7 +154,7 @@ export class CourseRow extends RowBase<Product> {
     return (
       <RowLayout
         product={product}
-        bar={styles.courseBar}
+        bar={kindBars.course}
         cells={[
           ['ondemand-video', videos],
           ['assignment', questions],
@@ -169,7 +175,7 @@ export class SubscribedCourseRow extends RowBase<ProductOrder> {
     return (
       <RowLayout
         product={order.product}
-        bar={styles.courseBar}
+        bar={kindBars.course}
         cells={[
           ['ondemand-video', videos],
           ['assignment', questions],
@@ -191,7 +197,7 @@ export class TestRow extends RowBase<Product> {
     return (
       <RowLayout
         product={product}
-        bar={styles.testBar}
+        bar={kindBars.test}
         cells={[
           ['assignment', questions],
           ['access-time', minutes],
@@ -212,7 +218,7 @@ export class SubscribedTestRow extends RowBase<ProductOrder> {
     return (
       <RowLayout
         product={order.product}
-        bar={styles.testBar}
+        bar={kindBars.test}
         cells={[
           ['assignment', questions],
           ['access-time', minutes],
@@ -239,8 +245,6 @@ const styles = StyleSheet.create({
   },
   plainRow: { height: ROW_HEIGHT },
   tallRow: { height: SUBSCRIBED_TEST_ROW_HEIGHT },
-  courseBar: { borderLeftColor: Colors.primary },
-  testBar: { borderLeftColor: Colors.secondary },
   pictureColumn: {
     width: '30%',
     height: '100%',

@@ -6,6 +6,7 @@ import type { Product } from '../shell/products';
 import { titleText } from '../shell/products';
 import { resizedPictureUrl } from '../shell/request';
 import { Colors, Faces, Images } from '../shell/styles';
+import { kindBars } from './productRows';
 import { markColor, searchMark } from './rowTexts';
 
 interface SearchRowProps {
@@ -31,7 +32,7 @@ export class SearchRow extends PureComponent<SearchRowProps> {
         accessibilityRole="button"
         testID={`search-row-${product.id}`}
       >
-        <View style={[styles.pictureColumn, course ? styles.courseBar : styles.testBar]}>
+        <View style={[styles.pictureColumn, course ? kindBars.course : kindBars.test]}>
           <Picture uri={uri} style={styles.picture} />
         </View>
         <View style={styles.textColumn}>
@@ -89,8 +90,6 @@ const styles = StyleSheet.create({
     borderLeftWidth: 3,
     alignSelf: 'stretch',
   },
-  courseBar: { borderLeftColor: Colors.primary },
-  testBar: { borderLeftColor: Colors.secondary },
   picture: {
     width: 90,
     height: 65,
