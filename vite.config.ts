@@ -5,7 +5,12 @@ export default defineConfig(({ mode }) => ({
   publicDir: false,
   envPrefix: ['ZENQUIL_'],
   resolve: { alias, extensions, mainFields: ['browser', 'module', 'main'] },
-  define: { __DEV__: JSON.stringify(mode !== 'production') },
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    // react-native-web's animation code calls Node's `global` (cancelAnimationFrame
+    // when an animated view unmounts mid-animation); the browser has only globalThis.
+    global: 'globalThis',
+  },
   build: {
     outDir: process.env.ZENQUIL_OUT_DIR ?? 'dist',
     emptyOutDir: true,

@@ -39,6 +39,8 @@ export const shown = (locator: Locator): Locator => locator.filter({ visible: tr
 /** Stores the session of the sample student Asha (usr1) before the app's scripts run. */
 export async function seedStudent(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    // Init scripts run in every frame too; the sandboxed math and chart frames have no storage.
+    if (window !== window.top) return;
     localStorage.setItem('zenquil:@key1:key', 'token-student');
     localStorage.setItem('zenquil:@key2:key', 'usr1');
     localStorage.setItem('zenquil:@key3:key', 'Asha Verma');

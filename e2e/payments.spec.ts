@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { openAlgebraTopic, openAsStudent, resetServer, shown } from './helpers';
 import { e2eOrigin } from './ports';

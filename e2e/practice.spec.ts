@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openAsStudent, resetServer, shown } from './helpers';
 
 // The test road in the browser as the sample student Asha (usr1): a free test
