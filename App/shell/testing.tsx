@@ -31,6 +31,7 @@ export function createFakeNav(): FakeNav {
     navigate: (name, params) => void calls.push({ op: 'navigate', name, params }),
     replace: (name, params) => void calls.push({ op: 'replace', name, params }),
     goBack: () => void calls.push({ op: 'goBack' }),
+    canGoBack: () => true,
     pop: (count = 1) => void calls.push({ op: 'pop', count }),
     popToTop: () => void calls.push({ op: 'popToTop' }),
     addListener(event, handler) {
