@@ -4,7 +4,7 @@ import { FakeHttp } from '../platform/http/http.double';
 import type { TestPlatform } from '../platform/testing';
 import { installTestPlatform } from '../platform/testing';
 import { messages } from '../shell/messages';
-import { renderScreen } from '../shell/testing';
+import { keepBlanks, renderScreen } from '../shell/testing';
 import { Payment } from './Payment';
 
 let test: TestPlatform;
@@ -36,7 +36,9 @@ describe('Payment', () => {
   it('reads the product and then the user, and shows the amounts', async () => {
     open();
     await overlayGone();
-    expect(screen.getByText('Total Course Credits')).toBeTruthy();
+    expect(screen.getByText('Total Course Credits', keepBlanks)).toBeTruthy();
+    expect(screen.getByText('Coupon Discount ', keepBlanks)).toBeTruthy();
+
     expect(screen.getByTestId('checkout-wallet').textContent).toContain('30.00');
     expect(need()).toContain('99');
     const [read, user] = test.http.requests;
@@ -46,6 +48,9 @@ describe('Payment', () => {
     });
     expect(read.headers).toMatchObject({ Accept: 'application/json' });
     expect(user.path).toMatch(/\/Users\/u1$/);
+    expect(screen.queryByText(' - ', keepBlanks)).toBeNull();
+    fireEvent.click(screen.getByTestId('wallet-box'));
+    expect(screen.getByText(' - ', keepBlanks)).toBeTruthy();
   });
 
   it('sends a typed code in capitals once, applies a percent coupon, and hands on the payment data', async () => {
@@ -135,6 +140,36 @@ describe('Payment', () => {
     fireEvent.click(screen.getByText('PROCEED TO PAY'));
     fireEvent.click(await screen.findByText('I Agree'));
     expect(nav.calls).toEqual([{ op: 'navigate', name: 'paymentgateway', params: {} }]);
+  });
+
+  it('asks before paying; Disagree and the back key close the question and hand on nothing', async () => {
+    const { nav } = open();
+    await overlayGone();
+    fireEvent.click(screen.getByText('PROCEED TO PAY'));
+    expect(await screen.findByText('Confirm Payment')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Once you confirm and complete the payment, the purchase will take place and it can not be cancelled hence no refund is possible. Confirm to proceed.',
+      ),
+    ).toBeTruthy();
+    fireEvent.click(screen.getByText('Disagree'));
+    await waitFor(() => expect(screen.queryByText('Confirm Payment')).toBeNull());
+    fireEvent.click(screen.getByText('PROCEED TO PAY'));
+    await screen.findByText('Confirm Payment');
+    test.backButton.press();
+    await waitFor(() => expect(screen.queryByText('Confirm Payment')).toBeNull());
+    expect(nav.calls).toEqual([]);
+  });
+
+  it.each([
+    ['a product id', { userId: 'u1' }],
+    ['a user id', { productId: 'p1' }],
+  ])('opened without %s, reads nothing and takes the overlay down', async (_name, params) => {
+    const { nav } = renderScreen(Payment, 'payment', params);
+    await overlayGone();
+    expect(test.http.requests).toEqual([]);
+    fireEvent.click(screen.getByTestId('header-back'));
+    expect(nav.calls).toEqual([{ op: 'goBack' }]);
   });
 
   it('closes the coupon dialog with the back key, then leaves it to the shell', async () => {

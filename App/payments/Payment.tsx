@@ -16,12 +16,14 @@ import { MaterialIcons } from '../shell/controls/Icon';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
-import { reportFailure } from '../shell/errorLog';
+import { logTitle, reportFailure } from '../shell/errorLog';
+import { readProduct } from '../shell/products';
 import { RequestError } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors, Faces, Images } from '../shell/styles';
-import type { Amounts, CheckoutProduct, Step } from './checkoutRules';
+import { readUser } from '../shell/user';
+import type { Amounts, Step } from './checkoutRules';
 import {
   amountText,
   couponLink,
@@ -29,6 +31,7 @@ import {
   couponVerdict,
   initialAmounts,
   loaded,
+  readCoupon,
   toasts,
   toggleWallet,
   walletText,
@@ -80,7 +83,7 @@ export class Payment extends Component<Props, State> {
   }
 
   get title(): string {
-    return this.props.route.params.title ?? '';
+    return logTitle(this.props.route.params);
   }
 
   load = async () => {
@@ -90,13 +93,18 @@ export class Payment extends Component<Props, State> {
       await readKey(SessionKeys.userId);
       if (this.unmounted) return;
       this.setState({ authId });
-      const product = (await getCheckoutProduct(authId, productId)) as CheckoutProduct | null;
-      if (!product || typeof product !== 'object' || typeof product.type !== 'string') {
-        throw new RequestError('ParseError', 'the product record has no type');
+      // Opened without its ids there is nothing to price: no read is sent, and
+      // the rows stay empty as after a failed load.
+      if (!productId || !userId) {
+        this.setState({ visible: false });
+        return;
       }
-      const user = (await getUser(authId, userId)) as { id?: string; credits?: unknown } | null;
+      const product = readProduct(await getCheckoutProduct(authId, productId));
+      if (!product?.type) throw new RequestError('ParseError', 'the product record has no type');
       if (this.unmounted) return;
-      this.setState({ ...loaded(product, user ?? {}), visible: false });
+      const user = readUser(await getUser(authId, userId)) ?? {};
+      if (this.unmounted) return;
+      this.setState({ ...loaded(product, user), visible: false });
     } catch (error) {
       if (!this.unmounted)
         reportFailure(this.title, error, () => this.setState({ visible: false }));
@@ -153,7 +161,7 @@ export class Payment extends Component<Props, State> {
       return;
     }
     if (this.unmounted) return;
-    const verdict = couponVerdict(this.state, reply, code);
+    const verdict = couponVerdict(this.state, readCoupon(reply), code);
     if (verdict.kind === 'accepted') {
       this.setState({ ...(verdict.step.change as State), couponCode: '', modalVisible: false });
     } else {

@@ -35,6 +35,23 @@ const testOrder = {
 };
 
 describe('Purchased', () => {
+  it('draws only the orders that came with a product', async () => {
+    test.http.on('GET', /\/Users\/u1\/orders$/, (request) =>
+      (request.query.filter as { where: { type: string } }).where.type === 'course'
+        ? [null, 7, { id: 'o9' }, { id: 'o8', product: { title: 'no id' } }, courseOrder]
+        : { error: { statusCode: 500 } },
+    );
+    renderScreen(Purchased, 'purchased', { user: { id: 'u1' }, authId: 'tok' });
+    expect(await screen.findByTestId('purchased-course-c1')).toBeTruthy();
+    expect(screen.getAllByTestId(/^purchased-course-/)).toHaveLength(1);
+  });
+
+  it('opened without a user, reads nothing and takes the overlay down', async () => {
+    renderScreen(Purchased, 'purchased', { authId: 'tok' });
+    await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
+    expect(test.http.requests).toEqual([]);
+  });
+
   it('reads both kinds of orders at once and opens a product from either tab', async () => {
     test.http.on('GET', /\/Users\/u1\/orders$/, (request) =>
       (request.query.filter as { where: { type: string } }).where.type === 'course'

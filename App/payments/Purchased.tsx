@@ -14,8 +14,10 @@ import { RefreshControl } from '../platform/refresh/RefreshControl';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
-import { endSession, reportFailure } from '../shell/errorLog';
+import { endSession, logTitle, reportFailure } from '../shell/errorLog';
 import type { Product, ProductOrder } from '../shell/products';
+import { readOrder } from '../shell/products';
+import { listOf } from '../shell/read';
 import { isAuthorizationRequired, resizedPictureUrl } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { Colors, Faces, Images, refreshColors } from '../shell/styles';
@@ -26,8 +28,8 @@ type Props = ScreenProps<'purchased'>;
 type Kind = 'course' | 'test';
 
 interface State {
-  purchasedCourse: ProductOrder[];
-  purchasedTest: ProductOrder[];
+  purchasedCourse: Bought[];
+  purchasedTest: Bought[];
   visible: boolean;
   refreshing1: boolean;
   refreshing2: boolean;
@@ -35,7 +37,7 @@ interface State {
   width: number;
 }
 
-const listOf: Record<Kind, 'purchasedCourse' | 'purchasedTest'> = {
+const listNameOf: Record<Kind, 'purchasedCourse' | 'purchasedTest'> = {
   course: 'purchasedCourse',
   test: 'purchasedTest',
 };
@@ -46,13 +48,20 @@ const refreshingOf: Record<Kind, 'refreshing1' | 'refreshing2'> = {
 
 const count = (list: unknown): number => (Array.isArray(list) ? list.length : 0);
 
-function picture(product: Product | undefined, height: number, width: number): string {
-  return product?.id && product.image
+function picture(product: Product, height: number, width: number): string {
+  return product.image
     ? resizedPictureUrl(product.id, product.image, height, width)
     : Images.dummyimage;
 }
 
+/** Only the orders that came with their product make a row. */
+type Bought = ProductOrder & { product: Product };
+
+const bought = (reply: unknown): Bought[] =>
+  listOf(readOrder, reply).filter((order): order is Bought => order.product !== undefined);
+
 function Price({ credit }: { credit: number | undefined }) {
+  if (credit === undefined) return null;
   if (credit === 0) return <Text style={styles.price}>Free</Text>;
   return (
     <View style={styles.priceRow}>
@@ -87,7 +96,7 @@ export class Purchased extends Component<Props, State> {
   }
 
   get title(): string {
-    return this.props.route.params.title ?? '';
+    return logTitle(this.props.route.params);
   }
 
   get userId(): string | undefined {
@@ -97,9 +106,15 @@ export class Purchased extends Component<Props, State> {
   }
 
   load = async (kind: Kind) => {
+    const userId = this.userId;
+    if (!userId) {
+      // Opened without a user, the lists would name no one: nothing is read.
+      this.setState({ visible: false, [refreshingOf[kind]]: false } as Pick<State, 'visible'>);
+      return;
+    }
     let reply: unknown;
     try {
-      reply = await getPurchases(this.props.route.params.authId, this.userId, kind);
+      reply = await getPurchases(this.props.route.params.authId, userId, kind);
     } catch (error) {
       if (this.unmounted) return;
       this.setState({ [refreshingOf[kind]]: false } as Pick<State, 'refreshing1'>);
@@ -117,7 +132,7 @@ export class Purchased extends Component<Props, State> {
       }
       return;
     }
-    if (Array.isArray(reply)) change[listOf[kind]] = reply as ProductOrder[];
+    if (Array.isArray(reply)) change[listNameOf[kind]] = bought(reply);
     this.setState(change as State);
   };
 
@@ -126,8 +141,7 @@ export class Purchased extends Component<Props, State> {
     void this.load(kind);
   };
 
-  open(kind: Kind, product: Product | undefined) {
-    if (!product) return;
+  open(kind: Kind, product: Product) {
     if (kind === 'course') {
       this.props.navigation.navigate('coursedetails', { course: product.id, title: product.title });
     } else {
@@ -142,27 +156,26 @@ export class Purchased extends Component<Props, State> {
 
   goBack = () => this.props.navigation.goBack();
 
-  renderVeil(product: Product | undefined, second: string) {
+  renderVeil(product: Product, second: string) {
     return (
       <View style={styles.veil}>
         <Text style={styles.tileTitle} numberOfLines={2}>
-          {product?.title ?? ''}
+          {product.title ?? ''}
         </Text>
         <Text style={styles.counts}>{second}</Text>
-        <Price credit={product?.credit} />
+        <Price credit={product.credit} />
       </View>
     );
   }
 
-  renderCourse(order: ProductOrder, index: number) {
-    const product = order.product;
+  renderCourse({ product }: Bought) {
     const side = this.state.width / 2;
     return (
       <Pressable
-        key={product?.id ?? `course-${index}`}
+        key={product.id}
         onPress={() => this.open('course', product)}
         style={{ width: side, height: side }}
-        testID={`purchased-course-${product?.id ?? index}`}
+        testID={`purchased-course-${product.id}`}
       >
         <ImageBackground
           source={{ uri: picture(product, 120, 120) }}
@@ -171,21 +184,20 @@ export class Purchased extends Component<Props, State> {
         >
           {this.renderVeil(
             product,
-            `${count(product?.videos)} Videos, ${count(product?.practiceQuestions)} Questions`,
+            `${count(product.videos)} Videos, ${count(product.practiceQuestions)} Questions`,
           )}
         </ImageBackground>
       </Pressable>
     );
   }
 
-  renderTest(order: ProductOrder, index: number) {
-    const product = order.product;
+  renderTest({ product }: Bought) {
     return (
       <Pressable
-        key={product?.id ?? `test-${index}`}
+        key={product.id}
         onPress={() => this.open('test', product)}
         style={[styles.card, { width: this.state.width }]}
-        testID={`purchased-test-${product?.id ?? index}`}
+        testID={`purchased-test-${product.id}`}
       >
         <ImageBackground
           source={{ uri: picture(product, 180, 300) }}
@@ -194,7 +206,7 @@ export class Purchased extends Component<Props, State> {
         >
           {this.renderVeil(
             product,
-            `${count(product?.testQuestions)} Questions, ${product?.timeLimit ?? ''} Minutes`,
+            `${count(product.testQuestions)} Questions, ${product.timeLimit ?? ''} Minutes`,
           )}
         </ImageBackground>
       </Pressable>
@@ -249,11 +261,11 @@ export class Purchased extends Component<Props, State> {
         {tab === 'course'
           ? this.renderTab(
               'course',
-              purchasedCourse.map((order, i) => this.renderCourse(order, i)),
+              purchasedCourse.map((order) => this.renderCourse(order)),
             )
           : this.renderTab(
               'test',
-              purchasedTest.map((order, i) => this.renderTest(order, i)),
+              purchasedTest.map((order) => this.renderTest(order)),
             )}
         <LoaderOverlay visible={this.state.visible} />
       </View>

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
+import { list, opaque, record, text } from '../shell/read';
 import { pictureUrl } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { Colors, Images } from '../shell/styles';
@@ -30,9 +31,18 @@ interface BoughtCourse {
   practiceQuestions?: unknown[];
 }
 
+const readCourse = record<BoughtCourse>({
+  id: text,
+  image: text,
+  videos: list(record<CourseVideo>({ id: text, title: text, description: text, image: text })),
+  practiceQuestions: list(opaque),
+});
+
+/** The course of the record passed as `item`, as an order carries its product. */
+const readItem = record<{ product?: BoughtCourse }>({ product: readCourse });
+
 function courseOf(item: unknown): BoughtCourse {
-  const product = (item as { product?: unknown } | undefined)?.product;
-  return product && typeof product === 'object' ? (product as BoughtCourse) : {};
+  return readItem(item)?.product ?? {};
 }
 
 const picture = (container: string | undefined, name: string | undefined) =>
@@ -69,8 +79,8 @@ export class PurchasedCourseDetails extends Component<Props> {
 
   render() {
     const course = courseOf(this.props.route.params.item);
-    const videos = Array.isArray(course.videos) ? course.videos : [];
-    const questions = Array.isArray(course.practiceQuestions) ? course.practiceQuestions.length : 0;
+    const videos = course.videos ?? [];
+    const questions = course.practiceQuestions?.length ?? 0;
     return (
       <View style={styles.screen}>
         <ScreenHeader title={this.props.route.params.title} onBack={this.goBack} />

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeHttp } from '../platform/http/http.double';
+import { pullToRefresh } from '../platform/refresh/testing';
 import type { TestPlatform } from '../platform/testing';
 import { installTestPlatform } from '../platform/testing';
 import { messages } from '../shell/messages';
@@ -119,10 +120,23 @@ describe('Wallet', () => {
     expect(test.http.requests.some((r) => r.path.endsWith('/Transactions'))).toBe(false);
   });
 
-  it('reports a failed read and keeps the loading view', async () => {
+  it('after a failed read shows the wallet without a balance, and a pull-down loads it', async () => {
     test.http.on('GET', '/Users/u1', FakeHttp.networkError());
     open();
     await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
-    expect(screen.getByText('Loading Wallet...')).toBeTruthy();
+    expect(screen.queryByText('Loading Wallet...')).toBeNull();
+    expect(screen.getByTestId('wallet-balance').textContent).toBe('₹ ');
+    expect(screen.getByText('No Credit History found !')).toBeTruthy();
+
+    test.http.on('GET', '/Users/u1', { id: 'u1', credits: 40 });
+    pullToRefresh(screen.getByText('No Credit History found !'));
+    await waitFor(() => expect(screen.getByTestId('wallet-balance').textContent).toBe('₹ 40.00'));
+  });
+
+  it('sends no read without a stored user id', async () => {
+    await test.storage.removeItem('@key2:key');
+    open();
+    await waitFor(() => expect(screen.queryByText('Loading Wallet...')).toBeNull());
+    expect(test.http.requests.filter((r) => !r.path.endsWith('/Settings'))).toEqual([]);
   });
 });

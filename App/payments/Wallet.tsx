@@ -8,23 +8,34 @@ import { MaterialIcons } from '../shell/controls/Icon';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { TextPrompt } from '../shell/controls/TextPrompt';
 import { showToast } from '../shell/controls/toast';
-import { endSession, reportFailure } from '../shell/errorLog';
-import { firstOf, isAuthorizationRequired, RequestError } from '../shell/request';
+import { endSession, logTitle, reportFailure } from '../shell/errorLog';
+import { listOf } from '../shell/read';
+import { isAuthorizationRequired, RequestError } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors, Faces, refreshColors } from '../shell/styles';
+import { readUser } from '../shell/user';
 import { walletText } from './checkoutRules';
 import { topUpAmount } from './gatewayRules';
 import { getReferralSetting, getTransactions, getWalletUser } from './paymentsApi';
 import type { HistoryRow } from './walletRules';
-import { historyRows, referralMessage, walletTexts } from './walletRules';
+import {
+  historyRows,
+  readReferralSetting,
+  readTransaction,
+  referralMessage,
+  walletTexts,
+} from './walletRules';
 
 type Props = ScreenProps<'wallet'>;
 
 type Row = HistoryRow & { key: string };
 
 interface State {
+  /** The balance; null until loaded. */
   wallet: number | null;
+  /** The first load failed: the wallet shows without a balance, and a pull-down tries again. */
+  loadFailed: boolean;
   userCredits: Row[];
   referralCode: string | null;
   referralAmount: number | null;
@@ -35,11 +46,6 @@ interface State {
   authId: string | null;
 }
 
-interface WalletUser {
-  credits?: unknown;
-  referralCode?: string | null;
-}
-
 /** A reply under the session-end rule, or one that came after the screen left: nothing more is done. */
 class Dropped extends Error {}
 
@@ -48,6 +54,7 @@ const rowKey = (row: Row) => row.key;
 export class Wallet extends Component<Props, State> {
   state: State = {
     wallet: null,
+    loadFailed: false,
     userCredits: [],
     referralCode: null,
     referralAmount: null,
@@ -70,7 +77,7 @@ export class Wallet extends Component<Props, State> {
   }
 
   get title(): string {
-    return this.props.route.params.title ?? '';
+    return logTitle(this.props.route.params);
   }
 
   get branch(): 'android' | 'ios' {
@@ -91,13 +98,14 @@ export class Wallet extends Component<Props, State> {
 
   /** The user and then the transactions; what the wallet shows of both. */
   async readWallet(authId: string | null, userId: string | null) {
-    const user = this.checked((await getWalletUser(authId, userId)) as WalletUser | null);
+    // Without a stored user id the reads would name no user: none is sent.
+    if (!userId) throw new RequestError('ParseError', 'no stored user id');
+    const user = readUser(this.checked(await getWalletUser(authId, userId)));
     if (this.unmounted) throw new Dropped();
     const list = this.checked(await getTransactions(authId, userId));
-    const credits = Number(user?.credits);
     return {
-      wallet: Number.isFinite(credits) ? credits : 0,
-      userCredits: historyRows(list, this.branch),
+      wallet: user?.credits ?? 0,
+      userCredits: historyRows(listOf(readTransaction, list), this.branch),
       referralCode: user?.referralCode ? user.referralCode : null,
     };
   }
@@ -119,14 +127,16 @@ export class Wallet extends Component<Props, State> {
       if (this.unmounted) return;
       this.setState({ ...shown, authId, userId });
     } catch (error) {
-      if (!(error instanceof Dropped) && !this.unmounted) reportFailure(this.title, error);
+      if (error instanceof Dropped || this.unmounted) return;
+      this.setState({ loadFailed: true });
+      reportFailure(this.title, error);
     }
   };
 
   getReferralAmount = async () => {
     try {
       const reply = this.checked(await getReferralSetting(this.props.route.params.authId));
-      const setting = firstOf<{ referralCredit?: number }>(reply);
+      const [setting] = listOf(readReferralSetting, reply);
       if (!setting) throw new RequestError('ParseError', 'no setting of type referralManagement');
       if (!this.unmounted) this.setState({ referralAmount: setting.referralCredit ?? null });
     } catch (error) {
@@ -141,7 +151,7 @@ export class Wallet extends Component<Props, State> {
       const authId = await readKey(SessionKeys.token);
       const userId = await readKey(SessionKeys.userId);
       const shown = await this.readWallet(authId, userId);
-      if (!this.unmounted) this.setState({ ...shown, refreshing: false });
+      if (!this.unmounted) this.setState({ ...shown, loadFailed: false, refreshing: false });
     } catch (error) {
       if (this.unmounted) return;
       this.setState({ refreshing: false });
@@ -213,7 +223,7 @@ export class Wallet extends Component<Props, State> {
       <View>
         <View style={styles.balanceBand}>
           <Text style={styles.balance} testID="wallet-balance">
-            {`₹ ${walletText(this.state.wallet ?? 0)}`}
+            {`₹ ${this.state.wallet === null ? '' : walletText(this.state.wallet)}`}
           </Text>
           <Pressable
             onPress={this.openPrompt}
@@ -259,7 +269,7 @@ export class Wallet extends Component<Props, State> {
     return (
       <View style={styles.screen}>
         <ScreenHeader title={this.props.route.params.title} onBack={this.goBack} />
-        {this.state.wallet === null ? (
+        {this.state.wallet === null && !this.state.loadFailed ? (
           this.renderLoadingView()
         ) : (
           <FlatList

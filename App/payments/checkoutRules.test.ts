@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { Amounts, Coupon, Step } from './checkoutRules';
+import { readUser } from '../shell/user';
+import type { Amounts, Step } from './checkoutRules';
 import {
   couponLink,
   couponVerdict,
   loaded,
+  readCoupon,
   percentDiscount,
   roundRupees,
   toasts,
@@ -11,11 +13,18 @@ import {
   walletText,
 } from './checkoutRules';
 
-const product = (credit: number) => ({ id: 'p1', title: 'Algebra', type: 'course', credit });
+const product = (credit: number) => ({
+  id: 'p1',
+  title: 'Algebra',
+  type: 'course' as const,
+  credit,
+});
 
-const start = (credit: number, credits?: unknown) => loaded(product(credit), { id: 'u1', credits });
+// The user record as the screen reads it, so an odd `credits` reads as it would there.
+const start = (credit: number, credits?: unknown) =>
+  loaded(product(credit), readUser({ id: 'u1', credits }) ?? { id: 'u1' });
 
-type Action = 'box' | 'link' | Coupon;
+type Action = 'box' | 'link' | Record<string, unknown>;
 
 /** Runs taps one after another, as the screen applies them; gives the last state and the toasts. */
 function run(state: Amounts, actions: Action[]) {
@@ -26,7 +35,7 @@ function run(state: Amounts, actions: Action[]) {
     if (action === 'box') step = toggleWallet(state);
     else if (action === 'link') step = couponLink(state);
     else {
-      const verdict = couponVerdict(state, action, String(action.code));
+      const verdict = couponVerdict(state, readCoupon(action), String(action.code));
       if (verdict.kind !== 'accepted') {
         shown.push(verdict.kind);
         continue;
@@ -40,14 +49,14 @@ function run(state: Amounts, actions: Action[]) {
   return { state, shown, opened };
 }
 
-const fixed = (amount: number | string): Coupon => ({
+const fixed = (amount: unknown) => ({
   id: 'k1',
   code: 'FLAT',
   status: 'active',
   type: 'fixed',
   amount,
 });
-const percent = (amount: number): Coupon => ({
+const percent = (amount: number) => ({
   id: 'k2',
   code: 'PCT',
   status: 'active',
@@ -206,22 +215,26 @@ describe('checkout arithmetic', () => {
     expect(run(start(100, 200), ['box', 'link']).opened).toBe(false);
   });
 
-  it.each<[string, Coupon, string]>([
+  it.each<[string, Record<string, unknown>, string]>([
     ['another code', { ...fixed(10), code: 'OTHER' }, 'invalid'],
-    ['no code at all', { id: 'k', status: 'active', amount: 5 } as Coupon, 'invalid'],
+    ['no code at all', { id: 'k', status: 'active', amount: 5 }, 'invalid'],
     ['a lower-case record', { ...fixed(10), code: 'flat' }, 'invalid'],
     ['an expired coupon', { ...fixed(10), status: 'expired' }, 'expired'],
     ['a status of any other kind', { ...fixed(10), status: 'Active' }, 'expired'],
     ['a coupon worth nothing', fixed(0), 'invalid'],
     ['an amount that is no number', fixed('ten'), 'invalid'],
+    ['an amount sent as text', fixed('10'), 'invalid'],
+    ['a code that is no text', { ...fixed(10), code: 42 }, 'invalid'],
   ])('refuses %s', (_name, coupon, kind) => {
-    expect(couponVerdict(start(100, 0), coupon, 'FLAT').kind).toBe(kind);
+    expect(couponVerdict(start(100, 0), readCoupon(coupon), 'FLAT').kind).toBe(kind);
   });
 
   it('refuses an error record and a reply that is no record', () => {
     const state = start(100, 0);
-    expect(couponVerdict(state, { error: { statusCode: 401 } }, 'FLAT').kind).toBe('invalid');
-    expect(couponVerdict(state, null, 'FLAT').kind).toBe('invalid');
+    expect(couponVerdict(state, readCoupon({ error: { statusCode: 401 } }), 'FLAT').kind).toBe(
+      'invalid',
+    );
+    expect(couponVerdict(state, readCoupon(null), 'FLAT').kind).toBe('invalid');
   });
 
   it('hands on nothing when the product never arrived', () => {

@@ -2,6 +2,11 @@
 // each other, and the payment data that each step hands on. Every sum is taken
 // in whole paise, so 100 - 12.5 is 87.5 and never 87.49999.
 
+import type { Product } from '../shell/products';
+import type { Reader } from '../shell/read';
+import { number, record, text } from '../shell/read';
+import type { User } from '../shell/user';
+
 /** A fixed coupon's amount as a number, a percent coupon's discount as a two-decimal text. */
 export type Discount = number | string;
 
@@ -18,20 +23,28 @@ export interface PaymentData {
   coupon?: Discount;
 }
 
-export interface CheckoutProduct {
-  id?: string;
-  title?: string;
-  type?: string;
-  credit?: number;
-}
+/** The product as the checkout prices it. */
+export type CheckoutProduct = Pick<Product, 'id' | 'title' | 'type' | 'credit'>;
 
+/** A record of the server's coupons. */
 export interface Coupon {
   id?: string;
   code?: string;
+  /** "active" for a usable coupon; anything else counts as expired. */
   status?: string;
+  /** "percent": `amount` is a percentage of the price; otherwise a fixed sum. */
   type?: string;
-  amount?: number | string;
+  amount?: number;
 }
+
+/** A coupon read's reply; anything but a record reads as no coupon. */
+export const readCoupon: Reader<Coupon> = record<Coupon>({
+  id: text,
+  code: text,
+  status: text,
+  type: text,
+  amount: number,
+});
 
 /** The part of the checkout's state that the amounts decide. */
 export interface Amounts {
@@ -142,15 +155,14 @@ function paymentData(
 /** The amounts once the product and the user are in. */
 export function loaded(
   product: CheckoutProduct,
-  user: { id?: string; credits?: unknown },
+  user: Partial<Pick<User, 'id' | 'credits'>>,
 ): Amounts {
-  const credit = typeof product.credit === 'number' ? product.credit : 0;
-  const credits = Number(user.credits);
+  const credit = product.credit ?? 0;
   const type = product.type ?? '';
   const state: Amounts = {
     ...initialAmounts,
     credit,
-    wallet: Number.isFinite(credits) ? credits : 0,
+    wallet: user.credits ?? 0,
     needToPay: credit,
     productTitle: product.title,
     type: product.type,
@@ -250,14 +262,15 @@ export type CouponVerdict = { kind: 'invalid' | 'expired' } | { kind: 'accepted'
  * nothing off the price counts as invalid, so the link never reads "Use"
  * while a coupon is held.
  */
-export function couponVerdict(state: Amounts, reply: unknown, code: string): CouponVerdict {
-  const coupon = (reply !== null && typeof reply === 'object' ? reply : {}) as Coupon;
-  if (coupon.code === undefined || coupon.code !== code) return { kind: 'invalid' };
+export function couponVerdict(
+  state: Amounts,
+  coupon: Coupon | undefined,
+  code: string,
+): CouponVerdict {
+  if (coupon?.code === undefined || coupon.code !== code) return { kind: 'invalid' };
   if (coupon.status !== 'active') return { kind: 'expired' };
-  const amount = Number(coupon.amount);
-  if (!Number.isFinite(amount) || amount <= 0 || typeof coupon.id !== 'string') {
-    return { kind: 'invalid' };
-  }
+  const amount = coupon.amount;
+  if (amount === undefined || amount <= 0 || coupon.id === undefined) return { kind: 'invalid' };
   const N = owed(state);
   const walletAmount = state.checked ? state.wallet : 0;
   let discount: Discount;

@@ -4,29 +4,29 @@ import { apiPath, request } from '../shell/request';
 // hands back the parsed reply; the screen judges it.
 
 /** The product as the checkout prices it. The token goes along: the server keeps its records to signed-in users. */
-export function getCheckoutProduct(token: string | null, productId: string | undefined) {
+export function getCheckoutProduct(token: string | null, productId: string) {
   return request({
-    path: apiPath('/Products/', productId ?? ''),
+    path: apiPath('/Products/', productId),
     filter: { fields: { id: true, title: true, type: true, status: true, credit: true } },
     token,
     jsonHeaders: true,
   });
 }
 
-export function getUser(token: string | null, userId: string | null | undefined) {
-  return request({ path: apiPath('/Users/', userId ?? ''), token, jsonHeaders: true });
+export function getUser(token: string | null, userId: string) {
+  return request({ path: apiPath('/Users/', userId), token, jsonHeaders: true });
 }
 
 /** The user read of the wallet, without the JSON headers. */
-export function getWalletUser(token: string | null, userId: string | null | undefined) {
-  return request({ path: apiPath('/Users/', userId ?? ''), token });
+export function getWalletUser(token: string | null, userId: string) {
+  return request({ path: apiPath('/Users/', userId), token });
 }
 
 export function getCoupon(token: string | null, code: string) {
   return request({ path: '/Coupons/findOne', filter: { where: { code } }, token });
 }
 
-export function getTransactions(token: string | null, userId: string | null) {
+export function getTransactions(token: string | null, userId: string) {
   return request({
     path: '/Transactions',
     filter: {
@@ -72,11 +72,11 @@ const purchaseFilters = {
 
 export function getPurchases(
   token: string | null | undefined,
-  userId: string | undefined,
+  userId: string,
   kind: 'course' | 'test',
 ) {
   return request({
-    path: apiPath('/Users/', userId ?? '', '/orders'),
+    path: apiPath('/Users/', userId, '/orders'),
     filter: purchaseFilters[kind],
     token,
   });

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Transaction } from './walletRules';
-import { historyDate, historyRow, historyRows, referralMessage } from './walletRules';
+import { listOf } from '../shell/read';
+import {
+  historyDate,
+  historyRow,
+  historyRows,
+  readTransaction,
+  referralMessage,
+} from './walletRules';
 
 const at = new Date(2021, 2, 5, 10, 0).toISOString();
 
@@ -56,16 +63,28 @@ describe('historyRow', () => {
   });
 
   it('shows no row for another kind, and none for a reply that is no list', () => {
+    const rows = (reply: unknown) => historyRows(listOf(readTransaction, reply), 'android');
     expect(historyRow({ id: 't', type: 'refund' }, 'android')).toBeNull();
-    expect(historyRows({ error: {} }, 'android')).toEqual([]);
-    const rows = historyRows(
-      [
+    expect(rows({ error: {} })).toEqual([]);
+    expect(
+      rows([
         { id: 'a', type: 'refund' },
         { id: 'b', type: 'buyCredit', credits: 5 },
-      ],
+      ]).map((r) => r.key),
+    ).toEqual(['b']);
+  });
+
+  it('reads odd entries of the list without failing', () => {
+    const [row, ...none] = historyRows(
+      listOf(readTransaction, [
+        null,
+        { type: 'buyCredit' },
+        { id: 'c', type: 'referral', credits: '5', referredUser: { name: 7 }, createdAt: 3 },
+      ]),
       'android',
     );
-    expect(rows.map((r) => r.key)).toEqual(['b']);
+    expect(none).toEqual([]);
+    expect(row).toMatchObject({ key: 'c', name: '', label: '', amount: '₹ ', date: '' });
   });
 
   it('writes dates without leading zeros and nothing for an unreadable one', () => {

@@ -1,5 +1,7 @@
 // The wallet's texts: the rows of the credit history and the share message.
 
+import type { Reader, Shape } from '../shell/read';
+import { nullable, number, record, text } from '../shell/read';
 import { capitalizeWords } from '../shell/wordCase';
 
 /** Names and titles with each word capitalised. */
@@ -14,6 +16,24 @@ export interface Transaction {
   referredUser?: { name?: string | null } | null;
   product?: { title?: string | null; type?: string | null } | null;
 }
+
+const named = record({ name: nullable(text) });
+
+const transactionShape: Shape<Transaction> = {
+  id: text,
+  type: text,
+  credits: number,
+  createdAt: text,
+  referralUser: nullable(named),
+  referredUser: nullable(named),
+  product: nullable(record({ title: nullable(text), type: nullable(text) })),
+};
+
+/** A credit movement as the server sent it, read; one without an id does not read. */
+export const readTransaction: Reader<Transaction> = record(transactionShape, ['id']);
+
+/** The setting that names the credit a referral earns. */
+export const readReferralSetting = record<{ referralCredit?: number }>({ referralCredit: number });
 
 export interface HistoryRow {
   gain: boolean;
@@ -36,7 +56,7 @@ export function historyDate(createdAt: string | undefined): string {
   return `${date.getDate()}-${date.getMonth() + 1}-${date.getFullYear()}`;
 }
 
-function named(
+function nameLines(
   person: { name?: string | null } | null | undefined,
   label: string,
 ): Pick<HistoryRow, 'name' | 'label'> {
@@ -56,10 +76,10 @@ export function historyRow(tx: Transaction, branch: 'android' | 'ios'): HistoryR
       lines = { name: '', label: 'Credits added by Admin' };
       break;
     case 'referral':
-      lines = named(tx.referredUser, 'Referral Code Used');
+      lines = nameLines(tx.referredUser, 'Referral Code Used');
       break;
     case 'referred':
-      lines = named(tx.referralUser, 'Referral Credit Received');
+      lines = nameLines(tx.referralUser, 'Referral Credit Received');
       break;
     case 'buyProduct': {
       gain = false;
@@ -86,17 +106,16 @@ export function historyRow(tx: Transaction, branch: 'android' | 'ios'): HistoryR
   };
 }
 
-/** The rows in the order of the reply; a reply that is no list shows none. */
+/** The rows in the order of the list, each keyed by its transaction. */
 export function historyRows(
-  reply: unknown,
+  transactions: Transaction[],
   branch: 'android' | 'ios',
 ): (HistoryRow & { key: string })[] {
-  if (!Array.isArray(reply)) return [];
   const rows: (HistoryRow & { key: string })[] = [];
-  (reply as Transaction[]).forEach((tx, index) => {
-    const row = tx && typeof tx === 'object' ? historyRow(tx, branch) : null;
-    if (row) rows.push({ ...row, key: typeof tx.id === 'string' ? tx.id : `row-${index}` });
-  });
+  for (const tx of transactions) {
+    const row = historyRow(tx, branch);
+    if (row) rows.push({ ...row, key: tx.id });
+  }
   return rows;
 }
 

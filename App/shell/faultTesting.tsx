@@ -109,6 +109,13 @@ export interface FaultCall {
   good: Json | FakeHandler;
   /** What the user does after the screen opened so that the call goes out. */
   trigger?: (context: FaultContext) => void | Promise<void>;
+  /**
+   * The call goes out only after another call of the screen answered well (a
+   * chained read, or a control that a good load draws). The every-call row,
+   * where that answer is bad too, mutates it if it goes out but neither
+   * triggers it nor requires it to go out.
+   */
+  dependent?: boolean;
 }
 
 export interface FaultContext {
@@ -234,11 +241,13 @@ export function describeFaults(group: string, screens: Record<string, FaultScree
           uncaught.push(error);
         }
         await run(500);
-        for (const [, call] of mutated) await call.trigger?.(context);
+        const every = callName === everyCall;
+        const required = mutated.filter(([, call]) => !(every && call.dependent));
+        for (const [, call] of required) await call.trigger?.(context);
         await run(mutation.hangs ? REPLY_TIMEOUT_MS + 1000 : 3000);
 
         expect(uncaught, 'uncaught errors').toEqual([]);
-        for (const [name, call] of mutated) {
+        for (const [name, call] of required) {
           const sent = test.http.requestsTo(call.method, call.path).length;
           expect(sent, `${name} was sent`).toBeGreaterThan(0);
         }

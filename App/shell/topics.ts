@@ -1,3 +1,5 @@
+import type { Reader } from './read';
+import { flag, number, opaque, record, text } from './read';
 import { request } from './request';
 
 // Interest topics that a user follows (not the catalogue's subject topics),
@@ -15,6 +17,21 @@ export interface Topic {
   /** True when the asking user follows the topic; missing counts as not followed. */
   checked?: boolean;
 }
+
+/** A topic as the server sent it, read; members it does not know travel on unread. */
+export const readTopic: Reader<Topic> = record<Topic>(
+  {
+    id: text,
+    title: text,
+    subscribedCount: number,
+    createdAt: text,
+    updatedAt: text,
+    createdBy: opaque,
+    isTopic: flag,
+    checked: flag,
+  },
+  ['id'],
+);
 
 /** Every interest topic, each marked `checked` when the user follows it. */
 export function userSelectedTopics(token: string | null, userId: string | null): Promise<unknown> {
