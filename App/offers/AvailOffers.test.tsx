@@ -93,6 +93,19 @@ describe('AvailOffers', () => {
     fireEvent.click(button());
     await waitFor(() => expect(nav.calls).toEqual(calls));
     expect(test.toast.texts).toEqual(toasts);
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+  });
+
+  it.each([
+    ['no offer', undefined],
+    ['an offer without an id', { title: 'lost' }],
+  ])('opened with %s, asks nothing and avails nothing', async (_case, param) => {
+    const { nav } = renderScreen(AvailOffers, 'availoffers', { offer: param });
+    fireEvent.click(button());
+    fireEvent.click(screen.getByTestId('header-back'));
+    await waitFor(() => expect(nav.calls).toEqual([{ op: 'goBack' }]));
+    expect(test.http.requests).toEqual([]);
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
   });
 
   it('a failed avail keeps the screen open with the button on and the overlay down', async () => {

@@ -2,17 +2,18 @@ import { Component } from 'react';
 import { handleBackWhileFocused } from '../shell/backHandler';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { showToast } from '../shell/controls/toast';
-import { endSession, reportFailure } from '../shell/errorLog';
+import { endSession, logTitle, reportFailure } from '../shell/errorLog';
 import { isAuthorizationRequired } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
-import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors } from '../shell/styles';
 import { OfferCardPage } from './OfferCard';
 import { offerGrey } from './offerRows';
 import { isAvailSuccess, isAvailed, offerCardPicture } from './offerRules';
 import { availOffer, getAvailedCheck } from './offersApi';
 import type { Offer } from './records';
-import { paramRecord } from './records';
+import { readOffer } from './records';
+import type { SessionIds } from './session';
+import { readSessionIds } from './session';
 
 type Props = ScreenProps<'availoffers'>;
 
@@ -35,16 +36,18 @@ const availed = {
 } as const;
 
 export class AvailOffers extends Component<Props, State> {
-  private readonly offer = paramRecord<Offer>(this.props.route.params.offer);
+  /** The offer passed; none when the parameter is not an offer with an id. */
+  private readonly offer = readOffer(this.props.route.params.offer);
 
   state: State = {
-    offers: this.offer,
-    businessId: this.offer.businessId,
+    offers: this.offer ?? { id: '' },
+    businessId: this.offer?.businessId,
     businessManagerId: this.props.route.params.businessManagerId,
     authId: null,
     userId: null,
     visible: false,
-    disabled: false,
+    // Without an offer there is nothing to check or avail.
+    disabled: this.offer === undefined,
     buttonColor: Colors.primary,
     buttonText: 'AVAIL OFFER',
   };
@@ -52,8 +55,7 @@ export class AvailOffers extends Component<Props, State> {
   private unmounted = false;
   private removeBackHandler: (() => void) | null = null;
   /** The ids read at opening; a tap waits for them, never for the check. */
-  private session: Promise<{ token: string | null; userId: string | null } | null> =
-    Promise.resolve(null);
+  private session: Promise<SessionIds | null> = Promise.resolve(null);
   private availing = false;
 
   componentDidMount() {
@@ -61,8 +63,9 @@ export class AvailOffers extends Component<Props, State> {
       this.goBack();
       return true;
     });
+    if (!this.offer) return;
     this.session = this.readSession();
-    void this.checkAvailed();
+    void this.checkAvailed(this.offer.id);
   }
 
   componentWillUnmount() {
@@ -71,25 +74,24 @@ export class AvailOffers extends Component<Props, State> {
   }
 
   private get title(): string {
-    return this.props.route.params.title ?? 'AvailOffers';
+    return logTitle(this.props.route.params);
   }
 
   private async readSession() {
     try {
-      const token = await readKey(SessionKeys.token);
-      const userId = await readKey(SessionKeys.userId);
-      if (!this.unmounted) this.setState({ authId: token, userId });
-      return { token, userId };
+      const session = await readSessionIds();
+      if (!this.unmounted) this.setState({ authId: session.token, userId: session.userId });
+      return session;
     } catch {
       return null;
     }
   }
 
-  private async checkAvailed() {
+  private async checkAvailed(offerId: string) {
     const session = await this.session;
     if (!session || this.unmounted) return;
     try {
-      const reply = await getAvailedCheck(session.token, session.userId, this.offer.id);
+      const reply = await getAvailedCheck(session.token, session.userId, offerId);
       if (this.unmounted) return;
       if (isAuthorizationRequired(reply)) {
         void endSession(this.props.navigation);
@@ -109,7 +111,8 @@ export class AvailOffers extends Component<Props, State> {
   }
 
   availOffers = async () => {
-    if (this.availing || this.state.disabled) return;
+    const offer = this.offer;
+    if (!offer || this.availing || this.state.disabled) return;
     this.availing = true;
     this.setState({ visible: true });
     const hideOverlay = () => this.setState({ visible: false });
@@ -124,11 +127,12 @@ export class AvailOffers extends Component<Props, State> {
       const reply = await availOffer(session.token, {
         userId: session.userId,
         businessManagerId: this.state.businessManagerId,
-        offerId: this.offer.id,
+        offerId: offer.id,
         businessId: this.state.businessId,
       });
       if (this.unmounted) return;
       if (isAuthorizationRequired(reply)) {
+        hideOverlay();
         void endSession(this.props.navigation);
         return;
       }
@@ -139,6 +143,9 @@ export class AvailOffers extends Component<Props, State> {
           'long',
           'bottom',
         );
+      } else {
+        // The screen closes; should it stay (nothing beneath), it is not left covered.
+        hideOverlay();
       }
       this.goBack();
     } catch (error) {

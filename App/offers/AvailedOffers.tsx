@@ -5,7 +5,7 @@ import type { ScreenProps } from '../shell/screen';
 import { OfferCardPage } from './OfferCard';
 import { offerPicture } from './offerRules';
 import type { Offer } from './records';
-import { paramRecord } from './records';
+import { readOffer } from './records';
 
 type Props = ScreenProps<'availedoffers'>;
 
@@ -30,7 +30,7 @@ export class AvailedOffers extends Component<Props> {
   goBack = () => this.props.navigation.goBack();
 
   render() {
-    const offer = paramRecord<Offer>(this.props.route.params.offer);
+    const offer: Offer = readOffer(this.props.route.params.offer) ?? { id: '' };
     return (
       <OfferCardPage
         title={this.props.route.params.title}

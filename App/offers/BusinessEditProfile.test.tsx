@@ -4,6 +4,7 @@ import { FakeHttp } from '../platform/http/http.double';
 import { testPicture } from '../platform/imagePicker/imagePicker.double';
 import type { TestPlatform } from '../platform/testing';
 import { installTestPlatform } from '../platform/testing';
+import { messages } from '../shell/messages';
 import { renderScreen } from '../shell/testing';
 import { BusinessEditProfile } from './BusinessEditProfile';
 
@@ -132,6 +133,62 @@ describe('BusinessEditProfile', () => {
     await waitFor(() => expect(test.toast.texts).toEqual(['Business name already exists']));
     expect(test.http.requestsTo('POST', '/Users/upsertWithWhere')).toHaveLength(0);
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
+  });
+
+  it('refuses a name of blanks and sends nothing', async () => {
+    await test.storage.setItem('@key3:key', 'Meera Shah');
+    await openForm();
+    type('Name', '   ');
+    fireEvent.click(screen.getByTestId('business-update'));
+    expect(test.toast.shown).toEqual([
+      { text: 'Name field is required. Please fill it.', duration: 'short', position: 'center' },
+    ]);
+    expect(test.http.requests).toHaveLength(1);
+    expect(await test.storage.getItem('@key3:key')).toBe('Meera Shah');
+  });
+
+  it.each([
+    [
+      'the server’s message for a refusal about another field',
+      {
+        error: {
+          statusCode: 422,
+          message: 'The `Business` instance is not valid.',
+          details: { messages: { address: ["can't be blank"] } },
+        },
+      },
+      ['The `Business` instance is not valid.'],
+      false,
+    ],
+    [
+      'the failure report for an error without words',
+      { error: { statusCode: 500 } },
+      [messages.internetError],
+      true,
+    ],
+  ])(
+    'a refused business write shows %s and sends no user write',
+    async (_case, reply, toasts, logged) => {
+      test.http.on('POST', '/Businesses/upsertWithWhere', reply);
+      const { nav } = await openForm();
+      fireEvent.click(screen.getByTestId('business-update'));
+      await waitFor(() => expect(test.toast.texts).toEqual(toasts));
+      expect(test.http.requestsTo('POST', '/Users/upsertWithWhere')).toHaveLength(0);
+      expect(screen.queryByTestId('loader-overlay')).toBeNull();
+      expect(nav.calls).toEqual([]);
+      expect(test.documents.files.has('zenquil-error-logs.txt')).toBe(logged);
+    },
+  );
+
+  it('after a failed load says so in place of the form', async () => {
+    test.http.on('GET', '/Users/usr4', { ...manager, businesses: [] });
+    renderScreen(BusinessEditProfile, 'businesseditprofile');
+    expect(await screen.findByTestId('load-failed')).toBeTruthy();
+    expect(screen.queryAllByRole('progressbar')).toEqual([]);
+    expect(screen.queryByText('UPDATE')).toBeNull();
+    expect(await test.documents.readText('zenquil-error-logs.txt')).toBe(
+      'on screen:  & error is: ReplyError: the user manages no business',
+    );
   });
 
   it('opens the map for the business and ends a 401 session with the stored player id', async () => {

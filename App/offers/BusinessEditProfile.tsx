@@ -13,20 +13,21 @@ import type { TextInputProps } from 'react-native';
 import { platform } from '../platform';
 import type { PickedImage } from '../platform/imagePicker/types';
 import { handleBackWhileFocused } from '../shell/backHandler';
+import { LoadFailed } from '../shell/controls/LoadFailed';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
-import { appendErrorLog, endSession, reportFailure } from '../shell/errorLog';
+import { appendErrorLog, endSession, errorText, logTitle, reportFailure } from '../shell/errorLog';
 import { isAuthorizationRequired, uploadPicture } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { SessionKeys, readKey, writeKey } from '../shell/sessionKeys';
 import { isSavedUser, upsertUser } from '../shell/userWrite';
 import { Colors, Faces } from '../shell/styles';
-import { isUndetailedError, nameMessage, saveBodies, validateFields } from './businessForm';
+import { businessWrite, saveBodies, validateFields } from './businessForm';
 import { businessLogoCard } from './offerRules';
 import { getManager, saveBusiness } from './offersApi';
 import type { Business, ManagerUser } from './records';
-import { isRecord } from './records';
+import { readManager } from './records';
 
 type Props = ScreenProps<'businesseditprofile'>;
 
@@ -45,6 +46,8 @@ interface State {
   selectedLogo: PickedImage[];
   current: Partial<PickedImage>;
   visible: boolean;
+  /** The load failed: the form is not drawn, and the loading view gives way to a message. */
+  loadFailed: boolean;
 }
 
 const title = 'Edit Profile';
@@ -53,6 +56,13 @@ class NoBusiness extends Error {
   constructor() {
     super('the user manages no business');
     this.name = 'ReplyError';
+  }
+}
+
+class RefusedWrite extends Error {
+  constructor(reply: unknown) {
+    super(`the business was not saved: ${errorText(reply)}`);
+    this.name = 'SaveError';
   }
 }
 
@@ -93,6 +103,7 @@ export class BusinessEditProfile extends Component<Props, State> {
     selectedLogo: [],
     current: {},
     visible: false,
+    loadFailed: false,
   };
 
   private unmounted = false;
@@ -118,7 +129,7 @@ export class BusinessEditProfile extends Component<Props, State> {
   }
 
   private get logTitle(): string {
-    return this.props.route.params.title ?? 'BusinessEditProfile';
+    return logTitle(this.props.route.params);
   }
 
   goBack = () => this.props.navigation.goBack();
@@ -134,11 +145,17 @@ export class BusinessEditProfile extends Component<Props, State> {
     } catch {
       return;
     }
+    const failed = (error: unknown) => {
+      reportFailure(this.logTitle, error);
+      this.setState({ loadFailed: true });
+    };
+    // Without a stored user the read would name no one.
+    if (!userId) return failed(new Error('no stored user id'));
     let reply: unknown;
     try {
-      reply = await getManager(token, userId ?? '');
+      reply = await getManager(token, userId);
     } catch (error) {
-      if (!this.unmounted) reportFailure(this.logTitle, error);
+      if (!this.unmounted) failed(error);
       return;
     }
     if (this.unmounted) return;
@@ -146,12 +163,9 @@ export class BusinessEditProfile extends Component<Props, State> {
       void endSession(this.props.navigation, playerId);
       return;
     }
-    const user = (isRecord(reply) ? reply : {}) as ManagerUser;
-    const business = Array.isArray(user.businesses) ? user.businesses[0] : undefined;
-    if (!business) {
-      reportFailure(this.logTitle, new NoBusiness());
-      return;
-    }
+    const user = readManager(reply) ?? {};
+    const business = user.businesses?.[0];
+    if (!business) return failed(new NoBusiness());
     this.setState({
       token,
       userId,
@@ -210,8 +224,11 @@ export class BusinessEditProfile extends Component<Props, State> {
     if (!this.unmounted) reportFailure(this.logTitle, error, this.hideOverlay);
   };
 
+  /** The saved name; a blank one would mark the manager as unregistered, so none is stored. */
   private storeName(name: unknown) {
-    if (typeof name === 'string') writeKey(SessionKeys.userName, name).catch(() => undefined);
+    if (typeof name === 'string' && name.trim() !== '') {
+      writeKey(SessionKeys.userName, name).catch(() => undefined);
+    }
   }
 
   async updateProfile() {
@@ -256,14 +273,15 @@ export class BusinessEditProfile extends Component<Props, State> {
         void endSession(this.props.navigation, user?.oneSignalId ?? null);
         return;
       }
-      const message = nameMessage(saved);
-      if (message !== null) {
+      // Only a saved business goes on to the user write.
+      const verdict = businessWrite(saved);
+      if (verdict.kind === 'refused') {
         this.hideOverlay();
-        showToast(message, 'long', 'center');
+        showToast(verdict.words, 'long', 'center');
         return;
       }
-      if (isUndetailedError(saved)) {
-        this.failed(saved);
+      if (verdict.kind === 'failed') {
+        this.failed(new RefusedWrite(saved));
         return;
       }
 
@@ -378,6 +396,7 @@ export class BusinessEditProfile extends Component<Props, State> {
             style={[styles.button, { backgroundColor: Colors.primary }]}
             onPress={this.validateFields}
             accessibilityRole="button"
+            testID="business-update"
           >
             <Text style={styles.buttonText}>UPDATE</Text>
           </Pressable>
@@ -386,17 +405,21 @@ export class BusinessEditProfile extends Component<Props, State> {
     );
   }
 
+  renderBody() {
+    if (this.state.user) return this.renderForm();
+    if (this.state.loadFailed) return <LoadFailed />;
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator color={Colors.primary} size="large" />
+      </View>
+    );
+  }
+
   render() {
     return (
       <View style={styles.screen}>
         <ScreenHeader title={title} onBack={this.goBack} />
-        {this.state.user ? (
-          this.renderForm()
-        ) : (
-          <View style={styles.loading}>
-            <ActivityIndicator color={Colors.primary} size="large" />
-          </View>
-        )}
+        {this.renderBody()}
         <LoaderOverlay visible={this.state.visible} />
       </View>
     );

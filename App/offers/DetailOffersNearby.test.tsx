@@ -73,4 +73,14 @@ describe('DetailOffersNearby', () => {
     await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
   });
+
+  it('opened with a business without an id, reads nothing and takes the overlay down', async () => {
+    const { nav } = renderScreen(DetailOffersNearby, 'detailoffersnearby', {
+      business: { name: 'Shah Stationers' },
+    });
+    await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
+    expect(test.http.requests).toEqual([]);
+    fireEvent.click(screen.getByTestId('header-back'));
+    expect(nav.calls).toEqual([{ op: 'goBack' }]);
+  });
 });

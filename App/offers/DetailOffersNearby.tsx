@@ -3,22 +3,23 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { handleBackWhileFocused } from '../shell/backHandler';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
-import { endSession, reportFailure } from '../shell/errorLog';
+import { endSession, logTitle, reportFailure } from '../shell/errorLog';
 import { isAuthorizationRequired } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
-import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors, Faces } from '../shell/styles';
 import { BusinessOfferRow, OfferList, offerGrey } from './offerRows';
 import { businessLogo, offerCount } from './offerRules';
 import { getBusinessWithOffers, sendOfferImpression } from './offersApi';
 import type { Business, Offer } from './records';
-import { asList, isRecord, paramRecord } from './records';
+import { readBusiness } from './records';
+import { readSessionIds } from './session';
 
 type Props = ScreenProps<'detailoffersnearby'>;
 
 interface State {
+  /** The business passed; an empty record when the parameter is not a business with an id. */
   business: Business;
-  businessId: string;
+  businessId: string | null;
   authId: string | null;
   userId: string | null;
   offers: Offer[];
@@ -35,11 +36,11 @@ class UnusableReply extends Error {
 }
 
 export class DetailOffersNearby extends Component<Props, State> {
-  private readonly routeBusiness = paramRecord<Business>(this.props.route.params.business);
+  private readonly routeBusiness = readBusiness(this.props.route.params.business);
 
   state: State = {
-    business: this.routeBusiness,
-    businessId: this.routeBusiness.id,
+    business: this.routeBusiness ?? { id: '' },
+    businessId: this.routeBusiness?.id ?? null,
     authId: null,
     userId: null,
     offers: [],
@@ -65,23 +66,25 @@ export class DetailOffersNearby extends Component<Props, State> {
   }
 
   private get title(): string {
-    return this.props.route.params.title ?? 'DetailOffersNearby';
+    return logTitle(this.props.route.params);
   }
 
   goBack = () => this.props.navigation.goBack();
 
   async getOffers() {
-    let token: string | null;
-    let userId: string | null;
+    const overlayDown = () => this.setState({ visible: false });
+    // Opened without a business there is nothing to read.
+    if (this.state.businessId === null) return overlayDown();
+    let session;
     try {
-      token = await readKey(SessionKeys.token);
-      userId = await readKey(SessionKeys.userId);
-    } catch {
+      session = await readSessionIds();
+    } catch (error) {
+      if (!this.unmounted) reportFailure(this.title, error, overlayDown);
       return;
     }
     if (this.unmounted) return;
-    this.setState({ authId: token, userId });
-    this.load(token, () => this.setState({ visible: false }));
+    this.setState({ authId: session.token, userId: session.userId });
+    this.load(session.token, overlayDown);
   }
 
   _onRefresh = () => {
@@ -91,21 +94,20 @@ export class DetailOffersNearby extends Component<Props, State> {
 
   /** Call 1; `settle` ends the overlay or the indicator on any outcome. */
   private load(token: string | null, settle: () => void) {
+    const { businessId } = this.state;
+    if (businessId === null) return settle();
     const ticket = ++this.sent;
-    getBusinessWithOffers(token, this.state.businessId).then(
+    getBusinessWithOffers(token, businessId).then(
       (reply) => {
         if (this.unmounted) return;
         if (isAuthorizationRequired(reply)) void endSession(this.props.navigation);
-        const user = isRecord(reply) ? reply.user : undefined;
-        if (!isRecord(user)) {
+        const business = readBusiness(reply);
+        if (!business?.user) {
           reportFailure(this.title, new UnusableReply(), settle);
           return;
         }
         if (ticket === this.sent) {
-          this.setState({
-            offers: asList<Offer>((reply as Business).offers),
-            businessManagerId: typeof user.id === 'string' ? user.id : undefined,
-          });
+          this.setState({ offers: business.offers ?? [], businessManagerId: business.user.id });
         }
         settle();
       },

@@ -118,13 +118,19 @@ describe('Offers', () => {
     expect(screen.getByText('No Nearby offers found !')).toBeTruthy();
   });
 
-  it('without a stored position reports the failure and stays loading', async () => {
+  it('without a stored position reports the failure unnamed and shows the lists to pull again', async () => {
     await test.storage.removeItem('GEOLOCATION');
     renderScreen(Offers, 'offers');
     await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
     expect(test.http.requests.map((r) => r.path)).toEqual(['/api/Offers/newOffer']);
-    expect(screen.getByText('Loading Offers ...')).toBeTruthy();
-    expect(await test.documents.readText(LOG)).toMatch(/^on screen: Offers & error is: /);
+    expect(await test.documents.readText(LOG)).toBe(
+      'on screen:  & error is: PositionError: no stored position',
+    );
+    expect(screen.queryByText('Loading Offers ...')).toBeNull();
+    expect(screen.getByText('New Offers Coming Soon !')).toBeTruthy();
+    pullToRefresh(screen.getByText('New Offers Coming Soon !'));
+    expect(await screen.findByTestId('offer-row-off1')).toBeTruthy();
+    expect(test.http.requests.at(-1)?.body).toEqual({ userId: 'usr1' });
   });
 
   it('a failed pull-down keeps its rows and the other lists; a later one replaces the list', async () => {

@@ -4,7 +4,8 @@ import { platform } from '../platform';
 import { getOffersNearby } from '../shell/api';
 import { handleBackWhileFocused } from '../shell/backHandler';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
-import { endSession, reportFailure } from '../shell/errorLog';
+import { endSession, logTitle, reportFailure } from '../shell/errorLog';
+import { listOf } from '../shell/read';
 import { isAuthorizationRequired } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
@@ -12,10 +13,12 @@ import { Colors } from '../shell/styles';
 import type { ListReloadHost } from './listReload';
 import { reloadList } from './listReload';
 import { AvailedRow, BusinessRow, OfferList, OfferRow, TabHeadings } from './offerRows';
-import { managerOf } from './offerRules';
+import { managerOf, positionOf } from './offerRules';
 import { getAvailedOffers, getNewOffers, sendOfferImpression } from './offersApi';
-import type { AvailedOffer, Business, Offer, Position } from './records';
-import { asList } from './records';
+import type { AvailedOffer, Business, Offer } from './records';
+import { readAvailedOffer, readBusiness, readOffer } from './records';
+import type { SessionIds } from './session';
+import { readSessionIds } from './session';
 
 type Props = ScreenProps<'offers'>;
 
@@ -38,20 +41,9 @@ interface State {
 
 const headings = ['New', 'Nearby', 'Availed'] as const;
 
-class NoPosition extends Error {
-  constructor() {
-    super('no stored position');
-    this.name = 'PositionError';
-  }
-}
-
-/** The stored position's text as JSON; a missing or unreadable text fails. */
-function positionOf(text: string | null): Position {
-  if (text === null) throw new NoPosition();
-  const value = JSON.parse(text) as Partial<Position> | null;
-  if (!value || typeof value !== 'object') throw new NoPosition();
-  return value as Position;
-}
+const offers = (reply: unknown) => listOf(readOffer, reply);
+const businesses = (reply: unknown) => listOf(readBusiness, reply);
+const availed = (reply: unknown) => listOf(readAvailedOffer, reply);
 
 export class Offers extends Component<Props, State> {
   state: State = {
@@ -88,7 +80,7 @@ export class Offers extends Component<Props, State> {
   }
 
   private get title(): string {
-    return this.props.route.params.title ?? 'Offers';
+    return logTitle(this.props.route.params);
   }
 
   private onFailure = (error: unknown) => {
@@ -100,53 +92,51 @@ export class Offers extends Component<Props, State> {
     if (!this.unmounted && isAuthorizationRequired(reply)) void endSession(this.props.navigation);
   }
 
+  /** The ids of the first load, or the stored ones when it never got them. */
+  private session = (): Promise<SessionIds> => readSessionIds(this.state);
+
   async getNewOffers() {
-    let token: string | null;
-    let userId: string | null;
-    let position: string | null;
-    try {
-      token = await readKey(SessionKeys.token);
-      userId = await readKey(SessionKeys.userId);
-      position = await readKey(SessionKeys.position);
-    } catch {
-      return;
-    }
+    let session: SessionIds | null = null;
+    let position: string | null = null;
     const tickets = {
       newOffers: ++this.sent.newOffers,
       businessesOffers: ++this.sent.businessesOffers,
       availedOffers: ++this.sent.availedOffers,
     };
     try {
+      session = await readSessionIds();
+      position = await readKey(SessionKeys.position);
+      const { token, userId } = session;
       const newOffers = await getNewOffers(token, userId);
       if (this.unmounted) return;
       this.applySessionRule(newOffers);
       const { lat, lng } = positionOf(position);
-      const businesses = await getOffersNearby(lat, lng);
+      const nearby = await getOffersNearby(lat, lng);
       if (this.unmounted) return;
-      this.applySessionRule(businesses);
-      const availed = await getAvailedOffers(token, userId);
+      this.applySessionRule(nearby);
+      const availedOffers = await getAvailedOffers(token, userId);
       if (this.unmounted) return;
-      this.applySessionRule(availed);
-      const lists: Partial<State> = {};
+      this.applySessionRule(availedOffers);
+      const lists: Pick<State, ListName> = {};
       // a pull-down answered during the first load holds the newer list
-      if (this.sent.newOffers === tickets.newOffers) lists.newOffers = asList(newOffers);
+      if (this.sent.newOffers === tickets.newOffers) lists.newOffers = offers(newOffers);
       if (this.sent.businessesOffers === tickets.businessesOffers) {
-        lists.businessesOffers = asList(businesses);
+        lists.businessesOffers = businesses(nearby);
       }
       if (this.sent.availedOffers === tickets.availedOffers) {
-        lists.availedOffers = asList(availed);
+        lists.availedOffers = availed(availedOffers);
       }
-      this.setState({
-        authId: token,
-        userId,
-        newOffers: [],
-        businessesOffers: [],
-        availedOffers: [],
-        ...lists,
-        loading: false,
-      } as State);
+      this.setState({ authId: token, userId, ...lists, loading: false });
     } catch (error) {
+      if (this.unmounted) return;
       this.onFailure(error);
+      // The lists show empty rather than a loading view for good; each
+      // pull-down tries its list again.
+      this.setState({
+        authId: session?.token ?? null,
+        userId: session?.userId ?? null,
+        loading: false,
+      });
     }
   }
 
@@ -159,27 +149,45 @@ export class Offers extends Component<Props, State> {
   };
 
   _onNewRefresh = () =>
-    reloadList(this.reloads, 'newOffers', 'refreshNewOffers', () =>
-      getNewOffers(this.state.authId, this.state.userId),
+    reloadList(
+      this.reloads,
+      'newOffers',
+      'refreshNewOffers',
+      async () => {
+        const { token, userId } = await this.session();
+        return getNewOffers(token, userId);
+      },
+      offers,
     );
 
   _onNearByRefresh = () =>
-    reloadList(this.reloads, 'businessesOffers', 'refreshNearBy', async () => {
-      const { lat, lng } = positionOf(await readKey(SessionKeys.position));
-      return getOffersNearby(lat, lng);
-    });
+    reloadList(
+      this.reloads,
+      'businessesOffers',
+      'refreshNearBy',
+      async () => {
+        const { lat, lng } = positionOf(await readKey(SessionKeys.position));
+        return getOffersNearby(lat, lng);
+      },
+      businesses,
+    );
 
   _onAvailedRefresh = () =>
-    reloadList(this.reloads, 'availedOffers', 'refreshAvailedOffers', () =>
-      getAvailedOffers(this.state.authId, this.state.userId),
+    reloadList(
+      this.reloads,
+      'availedOffers',
+      'refreshAvailedOffers',
+      async () => {
+        const { token, userId } = await this.session();
+        return getAvailedOffers(token, userId);
+      },
+      availed,
     );
 
   offerImpression(offerId: string, businessManagerId: string) {
-    const { authId, userId } = this.state;
-    sendOfferImpression(authId, userId, businessManagerId, offerId).then(
-      (reply) => this.applySessionRule(reply),
-      this.onFailure,
-    );
+    this.session()
+      .then(({ token, userId }) => sendOfferImpression(token, userId, businessManagerId, offerId))
+      .then((reply) => this.applySessionRule(reply), this.onFailure);
   }
 
   openOffer = (offer: Offer) => {

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeHttp } from '../platform/http/http.double';
 import type { TestPlatform } from '../platform/testing';
 import { installTestPlatform } from '../platform/testing';
 import { mapDefaultLocation } from '../shell/config';
+import { messages } from '../shell/messages';
 import { renderScreen } from '../shell/testing';
 import { ShowMap } from './ShowMap';
 
@@ -53,6 +55,26 @@ describe('ShowMap', () => {
       description: '011',
       draggable: true,
     });
+  });
+
+  it('shows the map at the default centre after a failed read', async () => {
+    test.http.on('GET', /\/Businesses\//, FakeHttp.networkError());
+    renderScreen(ShowMap, 'showmap', { businessId: 'biz1', userId: 'usr4' });
+    await waitFor(() => expect(test.map.views).toHaveLength(1));
+    expect(centre()).toEqual({
+      latitude: mapDefaultLocation.lat,
+      longitude: mapDefaultLocation.lng,
+    });
+    expect(test.toast.texts).toEqual([messages.internetError]);
+  });
+
+  it('opened without a business, reads nothing and saves nothing', async () => {
+    renderScreen(ShowMap, 'showmap', { userId: 'usr4' });
+    await waitFor(() => expect(test.map.views).toHaveLength(1));
+    act(() => test.map.dragMarker({ latitude: 3, longitude: 4 }));
+    fireEvent.click(screen.getByTestId('set-location'));
+    expect(test.toast.texts).toEqual(['Unable to update your location. Your Business not found !']);
+    expect(test.http.requests).toEqual([]);
   });
 
   it('asks for a drag first, then saves the last drop and closes', async () => {

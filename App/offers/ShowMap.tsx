@@ -5,7 +5,7 @@ import type { MapCoordinate } from '../platform/map/types';
 import { handleBackWhileFocused } from '../shell/backHandler';
 import { mapDefaultLocation } from '../shell/config';
 import { showToast } from '../shell/controls/toast';
-import { errorText, reportFailure } from '../shell/errorLog';
+import { errorText, logTitle, reportFailure } from '../shell/errorLog';
 import { isErrorReply } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
@@ -13,7 +13,7 @@ import { Colors, Faces } from '../shell/styles';
 import { centreOf, regionSpans } from './offerRules';
 import { getBusiness, saveBusinessPosition } from './offersApi';
 import type { Business } from './records';
-import { isRecord } from './records';
+import { readBusiness } from './records';
 
 type Props = ScreenProps<'showmap'>;
 
@@ -60,7 +60,7 @@ export class ShowMap extends Component<Props, State> {
   }
 
   private get title(): string {
-    return this.props.route.params.title ?? 'ShowMap';
+    return logTitle(this.props.route.params);
   }
 
   goBack = () => this.props.navigation.goBack();
@@ -69,23 +69,30 @@ export class ShowMap extends Component<Props, State> {
     if (!this.unmounted) this.setState({ latitude: lat, longitude: lng });
   }
 
+  /** The map's default centre, where the business cannot be placed otherwise. */
+  private centreOnDefault() {
+    this.centreOn(mapDefaultLocation.lat, mapDefaultLocation.lng);
+  }
+
   async chooseCentre() {
-    let token: string | null;
-    try {
-      token = await readKey(SessionKeys.token);
-      await readKey(SessionKeys.userId);
-    } catch {
-      return;
-    }
+    const { businessId } = this.props.route.params;
+    // Without a business nothing is read; the map still shows, and its save
+    // says that the business was not found.
+    if (!businessId) return this.centreOnDefault();
     let reply: unknown;
     try {
-      reply = await getBusiness(token, this.props.route.params.businessId ?? '');
+      const token = await readKey(SessionKeys.token);
+      await readKey(SessionKeys.userId);
+      reply = await getBusiness(token, businessId);
     } catch (error) {
-      if (!this.unmounted) reportFailure(this.title, error);
-      return;
+      if (this.unmounted) return;
+      // The map shows at the default centre rather than a spinner for good.
+      reportFailure(this.title, error);
+      return this.centreOnDefault();
     }
-    if (this.unmounted || !isRecord(reply)) return;
-    const business = reply as unknown as Business;
+    if (this.unmounted) return;
+    const business = readBusiness(reply);
+    if (!business) return this.centreOnDefault();
     this.setState({ business });
     const centre = centreOf(business);
     if (centre.kind === 'stored') {
@@ -103,7 +110,7 @@ export class ShowMap extends Component<Props, State> {
         // an address the service cannot place centres the map on the default
       }
     }
-    this.centreOn(mapDefaultLocation.lat, mapDefaultLocation.lng);
+    this.centreOnDefault();
   }
 
   onDragEnd = (coordinate: MapCoordinate) =>

@@ -1,10 +1,10 @@
 import { Component } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
-import { endSession, reportFailure } from '../shell/errorLog';
+import { endSession, logTitle, reportFailure } from '../shell/errorLog';
+import { listOf } from '../shell/read';
 import { isAuthorizationRequired } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
-import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors } from '../shell/styles';
 import type { ListReloadHost } from './listReload';
 import { reloadList } from './listReload';
@@ -12,7 +12,9 @@ import { AvailedRow, OfferList, OfferRow, TabHeadings } from './offerRows';
 import { managerOf } from './offerRules';
 import { getAvailedOffers, getNewOffers, sendOfferImpression } from './offersApi';
 import type { AvailedOffer, Offer } from './records';
-import { asList } from './records';
+import { readAvailedOffer, readOffer } from './records';
+import type { SessionIds } from './session';
+import { readSessionIds } from './session';
 
 type Props = ScreenProps<'useroffers'>;
 
@@ -28,6 +30,9 @@ interface State {
 }
 
 const headings = ['New', 'Availed'] as const;
+
+const offers = (reply: unknown) => listOf(readOffer, reply);
+const availed = (reply: unknown) => listOf(readAvailedOffer, reply);
 
 /** The new and availed offers under the More tab; no screen opens it. */
 export class UserOffers extends Component<Props, State> {
@@ -52,41 +57,50 @@ export class UserOffers extends Component<Props, State> {
   }
 
   private get title(): string {
-    return this.props.route.params.title ?? 'UserOffers';
+    return logTitle(this.props.route.params);
   }
+
+  private onFailure = (error: unknown) => {
+    if (!this.unmounted) reportFailure(this.title, error);
+  };
 
   private applySessionRule(reply: unknown) {
     if (!this.unmounted && isAuthorizationRequired(reply)) void endSession(this.props.navigation);
   }
 
+  private session = (): Promise<SessionIds> => readSessionIds(this.state);
+
   private async load() {
-    let token: string | null;
-    let userId: string | null;
-    try {
-      token = await readKey(SessionKeys.token);
-      userId = await readKey(SessionKeys.userId);
-    } catch {
-      return;
-    }
+    let session: SessionIds | null = null;
     const tickets = { offers: ++this.sent.offers, availedOffers: ++this.sent.availedOffers };
     try {
-      const offers = await getNewOffers(token, userId);
+      session = await readSessionIds();
+      const { token, userId } = session;
+      const newOffers = await getNewOffers(token, userId);
       if (this.unmounted) return;
-      this.applySessionRule(offers);
-      const availed = await getAvailedOffers(token, userId);
+      this.applySessionRule(newOffers);
+      const availedOffers = await getAvailedOffers(token, userId);
       if (this.unmounted) return;
-      this.applySessionRule(availed);
+      this.applySessionRule(availedOffers);
       this.setState((state) => ({
         authId: token,
         userId,
-        offers: this.sent.offers === tickets.offers ? asList<Offer>(offers) : state.offers,
+        offers: this.sent.offers === tickets.offers ? offers(newOffers) : state.offers,
         availedOffers:
           this.sent.availedOffers === tickets.availedOffers
-            ? asList<AvailedOffer>(availed)
+            ? availed(availedOffers)
             : state.availedOffers,
       }));
     } catch (error) {
-      if (!this.unmounted) reportFailure(this.title, error);
+      if (this.unmounted) return;
+      this.onFailure(error);
+      // The lists show empty rather than a loading view for good; a pull-down tries again.
+      this.setState((state) => ({
+        authId: session?.token ?? null,
+        userId: session?.userId ?? null,
+        offers: state.offers ?? [],
+        availedOffers: state.availedOffers ?? [],
+      }));
     }
   }
 
@@ -95,27 +109,37 @@ export class UserOffers extends Component<Props, State> {
     isUnmounted: () => this.unmounted,
     patch: (next) => this.setState(next as State),
     onReply: (reply) => this.applySessionRule(reply),
-    onFailure: (error) => reportFailure(this.title, error),
+    onFailure: this.onFailure,
   };
 
   _onRefresh2 = () =>
-    reloadList(this.reloads, 'offers', 'refreshing2', () =>
-      getNewOffers(this.state.authId, this.state.userId),
+    reloadList(
+      this.reloads,
+      'offers',
+      'refreshing2',
+      async () => {
+        const { token, userId } = await this.session();
+        return getNewOffers(token, userId);
+      },
+      offers,
     );
 
   _onRefresh1 = () =>
-    reloadList(this.reloads, 'availedOffers', 'refreshing1', () =>
-      getAvailedOffers(this.state.authId, this.state.userId),
+    reloadList(
+      this.reloads,
+      'availedOffers',
+      'refreshing1',
+      async () => {
+        const { token, userId } = await this.session();
+        return getAvailedOffers(token, userId);
+      },
+      availed,
     );
 
   offerImpression(offerId: string, businessManagerId: string) {
-    const { authId, userId } = this.state;
-    sendOfferImpression(authId, userId, businessManagerId, offerId).then(
-      (reply) => this.applySessionRule(reply),
-      (error: unknown) => {
-        if (!this.unmounted) reportFailure(this.title, error);
-      },
-    );
+    this.session()
+      .then(({ token, userId }) => sendOfferImpression(token, userId, businessManagerId, offerId))
+      .then((reply) => this.applySessionRule(reply), this.onFailure);
   }
 
   openOffer = (offer: Offer) => {

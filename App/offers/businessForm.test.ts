@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BusinessFields } from './businessForm';
-import { nameMessage, saveBodies, validateFields } from './businessForm';
+import { businessWrite, saveBodies, validateFields } from './businessForm';
 
 const good = {
   name: 'Meera Shah',
@@ -15,7 +15,7 @@ describe('validateFields', () => {
     ['no name', { name: '' }, 'Name field is required. Please fill it.'],
     ['a name with an apostrophe', { name: "D'Souza" }, 'Please enter a valid name'],
     ['a name with a digit', { name: 'Meera 2' }, 'Please enter a valid name'],
-    ['a name of blanks', { name: '   ' }, null],
+    ['a name of blanks', { name: ' \t ' }, 'Name field is required. Please fill it.'],
     ['no business name', { businessName: null }, 'Business name is required. Please fill it.'],
     [
       'a business name of punctuation',
@@ -63,12 +63,22 @@ describe('the save', () => {
     });
   });
 
-  it.each([
-    [{ error: { details: { messages: { name: ['Taken'] } } } }, 'Taken'],
-    [{ error: { details: { messages: { address: ['x'] } } } }, null],
-    [{ error: { message: 'down' } }, null],
-    [{ id: 'biz1' }, null],
-  ])('reads the words about the name from %j', (reply, words) => {
-    expect(nameMessage(reply)).toBe(words);
+  it.each<[unknown, object]>([
+    [{ id: 'biz1', name: 'Shah' }, { kind: 'saved' }],
+    [
+      { error: { message: 'Not valid', details: { messages: { name: ['Taken'] } } } },
+      { kind: 'refused', words: 'Taken' },
+    ],
+    [
+      { error: { message: 'Not valid', details: { messages: { address: ['x'] } } } },
+      { kind: 'refused', words: 'Not valid' },
+    ],
+    [{ error: { details: { messages: { address: ['x'] } } } }, { kind: 'failed' }],
+    [{ error: { statusCode: 500 } }, { kind: 'failed' }],
+    [{ statusCode: 500, code: 'INTERNAL_ERROR' }, { kind: 'failed' }],
+    [null, { kind: 'failed' }],
+    [[{ id: 'biz1' }], { kind: 'failed' }],
+  ])('judges the business write answered %j', (reply, verdict) => {
+    expect(businessWrite(reply)).toEqual(verdict);
   });
 });

@@ -1,4 +1,6 @@
 import type { ToastDuration } from '../platform';
+import { isRecord } from '../shell/read';
+import { isErrorReply } from '../shell/request';
 
 // The checks of the business profile form, in the order the form runs them.
 
@@ -21,10 +23,13 @@ const websitePattern = /^(?:http(s)?:\/\/)?[\w.-]+(?:\.[\w.-]+)+[\w\-._~:/?#[\]@
 const empty = (text: string | null | undefined): boolean =>
   text === undefined || text === null || text === '';
 
+/** A name of blanks would be saved as the empty text: it counts as none. */
+const blank = (text: string | null | undefined): boolean => empty(text?.trim());
+
 /** The first failed check's toast, or null when the form may be saved. */
 export function validateFields(fields: BusinessFields): Refusal | null {
   const { name, businessName, businessAddress, businessWebsite } = fields;
-  if (empty(name)) return { text: 'Name field is required. Please fill it.', duration: 'short' };
+  if (blank(name)) return { text: 'Name field is required. Please fill it.', duration: 'short' };
   if (!namePattern.test(name as string)) {
     return { text: 'Please enter a valid name', duration: 'short' };
   }
@@ -61,18 +66,25 @@ export function saveBodies(fields: BusinessFields): SaveBodies {
   };
 }
 
-/** The server's words about the business name in a refused write, if it gave any. */
-export function nameMessage(reply: unknown): string | null {
-  const error = (reply as { error?: { details?: { messages?: { name?: unknown } } } } | null)
-    ?.error;
-  const list = error?.details?.messages?.name;
-  return Array.isArray(list) && typeof list[0] === 'string' ? list[0] : null;
-}
+/**
+ * How the business write ended: saved (a record that is no error), refused
+ * with the server's own words (those about the name first, else the error's
+ * message), or failed without words. Only a saved write goes on to the user
+ * write.
+ */
+export type BusinessWrite =
+  { kind: 'saved' } | { kind: 'refused'; words: string } | { kind: 'failed' };
 
-/** A refused business write whose error carries no details at all. */
-export function isUndetailedError(reply: unknown): boolean {
-  const error = (reply as { error?: { details?: unknown } } | null)?.error;
-  return (
-    error !== undefined && error !== null && (error.details === undefined || error.details === null)
-  );
+export function businessWrite(reply: unknown): BusinessWrite {
+  if (!isRecord(reply)) return { kind: 'failed' };
+  if (!isErrorReply(reply)) return { kind: 'saved' };
+  const error = isRecord(reply.error) ? reply.error : {};
+  const details = isRecord(error.details) ? error.details : {};
+  const messages = isRecord(details.messages) ? details.messages : {};
+  const about = Array.isArray(messages.name) ? messages.name[0] : undefined;
+  if (typeof about === 'string' && about !== '') return { kind: 'refused', words: about };
+  if (typeof error.message === 'string' && error.message !== '') {
+    return { kind: 'refused', words: error.message };
+  }
+  return { kind: 'failed' };
 }

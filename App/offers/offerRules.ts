@@ -1,8 +1,9 @@
-import { pictureUrl, resizedPictureUrl } from '../shell/request';
 import { dateText } from '../shell/products';
+import { isRecord, listOf, number, record } from '../shell/read';
+import { pictureUrl, resizedPictureUrl } from '../shell/request';
 import { Images } from '../shell/styles';
 import type { Business, Offer, Position } from './records';
-import { isRecord } from './records';
+import { readAvailedOffer } from './records';
 
 // Texts, picture addresses and tests shared by the offer screens.
 
@@ -71,7 +72,29 @@ export function isAvailSuccess(reply: unknown): boolean {
 
 /** The availed check: the offer counts as availed when the list holds a record. */
 export function isAvailed(reply: unknown): boolean {
-  return Array.isArray(reply) && reply.length > 0;
+  return listOf(readAvailedOffer, reply).length > 0;
+}
+
+class NoPosition extends Error {
+  constructor() {
+    super('no stored position');
+    this.name = 'PositionError';
+  }
+}
+
+const readPosition = record<Position>({ lat: number, lng: number }, ['lat', 'lng']);
+
+/** The stored position's JSON text; a missing or unreadable one, or one without numbers, fails. */
+export function positionOf(stored: string | null): Position {
+  let value: unknown;
+  try {
+    value = stored === null ? null : JSON.parse(stored);
+  } catch {
+    throw new NoPosition();
+  }
+  const position = readPosition(value);
+  if (!position) throw new NoPosition();
+  return position;
 }
 
 /** The visible region's spans for a window of that size. */

@@ -1,4 +1,8 @@
-// The records of the business offers, as the server sends them.
+import type { Reader, Shape } from '../shell/read';
+import { flag, list, nullable, number, record, text } from '../shell/read';
+
+// The records of the business offers, and their readers: each reply is read
+// into these types where it comes in.
 
 export interface Position {
   lat: number;
@@ -16,7 +20,8 @@ export type Business = {
   geolocation?: { lat?: number | null; lng?: number | null } | null;
   active?: boolean;
   offers?: Offer[];
-  user?: { id?: string; [member: string]: unknown } | null;
+  /** The manager; only the id is read. */
+  user?: { id?: string } | null;
 };
 
 export type Offer = {
@@ -50,16 +55,54 @@ export type ManagerUser = {
   businesses?: Business[];
 };
 
-/** A list reply as a list; anything else (an error body) reads as empty. */
-export function asList<T>(reply: unknown): T[] {
-  return Array.isArray(reply) ? (reply as T[]) : [];
-}
+const businessShape: Shape<Business> = {
+  id: text,
+  userId: text,
+  name: text,
+  address: nullable(text),
+  website: nullable(text),
+  logo: nullable(text),
+  contact: nullable(text),
+  geolocation: nullable(record({ lat: nullable(number), lng: nullable(number) })),
+  active: flag,
+  offers: (value) => list(readOffer)(value),
+  user: nullable(record({ id: text })),
+};
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+const offerShape: Shape<Offer> = {
+  id: text,
+  title: text,
+  description: text,
+  image: nullable(text),
+  businessId: text,
+  expiry: text,
+  status: text,
+  active: flag,
+  createdAt: text,
+  business: nullable((value) => readBusiness(value)),
+};
 
-/** A record passed as a route parameter; anything else reads as an empty record. */
-export function paramRecord<T extends { id: string }>(value: unknown): T {
-  return (isRecord(value) ? value : { id: '' }) as T;
-}
+/** Each record without an id does not read: a list drops it, a route parameter holds none. */
+export const readBusiness: Reader<Business> = record(businessShape, ['id']);
+
+export const readOffer: Reader<Offer> = record(offerShape, ['id']);
+
+export const readAvailedOffer: Reader<AvailedOffer> = record<AvailedOffer>(
+  {
+    id: text,
+    userId: text,
+    offerId: text,
+    createdAt: text,
+    offer: nullable(readOffer),
+  },
+  ['id'],
+);
+
+export const readManager: Reader<ManagerUser> = record<ManagerUser>({
+  id: text,
+  name: text,
+  email: text,
+  mobile: text,
+  oneSignalId: nullable(text),
+  businesses: list(readBusiness),
+});

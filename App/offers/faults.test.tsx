@@ -1,0 +1,164 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { testPicture } from '../platform/imagePicker/imagePicker.double';
+import { describeFaults, faultScreen } from '../shell/faultTesting';
+import type { FaultCall } from '../shell/faultTesting';
+import { AvailOffers } from './AvailOffers';
+import { BusinessEditProfile } from './BusinessEditProfile';
+import { DetailOffersNearby } from './DetailOffersNearby';
+import { Offers } from './Offers';
+import { ShowMap } from './ShowMap';
+import { UserOffers } from './UserOffers';
+
+const shah = { id: 'biz1', userId: 'mgr1', name: 'Shah Stationers', logo: 'shah.png' };
+const offer = {
+  id: 'off1',
+  title: '10% off',
+  description: 'On notebooks',
+  image: 'a.png',
+  businessId: 'biz1',
+  expiry: '2030-01-01T00:00:00.000Z',
+  business: shah,
+};
+const availed = [{ id: 'avl1', createdAt: '2024-03-05T10:00:00.000Z', offer }];
+
+const tap = (testId: string) => () => void fireEvent.click(screen.getByTestId(testId));
+
+const newOffers: FaultCall = { method: 'POST', path: '/Offers/newOffer', good: [offer] };
+const availedOffers: FaultCall = {
+  method: 'GET',
+  path: '/AvailedOffers',
+  good: availed,
+  dependent: true,
+};
+const impression: FaultCall = {
+  method: 'POST',
+  path: '/Offers/offerImpression',
+  good: { statusCode: 200, code: 'OK' },
+  dependent: true,
+  trigger: tap('offer-row-off1'),
+};
+
+const save = tap('business-update');
+
+describeFaults('offers', {
+  Offers: faultScreen({
+    screen: Offers,
+    route: 'offers',
+    calls: {
+      getNewOffers: newOffers,
+      getOffersNearby: {
+        method: 'GET',
+        path: '/Businesses',
+        good: [{ ...shah, active: true, offers: [offer] }],
+        dependent: true,
+      },
+      getAvailedOffers: availedOffers,
+      offerImpression: impression,
+    },
+    back: null,
+    loadingTexts: ['Loading Offers ...'],
+  }),
+  UserOffers: faultScreen({
+    screen: UserOffers,
+    route: 'useroffers',
+    calls: {
+      getNewOffers: newOffers,
+      getAvailedOffers: availedOffers,
+      offerImpression: impression,
+    },
+  }),
+  DetailOffersNearby: faultScreen({
+    screen: DetailOffersNearby,
+    route: 'detailoffersnearby',
+    params: { business: shah },
+    calls: {
+      getBusinessWithOffers: {
+        method: 'GET',
+        path: '/Businesses/biz1',
+        good: { ...shah, offers: [offer], user: { id: 'mgr1', name: 'Meera Shah' } },
+      },
+      offerImpression: impression,
+    },
+  }),
+  AvailOffers: faultScreen({
+    screen: AvailOffers,
+    route: 'availoffers',
+    params: { offer, businessManagerId: 'mgr1' },
+    calls: {
+      getAvailedCheck: { method: 'GET', path: '/AvailedOffers', good: [] },
+      availOffer: {
+        method: 'POST',
+        path: '/Offers/offerAvailed',
+        good: { statusCode: 200, code: 'OK' },
+        trigger: tap('avail-button'),
+      },
+    },
+  }),
+  BusinessEditProfile: faultScreen({
+    screen: BusinessEditProfile,
+    route: 'businesseditprofile',
+    calls: {
+      getManager: {
+        method: 'GET',
+        path: '/Users/u1',
+        good: {
+          id: 'u1',
+          name: 'Meera Shah',
+          email: 'meera@example.com',
+          mobile: '9876543213',
+          oneSignalId: 'player-1',
+          businesses: [{ ...shah, address: '12 Connaught Place', website: 'shah.example.com' }],
+        },
+      },
+      uploadPicture: {
+        method: 'POST',
+        path: '/Uploads/business-logo/upload',
+        good: { result: { files: { file: [{ name: 'logo-1.png' }] } } },
+        dependent: true,
+        trigger: async ({ test, run }) => {
+          test.imagePicker.answer(testPicture('logo.png', 'image/png'));
+          fireEvent.click(screen.getByText('Upload Logo'));
+          await run(100);
+          save();
+        },
+      },
+      saveBusiness: {
+        method: 'POST',
+        path: '/Businesses/upsertWithWhere',
+        good: { ...shah, address: '12 Connaught Place' },
+        dependent: true,
+        trigger: save,
+      },
+      upsertUser: {
+        method: 'POST',
+        path: '/Users/upsertWithWhere',
+        good: { id: 'u1', name: 'Meera Shah', business: 'Shah Stationers' },
+        dependent: true,
+        trigger: save,
+      },
+    },
+  }),
+  ShowMap: faultScreen({
+    screen: ShowMap,
+    route: 'showmap',
+    params: { businessId: 'biz1', userId: 'u1' },
+    calls: {
+      getBusiness: {
+        method: 'GET',
+        path: '/Businesses/biz1',
+        good: { ...shah, contact: '98765', geolocation: { lat: 26.9, lng: 75.8 } },
+      },
+      saveBusinessPosition: {
+        method: 'POST',
+        path: '/Businesses/upsertWithWhere',
+        good: { ...shah, geolocation: { lat: 27, lng: 76 } },
+        dependent: true,
+        trigger: ({ test }) => {
+          act(() => test.map.dragMarker({ latitude: 27, longitude: 76 }));
+          fireEvent.click(screen.getByTestId('set-location'));
+        },
+      },
+    },
+    back: { testId: 'map-back', op: 'goBack' },
+  }),
+});

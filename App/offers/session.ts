@@ -1,0 +1,30 @@
+import { SessionKeys, readKey } from '../shell/sessionKeys';
+
+// The token and user id that the offer screens send with their calls.
+
+export interface SessionIds {
+  token: string | null;
+  userId: string;
+}
+
+class NoUserId extends Error {
+  constructor() {
+    super('no stored user id');
+    this.name = 'SessionError';
+  }
+}
+
+/**
+ * The ids a screen holds, or the stored ones when it holds none. Without a
+ * user id it fails: a call that names no user is not sent.
+ */
+export async function readSessionIds(held?: {
+  authId: string | null;
+  userId: string | null;
+}): Promise<SessionIds> {
+  if (held?.userId) return { token: held.authId, userId: held.userId };
+  const token = await readKey(SessionKeys.token);
+  const userId = await readKey(SessionKeys.userId);
+  if (!userId) throw new NoUserId();
+  return { token, userId };
+}
