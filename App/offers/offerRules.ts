@@ -1,6 +1,7 @@
 import { dateText } from '../shell/products';
-import { isRecord, listOf, number, record } from '../shell/read';
+import { isRecord, listOf } from '../shell/read';
 import { pictureUrl, resizedPictureUrl } from '../shell/request';
+import { parsePosition } from '../shell/sessionKeys';
 import { Images } from '../shell/styles';
 import type { Business, Offer, Position } from './records';
 import { readAvailedOffer } from './records';
@@ -82,17 +83,9 @@ class NoPosition extends Error {
   }
 }
 
-const readPosition = record<Position>({ lat: number, lng: number }, ['lat', 'lng']);
-
-/** The stored position's JSON text; a missing or unreadable one, or one without numbers, fails. */
+/** The stored position; a missing or unreadable one, or one without numbers, fails. */
 export function positionOf(stored: string | null): Position {
-  let value: unknown;
-  try {
-    value = stored === null ? null : JSON.parse(stored);
-  } catch {
-    throw new NoPosition();
-  }
-  const position = readPosition(value);
+  const position = parsePosition(stored);
   if (!position) throw new NoPosition();
   return position;
 }

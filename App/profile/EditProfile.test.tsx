@@ -90,6 +90,7 @@ describe('EditProfile', () => {
 
   it.each([
     ['edit-name', '', 'Name field is required. Please fill it.'],
+    ['edit-name', '   ', 'Name field is required. Please fill it.'],
     ['edit-name', 'Asha1', 'Please enter a valid name'],
     ['edit-school', 'St. Mary', 'Please enter a valid school name'],
     ['edit-parent-mobile', '981234567', 'Please enter a valid mobile number'],
@@ -132,10 +133,24 @@ describe('EditProfile', () => {
     },
   );
 
-  it('a failed load keeps the loading view and reports it', async () => {
-    test.http.on('GET', '/Users/usr1', FakeHttp.networkError());
+  it('a saved reply without a name leaves the stored name as it was', async () => {
+    test.storage.items.set(SessionKeys.userName, 'Asha Verma');
+    test.http.on('POST', '/Users/upsertWithWhere', { id: 'usr1', name: '' });
+    const { nav } = await opened();
+    fireEvent.click(screen.getByTestId('edit-update'));
+    await waitFor(() => expect(nav.calls).toEqual([{ op: 'goBack' }]));
+    expect(test.storage.items.get(SessionKeys.userName)).toBe('Asha Verma');
+  });
+
+  it.each([
+    ['no connection', FakeHttp.networkError()],
+    ['a reply that is no user record', { error: { statusCode: 401 } }],
+  ])('a load with %s is reported and says so in place of the form', async (_case, reply) => {
+    test.http.on('GET', '/Users/usr1', reply);
     renderScreen(EditProfile, 'editprofile', {});
     await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
+    expect(screen.getByTestId('load-failed').textContent).toBe(messages.internetError);
+    expect(screen.queryAllByRole('progressbar')).toEqual([]);
     expect(screen.queryByTestId('edit-name')).toBeNull();
     expect(screen.getByText('Edit Profile')).toBeTruthy();
   });

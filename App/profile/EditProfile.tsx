@@ -12,19 +12,22 @@ import {
 import { DropdownPicker } from '../platform/picker/DropdownPicker';
 import { handleBackWhileFocused } from '../shell/backHandler';
 import { CheckBox } from '../shell/controls/CheckBox';
+import { LoadFailed } from '../shell/controls/LoadFailed';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
-import { endSession, reportFailure } from '../shell/errorLog';
-import { isAuthorizationRequired, request } from '../shell/request';
+import { endSession, logTitle, reportFailure } from '../shell/errorLog';
+import { listOf, record, text } from '../shell/read';
+import { isAuthorizationRequired } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { SessionKeys, readKey, writeKey } from '../shell/sessionKeys';
 import { Colors, Faces } from '../shell/styles';
 import type { User } from '../shell/user';
+import { readUser } from '../shell/user';
 import { isSavedUser, upsertUser } from '../shell/userWrite';
-import { getUser } from './profileApi';
+import { getBatchSetting, getUser } from './profileApi';
 import type { ProfileForm } from './profileRules';
-import { isUserRecord, profileFormError, profileWrite, studentFieldsOf } from './profileRules';
+import { profileFormError, profileWrite, studentFieldsOf } from './profileRules';
 
 interface Batch {
   title: string;
@@ -37,17 +40,18 @@ interface State extends ProfileForm {
   email: string;
   batches: Batch[] | null;
   visible: boolean;
+  /** The load failed: the form is not drawn, and the loading view gives way to a message. */
+  loadFailed: boolean;
 }
+
+const readBatchSetting = record<{ batches?: Batch[] }>({
+  batches: (value) => listOf(record<Batch>({ title: text }, ['title']), value),
+});
 
 /** The non-empty batch list of a "batchManagement" reply, or none. */
 export function batchesOf(reply: unknown): Batch[] | null {
-  if (!Array.isArray(reply) || reply.length === 0) return null;
-  const batches = (reply[0] as { batches?: unknown } | null)?.batches;
-  if (!Array.isArray(batches) || batches.length === 0) return null;
-  return batches.filter(
-    (batch): batch is Batch =>
-      batch !== null && typeof batch === 'object' && typeof batch.title === 'string',
-  );
+  const batches = Array.isArray(reply) ? readBatchSetting(reply[0])?.batches : undefined;
+  return batches && batches.length > 0 ? batches : null;
 }
 
 /** The student's name and institute details, saved with the user write. */
@@ -65,6 +69,7 @@ export class EditProfile extends Component<ScreenProps<'editprofile'>, State> {
     batch: null,
     batches: null,
     visible: false,
+    loadFailed: false,
   };
 
   private unmounted = false;
@@ -85,7 +90,7 @@ export class EditProfile extends Component<ScreenProps<'editprofile'>, State> {
   }
 
   private get title(): string {
-    return this.props.route.params.title ?? 'EditProfile';
+    return logTitle(this.props.route.params);
   }
 
   async load() {
@@ -95,23 +100,26 @@ export class EditProfile extends Component<ScreenProps<'editprofile'>, State> {
       token = await readKey(SessionKeys.token);
       userId = await readKey(SessionKeys.userId);
     } catch {
-      return; // the loading view stays
+      this.setState({ loadFailed: true });
+      return;
     }
-    let user: unknown;
+    let user: User | undefined;
     let settings: unknown;
     try {
-      user = await getUser(token, userId);
-      if (!isUserRecord(user)) throw new Error(`no user record: ${JSON.stringify(user)}`);
-      settings = await request({
-        path: '/Settings',
-        filter: { where: { type: 'batchManagement' } },
-        token,
-      });
+      // Without a user id the read would name no one.
+      if (!userId) throw new Error('no stored user id');
+      const reply = await getUser(token, userId);
+      user = readUser(reply);
+      if (!user) throw new Error(`no user record: ${JSON.stringify(reply)}`);
+      settings = await getBatchSetting(token);
       if (settings === null || typeof settings !== 'object') {
         throw new Error('the batch setting is not a list or a record');
       }
     } catch (error) {
-      if (!this.unmounted) reportFailure(this.title, error);
+      if (this.unmounted) return;
+      // The form is not drawn from nothing: a save would overwrite what it never loaded.
+      reportFailure(this.title, error);
+      this.setState({ loadFailed: true });
       return;
     }
     if (this.unmounted) return;
@@ -163,7 +171,10 @@ export class EditProfile extends Component<ScreenProps<'editprofile'>, State> {
     if (isSavedUser(reply)) {
       showToast('Profile updated successfully.', 'long', 'center');
       hide();
-      await writeKey(SessionKeys.userName, reply.name ?? '').catch(() => undefined);
+      // A blank name would mark the student as unregistered at the next start.
+      if (typeof reply.name === 'string' && reply.name.trim() !== '') {
+        await writeKey(SessionKeys.userName, reply.name).catch(() => undefined);
+      }
       if (!this.unmounted) this.props.navigation.goBack();
       return;
     }
@@ -287,17 +298,21 @@ export class EditProfile extends Component<ScreenProps<'editprofile'>, State> {
     );
   }
 
+  renderBody() {
+    if (this.state.user) return this.renderForm();
+    if (this.state.loadFailed) return <LoadFailed />;
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator color={Colors.primary} size="large" />
+      </View>
+    );
+  }
+
   render() {
     return (
       <View style={styles.screen}>
         <ScreenHeader title="Edit Profile" onBack={() => this.props.navigation.goBack()} />
-        {this.state.user ? (
-          this.renderForm()
-        ) : (
-          <View style={styles.loading}>
-            <ActivityIndicator color={Colors.primary} size="large" />
-          </View>
-        )}
+        {this.renderBody()}
         <LoaderOverlay visible={this.state.visible} color="#FFF" size="large" />
       </View>
     );

@@ -1,10 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeHttp } from '../platform/http/http.double';
+import { pullToRefresh } from '../platform/refresh/testing';
 import { testPicture } from '../platform/imagePicker/imagePicker.double';
 import { installTestPlatform } from '../platform/testing';
 import type { TestPlatform } from '../platform/testing';
 import { playStoreUrl, websiteUrl } from '../shell/config';
+import { messages } from '../shell/messages';
 import { SessionKeys } from '../shell/sessionKeys';
 import { renderScreen } from '../shell/testing';
 import { MyProfile } from './MyProfile';
@@ -157,6 +159,25 @@ describe('MyProfile', () => {
       expect(test.http.requestsTo('POST', '/Users/logout')[0].body).toEqual({ id: 'tok' });
     },
   );
+
+  it('after a failed load shows the profile without a record: sign-out is in reach and a pull-down loads', async () => {
+    test.http.on('GET', '/Users/usr1', FakeHttp.networkError());
+    renderScreen(MyProfile, 'myprofile', {});
+    await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
+    expect(screen.queryAllByRole('progressbar')).toEqual([]);
+    expect(screen.getByTestId('referral-offer').textContent).toBe(
+      'Share your referral code and get ₹  on every new sign up !',
+    );
+    expect(await test.documents.readText('zenquil-error-logs.txt')).toMatch(
+      /^on screen: {2}& error is: TransportError/,
+    );
+    fireEvent.click(screen.getByText('SIGN OUT'));
+    test.alert.press('NO');
+
+    test.http.on('GET', '/Users/usr1', user);
+    pullToRefresh(screen.getByTestId('profile-name'));
+    expect(await screen.findByText('Anna Maria')).toBeTruthy();
+  });
 
   it('NO leaves everything as it was', async () => {
     const { nav } = await opened();

@@ -17,20 +17,28 @@ import { MaterialIcons } from '../shell/controls/Icon';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
-import { endSession, reportFailure } from '../shell/errorLog';
+import { endSession, logTitle, reportFailure } from '../shell/errorLog';
+import { number } from '../shell/read';
 import { getSetting, isAuthorizationRequired, uploadPicture } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
-import { SessionKeys, clearStore, readKey } from '../shell/sessionKeys';
+import { SessionKeys, readKey } from '../shell/sessionKeys';
+import { alertLogout, signOut } from '../shell/signOut';
 import { Colors, Faces, Images, Metrics, refreshColors } from '../shell/styles';
 import type { User } from '../shell/user';
+import { readUser } from '../shell/user';
 import { capitalizeWords } from '../shell/wordCase';
-import { getUser, logout, updateUserImage } from './profileApi';
-import { filled, isUserRecord, profilePicture, referralMessage } from './profileRules';
+import { getUser, updateUserImage } from './profileApi';
+import { filled, profilePicture, referralMessage } from './profileRules';
 
 interface State {
   authId: string | null;
   userId: string | null;
-  userData: User | null;
+  /**
+   * The user record as last loaded; null until the first one is in. After a
+   * failed first load the profile shows without one (an empty name, the
+   * default picture), so a pull-down can load it and sign-out stays in reach.
+   */
+  userData: Partial<User> | null;
   username: string;
   usermobile: string;
   avatar: string | null;
@@ -59,7 +67,6 @@ export class MyProfile extends Component<ScreenProps<'myprofile'>, State> {
 
   private unmounted = false;
   private loads = 0;
-  private signingOut = false;
   private uploading = false;
   private removeBack: (() => void) | null = null;
 
@@ -82,7 +89,7 @@ export class MyProfile extends Component<ScreenProps<'myprofile'>, State> {
   }
 
   private get title(): string {
-    return this.props.route.params.title ?? 'MyProfile';
+    return logTitle(this.props.route.params);
   }
 
   goBack = () => this.props.navigation.goBack();
@@ -102,17 +109,22 @@ export class MyProfile extends Component<ScreenProps<'myprofile'>, State> {
       endRefresh();
       return;
     }
-    let reply: unknown;
+    let user: User;
     try {
-      reply = await getUser(authId, userId);
-      if (!isUserRecord(reply)) throw new Error(`no user record: ${JSON.stringify(reply)}`);
+      // Without a user id the read would name no one.
+      if (!userId) throw new Error('no stored user id');
+      const reply = await getUser(authId, userId);
+      const read = readUser(reply);
+      if (!read) throw new Error(`no user record: ${JSON.stringify(reply)}`);
+      user = read;
     } catch (error) {
-      if (!this.unmounted && ticket === this.loads) reportFailure(this.title, error, endRefresh);
+      if (this.unmounted || ticket !== this.loads) return;
+      reportFailure(this.title, error, endRefresh);
+      this.setState((state) => ({ authId, userId, userData: state.userData ?? {} }));
       return;
     }
     if (this.unmounted || ticket !== this.loads) return;
     void this.getReferralAmount(ticket);
-    const user = reply;
     this.setState((state) => ({
       authId,
       userId,
@@ -126,9 +138,9 @@ export class MyProfile extends Component<ScreenProps<'myprofile'>, State> {
 
   async getReferralAmount(ticket: number) {
     try {
-      const setting = await getSetting<{ referralCredit?: number }>('referralManagement');
+      const setting = await getSetting<{ referralCredit?: unknown }>('referralManagement');
       if (this.unmounted || ticket !== this.loads) return;
-      this.setState({ referralAmount: setting.referralCredit ?? null });
+      this.setState({ referralAmount: number(setting.referralCredit) ?? null });
     } catch (error) {
       if (!this.unmounted) reportFailure(this.title, error);
     }
@@ -226,29 +238,14 @@ export class MyProfile extends Component<ScreenProps<'myprofile'>, State> {
       .catch(() => undefined);
   };
 
-  alertLogout = () => {
-    platform().alert.alert(
-      'Logout',
-      'Do you really want to logout from the app ?',
-      [
-        { text: 'NO', style: 'cancel' },
-        { text: 'YES', onPress: () => void this.logout() },
-      ],
-      { cancelable: false },
-    );
-  };
+  alertLogout = () => alertLogout(() => void this.logout());
 
-  async logout() {
-    if (this.signingOut) return;
-    this.signingOut = true;
-    const oneSignalId = this.state.userData?.oneSignalId ?? null;
-    // Every outcome signs out: the reply is not read.
-    await logout(this.state.authId).catch(() => undefined);
-    await clearStore().catch(() => undefined);
-    showToast('Logout successfully.', 'short', 'bottom');
-    const { navigation } = this.props;
-    navigation.popToTop();
-    navigation.navigate('login', { oneSignalId });
+  logout() {
+    return signOut(
+      this.props.navigation,
+      this.state.authId,
+      this.state.userData?.oneSignalId ?? null,
+    );
   }
 
   editProfile = () => this.props.navigation.navigate('editprofile');
@@ -265,7 +262,7 @@ export class MyProfile extends Component<ScreenProps<'myprofile'>, State> {
     );
   }
 
-  renderProfile(user: User) {
+  renderProfile(user: Partial<User>) {
     const { avatar, selected, referralAmount } = this.state;
     const picture = filled(user.image) && avatar ? avatar : Images.avatar;
     return (

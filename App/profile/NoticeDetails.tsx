@@ -1,10 +1,10 @@
 import { Component } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
-import { reportFailure } from '../shell/errorLog';
+import { logTitle, reportFailure } from '../shell/errorLog';
 import type { ScreenProps } from '../shell/screen';
 import { Colors, Faces } from '../shell/styles';
-import { deliveryParam } from './notices';
+import { readUserNotice } from './notices';
 import { markNoticeRead } from './profileApi';
 import { noticeDate, noticePicture } from './profileRules';
 
@@ -13,10 +13,11 @@ export class NoticeDetails extends Component<ScreenProps<'noticedetails'>> {
   private unmounted = false;
 
   componentDidMount() {
-    const delivery = deliveryParam(this.props.route.params.notice);
+    // A delivery without an id has nothing to mark.
+    const delivery = readUserNotice(this.props.route.params.notice);
     if (!delivery) return;
     markNoticeRead(delivery.id).catch((error: unknown) => {
-      if (!this.unmounted) reportFailure(this.props.route.params.title ?? 'NoticeDetails', error);
+      if (!this.unmounted) reportFailure(logTitle(this.props.route.params), error);
     });
   }
 
@@ -25,7 +26,7 @@ export class NoticeDetails extends Component<ScreenProps<'noticedetails'>> {
   }
 
   render() {
-    const notice = deliveryParam(this.props.route.params.notice)?.notice ?? null;
+    const notice = readUserNotice(this.props.route.params.notice)?.notice ?? null;
     const picture = noticePicture(notice, 250, 300);
     return (
       <View style={styles.screen}>

@@ -6,7 +6,7 @@ import type { TestPlatform } from '../platform/testing';
 import { iconCreditsUrl, termsPrivacyUrl } from '../shell/config';
 import { messages } from '../shell/messages';
 import { SessionKeys } from '../shell/sessionKeys';
-import { renderScreen } from '../shell/testing';
+import { keepBlanks, renderScreen } from '../shell/testing';
 import { UserInfo } from './UserInfo';
 
 const user = {
@@ -55,8 +55,9 @@ describe('UserInfo', () => {
       { op: 'navigate', name: 'usernotices', params: { userId: 'usr1', authId: 'tok' } },
       { op: 'navigate', name: 'usersupport', params: { userId: 'usr1', authId: 'tok' } },
     ]);
-    fireEvent.click(screen.getByText(/Privacy Policy/));
-    fireEvent.click(screen.getByText(/Icon Credits/));
+    expect(screen.getByText('Terms & Condition | ', keepBlanks)).toBeTruthy();
+    fireEvent.click(screen.getByText(' Privacy Policy | ', keepBlanks));
+    fireEvent.click(screen.getByText(' Icon Credits', keepBlanks));
     expect(test.app.openedUrls).toEqual([termsPrivacyUrl, iconCreditsUrl]);
   });
 
@@ -78,8 +79,9 @@ describe('UserInfo', () => {
     renderScreen(UserInfo, 'userinfo', {});
     await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
-    expect((await test.documents.readText('zenquil-error-logs.txt')) ?? '').toContain(
-      'on screen: UserInfo & error is:',
+    // opened without a title, the entry names no screen
+    expect(await test.documents.readText('zenquil-error-logs.txt')).toMatch(
+      /^on screen: {2}& error is: /,
     );
   });
 

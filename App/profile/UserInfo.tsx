@@ -7,17 +7,20 @@ import { iconCreditsUrl, termsPrivacyUrl } from '../shell/config';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
-import { endSession, reportFailure } from '../shell/errorLog';
+import { endSession, logTitle, reportFailure } from '../shell/errorLog';
+import { number, record } from '../shell/read';
 import { isAuthorizationRequired } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors, Faces, Images } from '../shell/styles';
 import type { User } from '../shell/user';
+import { readUser } from '../shell/user';
 import { capitalizeWords } from '../shell/wordCase';
 import { help } from '../Images';
 import { allBasicInfo } from './profileApi';
 import { creditsShown, profilePicture } from './profileRules';
 
+/** The hub's summary: the user and four counts. */
 interface BasicInfo {
   user?: User;
   notices?: number;
@@ -25,6 +28,17 @@ interface BasicInfo {
   followedTopics?: number;
   unreadNotices?: number;
 }
+
+/** An `allBasicInfo` reply; a count that is no number reads as absent, and shows 0. */
+const readReply = record<{ info?: BasicInfo }>({
+  info: record<BasicInfo>({
+    user: readUser,
+    notices: number,
+    topics: number,
+    followedTopics: number,
+    unreadNotices: number,
+  }),
+});
 
 interface State {
   userId: string | null;
@@ -35,12 +49,6 @@ interface State {
   followedTopics: number;
   unreadNotices: number;
   visible: boolean;
-}
-
-function infoOf(reply: unknown): BasicInfo | null {
-  if (reply === null || typeof reply !== 'object') return null;
-  const info = (reply as { info?: unknown }).info;
-  return info !== null && typeof info === 'object' ? (info as BasicInfo) : null;
 }
 
 /** The "More" tab's hub: the user's summary, loaded once, and the way to every screen of the tab. */
@@ -75,7 +83,7 @@ export class UserInfo extends Component<ScreenProps<'userinfo'>, State> {
   }
 
   private get title(): string {
-    return this.props.route.params.title ?? 'UserInfo';
+    return logTitle(this.props.route.params);
   }
 
   private hideLoader = () => {
@@ -97,7 +105,7 @@ export class UserInfo extends Component<ScreenProps<'userinfo'>, State> {
     }
     if (this.unmounted) return;
     if (isAuthorizationRequired(reply)) void endSession(this.props.navigation);
-    const info = infoOf(reply);
+    const info = readReply(reply)?.info;
     if (!info) {
       reportFailure(this.title, new Error('the reply holds no info'), this.hideLoader);
       return;

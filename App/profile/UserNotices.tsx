@@ -3,13 +3,14 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { RefreshControl } from '../platform/refresh/RefreshControl';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
-import { endSession, reportFailure } from '../shell/errorLog';
+import { endSession, logTitle, reportFailure } from '../shell/errorLog';
+import { listOf } from '../shell/read';
 import { isAuthorizationRequired } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors, Faces, Images, refreshColors } from '../shell/styles';
 import type { UserNotice } from './notices';
-import { deliveriesOf } from './notices';
+import { readUserNotice } from './notices';
 import { getUserNotices } from './profileApi';
 import { noticePicture, timeAgo } from './profileRules';
 
@@ -45,7 +46,7 @@ export class UserNotices extends Component<ScreenProps<'usernotices'>, State> {
   }
 
   private get title(): string {
-    return this.props.route.params.title ?? 'UserNotices';
+    return logTitle(this.props.route.params);
   }
 
   getUserNotices() {
@@ -70,11 +71,15 @@ export class UserNotices extends Component<ScreenProps<'usernotices'>, State> {
         authId = await readKey(SessionKeys.token);
         userId = await readKey(SessionKeys.userId);
       }
+      // Without a user id the read would name no one.
+      if (userId === null) throw new Error('no stored user id');
       reply = await getUserNotices(authId, userId);
     } catch (error) {
       if (!this.unmounted && ticket === this.latest) {
+        // The list's empty text replaces the loading text, so the inbox never
+        // says it is loading when nothing is under way; a pull-down tries again.
         reportFailure(this.title, error, () =>
-          this.setState({ refreshing: false, visible: false }),
+          this.setState({ refreshing: false, visible: false, loadingData: false }),
         );
       }
       return;
@@ -82,7 +87,7 @@ export class UserNotices extends Component<ScreenProps<'usernotices'>, State> {
     if (this.unmounted || ticket !== this.latest) return;
     if (isAuthorizationRequired(reply)) void endSession(this.props.navigation);
     this.setState({
-      notices: deliveriesOf(reply),
+      notices: listOf(readUserNotice, reply),
       authId,
       userId,
       loadingData: false,

@@ -4,7 +4,7 @@ import { FakeHttp } from '../platform/http/http.double';
 import { installTestPlatform } from '../platform/testing';
 import type { TestPlatform } from '../platform/testing';
 import { messages } from '../shell/messages';
-import { renderScreen } from '../shell/testing';
+import { keepBlanks, renderScreen } from '../shell/testing';
 import { UserSupport } from './UserSupport';
 
 let test: TestPlatform;
@@ -24,6 +24,7 @@ describe('UserSupport', () => {
     const reply = FakeHttp.defer();
     test.http.on('POST', '/Settings/supportEmail', () => reply.promise);
     renderScreen(UserSupport, 'usersupport', params);
+    expect(screen.getByText(' Type your message here ', keepBlanks)).toBeTruthy();
     await waitFor(() => expect(test.http.requests).toHaveLength(1));
     expect(test.http.requests[0].query.access_token).toBe('tok');
     expect(button().getAttribute('aria-disabled')).toBe('true');

@@ -12,11 +12,11 @@ import { platform } from '../platform';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
-import { endSession, reportFailure } from '../shell/errorLog';
+import { endSession, logTitle, reportFailure } from '../shell/errorLog';
 import { isAuthorizationRequired, isOk } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { Colors, Faces } from '../shell/styles';
-import type { User } from '../shell/user';
+import { readUser } from '../shell/user';
 import { getUser, supportEmail } from './profileApi';
 
 interface State {
@@ -53,13 +53,16 @@ export class UserSupport extends Component<ScreenProps<'usersupport'>, State> {
   }
 
   private get title(): string {
-    return this.props.route.params.title ?? 'UserSupport';
+    return logTitle(this.props.route.params);
   }
 
   async getUserData() {
+    const { authId, userId } = this.state;
+    // Without a user id there is no one to read; the message goes out without the details.
+    if (!userId) return;
     let reply: unknown;
     try {
-      reply = await getUser(this.state.authId, this.state.userId);
+      reply = await getUser(authId, userId);
     } catch {
       return; // the message then goes out without the contact details
     }
@@ -68,9 +71,8 @@ export class UserSupport extends Component<ScreenProps<'usersupport'>, State> {
       void endSession(this.props.navigation);
       return;
     }
-    if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return;
-    const user = reply as Partial<User>;
-    this.setState({ name: user.name, email: user.email, mobile: user.mobile });
+    const user = readUser(reply);
+    if (user) this.setState({ name: user.name, email: user.email, mobile: user.mobile });
   }
 
   onChangeText = (message: string) => this.setState({ message, disabled: false });

@@ -5,7 +5,7 @@ import { installTestPlatform } from '../platform/testing';
 import type { TestPlatform } from '../platform/testing';
 import { messages } from '../shell/messages';
 import { SessionKeys } from '../shell/sessionKeys';
-import { renderScreen } from '../shell/testing';
+import { keepBlanks, renderScreen } from '../shell/testing';
 import { UserTopics } from './UserTopics';
 
 const topics = [
@@ -37,6 +37,7 @@ describe('UserTopics', () => {
     renderScreen(UserTopics, 'usertopics', {});
     await screen.findByText('Algebra basics');
     expect(screen.getByText('PHYSICS')).toBeTruthy();
+    expect(screen.getAllByText(' Followed', keepBlanks)).toHaveLength(1);
     expect(test.http.requests[0].query.access_token).toBe('tok');
 
     fireEvent.click(screen.getByTestId('topic-t3'));

@@ -3,12 +3,13 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { TopicRow } from '../shell/controls/TopicRow';
-import { endSession, reportFailure } from '../shell/errorLog';
+import { endSession, logTitle, reportFailure } from '../shell/errorLog';
+import { listOf } from '../shell/read';
 import { isAuthorizationRequired, isOk } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors } from '../shell/styles';
-import { addUserTopics, isTopicList, userSelectedTopics } from '../shell/topics';
+import { addUserTopics, readTopic, userSelectedTopics } from '../shell/topics';
 import type { Topic } from '../shell/topics';
 import type { Selection } from './topicSelection';
 import { follow, selectionOf, unfollow } from './topicSelection';
@@ -43,7 +44,7 @@ export class UserTopics extends Component<ScreenProps<'usertopics'>, State> {
   }
 
   private get title(): string {
-    return this.props.route.params.title ?? 'UserTopics';
+    return logTitle(this.props.route.params);
   }
 
   private fail = (error: unknown) => {
@@ -58,6 +59,8 @@ export class UserTopics extends Component<ScreenProps<'usertopics'>, State> {
     try {
       authId = await readKey(SessionKeys.token);
       userId = await readKey(SessionKeys.userId);
+      // Without a user id the list would be no one's.
+      if (!userId) throw new Error('no stored user id');
       reply = await userSelectedTopics(authId, userId);
     } catch (error) {
       this.fail(error);
@@ -65,12 +68,13 @@ export class UserTopics extends Component<ScreenProps<'usertopics'>, State> {
     }
     if (this.unmounted) return;
     if (isAuthorizationRequired(reply)) void endSession(this.props.navigation);
-    if (!isTopicList(reply)) {
+    if (!Array.isArray(reply)) {
       this.fail(new Error('the topic list is not a list'));
       return;
     }
+    const topics = listOf(readTopic, reply);
     this.busy = false;
-    this.setState({ ...selectionOf(reply), topics: reply, authId, userId, visible: false });
+    this.setState({ ...selectionOf(topics), topics, authId, userId, visible: false });
   }
 
   followUnFollowTopics(topic: Topic, checked: boolean | undefined) {

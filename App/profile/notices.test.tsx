@@ -5,7 +5,7 @@ import { installTestPlatform } from '../platform/testing';
 import type { TestPlatform } from '../platform/testing';
 import { messages } from '../shell/messages';
 import { SessionKeys } from '../shell/sessionKeys';
-import { renderScreen } from '../shell/testing';
+import { keepBlanks, renderScreen } from '../shell/testing';
 import { NoticeDetails } from './NoticeDetails';
 import { UserNotices } from './UserNotices';
 
@@ -68,16 +68,18 @@ describe('UserNotices', () => {
     ]);
   });
 
-  it('shows "No Notices found !" for no deliveries, and keeps "Loading Notices ..." after a failed load', async () => {
-    test.http.on('GET', '/UserNotices', []);
+  it('shows "No Notices found !" for no deliveries, and after a failed load too', async () => {
+    test.http.on('GET', '/UserNotices', [null, 7, { title: 'no id' }]);
     const first = renderScreen(UserNotices, 'usernotices', {});
-    await screen.findByText('No Notices found !');
+    expect(screen.getByText('Loading Notices ...', keepBlanks)).toBeTruthy();
+    await screen.findByText('No Notices found !', keepBlanks);
     first.unmount();
 
     test.http.on('GET', '/UserNotices', FakeHttp.networkError());
     renderScreen(UserNotices, 'usernotices', {});
     await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
-    expect(screen.getByText('Loading Notices ...')).toBeTruthy();
+    expect(screen.queryByText('Loading Notices ...')).toBeNull();
+    expect(screen.getByText('No Notices found !')).toBeTruthy();
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
   });
 });

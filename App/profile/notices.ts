@@ -1,4 +1,7 @@
-// The notices the institute delivers to a student.
+import type { Reader } from '../shell/read';
+import { flag, nullable, record, text } from '../shell/read';
+
+// The notices the institute delivers to a student, and their readers.
 
 /** A notice as the institute wrote it. */
 export interface Notice {
@@ -20,19 +23,13 @@ export interface UserNotice {
   notice?: Notice | null;
 }
 
-/** The deliveries of a list reply; anything else holds none. */
-export function deliveriesOf(reply: unknown): UserNotice[] {
-  return Array.isArray(reply)
-    ? reply.filter(
-        (item): item is UserNotice =>
-          item !== null && typeof item === 'object' && typeof item.id === 'string',
-      )
-    : [];
-}
+export const readNotice: Reader<Notice> = record<Notice>(
+  { id: text, title: text, description: text, image: nullable(text), createdAt: text },
+  ['id'],
+);
 
-/** A route parameter that should be a delivery record. */
-export function deliveryParam(value: unknown): UserNotice | null {
-  return value !== null && typeof value === 'object' && typeof (value as UserNotice).id === 'string'
-    ? (value as UserNotice)
-    : null;
-}
+/** A delivery as the server sent it, or as the inbox passed it on; one without an id does not read. */
+export const readUserNotice: Reader<UserNotice> = record<UserNotice>(
+  { id: text, userId: text, read: flag, createdAt: text, notice: nullable(readNotice) },
+  ['id'],
+);

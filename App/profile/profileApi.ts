@@ -9,16 +9,21 @@ export function allBasicInfo(token: string | null, userId: string | null): Promi
 }
 
 /** The user record; the token may be missing, and the server then refuses. */
-export function getUser(token: string | null, userId: string | null): Promise<unknown> {
-  return request({ path: apiPath('/Users/', userId ?? ''), token });
+export function getUser(token: string | null, userId: string): Promise<unknown> {
+  return request({ path: apiPath('/Users/', userId), token });
+}
+
+/** The institute's batches, which the profile form offers. */
+export function getBatchSetting(token: string | null): Promise<unknown> {
+  return request({ path: '/Settings', filter: { where: { type: 'batchManagement' } }, token });
 }
 
 /** Every delivery of the user, unread first and newest first, each with its notice. */
-export function getUserNotices(token: string | null, userId: string | null): Promise<unknown> {
+export function getUserNotices(token: string | null, userId: string): Promise<unknown> {
   return request({
     path: '/UserNotices',
     filter: {
-      where: { userId: String(userId) },
+      where: { userId },
       include: 'notice',
       order: ['read ASC', 'createdAt DESC'],
     },
@@ -31,7 +36,7 @@ export async function markNoticeRead(deliveryId: string): Promise<unknown> {
   const token = await readKey(SessionKeys.token);
   return request({
     path: '/UserNotices/update',
-    where: { id: String(deliveryId) },
+    where: { id: deliveryId },
     token,
     body: { read: true },
   });
@@ -56,9 +61,4 @@ export function updateUserImage(
   image: string,
 ): Promise<unknown> {
   return request({ path: '/Users/update', where: { id: userId }, token, body: { image } });
-}
-
-/** Ends the token's life on the server; the token also goes in the query so the server knows it is the owner's. */
-export function logout(token: string | null): Promise<unknown> {
-  return request({ path: '/Users/logout', token, body: { id: token } });
 }

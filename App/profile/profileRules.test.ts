@@ -59,7 +59,7 @@ describe('profileFormError', () => {
     [{ name: null }, 'Name field is required. Please fill it.'],
     [{ name: '' }, 'Name field is required. Please fill it.'],
     [{ name: 'Asha2' }, 'Please enter a valid name'],
-    [{ name: '   ' }, null],
+    [{ name: ' \n ' }, 'Name field is required. Please fill it.'],
     [{ name: "D'Souza" }, null],
     [{ checked: false, school: 'St. Mary', parentMobile: '1' }, null],
     [{ school: 'St. Mary' }, 'Please enter a valid school name'],

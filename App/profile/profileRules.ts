@@ -41,16 +41,6 @@ export function timeAgo(createdAt: string | undefined, now: number = Date.now())
   return say(`${Math.round(s / (365 * DAY))} years`);
 }
 
-/** A `getUser` reply that is a user record: an object with a text `id`. */
-export function isUserRecord(reply: unknown): reply is User {
-  return (
-    reply !== null &&
-    typeof reply === 'object' &&
-    !Array.isArray(reply) &&
-    typeof (reply as { id?: unknown }).id === 'string'
-  );
-}
-
 /** Absent, null and the empty text all count as not filled. */
 export function filled(value: string | null | undefined): value is string {
   return value !== undefined && value !== null && value !== '';
@@ -87,8 +77,10 @@ export interface ProfileForm extends StudentFields {
 
 /** The first check that fails, as the toast text; null when the form may be saved. */
 export function profileFormError(form: ProfileForm): string | null {
-  if (!filled(form.name)) return 'Name field is required. Please fill it.';
-  if (!/^[a-zA-Z'\s]+$/m.test(form.name)) return 'Please enter a valid name';
+  const name = form.name ?? '';
+  // A name of blanks would be saved as the empty text: it counts as none.
+  if (name.trim() === '') return 'Name field is required. Please fill it.';
+  if (!/^[a-zA-Z'\s]+$/m.test(name)) return 'Please enter a valid name';
   if (!form.checked) return null;
   if (filled(form.school) && !/^[ A-Za-z0-9']*$/.test(form.school)) {
     return 'Please enter a valid school name';

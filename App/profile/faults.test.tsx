@@ -1,0 +1,173 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { testPicture } from '../platform/imagePicker/imagePicker.double';
+import { describeFaults, faultScreen } from '../shell/faultTesting';
+import type { FaultCall, FaultContext } from '../shell/faultTesting';
+import { EditProfile } from './EditProfile';
+import { MyProfile } from './MyProfile';
+import { NoticeDetails } from './NoticeDetails';
+import { UserInfo } from './UserInfo';
+import { UserNotices } from './UserNotices';
+import { UserSupport } from './UserSupport';
+import { UserTopics } from './UserTopics';
+
+const user = {
+  id: 'u1',
+  name: 'asha verma',
+  email: 'asha@example.com',
+  mobile: '9876543210',
+  credits: 250,
+  referralCode: 'ASHA50',
+  image: 'avatar.png',
+  oneSignalId: 'player-1',
+  isZenquilStudent: true,
+  zenquilStudent: { school: 'City School', address: 'Sector 9', contact: '9812345678' },
+};
+const delivery = {
+  id: 'unt1',
+  userId: 'u1',
+  read: false,
+  createdAt: '2024-03-01T10:00:00.000Z',
+  notice: {
+    id: 'not1',
+    title: 'Results declared',
+    description: 'The unit test results are out.',
+    image: 'r.png',
+    createdAt: '2024-03-01T10:00:00.000Z',
+  },
+};
+
+const getUser: FaultCall = { method: 'GET', path: '/Users/u1', good: user };
+
+async function pickAndUpdate({ test, run }: FaultContext) {
+  test.imagePicker.answer(testPicture());
+  fireEvent.click(screen.getByTestId('pick-photo'));
+  await run(100);
+  fireEvent.click(screen.getByText('Update'));
+}
+
+describeFaults('profile', {
+  UserInfo: faultScreen({
+    screen: UserInfo,
+    route: 'userinfo',
+    calls: {
+      allBasicInfo: {
+        method: 'POST',
+        path: '/Users/allBasicInfo',
+        good: {
+          statusCode: 200,
+          code: 'OK',
+          info: { user, notices: 3, topics: 4, followedTopics: 2, unreadNotices: 1 },
+        },
+      },
+    },
+    back: null,
+  }),
+  MyProfile: faultScreen({
+    screen: MyProfile,
+    route: 'myprofile',
+    params: { userId: 'u1' },
+    calls: {
+      getUser,
+      referralSetting: {
+        method: 'GET',
+        path: '/Settings',
+        good: [{ type: 'referralManagement', referralCredit: 50 }],
+        dependent: true,
+      },
+      uploadPicture: {
+        method: 'POST',
+        path: '/Uploads/profile-pic/upload',
+        good: { result: { files: { file: [{ name: 'pic-1.png' }] } } },
+        dependent: true,
+        trigger: pickAndUpdate,
+      },
+      updateUserImage: {
+        method: 'POST',
+        path: '/Users/update',
+        good: { count: 1 },
+        dependent: true,
+        trigger: pickAndUpdate,
+      },
+      logout: {
+        method: 'POST',
+        path: '/Users/logout',
+        good: {},
+        dependent: true,
+        trigger: ({ test }) => {
+          fireEvent.click(screen.getByText('SIGN OUT'));
+          test.alert.press('YES');
+        },
+      },
+    },
+  }),
+  EditProfile: faultScreen({
+    screen: EditProfile,
+    route: 'editprofile',
+    calls: {
+      getUser,
+      getBatchSetting: {
+        method: 'GET',
+        path: '/Settings',
+        good: [{ type: 'batchManagement', batches: [{ title: 'Morning Batch' }] }],
+        dependent: true,
+      },
+      upsertUser: {
+        method: 'POST',
+        path: '/Users/upsertWithWhere',
+        good: user,
+        dependent: true,
+        trigger: () => void fireEvent.click(screen.getByTestId('edit-update')),
+      },
+    },
+  }),
+  UserTopics: faultScreen({
+    screen: UserTopics,
+    route: 'usertopics',
+    calls: {
+      userSelectedTopics: {
+        method: 'POST',
+        path: '/Topics/userSelectedTopics',
+        good: [
+          { id: 'top1', title: 'algebra basics', checked: true },
+          { id: 'top2', title: 'Olympiads' },
+        ],
+      },
+      addUserTopics: {
+        method: 'POST',
+        path: '/Users/addUserTopics',
+        good: { statusCode: 200, code: 'OK' },
+        dependent: true,
+        trigger: () => void fireEvent.click(screen.getByTestId('topic-top2')),
+      },
+    },
+  }),
+  UserSupport: faultScreen({
+    screen: UserSupport,
+    route: 'usersupport',
+    params: { userId: 'u1', authId: 'tok-1' },
+    calls: {
+      getUser,
+      supportEmail: {
+        method: 'POST',
+        path: '/Settings/supportEmail',
+        good: { statusCode: 200, code: 'OK' },
+        trigger: () => {
+          fireEvent.change(screen.getByTestId('support-message'), { target: { value: 'Hello' } });
+          fireEvent.click(screen.getByTestId('send-message'));
+        },
+      },
+    },
+  }),
+  UserNotices: faultScreen({
+    screen: UserNotices,
+    route: 'usernotices',
+    calls: { getUserNotices: { method: 'GET', path: '/UserNotices', good: [delivery] } },
+    loadingTexts: ['Loading Notices ...'],
+  }),
+  NoticeDetails: faultScreen({
+    screen: NoticeDetails,
+    route: 'noticedetails',
+    params: { notice: delivery, userId: 'u1', authId: 'tok-1' },
+    calls: { markNoticeRead: { method: 'POST', path: '/UserNotices/update', good: { count: 1 } } },
+  }),
+});
