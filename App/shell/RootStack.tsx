@@ -1,6 +1,8 @@
 import { Suspense, lazy } from 'react';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
+import { CommonActions } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { createStack } from './createStack';
 import {
   catalogue,
@@ -70,13 +72,41 @@ export const rootRoutes: [RouteName, RouteComponent][] = [
   ['drawerbusiness', lazyNavigator(() => import('./business/BusinessStack'))],
 ];
 
+/**
+ * The business area stands alone in the root stack: once it shows, the
+ * entries beneath it (the start-up screen, the sign-in screens) are dropped,
+ * so back cannot return to a sign-in with the session still stored.
+ */
+export function standAlone({
+  navigation,
+  route,
+}: {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+}) {
+  return {
+    focus: () => {
+      const state = navigation.getState();
+      const at = state.routes.findIndex((entry) => entry.key === route.key);
+      if (at <= 0) return;
+      const routes = state.routes.slice(at);
+      navigation.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
+    },
+  };
+}
+
 const Stack = createStack();
 
 export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="Splash">
       {rootRoutes.map(([name, component]) => (
-        <Stack.Screen key={name} name={name} component={component} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={component}
+          listeners={name === 'drawerbusiness' ? standAlone : undefined}
+        />
       ))}
     </Stack.Navigator>
   );

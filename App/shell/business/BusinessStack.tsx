@@ -1,11 +1,14 @@
-import { createStack } from '../createStack';
 import { StyleSheet, View } from 'react-native';
 import { ScreenHeader } from '../controls/ScreenHeader';
+import { createStack } from '../createStack';
+import { eagerRouteComponent } from '../routeComponent';
+import type { RouteComponent } from '../routeComponent';
+import { BusinessHome } from './BusinessHome';
 
-// The business area is not part of this app: each route of the business
-// stack shows its title in a header, and nothing more.
+// The business area is not part of this app: its first screen says so and
+// offers sign-out; each other route shows its title in a header, and nothing
+// more (no screen opens them).
 const businessRoutes = [
-  ['businessmanagerdashboard', 'Dashboard'],
   ['businessmyprofile', 'Profile'],
   ['businessmanagerwallet', 'Wallet'],
   ['businessmanageroffers', 'Manage Offers'],
@@ -30,7 +33,10 @@ function titledScreen(title: string) {
 }
 
 const Stack = createStack();
-const screens = businessRoutes.map(([name, title]) => ({ name, component: titledScreen(title) }));
+const screens: { name: string; component: RouteComponent }[] = [
+  { name: 'businessmanagerdashboard', component: eagerRouteComponent(BusinessHome) },
+  ...businessRoutes.map(([name, title]) => ({ name, component: titledScreen(title) })),
+];
 
 export function BusinessStack() {
   return (

@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
+import { Text } from 'react-native';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeHttp } from '../../platform/http/http.double';
+import { installTestPlatform } from '../../platform/testing';
+import type { TestPlatform } from '../../platform/testing';
+import { createStack } from '../createStack';
+import { standAlone } from '../RootStack';
+import { SessionKeys } from '../sessionKeys';
+import { renderScreen } from '../testing';
+import { BusinessHome, businessAreaText } from './BusinessHome';
+
+let test: TestPlatform;
+beforeEach(() => {
+  test = installTestPlatform();
+  test.storage.items.set(SessionKeys.token, 'tok-m');
+  test.storage.items.set(SessionKeys.userId, 'usr4');
+  test.storage.items.set(SessionKeys.role, 'businessManager');
+  test.storage.items.set(SessionKeys.playerId, 'player-3');
+});
+
+describe('BusinessHome', () => {
+  it.each([
+    ['a reply', {}],
+    ['no connection', FakeHttp.networkError()],
+  ])('says the area is not here and signs out as the profile does, with %s', async (_c, reply) => {
+    test.http.on('POST', '/Users/logout', reply);
+    const { nav } = renderScreen(BusinessHome, 'businessmanagerdashboard');
+    expect(screen.getByText(businessAreaText)).toBeTruthy();
+    expect(screen.queryByTestId('header-back')).toBeNull();
+
+    fireEvent.click(screen.getByText('SIGN OUT'));
+    expect(test.alert.alerts[0]).toMatchObject({
+      title: 'Logout',
+      message: 'Do you really want to logout from the app ?',
+      options: { cancelable: false },
+    });
+    test.alert.press('YES');
+    await waitFor(() => expect(nav.calls).toHaveLength(2));
+    expect(nav.calls).toEqual([
+      { op: 'popToTop' },
+      { op: 'navigate', name: 'login', params: { oneSignalId: 'player-3' } },
+    ]);
+    expect(test.storage.items.size).toBe(0);
+    expect(test.toast.texts).toEqual(['Logout successfully.']);
+    const [logout] = test.http.requestsTo('POST', '/Users/logout');
+    expect(logout.body).toEqual({ id: 'tok-m' });
+    expect(test.documents.files.size).toBe(0);
+  });
+
+  it('NO keeps the session', () => {
+    const { nav } = renderScreen(BusinessHome, 'businessmanagerdashboard');
+    fireEvent.click(screen.getByText('SIGN OUT'));
+    test.alert.press('NO');
+    expect(nav.calls).toEqual([]);
+    expect(test.http.requests).toEqual([]);
+  });
+});
+
+describe('the business area in the root stack', () => {
+  it('drops the start-up and sign-in entries beneath it once it shows', () => {
+    const Root = createStack();
+    const ref = createNavigationContainerRef<ParamListBase>();
+    function Shown({ route }: { route: { name: string } }) {
+      return <Text>{route.name}</Text>;
+    }
+    render(
+      <NavigationContainer ref={ref}>
+        <Root.Navigator>
+          <Root.Screen name="Splash" component={Shown} />
+          <Root.Screen name="Mobileverify" component={Shown} />
+          <Root.Screen name="drawerbusiness" component={Shown} listeners={standAlone} />
+        </Root.Navigator>
+      </NavigationContainer>,
+    );
+    const entries = () => ref.getRootState()?.routes.map((route) => route.name);
+    act(() => ref.navigate('Mobileverify'));
+    expect(entries()).toEqual(['Splash', 'Mobileverify']);
+    act(() => ref.navigate('drawerbusiness'));
+    expect(entries()).toEqual(['drawerbusiness']);
+    expect(ref.canGoBack()).toBe(false);
+  });
+});
