@@ -1,19 +1,10 @@
 import { Component } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 import { platform } from '../platform';
 import type { PickedImage } from '../platform/imagePicker/types';
 import { handleBackWhileFocused } from '../shell/backHandler';
-import { LoadFailed } from '../shell/controls/LoadFailed';
+import { FormLoading } from '../shell/controls/FormLoading';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
@@ -405,21 +396,11 @@ export class BusinessEditProfile extends Component<Props, State> {
     );
   }
 
-  renderBody() {
-    if (this.state.user) return this.renderForm();
-    if (this.state.loadFailed) return <LoadFailed />;
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator color={Colors.primary} size="large" />
-      </View>
-    );
-  }
-
   render() {
     return (
       <View style={styles.screen}>
         <ScreenHeader title={title} onBack={this.goBack} />
-        {this.renderBody()}
+        {this.state.user ? this.renderForm() : <FormLoading failed={this.state.loadFailed} />}
         <LoaderOverlay visible={this.state.visible} />
       </View>
     );
@@ -428,7 +409,6 @@ export class BusinessEditProfile extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.snow },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   form: { padding: 15 },
   field: { marginBottom: 12 },
   label: { fontFamily: Faces.regular, fontSize: 14, color: '#757575' },

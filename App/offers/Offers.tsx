@@ -18,7 +18,7 @@ import { getAvailedOffers, getNewOffers, sendOfferImpression } from './offersApi
 import type { AvailedOffer, Business, Offer } from './records';
 import { readAvailedOffer, readBusiness, readOffer } from './records';
 import type { SessionIds } from './session';
-import { readSessionIds } from './session';
+import { readSessionIds, withSessionIds } from './session';
 
 type Props = ScreenProps<'offers'>;
 
@@ -92,9 +92,6 @@ export class Offers extends Component<Props, State> {
     if (!this.unmounted && isAuthorizationRequired(reply)) void endSession(this.props.navigation);
   }
 
-  /** The ids of the first load, or the stored ones when it never got them. */
-  private session = (): Promise<SessionIds> => readSessionIds(this.state);
-
   async getNewOffers() {
     let session: SessionIds | null = null;
     let position: string | null = null;
@@ -148,15 +145,14 @@ export class Offers extends Component<Props, State> {
     onFailure: (error) => this.onFailure(error),
   };
 
+  // The refreshes and the impression send the ids of the first load, or the
+  // stored ones when it never got them.
   _onNewRefresh = () =>
     reloadList(
       this.reloads,
       'newOffers',
       'refreshNewOffers',
-      async () => {
-        const { token, userId } = await this.session();
-        return getNewOffers(token, userId);
-      },
+      () => withSessionIds(this.state, getNewOffers),
       offers,
     );
 
@@ -177,17 +173,14 @@ export class Offers extends Component<Props, State> {
       this.reloads,
       'availedOffers',
       'refreshAvailedOffers',
-      async () => {
-        const { token, userId } = await this.session();
-        return getAvailedOffers(token, userId);
-      },
+      () => withSessionIds(this.state, getAvailedOffers),
       availed,
     );
 
   offerImpression(offerId: string, businessManagerId: string) {
-    this.session()
-      .then(({ token, userId }) => sendOfferImpression(token, userId, businessManagerId, offerId))
-      .then((reply) => this.applySessionRule(reply), this.onFailure);
+    withSessionIds(this.state, (token, userId) =>
+      sendOfferImpression(token, userId, businessManagerId, offerId),
+    ).then((reply) => this.applySessionRule(reply), this.onFailure);
   }
 
   openOffer = (offer: Offer) => {

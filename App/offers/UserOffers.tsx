@@ -14,7 +14,7 @@ import { getAvailedOffers, getNewOffers, sendOfferImpression } from './offersApi
 import type { AvailedOffer, Offer } from './records';
 import { readAvailedOffer, readOffer } from './records';
 import type { SessionIds } from './session';
-import { readSessionIds } from './session';
+import { readSessionIds, withSessionIds } from './session';
 
 type Props = ScreenProps<'useroffers'>;
 
@@ -68,8 +68,6 @@ export class UserOffers extends Component<Props, State> {
     if (!this.unmounted && isAuthorizationRequired(reply)) void endSession(this.props.navigation);
   }
 
-  private session = (): Promise<SessionIds> => readSessionIds(this.state);
-
   private async load() {
     let session: SessionIds | null = null;
     const tickets = { offers: ++this.sent.offers, availedOffers: ++this.sent.availedOffers };
@@ -117,10 +115,7 @@ export class UserOffers extends Component<Props, State> {
       this.reloads,
       'offers',
       'refreshing2',
-      async () => {
-        const { token, userId } = await this.session();
-        return getNewOffers(token, userId);
-      },
+      () => withSessionIds(this.state, getNewOffers),
       offers,
     );
 
@@ -129,17 +124,14 @@ export class UserOffers extends Component<Props, State> {
       this.reloads,
       'availedOffers',
       'refreshing1',
-      async () => {
-        const { token, userId } = await this.session();
-        return getAvailedOffers(token, userId);
-      },
+      () => withSessionIds(this.state, getAvailedOffers),
       availed,
     );
 
   offerImpression(offerId: string, businessManagerId: string) {
-    this.session()
-      .then(({ token, userId }) => sendOfferImpression(token, userId, businessManagerId, offerId))
-      .then((reply) => this.applySessionRule(reply), this.onFailure);
+    withSessionIds(this.state, (token, userId) =>
+      sendOfferImpression(token, userId, businessManagerId, offerId),
+    ).then((reply) => this.applySessionRule(reply), this.onFailure);
   }
 
   openOffer = (offer: Offer) => {

@@ -28,3 +28,12 @@ export async function readSessionIds(held?: {
   if (!userId) throw new NoUserId();
   return { token, userId };
 }
+
+/** Sends `call` with the ids a screen holds, or the stored ones when it holds none. */
+export async function withSessionIds<T>(
+  held: { authId: string | null; userId: string | null },
+  call: (token: string | null, userId: string) => Promise<T>,
+): Promise<T> {
+  const { token, userId } = await readSessionIds(held);
+  return call(token, userId);
+}

@@ -1,18 +1,10 @@
 import { Component } from 'react';
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DropdownPicker } from '../platform/picker/DropdownPicker';
 import { handleBackWhileFocused } from '../shell/backHandler';
 import { CheckBox } from '../shell/controls/CheckBox';
-import { LoadFailed } from '../shell/controls/LoadFailed';
+import { FormLoading } from '../shell/controls/FormLoading';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
@@ -298,21 +290,11 @@ export class EditProfile extends Component<ScreenProps<'editprofile'>, State> {
     );
   }
 
-  renderBody() {
-    if (this.state.user) return this.renderForm();
-    if (this.state.loadFailed) return <LoadFailed />;
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator color={Colors.primary} size="large" />
-      </View>
-    );
-  }
-
   render() {
     return (
       <View style={styles.screen}>
         <ScreenHeader title="Edit Profile" onBack={() => this.props.navigation.goBack()} />
-        {this.renderBody()}
+        {this.state.user ? this.renderForm() : <FormLoading failed={this.state.loadFailed} />}
         <LoaderOverlay visible={this.state.visible} color="#FFF" size="large" />
       </View>
     );
@@ -321,7 +303,6 @@ export class EditProfile extends Component<ScreenProps<'editprofile'>, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.snow },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   form: { padding: 16 },
   field: { marginBottom: 12 },
   label: { fontFamily: Faces.regular, fontSize: 13, color: '#757575', marginBottom: 4 },

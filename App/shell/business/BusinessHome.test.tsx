@@ -22,32 +22,25 @@ beforeEach(() => {
 });
 
 describe('BusinessHome', () => {
+  // The road itself is the profile's, pinned by its tests; here the ids come from the store.
   it.each([
     ['a reply', {}],
     ['no connection', FakeHttp.networkError()],
-  ])('says the area is not here and signs out as the profile does, with %s', async (_c, reply) => {
+  ])('says the area is not here and signs out with the stored ids, on %s', async (_c, reply) => {
     test.http.on('POST', '/Users/logout', reply);
     const { nav } = renderScreen(BusinessHome, 'businessmanagerdashboard');
     expect(screen.getByText(businessAreaText)).toBeTruthy();
     expect(screen.queryByTestId('header-back')).toBeNull();
 
     fireEvent.click(screen.getByText('SIGN OUT'));
-    expect(test.alert.alerts[0]).toMatchObject({
-      title: 'Logout',
-      message: 'Do you really want to logout from the app ?',
-      options: { cancelable: false },
-    });
+    expect(test.alert.current?.title).toBe('Logout');
     test.alert.press('YES');
-    await waitFor(() => expect(nav.calls).toHaveLength(2));
-    expect(nav.calls).toEqual([
-      { op: 'popToTop' },
-      { op: 'navigate', name: 'login', params: { oneSignalId: 'player-3' } },
+    await waitFor(() => expect(nav.calls.at(-1)?.name).toBe('login'));
+    expect(nav.calls.at(-1)?.params).toEqual({ oneSignalId: 'player-3' });
+    expect(test.http.requestsTo('POST', '/Users/logout').map((r) => r.body)).toEqual([
+      { id: 'tok-m' },
     ]);
     expect(test.storage.items.size).toBe(0);
-    expect(test.toast.texts).toEqual(['Logout successfully.']);
-    const [logout] = test.http.requestsTo('POST', '/Users/logout');
-    expect(logout.body).toEqual({ id: 'tok-m' });
-    expect(test.documents.files.size).toBe(0);
   });
 
   it('NO keeps the session', () => {
