@@ -109,6 +109,12 @@ export interface FaultCall {
   good: Json | FakeHandler;
   /** What the user does after the screen opened so that the call goes out. */
   trigger?: (context: FaultContext) => void | Promise<void>;
+  /**
+   * The call goes out only once the screen's other calls were answered well
+   * (a submission after the questions came in): it is mutated alone, and the
+   * every-call row leaves it out.
+   */
+  alone?: boolean;
 }
 
 export interface FaultContext {
@@ -200,8 +206,8 @@ export function describeFaults(group: string, screens: Record<string, FaultScree
       '$screenName, $callName: $mutation.name',
       async ({ faultScreen, callName, mutation }) => {
         await faultScreen.setup?.(test);
-        const mutated = Object.entries(faultScreen.calls).filter(
-          ([name]) => callName === everyCall || name === callName,
+        const mutated = Object.entries(faultScreen.calls).filter(([name, call]) =>
+          callName === everyCall ? !call.alone : name === callName,
         );
         for (const [, call] of Object.entries(faultScreen.calls)) {
           test.http.on(call.method, call.path, (request) => reply(call.good, request));
