@@ -64,7 +64,7 @@ describeFaults('content', {
         method: 'POST',
         path: '/Products/subscribeFreeCourse',
         good: { statusCode: 200, code: 'ORDER_PURCHASED' },
-        trigger: () => fireEvent.click(screen.getByTestId('subscribe-button')),
+        trigger: () => void fireEvent.click(screen.getByTestId('subscribe-button')),
         alone: true,
       },
     },
