@@ -110,9 +110,9 @@ export interface FaultCall {
   /** What the user does after the screen opened so that the call goes out. */
   trigger?: (context: FaultContext) => void | Promise<void>;
   /**
-   * The call goes out only once the screen's other calls were answered well
-   * (a submission after the questions came in): it is mutated alone, and the
-   * every-call row leaves it out.
+   * The call goes out only once an earlier call of the screen was answered
+   * (a read of a chain, a submission after the questions came in): it is
+   * mutated alone, and the every-call row leaves it out.
    */
   alone?: boolean;
 }
@@ -135,8 +135,9 @@ export interface FaultScreen<R extends RouteName = RouteName> {
   /**
    * The way back and what it asks of navigation; null on a tab root, which
    * has none. The header's back arrow going back one screen by default.
+   * `confirm` names the button of the alert that asks before leaving.
    */
-  back?: { testId: string; op: NavCall['op'] } | null;
+  back?: { testId: string; op: NavCall['op']; confirm?: string } | null;
   /** Texts that may not stay on screen once the replies are in (loading texts). */
   loadingTexts?: string[];
 }
@@ -253,13 +254,15 @@ export function describeFaults(group: string, screens: Record<string, FaultScree
         for (const text of faultScreen.loadingTexts ?? [])
           expect(screen.queryByText(text), `the loading text "${text}"`).toBeNull();
 
-        const back =
+        const back: FaultScreen['back'] =
           faultScreen.back === undefined
             ? { testId: 'header-back', op: 'goBack' }
             : faultScreen.back;
         if (back) {
           const calls = nav.calls.length;
           fireEvent.click(screen.getByTestId(back.testId));
+          const { confirm } = back;
+          if (confirm) act(() => test.alert.press(confirm));
           await run(100);
           expect(nav.calls.slice(calls).map((made) => made.op)).toContain(back.op);
         }
