@@ -153,4 +153,31 @@ describe('TestDetails', () => {
     );
     expect(test.http.requests).toHaveLength(2);
   });
+
+  it.each([
+    ['fails', FakeHttp.networkError()],
+    ['answers with no product', { error: { statusCode: 404, message: 'Unknown id' } }],
+  ])('after the product read %s, SUBSCRIBE does nothing; back works', async (_case, reply) => {
+    serve([], []);
+    test.http.on('GET', '/Products/t1', reply);
+    const { nav } = open();
+    await loaded();
+    fireEvent.click(screen.getByTestId('bar-SUBSCRIBE'));
+    expect(test.http.requestsTo('POST', '/Products/subscribeFreeCourse')).toEqual([]);
+    fireEvent.click(screen.getByTestId('header-back'));
+    expect(nav.calls).toEqual([{ op: 'goBack' }]);
+  });
+
+  it('counts only orders that are records, and opens only a result with an id', async () => {
+    serve([null, 7, 'o1'], []);
+    open();
+    await loaded();
+    expect(screen.getByTestId('bar-SUBSCRIBE')).toBeTruthy();
+
+    serve([{ id: 'o1' }], [{ totalMarks: 3 }]);
+    const { nav } = open();
+    await waitFor(() => expect(screen.getAllByTestId('bar-START')).toHaveLength(1));
+    expect(screen.queryByTestId('bar-RESULT')).toBeNull();
+    expect(nav.calls).toEqual([]);
+  });
 });

@@ -5,8 +5,6 @@ import { analyticsOf, chartPage } from './analytics';
 const test = { _id: 'test', totalQuestion: 20, correct: 12, incorrect: 5, unanswered: 3 };
 const course = { _id: 'course', totalVideo: 8, watchedVideo: 2 };
 const reply = (data: NonNullable<AnalyticsReply['data']>): AnalyticsReply => ({
-  statusCode: 200,
-  code: 'OK',
   data,
   dateRange: ['a'],
   course: [1],

@@ -1,4 +1,6 @@
 import { cdnUrl } from '../shell/config';
+import type { Reader } from '../shell/read';
+import { countOf, list, number, opaque, record, text } from '../shell/read';
 
 // The figures of the performance screen: the two pie charts' slices and the
 // line chart page.
@@ -22,14 +24,33 @@ interface CourseFigures {
   watchedVideo?: number;
 }
 
+type Figures = TestFigures & CourseFigures;
+
+/** The payload of a successful `performanceAnalytics`. */
 export interface AnalyticsReply {
-  statusCode?: number;
-  code?: string;
-  data?: (TestFigures & CourseFigures)[];
+  data?: Figures[];
+  /** The chart's labels, placed into its page as JSON whatever they are. */
   dateRange?: unknown[];
   course?: number[];
   test?: number[];
 }
+
+export const readAnalyticsReply: Reader<AnalyticsReply> = record<AnalyticsReply>({
+  data: list(
+    record<Figures>({
+      _id: text,
+      totalQuestion: number,
+      correct: number,
+      incorrect: number,
+      unanswered: number,
+      totalVideo: number,
+      watchedVideo: number,
+    }),
+  ),
+  dateRange: list(opaque),
+  course: list(number),
+  test: list(number),
+});
 
 export interface Analytics {
   testSlices: Slice[];
@@ -52,23 +73,23 @@ export function analyticsOf(reply: AnalyticsReply): Analytics | null {
   const [first, second] = data;
   const testRecord: TestFigures = first?._id === 'test' ? first : second;
   const courseRecord: CourseFigures = first?._id === 'test' ? second : first;
-  const total = Number(testRecord?.totalQuestion ?? 0);
+  const total = countOf(testRecord.totalQuestion);
   const ring =
     total > 0
       ? [
-          (Number(testRecord.correct ?? 0) / total) * 100,
-          (Number(testRecord.incorrect ?? 0) / total) * 100,
-          (Number(testRecord.unanswered ?? 0) / total) * 100,
+          (countOf(testRecord.correct) / total) * 100,
+          (countOf(testRecord.incorrect) / total) * 100,
+          (countOf(testRecord.unanswered) / total) * 100,
         ]
       : [0, 100];
-  const videos = Number(courseRecord?.totalVideo ?? 0);
-  const watched = videos > 0 ? (Number(courseRecord.watchedVideo ?? 0) / videos) * 100 : 0;
+  const videos = countOf(courseRecord.totalVideo);
+  const watched = videos > 0 ? (countOf(courseRecord.watchedVideo) / videos) * 100 : 0;
   return {
     testSlices: paint(ring, ringColors),
     courseSlices: paint([watched, 100 - watched], discColors),
-    dateRange: Array.isArray(reply.dateRange) ? reply.dateRange : [],
-    course: Array.isArray(reply.course) ? reply.course : [],
-    test: Array.isArray(reply.test) ? reply.test : [],
+    dateRange: reply.dateRange ?? [],
+    course: reply.course ?? [],
+    test: reply.test ?? [],
   };
 }
 
