@@ -142,6 +142,15 @@ describe('PracticeQuestions', () => {
     expect(nav.calls).toEqual([{ op: 'goBack' }]);
   });
 
+  it('logs a failed read with an empty screen name, opened without a title', async () => {
+    test.http.on('GET', '/PracticeQuestions', FakeHttp.networkError());
+    open(true);
+    await screen.findByText('No Practice Question found !');
+    expect(await test.documents.readText('zenquil-error-logs.txt')).toMatch(
+      /^on screen: {2}& error is: TransportError/,
+    );
+  });
+
   it('marks a single answer on the device and asks a non-subscriber to subscribe at the end', async () => {
     test.http.on('GET', '/PracticeQuestions', [single, multiple]);
     const { nav } = open(false);

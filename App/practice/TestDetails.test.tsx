@@ -4,7 +4,7 @@ import { FakeHttp } from '../platform/http/http.double';
 import type { TestPlatform } from '../platform/testing';
 import { installTestPlatform } from '../platform/testing';
 import { messages } from '../shell/messages';
-import { renderScreen } from '../shell/testing';
+import { keepBlanks, renderScreen } from '../shell/testing';
 import { TestDetails } from './TestDetails';
 
 const future = '2099-01-01T00:00:00.000Z';
@@ -57,8 +57,8 @@ describe('TestDetails', () => {
     });
     expect(read.query.access_token).toBe('tok-1');
     expect(screen.getAllByText('Linear test')).toHaveLength(2);
-    expect(screen.getByText(/^\s*2 Questions$/)).toBeTruthy();
-    expect(screen.getByText(/SUBSCRIBED/)).toBeTruthy();
+    for (const text of [' 2 Questions', ' 30 Minutes', ' SUBSCRIBED'])
+      expect(screen.getByText(text, keepBlanks)).toBeTruthy();
     fireEvent.click(screen.getByTestId('bar-START'));
     expect(nav.calls).toEqual([
       {

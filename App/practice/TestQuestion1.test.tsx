@@ -61,6 +61,7 @@ describe('TestQuestion1', () => {
 
     expect(screen.queryByText(/PREV/)).toBeNull();
     expect(screen.getByText(' NEXT » ', keepBlanks)).toBeTruthy();
+    expect(screen.getByText('Q 1: \u00a0 ', keepBlanks)).toBeTruthy();
     fireEvent.click(screen.getByTestId('option-1'));
     fireEvent.click(screen.getByTestId('option-0'));
     expect(screen.getByTestId('remaining').textContent).toBe('1 / 2');
