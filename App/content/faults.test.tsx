@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import type { FaultContext } from '../shell/faultTesting';
 import { describeFaults, faultScreen } from '../shell/faultTesting';
 import { CourseDetails } from './CourseDetails';
 import { CourseVideos } from './CourseVideos';
@@ -38,8 +39,7 @@ const video = {
 };
 
 /** The player loads its video: its own spinner is the media's, not a reply's. */
-const playerLoads = ({ test }: { test: { video: { load(duration: number): void } } }) =>
-  act(() => test.video.load(5));
+const playerLoads = ({ test }: FaultContext) => act(() => test.video.load(5));
 
 describeFaults('content', {
   CourseDetails: faultScreen({
@@ -99,6 +99,15 @@ describeFaults('content', {
         path: '/Orders/videoViewUpdate',
         good: ok,
         trigger: playerLoads,
+      },
+      videoViewComplete: {
+        method: 'POST',
+        path: '/Orders/videoViewComplete',
+        good: ok,
+        trigger: (context) => {
+          playerLoads(context);
+          act(() => context.test.video.end({ currentTime: 5, duration: 5 }));
+        },
       },
     },
     back: { testId: 'video-back', op: 'goBack' },
