@@ -188,7 +188,7 @@ describe('framing', () => {
     for (const path of ['/paymentProcess?userId=usr1', '/answerSheet']) {
       const res = await fetch(`${server.paymentOrigin}${path}`);
       expect(res.headers.get('content-security-policy')).toBe(
-        `frame-ancestors http://localhost:${port} http://127.0.0.1:${port} http://[::1]:${port}`,
+        `frame-ancestors http://localhost:${port} http://127.0.0.1:${port}`,
       );
       expect(res.headers.get('referrer-policy')).toBe('no-referrer');
     }

@@ -169,10 +169,10 @@ function applySettings(state: ApiState, body: Record<string, unknown>): unknown 
   return { otp: state.otp, forceUpdate };
 }
 
-/** The origin of a port, under each name a browser on this machine may give it. */
+/** The origin of a port under each name a browser on this machine may give it (a policy cannot name [::1]). */
 function namesOf(host: string, port: number): string[] {
   if (!LOOPBACK.has(host)) return [origin(host, port)];
-  return ['localhost', '127.0.0.1', '[::1]'].map((name) => `http://${name}:${port}`);
+  return ['localhost', '127.0.0.1'].map((name) => `http://${name}:${port}`);
 }
 
 function origin(host: string, port: number): string {
