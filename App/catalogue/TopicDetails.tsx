@@ -5,6 +5,8 @@ import { getNewCourses, getNewTests, getPopularCourses, getPopularTests } from '
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { endSession, reportFailure } from '../shell/errorLog';
 import type { Product, ProductOrder } from '../shell/products';
+import { readOrder, readProduct } from '../shell/products';
+import { countOf, listOf, recordOf, text } from '../shell/read';
 import { isAuthorizationRequired, isOk } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
@@ -18,7 +20,6 @@ import {
   getSubscribedTests,
 } from './catalogueApi';
 import type { AllCoursesReply, AllTestsReply, CountReply } from './records';
-import { asList, recordOf } from './records';
 import type { Kind, Shelf } from './rowTexts';
 import type { Opening } from './rowTexts';
 import { courseOpening, openProductPage, testOpening } from './rowTexts';
@@ -73,10 +74,16 @@ const indicatorOf: Record<Shelf, Indicator> = {
   Subscribed: 'refreshing3',
 };
 
-const listOf: Record<Kind, Record<Shelf, ListName>> = {
+const listNameOf: Record<Kind, Record<Shelf, ListName>> = {
   course: { New: 'newCourses', Popular: 'popularCourses', Subscribed: 'purchasedCourse' },
   test: { New: 'newTests', Popular: 'popularTests', Subscribed: 'purchasedTests' },
 };
+
+/** A New or Popular reload takes its reply as the list, whatever it holds. */
+const products = (reply: unknown): Product[] => listOf(readProduct, reply);
+
+const restrictedOf = (value: unknown): string[] | null =>
+  Array.isArray(value) ? listOf(text, value) : null;
 
 export class TopicDetails extends Component<Props, State> {
   state: State = {
@@ -176,11 +183,7 @@ export class TopicDetails extends Component<Props, State> {
 
     const countInto = (member: 'courseCount' | 'testCount') => (reply: unknown) => {
       if (this.unmounted || this.endsSession(reply) || !isOk(reply)) return;
-      const count = recordOf<CountReply>(reply).count;
-      this.update({
-        [member]: count === undefined || count === null ? '' : String(count),
-        ...session,
-      });
+      this.update({ [member]: String(countOf(recordOf<CountReply>(reply).count)), ...session });
     };
     getProductCount(token, subjectTopicId, 'course').then(countInto('courseCount'), this.onFailure);
     getProductCount(token, subjectTopicId, 'test').then(countInto('testCount'), this.onFailure);
@@ -191,15 +194,16 @@ export class TopicDetails extends Component<Props, State> {
       this.mark('purchasedCourse'),
     ];
     getAllCourses(token, userId, subjectTopicId).then((reply) => {
-      if (this.unmounted || this.endsSession(reply) || !isOk(reply)) return;
+      if (this.unmounted || this.endsSession(reply)) return;
+      if (!isOk(reply)) return this.answered();
       const lists = recordOf<AllCoursesReply>(reply);
       this.applyLists(
         {
-          newCourses: [lists.newCourses, courseTickets[0]],
-          popularCourses: [lists.popularCourses, courseTickets[1]],
-          purchasedCourse: [lists.subscribedCourses, courseTickets[2]],
+          newCourses: [listOf(readProduct, lists.newCourses), courseTickets[0]],
+          popularCourses: [listOf(readProduct, lists.popularCourses), courseTickets[1]],
+          purchasedCourse: [listOf(readOrder, lists.subscribedCourses), courseTickets[2]],
         },
-        { ...session, restrictedProduct: lists.restrictedProduct ?? null },
+        { ...session, restrictedProduct: restrictedOf(lists.restrictedProduct) },
       );
     }, this.onFailure);
 
@@ -209,27 +213,40 @@ export class TopicDetails extends Component<Props, State> {
       this.mark('purchasedTests'),
     ];
     getAllTests(token, userId, subjectTopicId).then((reply) => {
-      if (this.unmounted || this.endsSession(reply) || !isOk(reply)) return;
+      if (this.unmounted || this.endsSession(reply)) return;
+      if (!isOk(reply)) return this.answered();
       const lists = recordOf<AllTestsReply>(reply);
       this.applyLists(
         {
-          newTests: [lists.newTests, testTickets[0]],
-          popularTests: [lists.popularTests, testTickets[1]],
-          purchasedTests: [lists.subscribedTests, testTickets[2]],
+          newTests: [listOf(readProduct, lists.newTests), testTickets[0]],
+          popularTests: [listOf(readProduct, lists.popularTests), testTickets[1]],
+          purchasedTests: [listOf(readOrder, lists.subscribedTests), testTickets[2]],
         },
-        { ...session, restrictedProduct: lists.restrictedProduct ?? null },
+        { ...session, restrictedProduct: restrictedOf(lists.restrictedProduct) },
       );
     }, this.onFailure);
   }
 
+  /**
+   * A list reply that is neither a success nor a session end: the lists stay
+   * empty, but the overlay comes down and they show their empty texts, so the
+   * page never hangs under its overlay.
+   */
+  private answered() {
+    this.update({ loadingData: false, visible: false });
+  }
+
   /** A successful list reply: its lists (those still current), and the page leaves loading. */
-  private applyLists(lists: Partial<Record<ListName, [unknown, number]>>, rest: Partial<State>) {
-    const next: Partial<Record<ListName, unknown[]>> = {};
+  private applyLists(
+    lists: Partial<Record<ListName, [ShelfItem[], number]>>,
+    rest: Partial<State>,
+  ) {
+    const next: Partial<Record<ListName, ShelfItem[]>> = {};
     for (const [list, [items, ticket]] of Object.entries(lists) as [
       ListName,
-      [unknown, number],
+      [ShelfItem[], number],
     ][]) {
-      if (this.sent[list] === ticket) next[list] = asList(items);
+      if (this.sent[list] === ticket) next[list] = items;
     }
     this.update({ ...(next as Partial<State>), ...rest, loadingData: false, visible: false });
   }
@@ -242,7 +259,7 @@ export class TopicDetails extends Component<Props, State> {
     list: ListName,
     indicator: Indicator,
     call: () => Promise<unknown>,
-    take: (reply: unknown) => unknown[] | null,
+    take: (reply: unknown) => ShelfItem[] | null,
   ) {
     const ticket = this.mark(list);
     this.update({ [indicator]: true });
@@ -268,14 +285,14 @@ export class TopicDetails extends Component<Props, State> {
   }
 
   _onRefresh1 = () =>
-    this.reload('newCourses', 'refreshing1', () => getNewCourses(...this.listArgs()), asList);
+    this.reload('newCourses', 'refreshing1', () => getNewCourses(...this.listArgs()), products);
 
   _onRefresh2 = () =>
     this.reload(
       'popularCourses',
       'refreshing2',
       () => getPopularCourses(...this.listArgs()),
-      asList,
+      products,
     );
 
   _onRefresh3 = () => {
@@ -284,15 +301,16 @@ export class TopicDetails extends Component<Props, State> {
       'purchasedCourse',
       'refreshing3',
       () => getSubscribedCourses(authId, userId, subjectTopicId),
-      (reply) => (isOk(reply) ? asList(recordOf<AllCoursesReply>(reply).subscribedCourses) : null),
+      (reply) =>
+        isOk(reply) ? listOf(readOrder, recordOf<AllCoursesReply>(reply).subscribedCourses) : null,
     );
   };
 
   onRefreshTest1 = () =>
-    this.reload('newTests', 'refreshing1', () => getNewTests(...this.listArgs()), asList);
+    this.reload('newTests', 'refreshing1', () => getNewTests(...this.listArgs()), products);
 
   onRefreshTest2 = () =>
-    this.reload('popularTests', 'refreshing2', () => getPopularTests(...this.listArgs()), asList);
+    this.reload('popularTests', 'refreshing2', () => getPopularTests(...this.listArgs()), products);
 
   onRefreshTest = () => {
     const { authId, userId, subjectTopicId } = this.state;
@@ -300,7 +318,8 @@ export class TopicDetails extends Component<Props, State> {
       'purchasedTests',
       'refreshing3',
       () => getSubscribedTests(authId, userId, subjectTopicId),
-      (reply) => (isOk(reply) ? asList(recordOf<AllTestsReply>(reply).subscribedTests) : null),
+      (reply) =>
+        isOk(reply) ? listOf(readOrder, recordOf<AllTestsReply>(reply).subscribedTests) : null,
     );
   };
 
@@ -368,7 +387,7 @@ export class TopicDetails extends Component<Props, State> {
           key={`${kind}-${shelf}`}
           kind={kind}
           shelf={shelf}
-          data={this.state[listOf[kind][shelf]]}
+          data={this.state[listNameOf[kind][shelf]]}
           loading={this.state.loadingData}
           refreshing={this.state[indicatorOf[shelf]]}
           onRefresh={this.reloads[kind][shelf]}

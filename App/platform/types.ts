@@ -43,6 +43,8 @@ export interface HttpRequest {
   headers?: Record<string, string>;
   /** JSON text, or a multipart form whose boundary the transport adds. */
   body?: string | FormData;
+  /** Ends the transfer when the caller gives up on it. */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {

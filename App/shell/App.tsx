@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import { AppNav } from './AppNav';
+import { ScreenBoundary } from './ScreenBoundary';
 import { configureStore } from './store';
 import type { RootState } from './store';
 
@@ -12,7 +13,10 @@ export class Setup extends Component {
   render() {
     return (
       <Provider store={this.store}>
-        <AppNav />
+        {/* The last line of defence: each screen has a boundary of its own. */}
+        <ScreenBoundary title="App">
+          <AppNav />
+        </ScreenBoundary>
       </Provider>
     );
   }

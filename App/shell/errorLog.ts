@@ -1,7 +1,7 @@
 import { platform } from '../platform';
 import { messages } from './messages';
 import type { Nav } from './navigation';
-import { requestWithToken } from './request';
+import { request } from './request';
 import { SessionKeys, clearStore, readKey } from './sessionKeys';
 import { showToast } from './controls/toast';
 
@@ -26,6 +26,14 @@ export function errorText(error: unknown): string {
 
 export function errorLogEntry(title: string, error: unknown): string {
   return `on screen: ${title} & error is: ${errorText(error)}`;
+}
+
+/**
+ * The screen name of a screen's log entries: the `title` it was opened with,
+ * else `fallback` (none for most screens, which are opened without a title).
+ */
+export function logTitle(params: { title?: unknown } | undefined, fallback = ''): string {
+  return typeof params?.title === 'string' ? params.title : fallback;
 }
 
 /** Appends one entry; not awaited by callers, and a failed append is ignored. */
@@ -57,8 +65,9 @@ export async function uploadErrorLog(): Promise<void> {
     const userId = await readKey(SessionKeys.userId);
     const log = await platform().documents.readText(ERROR_LOG_FILE);
     if (!log) return;
-    // The token goes along when one is held, so the server knows the writer.
-    await requestWithToken({
+    // Never with a token: a stale one would have the diagnostics refused
+    // exactly when the session is broken.
+    await request({
       path: '/Logs',
       body: { log, userId: userId ?? 'no user registered', createdAt: new Date().toISOString() },
     });

@@ -13,6 +13,7 @@ export interface Nav {
   navigate<R extends RouteName>(name: R, params?: RouteParamMap[R]): void;
   replace<R extends RouteName>(name: R, params?: RouteParamMap[R]): void;
   goBack(): void;
+  canGoBack(): boolean;
   pop(count?: number): void;
   popToTop(): void;
   addListener(event: 'focus' | 'blur', handler: () => void): () => void;
@@ -34,6 +35,9 @@ export function wrapNavigation(navigation: NavigationProp<ParamListBase>): Nav {
     },
     goBack() {
       if (navigation.canGoBack()) navigation.goBack();
+    },
+    canGoBack() {
+      return navigation.canGoBack();
     },
     pop(count = 1) {
       navigation.dispatch(StackActions.pop(count));

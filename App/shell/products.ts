@@ -1,3 +1,6 @@
+import type { Reader, Shape } from './read';
+import { flag, list, nullable, number, oneOf, record, text } from './read';
+
 // The catalogue's two records and the rules several screens share.
 
 export interface ProductOrder {
@@ -38,6 +41,49 @@ export interface Product {
   orders?: ProductOrder[];
 }
 
+const idOnly = { id: text, productId: text };
+
+const orderShape: Shape<ProductOrder> = {
+  id: text,
+  userId: text,
+  productId: text,
+  type: text,
+  status: text,
+  expiryDate: nullable(text),
+  createdAt: text,
+  purchasedProduct: nullable(record({ videoLimit: nullable(number) })),
+  product: (value) => readProduct(value),
+  result: nullable(record({ totalMarks: number, totalQuestion: number })),
+};
+
+const productShape: Shape<Product> = {
+  id: text,
+  title: text,
+  description: text,
+  image: text,
+  type: oneOf('course', 'test'),
+  status: text,
+  credit: number,
+  subjectTopicId: text,
+  publishedAt: text,
+  purchased: number,
+  createdAt: text,
+  timeLimit: number,
+  retest: flag,
+  expiryDate: nullable(text),
+  videoLimit: nullable(number),
+  document: nullable(text),
+  videos: list(record(idOnly)),
+  practiceQuestions: list(record({ ...idOnly, status: text })),
+  testQuestions: list(record(idOnly)),
+  orders: (value) => list(readOrder)(value),
+};
+
+/** A product as the server sent it, read; one without an id does not read. */
+export const readProduct: Reader<Product> = record(productShape, ['id']);
+
+export const readOrder: Reader<ProductOrder> = record(orderShape, ['id']);
+
 /** Owned when the user's completed orders of it hold at least one. */
 export function isOwned(product: Pick<Product, 'orders'>): boolean {
   return Array.isArray(product.orders) && product.orders.length > 0;
@@ -62,8 +108,9 @@ export function isListValid(
   return !Number.isNaN(end) && end >= now;
 }
 
-/** "Free" for a zero price, else "₹ " and the number as the server sent it. */
+/** "Free" for a zero price, else "₹ " and the number as the server sent it; no price, no text. */
 export function priceText(credit: number | undefined): string {
+  if (typeof credit !== 'number' || !Number.isFinite(credit)) return '';
   return credit === 0 ? 'Free' : `₹ ${credit}`;
 }
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform } from '../platform/testing';
 import type { TestPlatform } from '../platform/testing';
 import { FakeHttp } from '../platform/http/http.double';
@@ -95,6 +95,23 @@ describe('request', () => {
     await expect(request({ path: '/A' })).rejects.toMatchObject({ kind });
   });
 
+  it('gives up on a call unanswered for 60 s as a transport failure and ends the transfer', async () => {
+    vi.useFakeTimers();
+    try {
+      const send = vi.spyOn(test.http, 'send');
+      test.http.on('GET', '/A', () => new Promise(() => undefined));
+      const call = request({ path: '/A' });
+      const failed = expect(call).rejects.toMatchObject({ kind: 'TransportError' });
+      await vi.advanceTimersByTimeAsync(59_999);
+      expect(send.mock.calls[0][0].signal?.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await failed;
+      expect(send.mock.calls[0][0].signal?.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('reads the token stored at the moment of the call', async () => {
     test.http.on('GET', '/A', []);
     await test.storage.setItem(SessionKeys.token, 'NEW');
@@ -180,7 +197,7 @@ describe('failure report and error log', () => {
     expect(errorText('x?access_token=abc&y=1')).toBe('x?access_token=[removed]&y=1');
   });
 
-  it('uploads the whole log, with the token when one is held, and leaves the file', async () => {
+  it('uploads the whole log, never with a token, and leaves the file', async () => {
     await test.documents.appendText(ERROR_LOG_FILE, 'entry');
     test.http.on('POST', '/Logs', { id: 'l1' });
     await uploadErrorLog();
@@ -188,7 +205,7 @@ describe('failure report and error log', () => {
     await uploadErrorLog();
     const [sent, signedIn] = test.http.requests;
     expect(sent.query).toEqual({});
-    expect(signedIn.query).toEqual({ access_token: 'T' });
+    expect(signedIn.query).toEqual({});
     expect(sent.body).toMatchObject({ log: 'entry', userId: 'no user registered' });
     expect(Object.keys(sent.body as object)).toEqual(['log', 'userId', 'createdAt']);
     expect(await test.documents.readText(ERROR_LOG_FILE)).toBe('entry');

@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import type { HttpMethod } from '../platform';
+import type { HttpMethod, HttpRequest } from '../platform';
 import { config } from './config';
 import { SessionKeys, readKey } from './sessionKeys';
 
@@ -58,6 +58,40 @@ export function buildUrl(
   return config.baseUrl + path + (params.length ? `?${params.join('&')}` : '');
 }
 
+/** How long a call may go unanswered before it fails as a transport failure. */
+export const REPLY_TIMEOUT_MS = 60_000;
+
+/**
+ * One transfer and its body text. A transfer that fails, or that has not
+ * answered within the time-out (the transfer is then ended), fails as a
+ * transport failure, so the caller's failure branch always runs.
+ */
+async function transfer(spec: Omit<HttpRequest, 'signal'>): Promise<string> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(new RequestError('TransportError', `no answer within ${REPLY_TIMEOUT_MS / 1000} s`));
+    }, REPLY_TIMEOUT_MS);
+  });
+  try {
+    const reply = await Promise.race([
+      platform().http.send({ ...spec, signal: abort.signal }),
+      timedOut,
+    ]);
+    return reply.text;
+  } catch (error) {
+    if (error instanceof RequestError) throw error;
+    throw new RequestError(
+      'TransportError',
+      error instanceof Error ? error.message : String(error),
+    );
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 function parseBody<T>(text: string): T {
   try {
     return JSON.parse(text) as T;
@@ -72,21 +106,12 @@ export async function request<T = unknown>(spec: RequestSpec): Promise<T> {
   const method = spec.method ?? (spec.body === undefined ? 'GET' : 'POST');
   const url = buildUrl(spec.path, spec);
   const writes = method !== 'GET';
-  let text: string;
-  try {
-    const reply = await platform().http.send({
-      method,
-      url,
-      headers: writes || spec.jsonHeaders ? jsonHeaders : undefined,
-      body: writes ? JSON.stringify(spec.body ?? {}) : undefined,
-    });
-    text = reply.text;
-  } catch (error) {
-    throw new RequestError(
-      'TransportError',
-      error instanceof Error ? error.message : String(error),
-    );
-  }
+  const text = await transfer({
+    method,
+    url,
+    headers: writes || spec.jsonHeaders ? jsonHeaders : undefined,
+    body: writes ? JSON.stringify(spec.body ?? {}) : undefined,
+  });
   return parseBody<T>(text);
 }
 
@@ -188,20 +213,11 @@ export async function uploadPicture(
     form.append('file', new Blob([file.blob]), file.name);
   }
   const token = await readKey(SessionKeys.token);
-  let text: string;
-  try {
-    const reply = await platform().http.send({
-      method: 'POST',
-      url: buildUrl(apiPath('/Uploads/', container, '/upload'), { token }),
-      body: form,
-    });
-    text = reply.text;
-  } catch (error) {
-    throw new RequestError(
-      'TransportError',
-      error instanceof Error ? error.message : String(error),
-    );
-  }
+  const text = await transfer({
+    method: 'POST',
+    url: buildUrl(apiPath('/Uploads/', container, '/upload'), { token }),
+    body: form,
+  });
   const reply = parseBody<{ result?: { files?: { file?: { name?: string }[] } } }>(text);
   return reply?.result?.files?.file?.[0]?.name ?? null;
 }

@@ -1,9 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { Component } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installTestPlatform } from '../platform/testing';
+import type { TestPlatform } from '../platform/testing';
+import { ERROR_LOG_FILE } from './errorLog';
 import { createStack } from './createStack';
 import type { Nav } from './navigation';
 import { chunk, eagerRouteComponent, routeComponent } from './routeComponent';
@@ -27,27 +30,87 @@ function Home({ navigation }: ScreenProps) {
   return <Text>home</Text>;
 }
 
+function mountStack(component: ReturnType<typeof routeComponent>) {
+  const Stack = createStack();
+  render(
+    <Provider store={configureStore()}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Splash" component={eagerRouteComponent(Home)} />
+          <Stack.Screen name="testdetails" component={component} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
 describe('a screen of a chunk', () => {
   it('keeps its state when its parameters change after its chunk came in', async () => {
-    const practice = chunk(async () => ({ Counter }));
-    const Stack = createStack();
-    render(
-      <Provider store={configureStore()}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="Splash" component={eagerRouteComponent(Home)} />
-            <Stack.Screen
-              name="testdetails"
-              component={routeComponent(practice, (m) => m.Counter)}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>,
+    mountStack(
+      routeComponent(
+        chunk(async () => ({ Counter })),
+        (m) => m.Counter,
+      ),
     );
     act(() => nav?.navigate('testdetails', { test: 'p1' }));
     expect((await screen.findByTestId('counter')).textContent).toBe('{"test":"p1"}');
     act(() => nav?.navigate('testdetails'));
     expect(screen.getByTestId('counter').textContent).toBe('{}');
     expect(mounts).toBe(1);
+  });
+});
+
+describe('a screen that fails', () => {
+  let test: TestPlatform;
+  beforeEach(() => {
+    test = installTestPlatform();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  function Broken({ route }: ScreenProps<'testdetails'>): never {
+    throw new Error(`odd record for ${route.params.test}`);
+  }
+
+  it('gives way to a message, logs the error and lets the user go back', async () => {
+    mountStack(
+      routeComponent(
+        chunk(async () => ({ Broken })),
+        (m) => m.Broken,
+      ),
+    );
+    act(() => nav?.navigate('testdetails', { test: 'p1', title: 'Unit test' }));
+    expect(await screen.findByText('Something went wrong on this screen.')).toBeTruthy();
+    await waitFor(async () =>
+      expect(await test.documents.readText(ERROR_LOG_FILE)).toBe(
+        'on screen: Unit test & error is: Error: odd record for p1',
+      ),
+    );
+    fireEvent.click(screen.getByTestId('header-back'));
+    await waitFor(() => expect(screen.queryByTestId('screen-error')).toBeNull());
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it.each([
+    ['its "TRY AGAIN"', () => fireEvent.click(screen.getByTestId('screen-error-retry'))],
+    [
+      'the next opening',
+      () => {
+        act(() => nav?.goBack());
+        act(() => nav?.navigate('testdetails', { test: 'p1' }));
+      },
+    ],
+  ])('fetches a chunk that failed to come in again on %s', async (_way, tryAgain) => {
+    let fetches = 0;
+    const flaky = chunk(async () => {
+      fetches += 1;
+      if (fetches === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return { Counter };
+    });
+    mountStack(routeComponent(flaky, (m) => m.Counter));
+    act(() => nav?.navigate('testdetails', { test: 'p1' }));
+    await screen.findByTestId('screen-error-retry');
+    tryAgain();
+    expect((await screen.findByTestId('counter')).textContent).toBe('{"test":"p1"}');
+    expect(fetches).toBe(2);
   });
 });

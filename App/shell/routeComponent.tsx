@@ -1,8 +1,10 @@
-import { Suspense, lazy, useMemo, useRef } from 'react';
-import type { ComponentType } from 'react';
+import { Suspense, lazy, useMemo, useRef, useState } from 'react';
+import type { ComponentProps, ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { wrapNavigation } from './navigation';
+import type { Nav } from './navigation';
+import { ScreenBoundary } from './ScreenBoundary';
 import type { ScreenProps } from './screen';
 import { connectScreen } from './store';
 
@@ -29,7 +31,10 @@ function useScreenProps({ navigation, route }: NavigatorScreenProps) {
   return { navigation: nav, route: shown };
 }
 
-/** A subsystem's chunk, fetched once; known synchronously once it is in. */
+/**
+ * A subsystem's chunk, fetched once it loads; known synchronously once it is
+ * in. A failed fetch is not kept: the next load fetches it again.
+ */
 export interface Chunk<M> {
   load(): Promise<M>;
   peek(): M | undefined;
@@ -40,40 +45,76 @@ export function chunk<M>(importer: () => Promise<M>): Chunk<M> {
   let pending: Promise<M> | undefined;
   return {
     load: () =>
-      (pending ??= importer().then((loaded) => {
-        module = loaded;
-        return loaded;
-      })),
+      (pending ??= importer().then(
+        (loaded) => {
+          module = loaded;
+          return loaded;
+        },
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      )),
     peek: () => module,
   };
+}
+
+/** The log name of a screen's render error: its title, else its route name. */
+function boundaryTitle(route: { name: string; params: object }): string {
+  const { title } = route.params as { title?: unknown };
+  return typeof title === 'string' ? title : route.name;
+}
+
+function Guarded({
+  navigation,
+  route,
+  children,
+}: {
+  navigation: Nav;
+  route: { name: string; params: object };
+  children: ReactNode;
+}) {
+  const onBack = navigation.canGoBack() ? () => navigation.goBack() : undefined;
+  return (
+    <ScreenBoundary title={boundaryTitle(route)} onBack={onBack}>
+      {children}
+    </ScreenBoundary>
+  );
 }
 
 /**
  * Turns a screen of a subsystem's chunk (fetched on first use, so each
  * subsystem stays out of the first bundle) into what a navigator registers:
  * connected to the store, handed the app's navigation wrapper and a parameter
- * record that is never undefined. Once the chunk is in, the screen renders at
- * once: a suspended first render would hold the new screen back by React's
- * fallback throttle even when nothing is left to fetch.
+ * record that is never undefined, and held in an error boundary. Once the
+ * chunk is in, the screen renders at once: a suspended first render would
+ * hold the new screen back by React's fallback throttle even when nothing is
+ * left to fetch. A chunk that fails to come in shows the boundary's message;
+ * its "TRY AGAIN", or the next opening of the screen, fetches it again.
  */
 export function routeComponent<M>(from: Chunk<M>, pick: (module: M) => AnyScreen): RouteComponent {
   let connected: AnyScreen | undefined;
   const screenOf = (module: M) => (connected ??= connectScreen(pick(module)));
-  const Lazy = lazy(async () => ({ default: screenOf(await from.load()) }));
+  function LazyScreen(props: ComponentProps<AnyScreen>) {
+    // Each mount has its own lazy element: React keeps a rejected one for good.
+    const [Lazy] = useState(() => lazy(async () => ({ default: screenOf(await from.load()) })));
+    return (
+      <Suspense fallback={<Blank />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
   function Route(props: NavigatorScreenProps) {
     const screenProps = useScreenProps(props);
     // A screen keeps the form it was first shown in: switching from the lazy
     // element to the loaded one would mount it anew and lose its state.
     const startedLazy = useRef(from.peek() === undefined);
     const module = from.peek();
-    if (module && !startedLazy.current) {
-      const Screen = screenOf(module);
-      return <Screen {...screenProps} />;
-    }
+    const Screen = module && !startedLazy.current ? screenOf(module) : LazyScreen;
     return (
-      <Suspense fallback={<Blank />}>
-        <Lazy {...screenProps} />
-      </Suspense>
+      <Guarded {...screenProps}>
+        <Screen {...screenProps} />
+      </Guarded>
     );
   }
   return Route;
@@ -83,7 +124,12 @@ export function routeComponent<M>(from: Chunk<M>, pick: (module: M) => AnyScreen
 export function eagerRouteComponent(screen: AnyScreen): RouteComponent {
   const Screen = connectScreen(screen);
   function Route(props: NavigatorScreenProps) {
-    return <Screen {...useScreenProps(props)} />;
+    const screenProps = useScreenProps(props);
+    return (
+      <Guarded {...screenProps}>
+        <Screen {...screenProps} />
+      </Guarded>
+    );
   }
   return Route;
 }

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { getDefaultNormalizer, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import type { Nav } from './navigation';
 import type { ParamsOf, RouteName } from './routeParams';
@@ -31,6 +31,7 @@ export function createFakeNav(): FakeNav {
     navigate: (name, params) => void calls.push({ op: 'navigate', name, params }),
     replace: (name, params) => void calls.push({ op: 'replace', name, params }),
     goBack: () => void calls.push({ op: 'goBack' }),
+    canGoBack: () => true,
     pop: (count = 1) => void calls.push({ op: 'pop', count }),
     popToTop: () => void calls.push({ op: 'popToTop' }),
     addListener(event, handler) {
@@ -62,3 +63,13 @@ export function renderScreen<R extends RouteName>(
     result.rerender(<Screen navigation={nav} route={{ key: `${name}-1`, name, params: next }} />);
   return { ...result, nav, setParams };
 }
+
+/**
+ * Text-match options that keep every blank: Testing Library trims and
+ * collapses white space by default, which would let a text whose leading,
+ * trailing or double blanks are its own lose them unnoticed.
+ * `screen.getByText(' Coming Soon !', keepBlanks)`.
+ */
+export const keepBlanks = {
+  normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
+};

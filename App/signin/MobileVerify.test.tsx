@@ -135,6 +135,20 @@ describe('MobileVerify: verifying the code', () => {
     test.http.on('POST', '/Users/updateOneSignalAndRestrictedProduct', { ...ok, user: {} });
   });
 
+  it('sends and verifies the code without the stale token of an ended session', async () => {
+    test.storage.items.set(SessionKeys.token, 'stale-token');
+    test.http
+      .on('POST', '/Users/sendOTP', ok)
+      .on('POST', '/Users/verifyOTP', { statusCode: 402, code: 'OTP_REQUIRED' });
+    await atCodePrompt();
+    typeCode('123456');
+    await waitFor(() => expect(test.http.requestsTo('POST', '/Users/verifyOTP')).toHaveLength(1));
+    expect(test.http.requests.map((sent) => sent.query.access_token)).toEqual([
+      undefined,
+      undefined,
+    ]);
+  });
+
   it('verifies at six characters, and only then, with the number and the player id', async () => {
     const reply = FakeHttp.defer();
     test.http.on('POST', '/Users/verifyOTP', () => reply.promise);

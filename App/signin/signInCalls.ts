@@ -1,10 +1,11 @@
-import { requestWithToken } from '../shell/request';
+import { request } from '../shell/request';
 
-// The two sign-in calls. They need no token; one that the app still holds
-// goes along, as with every write the server takes without one.
+// The two sign-in calls. They go without a token whatever is stored: a server
+// that checks any token it is given would refuse a stale one and lock the
+// student out of signing in again.
 
 export function sendOtp(mobile: string): Promise<unknown> {
-  return requestWithToken({ path: '/Users/sendOTP', body: { mobile } });
+  return request({ path: '/Users/sendOTP', body: { mobile } });
 }
 
 /** `oneSignalId` is left out of the body when the screen has none; null goes as null. */
@@ -13,7 +14,7 @@ export function verifyOtpRequest(
   otp: string,
   oneSignalId: string | null | undefined,
 ): Promise<unknown> {
-  return requestWithToken({
+  return request({
     path: '/Users/verifyOTP',
     body: { mobile, otp, ...(oneSignalId !== undefined ? { oneSignalId } : {}) },
   });

@@ -19,6 +19,7 @@ export class FetchHttp implements HttpTransport {
       method: request.method,
       headers,
       body: request.body,
+      signal: request.signal,
     });
     return { status: response.status, text: await response.text() };
   }

@@ -20,13 +20,14 @@ describe('ToastHost', () => {
 
   it('places bottom toasts above the tab bar and centred ones in the middle, never at the top', () => {
     act(() => {
-      toasts.show('at the foot', 'long', 'bottom');
+      toasts.show('at the foot', 'short', 'bottom');
       toasts.show('in the middle', 'long', 'center');
     });
     const bottom = group('at the foot');
     expect(bottom.position).toBe('absolute');
     expect(bottom.bottom).toBe('80px');
     expect(bottom.top).not.toBe('0px');
+    act(() => vi.advanceTimersByTime(2000));
     const center = group('in the middle');
     expect(center.justifyContent).toBe('center');
     expect(center.alignItems).toBe('center');
@@ -46,18 +47,26 @@ describe('ToastHost', () => {
     expect(first.closest('[role="status"]')).toBe(second.closest('[role="status"]'));
   });
 
-  it('stacks toasts and takes each down after its own duration', () => {
+  it('shows one toast at a time, each for its own duration, and drops one equal to a toast queued', () => {
     act(() => {
       toasts.show('long one', 'long', 'bottom');
       toasts.show('short one', 'short', 'bottom');
+      toasts.show('long one', 'long', 'bottom');
+      toasts.show('short one', 'short', 'bottom');
+      toasts.show('short one', 'short', 'center');
     });
-    expect(screen.getAllByRole('status')).toHaveLength(2);
-    act(() => vi.advanceTimersByTime(1999));
-    expect(screen.queryByText('short one')).not.toBeNull();
-    act(() => vi.advanceTimersByTime(1));
-    expect(screen.queryByText('short one')).toBeNull();
-    expect(screen.queryByText('long one')).not.toBeNull();
-    act(() => vi.advanceTimersByTime(1500));
-    expect(screen.queryByText('long one')).toBeNull();
+    const seen: string[][] = [];
+    const look = () =>
+      seen.push(screen.queryAllByRole('status').map((toast) => toast.textContent ?? ''));
+    look();
+    act(() => vi.advanceTimersByTime(3500));
+    look();
+    act(() => vi.advanceTimersByTime(2000));
+    look();
+    act(() => vi.advanceTimersByTime(2000));
+    look();
+    expect(seen).toEqual([['long one'], ['short one'], ['short one'], []]);
+    act(() => toasts.show('long one', 'long', 'bottom'));
+    expect(screen.getByText('long one')).not.toBeNull();
   });
 });

@@ -1,0 +1,76 @@
+import { Component, Fragment } from 'react';
+import type { ErrorInfo, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ScreenHeader } from './controls/ScreenHeader';
+import { appendErrorLog } from './errorLog';
+import { Colors, Faces } from './styles';
+
+export interface ScreenBoundaryProps {
+  /** The screen name of the log entry a render error writes. */
+  title: string;
+  /** Goes back one screen; absent where nothing lies behind (a tab root, the root). */
+  onBack?: () => void;
+  children: ReactNode;
+}
+
+interface State {
+  failed: boolean;
+  /** Bumped by "TRY AGAIN", so the screen mounts anew (and a failed chunk is fetched again). */
+  attempt: number;
+}
+
+export const screenErrorText = 'Something went wrong on this screen.';
+
+/**
+ * Holds a render error inside one screen: the error goes to the error log and
+ * the screen gives way to a short message with a way back, while the tab bar
+ * and the screens around it stay.
+ */
+export class ScreenBoundary extends Component<ScreenBoundaryProps, State> {
+  state: State = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, _info: ErrorInfo) {
+    appendErrorLog(this.props.title, error);
+  }
+
+  retry = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+
+  render() {
+    if (!this.state.failed)
+      return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+    return (
+      <View style={styles.screen} testID="screen-error">
+        <ScreenHeader onBack={this.props.onBack} />
+        <View style={styles.body}>
+          <Text style={styles.message}>{screenErrorText}</Text>
+          <Pressable
+            onPress={this.retry}
+            style={styles.button}
+            accessibilityRole="button"
+            testID="screen-error-retry"
+          >
+            <Text style={styles.buttonText}>TRY AGAIN</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.snow },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: {
+    fontFamily: Faces.regular,
+    fontSize: 16,
+    color: Colors.secondary,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
+  button: { backgroundColor: Colors.primary, paddingHorizontal: 24, paddingVertical: 10 },
+  buttonText: { fontFamily: Faces.medium, fontSize: 15, color: 'white' },
+});

@@ -1,0 +1,266 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HttpMethod } from '../platform';
+import type { FakeHandler, FakeReply, FakeRequest } from '../platform/http/http.double';
+import { FakeHttp } from '../platform/http/http.double';
+import { installTestPlatform } from '../platform/testing';
+import type { TestPlatform } from '../platform/testing';
+import { REPLY_TIMEOUT_MS } from './request';
+import type { ParamsOf, RouteName } from './routeParams';
+import type { ScreenProps } from './screen';
+import { SessionKeys } from './sessionKeys';
+import { createFakeNav } from './testing';
+import type { FakeNav, NavCall } from './testing';
+
+// The fault-injection table: every call a screen makes is answered, one call
+// at a time, with the replies a real server sends on a bad day, and the screen
+// must hold: no uncaught error, no overlay or spinner left up, and the way
+// back still works.
+
+type Json = unknown;
+
+const isPlainRecord = (value: unknown): value is Record<string, Json> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** Rebuilds a JSON value bottom-up; `visit` sees every value with its depth. */
+function rebuild(value: Json, visit: (value: Json, depth: number) => Json, depth = 0): Json {
+  let inner: Json = value;
+  if (Array.isArray(value)) inner = value.map((entry) => rebuild(entry, visit, depth + 1));
+  else if (isPlainRecord(value)) {
+    inner = Object.fromEntries(
+      Object.entries(value).map(([name, member]) => [name, rebuild(member, visit, depth + 1)]),
+    );
+  }
+  return visit(inner, depth);
+}
+
+/** The members by which a remote method's reply is judged stay as they were. */
+function keepStatus(good: Json, mutated: Json): Json {
+  if (!isPlainRecord(good) || !isPlainRecord(mutated)) return mutated;
+  const kept: Record<string, Json> = { ...mutated };
+  for (const name of ['statusCode', 'code']) if (name in good) kept[name] = good[name];
+  return kept;
+}
+
+export interface Mutation {
+  name: string;
+  /** The reply sent in place of the good one. */
+  reply(good: Json): FakeReply;
+  /** The call never answers; the time-out must end it. */
+  hangs?: boolean;
+}
+
+const deep = (visit: (value: Json, depth: number) => Json) => (good: Json) =>
+  keepStatus(good, rebuild(good, visit));
+
+/** The replies of a bad day, each applied to one call's good reply. */
+export const mutations: Mutation[] = [
+  {
+    name: 'null and non-object list entries',
+    reply: deep((value) => (Array.isArray(value) ? [null, 7, 'text', [], ...value] : value)),
+  },
+  {
+    name: '{} where a list is expected',
+    reply: deep((value, depth) => (Array.isArray(value) && depth > 0 ? {} : value)),
+  },
+  { name: '{} for a whole list reply', reply: (good) => (Array.isArray(good) ? {} : good) },
+  {
+    name: 'a list where a record is expected',
+    reply: deep((value, depth) => (isPlainRecord(value) && depth > 0 ? [] : value)),
+  },
+  {
+    name: 'a number where text is expected',
+    reply: deep((value) => (typeof value === 'string' ? 42 : value)),
+  },
+  {
+    name: 'text where a number is expected',
+    reply: deep((value) => (typeof value === 'number' ? '12' : value)),
+  },
+  {
+    name: 'records without their members',
+    reply: deep((value, depth) =>
+      isPlainRecord(value) && depth > 0 && 'id' in value ? { id: value.id } : value,
+    ),
+  },
+  {
+    name: 'a reply without its payload',
+    reply: (good) => (Array.isArray(good) ? [] : keepStatus(good, {})),
+  },
+  { name: 'null', reply: () => null },
+  {
+    name: 'an error record',
+    reply: () => ({ error: { statusCode: 500, name: 'Error', message: 'Internal error' } }),
+  },
+  { name: 'a status 500 record', reply: () => ({ statusCode: 500, code: 'INTERNAL_ERROR' }) },
+  {
+    name: 'a body that is not JSON',
+    reply: () => ({ status: 502, text: '<html><body>Bad gateway</body></html>' }),
+  },
+  { name: 'a transport failure', reply: () => FakeHttp.networkError() },
+  { name: 'no answer', reply: () => new Promise(() => undefined), hangs: true },
+];
+
+/** One server call of a screen, with the good reply the screen expects. */
+export interface FaultCall {
+  method: HttpMethod;
+  path: string | RegExp;
+  /** A good reply, or a handler that builds it from the request. */
+  good: Json | FakeHandler;
+  /** What the user does after the screen opened so that the call goes out. */
+  trigger?: (context: FaultContext) => void | Promise<void>;
+}
+
+export interface FaultContext {
+  test: TestPlatform;
+  nav: FakeNav;
+  /** Runs the clock on, letting replies and timers complete. */
+  run(ms: number): Promise<void>;
+}
+
+/** A screen and the calls it makes, each named by the API function that sends it. */
+export interface FaultScreen<R extends RouteName = RouteName> {
+  screen: ComponentType<ScreenProps<R>>;
+  route: R;
+  params?: ParamsOf<R>;
+  calls: Record<string, FaultCall>;
+  /** Storage and doubles beyond the signed-in student. */
+  setup?: (test: TestPlatform) => void | Promise<void>;
+  /**
+   * The way back and what it asks of navigation; null on a tab root, which
+   * has none. The header's back arrow going back one screen by default.
+   */
+  back?: { testId: string; op: NavCall['op'] } | null;
+  /** The spinner is the screen's whole view (the start-up screen), not a load that may end. */
+  keepsSpinner?: boolean;
+  /** Texts that may not stay on screen once the replies are in (loading texts). */
+  loadingTexts?: string[];
+}
+
+/** A screen's entry of the table, its route and parameters checked against the screen. */
+export function faultScreen<R extends RouteName>(entry: FaultScreen<R>): FaultScreen {
+  return entry as unknown as FaultScreen;
+}
+
+const signedIn = { token: 'tok-1', userId: 'u1', name: 'Asha Verma', role: 'user' };
+
+async function seed(test: TestPlatform) {
+  await test.storage.setItem(SessionKeys.token, signedIn.token);
+  await test.storage.setItem(SessionKeys.userId, signedIn.userId);
+  await test.storage.setItem(SessionKeys.userName, signedIn.name);
+  await test.storage.setItem(SessionKeys.role, signedIn.role);
+  await test.storage.setItem(SessionKeys.playerId, 'player-1');
+  await test.storage.setItem(SessionKeys.position, '{"lat":26.85,"lng":75.8}');
+}
+
+const everyCall = '(every call)';
+
+const reply = (good: Json | FakeHandler, request: FakeRequest) =>
+  typeof good === 'function' ? (good as FakeHandler)(request) : good;
+
+/**
+ * Registers the table for a group of screens: one test per screen, call and
+ * mutation. Each test fails on an uncaught error, on an overlay or spinner
+ * left up, on a loading text left standing, on a way back that does nothing,
+ * and when the call it mutates was never made.
+ */
+export function describeFaults(group: string, screens: Record<string, FaultScreen>): void {
+  // Each call alone, then every call of the screen at once: a screen may hold
+  // when one reply is bad and still hang when all of them are.
+  const rows = Object.entries(screens).flatMap(([screenName, faultScreen]) =>
+    [...Object.keys(faultScreen.calls), everyCall].flatMap((callName) =>
+      mutations.map((mutation) => ({ screenName, faultScreen, callName, mutation })),
+    ),
+  );
+
+  describe(`${group}: bad replies`, () => {
+    let test: TestPlatform;
+    let uncaught: unknown[];
+    const onError = (event: ErrorEvent) => uncaught.push(event.error ?? event.message);
+    const onRejection = (reason: unknown) => uncaught.push(reason);
+
+    beforeEach(async () => {
+      uncaught = [];
+      vi.useFakeTimers();
+      // eslint-disable-next-line no-restricted-globals -- the harness hears what the page would report
+      window.addEventListener('error', onError);
+      process.on('unhandledRejection', onRejection);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      test = installTestPlatform();
+      await seed(test);
+    });
+
+    afterEach(() => {
+      // eslint-disable-next-line no-restricted-globals -- as above
+      window.removeEventListener('error', onError);
+      process.off('unhandledRejection', onRejection);
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    });
+
+    it.each(rows)(
+      '$screenName, $callName: $mutation.name',
+      async ({ faultScreen, callName, mutation }) => {
+        await faultScreen.setup?.(test);
+        const mutated = Object.entries(faultScreen.calls).filter(
+          ([name]) => callName === everyCall || name === callName,
+        );
+        for (const [, call] of Object.entries(faultScreen.calls)) {
+          test.http.on(call.method, call.path, (request) => reply(call.good, request));
+        }
+        for (const [, call] of mutated) {
+          test.http.on(call.method, call.path, (request) =>
+            mutation.reply(reply(call.good, request)),
+          );
+        }
+
+        const nav = createFakeNav();
+        const run = async (ms: number) => {
+          for (let left = ms; left > 0; left -= 100) {
+            await act(async () => {
+              await vi.advanceTimersByTimeAsync(Math.min(100, left));
+            });
+          }
+        };
+        const context: FaultContext = { test, nav, run };
+        const Screen = faultScreen.screen;
+        const params = (faultScreen.params ?? {}) as ParamsOf<RouteName>;
+        try {
+          render(
+            <Screen
+              navigation={nav}
+              route={{ key: 'faults-1', name: faultScreen.route, params }}
+            />,
+          );
+        } catch (error) {
+          uncaught.push(error);
+        }
+        await run(500);
+        for (const [, call] of mutated) await call.trigger?.(context);
+        await run(mutation.hangs ? REPLY_TIMEOUT_MS + 1000 : 3000);
+
+        expect(uncaught, 'uncaught errors').toEqual([]);
+        for (const [name, call] of mutated) {
+          const sent = test.http.requestsTo(call.method, call.path).length;
+          expect(sent, `${name} was sent`).toBeGreaterThan(0);
+        }
+        expect(screen.queryByTestId('loader-overlay'), 'the loader overlay').toBeNull();
+        if (!faultScreen.keepsSpinner)
+          expect(screen.queryAllByRole('progressbar'), 'a spinner').toEqual([]);
+        for (const text of faultScreen.loadingTexts ?? [])
+          expect(screen.queryByText(text), `the loading text "${text}"`).toBeNull();
+
+        const back =
+          faultScreen.back === undefined
+            ? { testId: 'header-back', op: 'goBack' }
+            : faultScreen.back;
+        if (back) {
+          const calls = nav.calls.length;
+          fireEvent.click(screen.getByTestId(back.testId));
+          await run(100);
+          expect(nav.calls.slice(calls).map((made) => made.op)).toContain(back.op);
+        }
+      },
+    );
+  });
+}
