@@ -7,7 +7,8 @@ import { e2eOrigin, e2ePaymentOrigin, e2ePort } from './ports';
 
 // What the content policies and the stand-in's headers keep out: markup from
 // the server that tries to reach a host, and a foreign site that frames the
-// app or its payment page.
+// app or its payment page. Each test closes its page before it takes the
+// refusals it provoked off the list, so that none arrives after.
 
 test.beforeEach(({ request }) => resetServer(request));
 
@@ -48,6 +49,7 @@ test('a question whose markup tries to send a request reaches no host', async ({
   await page.evaluate((markup) => document.body.insertAdjacentHTML('beforeend', markup), hostile);
   await page.clock.runFor(3000);
 
+  await page.close();
   expect(leaks).toEqual([]);
   // In the question's page even the picture at the bare name "x" stays unloaded.
   expect(policyViolations).toEqual(
@@ -88,6 +90,7 @@ test('a foreign site cannot frame the app or its payment page', async ({
       // A refused frame shows the browser's own error page instead.
       await expect.poll(() => page.frame({ name })?.url()).toMatch(/^chrome-error:/);
     }
+    await page.close();
     expect(policyViolations.filter((text) => text.includes('frame-ancestors'))).toHaveLength(2);
     policyViolations.length = 0;
   } finally {
