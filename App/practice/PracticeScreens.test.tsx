@@ -254,7 +254,7 @@ describe('PerformanceAnalytics', () => {
       [...screen.getByTestId(id).querySelectorAll('path')].map((p) => p.getAttribute('fill'));
     expect(fills('tests-ring')).toEqual(['#F44336']);
     expect(fills('courses-disc')).toEqual(['#43A047', '#795548']);
-    expect(test.webView.sources()[0]).toContain('labels: ["01-01"]');
+    expect(test.webView.sources()[0]).toContain('{"labels":["01-01"],"course":[1],"test":[2]}');
     expect(container.textContent).toContain('Unanswered');
   });
 

@@ -1,6 +1,14 @@
-import { cdnUrl } from '../shell/config';
+import { cdnUrl, config } from '../shell/config';
 import type { Reader } from '../shell/read';
 import { countOf, list, number, opaque, record, text } from '../shell/read';
+import {
+  chartDataId,
+  chartPageScript,
+  chartScript,
+  pagePolicy,
+  policyMeta,
+  scriptTag,
+} from './pageAssets';
 
 // The figures of the performance screen: the two pie charts' slices and the
 // line chart page.
@@ -101,27 +109,20 @@ export function scriptJson(value: unknown): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
-const chartJs = `${cdnUrl}/ajax/libs/Chart.js/2.4.0/Chart.min.js`;
-const chartIntegrity = 'sha384-MlYoi0MMUQgjPyUdOF4UEVGAa0ciSFUZS6wU3C+/tpTBTVeSgD/r0vN+oqI75XSx';
+const policy = policyMeta(pagePolicy({ cdnUrl, baseUrl: config.baseUrl, scripts: [chartScript] }));
 
-const line = (label: string, color: string, values: string) =>
-  `{ label: ${scriptJson(label)}, borderColor: '${color}', backgroundColor: '${color}',` +
-  ` borderWidth: 2, data: ${values}, pointRadius: 0, fill: false }`;
-
+/** The chart page: the figures travel as JSON in a data element, read by the page's fixed script. */
 export function chartPage(dateRange: unknown[], course: number[], test: number[]): string {
   const unselectable =
     'canvas { user-select: none; -moz-user-select: none; -webkit-user-select: none; -ms-user-select: none; }';
+  const figures = scriptJson({ labels: dateRange, course, test });
   return (
-    '<!DOCTYPE html><html><head><meta charset="utf-8" /><title>Performance Analytics</title>' +
-    `<script src="${chartJs}" integrity="${chartIntegrity}" crossorigin="anonymous"></script>` +
+    '<!DOCTYPE html><html><head><meta charset="utf-8" />' +
+    `${policy}<title>Performance Analytics</title>` +
+    scriptTag(cdnUrl, chartScript) +
     `<style>${unselectable}</style></head><body>` +
     '<div style="width: 100%"><canvas id="canvasChart" width="300" height="200" style="margin-left: -10px"></canvas></div>' +
-    "<script>var ctx = document.getElementById('canvasChart').getContext('2d');" +
-    ' setTimeout(function () { new Chart(ctx, { type: "line", data: {' +
-    ` labels: ${scriptJson(dateRange)}, datasets: [` +
-    `${line('Course ', '#F44336', scriptJson(course))}, ${line('Test', '#212121', scriptJson(test))}` +
-    '] }, options: { scales: { xAxes: [{ ticks: { fontSize: 10 } }], yAxes: [{ ticks: { fontSize: 10 } }] },' +
-    " legend: { display: true, labels: { fontFamily: 'sans-serif', fontColor: '#212121', fontSize: 12 } } } }); }, 200);" +
-    '</script></body></html>'
+    `<script type="application/json" id="${chartDataId}">${figures}</script>` +
+    `<script>${chartPageScript}</script></body></html>`
   );
 }

@@ -138,6 +138,8 @@ export interface FaultScreen<R extends RouteName = RouteName> {
    * `confirm` names the button of the alert that asks before leaving.
    */
   back?: { testId: string; op: NavCall['op']; confirm?: string } | null;
+  /** The spinner is the screen's whole view (the start-up screen), not a load that may end. */
+  keepsSpinner?: boolean;
   /** Texts that may not stay on screen once the replies are in (loading texts). */
   loadingTexts?: string[];
 }
@@ -250,7 +252,8 @@ export function describeFaults(group: string, screens: Record<string, FaultScree
           expect(sent, `${name} was sent`).toBeGreaterThan(0);
         }
         expect(screen.queryByTestId('loader-overlay'), 'the loader overlay').toBeNull();
-        expect(screen.queryAllByRole('progressbar'), 'a spinner').toEqual([]);
+        if (!faultScreen.keepsSpinner)
+          expect(screen.queryAllByRole('progressbar'), 'a spinner').toEqual([]);
         for (const text of faultScreen.loadingTexts ?? [])
           expect(screen.queryByText(text), `the loading text "${text}"`).toBeNull();
 
