@@ -375,7 +375,7 @@ export class TestQuestion1 extends Component<Props, State> {
     return (
       <View style={styles.header}>
         <View style={styles.half}>
-          <Text style={styles.clock} testID="clock">
+          <Text style={styles.clock} testID={this.state.questions ? 'clock' : undefined}>
             {this.clock()}
           </Text>
         </View>
