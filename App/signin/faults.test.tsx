@@ -42,6 +42,14 @@ function fillForm(fields: Record<string, string>) {
 
 const student = { 'name-input': 'Asha Verma', 'email-input': 'asha@example.com' };
 
+/** The registration call of a basic-information form, sent by filling the form in. */
+const registration = (fields: Record<string, string>) => ({
+  method: 'POST' as const,
+  path: '/Users/userBasicInfo',
+  good: ok,
+  trigger: () => fillForm(fields),
+});
+
 describeFaults('signin', {
   Login: faultScreen({
     screen: Login,
@@ -87,14 +95,7 @@ describeFaults('signin', {
     screen: UserBasicInfo,
     route: 'userbasicinfo',
     params: formParams,
-    calls: {
-      userBasicInfo: {
-        method: 'POST',
-        path: '/Users/userBasicInfo',
-        good: ok,
-        trigger: () => fillForm(student),
-      },
-    },
+    calls: { userBasicInfo: registration(student) },
     // no back arrow: the back key goes back one screen
     back: null,
   }),
@@ -102,14 +103,7 @@ describeFaults('signin', {
     screen: BasicInfo,
     route: 'businessmanagerbasicinfo',
     params: formParams,
-    calls: {
-      userBasicInfo: {
-        method: 'POST',
-        path: '/Users/userBasicInfo',
-        good: ok,
-        trigger: () => fillForm({ ...student, 'business-input': 'Sharma Traders' }),
-      },
-    },
+    calls: { userBasicInfo: registration({ ...student, 'business-input': 'Sharma Traders' }) },
     back: null,
   }),
   BusinessManagerSignup: faultScreen({
