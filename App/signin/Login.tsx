@@ -52,10 +52,10 @@ export class Login extends Component<ScreenProps<'login'>, State> {
 
   async checkForUpdate() {
     this.removeBackHandler = handleBackWhileFocused(this.props.navigation, this.backAction);
-    platform().socialLogin.setAppId(config.facebookAppId);
     let storedPlayerId: string | null = null;
     let outdated: boolean | null = null;
     try {
+      platform().socialLogin.setAppId(config.facebookAppId);
       storedPlayerId = await readKey(SessionKeys.playerId);
       const setting = await getSetting<ForceUpdateSetting>('forceUpdate');
       outdated = isOutdated(
