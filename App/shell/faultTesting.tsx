@@ -109,6 +109,12 @@ export interface FaultCall {
   good: Json | FakeHandler;
   /** What the user does after the screen opened so that the call goes out. */
   trigger?: (context: FaultContext) => void | Promise<void>;
+  /**
+   * Sent only once an earlier call of the screen answered well (the next
+   * link of a chain, or a control that a good reply enables): the row that
+   * spoils every call at once does not expect it to go out.
+   */
+  chained?: boolean;
 }
 
 export interface FaultContext {
@@ -241,6 +247,7 @@ export function describeFaults(group: string, screens: Record<string, FaultScree
 
         expect(uncaught, 'uncaught errors').toEqual([]);
         for (const [name, call] of mutated) {
+          if (call.chained && callName === everyCall) continue;
           const sent = test.http.requestsTo(call.method, call.path).length;
           expect(sent, `${name} was sent`).toBeGreaterThan(0);
         }
