@@ -65,7 +65,7 @@ describeFaults('content', {
         path: '/Products/subscribeFreeCourse',
         good: { statusCode: 200, code: 'ORDER_PURCHASED' },
         trigger: () => void fireEvent.click(screen.getByTestId('subscribe-button')),
-        alone: true,
+        chained: true,
       },
     },
   }),

@@ -71,14 +71,14 @@ describeFaults('practice', {
     calls: {
       getPurchasedOrders: { method: 'GET', path: '/Users/u1/orders', good: [] },
       // The load is a chain: each read goes out once the one before was answered.
-      getResults: { method: 'GET', path: '/Results', good: [result], alone: true },
-      getTestProduct: { method: 'GET', path: '/Products/t1', good: testProduct, alone: true },
+      getResults: { method: 'GET', path: '/Results', good: [result], chained: true },
+      getTestProduct: { method: 'GET', path: '/Products/t1', good: testProduct, chained: true },
       subscribeFreeCourse: {
         method: 'POST',
         path: '/Products/subscribeFreeCourse',
         good: { statusCode: 200, code: 'ORDER_PURCHASED' },
         trigger: () => void fireEvent.click(screen.getByTestId('bar-SUBSCRIBE')),
-        alone: true,
+        chained: true,
       },
     },
   }),
@@ -93,10 +93,13 @@ describeFaults('practice', {
         path: '/Results/calculateResult',
         good: { ...ok, data: { id: 'r1' } },
         trigger: ({ test }) => {
-          fireEvent.click(screen.getByText(' SUBMIT ', keepBlanks));
+          // Without questions there is no SUBMIT to tap.
+          const submit = screen.queryByText(' SUBMIT ', keepBlanks);
+          if (!submit) return;
+          fireEvent.click(submit);
           act(() => test.alert.press('YES'));
         },
-        alone: true,
+        chained: true,
       },
     },
     back: { testId: 'end-test', op: 'goBack', confirm: 'Done' },

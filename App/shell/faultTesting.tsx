@@ -110,11 +110,11 @@ export interface FaultCall {
   /** What the user does after the screen opened so that the call goes out. */
   trigger?: (context: FaultContext) => void | Promise<void>;
   /**
-   * The call goes out only once an earlier call of the screen was answered
-   * (a read of a chain, a submission after the questions came in): it is
-   * mutated alone, and the every-call row leaves it out.
+   * Sent only once an earlier call of the screen answered well (the next
+   * link of a chain, or a control that a good reply enables): the row that
+   * spoils every call at once does not expect it to go out.
    */
-  alone?: boolean;
+  chained?: boolean;
 }
 
 export interface FaultContext {
@@ -209,8 +209,8 @@ export function describeFaults(group: string, screens: Record<string, FaultScree
       '$screenName, $callName: $mutation.name',
       async ({ faultScreen, callName, mutation }) => {
         await faultScreen.setup?.(test);
-        const mutated = Object.entries(faultScreen.calls).filter(([name, call]) =>
-          callName === everyCall ? !call.alone : name === callName,
+        const mutated = Object.entries(faultScreen.calls).filter(
+          ([name]) => callName === everyCall || name === callName,
         );
         for (const [, call] of Object.entries(faultScreen.calls)) {
           test.http.on(call.method, call.path, (request) => reply(call.good, request));
@@ -248,6 +248,7 @@ export function describeFaults(group: string, screens: Record<string, FaultScree
 
         expect(uncaught, 'uncaught errors').toEqual([]);
         for (const [name, call] of mutated) {
+          if (call.chained && callName === everyCall) continue;
           const sent = test.http.requestsTo(call.method, call.path).length;
           expect(sent, `${name} was sent`).toBeGreaterThan(0);
         }

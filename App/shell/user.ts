@@ -1,4 +1,7 @@
 import type { ProductOrder } from './products';
+import { readOrder } from './products';
+import type { Reader, Shape } from './read';
+import { flag, isRecord, list, nullable, number, record, text } from './read';
 
 // The server's record of one person who uses the app, a student or a business
 // manager. Every member may be missing from a record the server sends; the
@@ -48,3 +51,39 @@ export interface User {
   /** A business manager's businesses, when the read includes them; the first is theirs. */
   businesses?: Record<string, unknown>[];
 }
+
+const zenquilStudentShape: Shape<ZenquilStudent> = {
+  school: text,
+  address: text,
+  contact: text,
+  batch: text,
+};
+
+const userShape: Shape<User> = {
+  id: text,
+  name: text,
+  email: text,
+  mobile: text,
+  role: text,
+  status: text,
+  credits: nullable(number),
+  referralCode: nullable(text),
+  image: nullable(text),
+  oneSignalId: nullable(text),
+  userLocation: nullable(text),
+  restrictedProduct: list(text),
+  isZenquilStudent: flag,
+  zenquilStudent: nullable(record(zenquilStudentShape)),
+  isBusinessManager: flag,
+  business: text,
+  termsCondition: flag,
+  orders: list(readOrder),
+  businesses: list((value) => (isRecord(value) ? value : undefined)),
+};
+
+/**
+ * A user record as the server sent it, read. Every member may be missing, the
+ * id too (a user inside another reply often comes without one): the reader
+ * never refuses a record, and anything but a record reads as none.
+ */
+export const readUser: Reader<Partial<User>> = record<User>(userShape);
