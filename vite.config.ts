@@ -1,8 +1,10 @@
 import { defineConfig } from 'vite';
 import { alias, extensions } from './vite.shared.ts';
+import { contentPolicy } from './scripts/contentPolicy.ts';
 
 export default defineConfig(({ mode }) => ({
   publicDir: false,
+  plugins: [contentPolicy()],
   envPrefix: ['ZENQUIL_'],
   resolve: { alias, extensions, mainFields: ['browser', 'module', 'main'] },
   define: {

@@ -1,10 +1,12 @@
 // The file service under /api/Uploads: downloads of stored pictures, documents
 // and the sample video (with byte ranges, so the player can seek), the resizing
-// address (which serves the stored file as it is) and multipart uploads, which
-// are stored in memory under a generated name.
+// address (which serves the stored file as it is) and multipart uploads by a
+// signed-in user, which are stored in memory under a generated name, within a
+// quota per user and one for all.
 
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { errorBody } from './api/core';
 import { sampleAsset } from './data';
 import { sendFile, sendJson } from './http';
 import { boundaryOf, parseMultipart } from './multipart';
@@ -38,21 +40,51 @@ export interface FileStore {
   /** "container/name" of the sample files. */
   samples: Set<string>;
   uploads: Map<string, StoredFile>;
+  quota: UploadQuota;
 }
 
+export interface QuotaLimits {
+  /** Bytes of uploads kept for one user. */
+  perUser: number;
+  /** Bytes of uploads kept in all. */
+  total: number;
+}
+
+export const DEFAULT_QUOTA: QuotaLimits = { perUser: 25 * 1024 * 1024, total: 250 * 1024 * 1024 };
+
+/** The bytes of uploads kept for each user and in all, never beyond the limits. */
+export class UploadQuota {
+  private readonly used = new Map<string, number>();
+  private total = 0;
+
+  constructor(private readonly limits: QuotaLimits = DEFAULT_QUOTA) {}
+
+  /** Books `bytes` for the user when both limits allow it. */
+  take(userId: string, bytes: number): boolean {
+    const own = this.used.get(userId) ?? 0;
+    if (own + bytes > this.limits.perUser || this.total + bytes > this.limits.total) return false;
+    this.used.set(userId, own + bytes);
+    this.total += bytes;
+    return true;
+  }
+}
+
+/** `userId` is the signed-in user of the request, if any: only they may upload. */
 export function handleUploads(
   req: IncomingMessage,
   res: ServerResponse,
   path: string,
   body: Buffer,
   files: FileStore,
+  userId: string | undefined,
 ): void {
   const segments = path.split('/').slice(2).map(decodeSegment);
   if (segments[0] === 'imageProcess') segments.shift();
   const [container, action, name, ...rest] = segments;
   if (!container || !CONTAINER.test(container) || rest.length > 0) return notFound(res);
   if (action === 'upload' && name === undefined && req.method === 'POST') {
-    return upload(req, res, container, body, files);
+    if (!userId) return refuse(res, 401, 'Authorization Required', 'AUTHORIZATION_REQUIRED');
+    return upload(req, res, container, body, files, userId);
   }
   if (action === 'download' && name && (req.method === 'GET' || req.method === 'HEAD')) {
     if (!FILE_NAME.test(name)) return notFound(res);
@@ -85,14 +117,14 @@ function upload(
   container: string,
   body: Buffer,
   files: FileStore,
+  userId: string,
 ): void {
   const boundary = boundaryOf(req.headers['content-type']);
   const parts = boundary ? parseMultipart(body, boundary) : undefined;
   const file = parts?.find((p) => p.name === 'file' && p.filename !== undefined);
-  if (!parts || !file) {
-    return sendJson(res, 400, {
-      error: { statusCode: 400, name: 'Error', message: 'No file content uploaded' },
-    });
+  if (!parts || !file) return refuse(res, 400, 'No file content uploaded');
+  if (!files.quota.take(userId, file.data.length)) {
+    return refuse(res, 413, 'The upload would exceed the storage allowed', 'QUOTA_EXCEEDED');
   }
   const declared = (file.type ?? '').toLowerCase();
   const fromName = /\.([A-Za-z0-9]{1,5})$/.exec(file.filename ?? '')?.[1].toLowerCase();
@@ -132,7 +164,9 @@ function decodeSegment(segment: string): string {
 }
 
 function notFound(res: ServerResponse): void {
-  sendJson(res, 404, {
-    error: { statusCode: 404, name: 'Error', message: 'File not found', code: 'ENOENT' },
-  });
+  refuse(res, 404, 'File not found', 'ENOENT');
+}
+
+function refuse(res: ServerResponse, status: number, message: string, code?: string): void {
+  sendJson(res, status, errorBody(status, message, code));
 }

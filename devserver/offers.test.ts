@@ -63,6 +63,15 @@ describe('offers of a student', () => {
     expect((body.offers as { id: string }[]).map((o) => o.id)).toEqual(['off1', 'off2']);
     expect(body.user).toEqual({ id: 'usr4', name: 'Meera Shah' });
   });
+
+  it('shows a student no more of the managers than their id and name', async () => {
+    const { body } = await get(`/Businesses?filter=${q({ include: 'user' })}&${student}`);
+    const managers = (body as { user?: object }[]).map((b) => b.user);
+    expect(managers).toContainEqual({ id: 'usr4', name: 'Meera Shah' });
+    expect(
+      managers.every((m) => Object.keys(m ?? {}).every((k) => k === 'id' || k === 'name')),
+    ).toBe(true);
+  });
 });
 
 describe('business writes', () => {

@@ -2,13 +2,57 @@
 // sheet. The payment page shows what a payment comes to and lets the tester
 // pay or let it fail; the server then settles it and the page posts the
 // outcome's `status` to the app's window.
+//
+// The page is a simulation: nothing proves who pays. What it does hold to:
+// a settlement needs the single-use payment id that the page's own load
+// issued for exactly that payment, within 15 minutes, and comes from the
+// page's own origin; only the app's origin may frame the page.
 
+import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { settlePayment, quotePayment } from './api/payments';
 import type { Quote } from './api/payments';
 import { BodyTooLarge, readBody, sendJson, sendText } from './http';
 import { isRecord } from './query';
 import type { Store } from './store';
+
+export const PAYMENT_ID_LIFE_MS = 15 * 60_000;
+/** The most payment ids open at once; the oldest goes first. */
+const OPEN_PAYMENTS = 1000;
+
+/** Payment ids, each good for one settlement of the payment it was issued for. */
+export class PaymentIds {
+  private readonly open = new Map<string, { search: string; issuedAt: number }>();
+
+  /** A new id for the payment that the page's query (`search`) names. */
+  issue(search: string, now: number): string {
+    for (const [id, issued] of this.open) {
+      if (now - issued.issuedAt > PAYMENT_ID_LIFE_MS || this.open.size >= OPEN_PAYMENTS) {
+        this.open.delete(id);
+      } else break;
+    }
+    const id = randomBytes(18).toString('base64url');
+    this.open.set(id, { search, issuedAt: now });
+    return id;
+  }
+
+  /** Uses up the id; true when it was open, not expired and issued for this payment. */
+  redeem(id: unknown, search: string, now: number): boolean {
+    if (typeof id !== 'string') return false;
+    const issued = this.open.get(id);
+    if (!issued) return false;
+    this.open.delete(id);
+    return issued.search === search && now - issued.issuedAt <= PAYMENT_ID_LIFE_MS;
+  }
+}
+
+export interface PaymentSite {
+  /** Origins that may frame the pages: the app's. */
+  appOrigins: readonly string[];
+  /** The payment origin under the names it answers to: a settlement must come from one. */
+  ownOrigins: readonly string[];
+  state: () => { store: Store; paymentIds: PaymentIds };
+}
 
 const page = (title: string, text: string) => `<!doctype html>
 <html lang="en">
@@ -38,11 +82,13 @@ const PAGES: Record<string, string> = {
 export async function handlePayment(
   req: IncomingMessage,
   res: ServerResponse,
-  store?: () => Store,
+  site: PaymentSite,
 ): Promise<void> {
+  res.setHeader('Referrer-Policy', 'no-referrer');
+  res.setHeader('Content-Security-Policy', `frame-ancestors ${site.appOrigins.join(' ')}`);
   const url = new URL(req.url ?? '/', 'http://payment');
   const pathname = url.pathname;
-  if (pathname === '/paymentProcess' && store) return paymentProcess(req, res, url, store());
+  if (pathname === '/paymentProcess') return paymentProcess(req, res, url, site);
   const html = PAGES[pathname];
   if (!html || (req.method !== 'GET' && req.method !== 'HEAD'))
     return sendText(res, 404, 'Not found');
@@ -72,7 +118,7 @@ function summary(quote: Quote): { lines: string[]; pay?: string; owned?: boolean
   return { lines, pay: money(quote.pay), owned: quote.owned };
 }
 
-function paymentPage(quote: Quote): string {
+function paymentPage(quote: Quote, paymentId: string): string {
   const { lines, pay, owned } = summary(quote);
   const buttons = !quote.ok
     ? '<button id="fail" type="button">Close</button>'
@@ -97,12 +143,13 @@ function paymentPage(quote: Quote): string {
     ${buttons}
     <p id="outcome" role="status"></p>
     <script>
+      var paymentId = ${JSON.stringify(paymentId)};
       function settle(outcome) {
         document.querySelectorAll('button').forEach(function (b) { b.disabled = true; });
         fetch(location.pathname + location.search, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ outcome: outcome }),
+          body: JSON.stringify({ outcome: outcome, paymentId: paymentId }),
         })
           .then(function (r) { return r.json(); })
           .catch(function () { return { status: 'paymentfail' }; })
@@ -125,18 +172,22 @@ async function paymentProcess(
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
-  store: Store,
+  site: PaymentSite,
 ): Promise<void> {
   res.setHeader('Cache-Control', 'no-store');
+  const { store, paymentIds } = site.state();
+  const now = Date.now();
   if (req.method === 'GET' || req.method === 'HEAD') {
-    return sendText(
-      res,
-      200,
-      paymentPage(quotePayment(store, url.searchParams, Date.now())),
-      'text/html',
-    );
+    const paymentId = req.method === 'GET' ? paymentIds.issue(url.search, now) : '';
+    const quote = quotePayment(store, url.searchParams, now);
+    return sendText(res, 200, paymentPage(quote, paymentId), 'text/html');
   }
   if (req.method !== 'POST') return sendText(res, 404, 'Not found');
+  // Any web page can send a plain POST here; only the page itself may settle.
+  const origin = req.headers.origin;
+  if (origin === undefined || !site.ownOrigins.includes(origin)) {
+    return sendJson(res, 403, { error: 'a payment is settled from its own page only' });
+  }
   let body: unknown;
   try {
     body = JSON.parse((await readBody(req, 4096)).toString('utf8'));
@@ -147,7 +198,11 @@ async function paymentProcess(
   if (outcome !== 'pay' && outcome !== 'fail') {
     return sendJson(res, 400, { error: 'outcome must be "pay" or "fail"' });
   }
-  sendJson(res, 200, {
-    status: settlePayment(store, url.searchParams, outcome === 'pay', Date.now()),
-  });
+  if (!paymentIds.redeem(isRecord(body) ? body.paymentId : undefined, url.search, now)) {
+    return sendJson(res, 403, {
+      status: 'paymentfail',
+      error: 'the payment id is unknown, used, expired or for another payment',
+    });
+  }
+  sendJson(res, 200, { status: settlePayment(store, url.searchParams, outcome === 'pay', now) });
 }

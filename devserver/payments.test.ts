@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { PAYMENT_ID_LIFE_MS, PaymentIds } from './payment';
 import { q, startTestServer } from './testServer';
 
 const server = startTestServer();
@@ -7,11 +8,25 @@ const { get } = server;
 
 const token = 'access_token=token-student';
 
-async function settle(query: string, outcome: 'pay' | 'fail'): Promise<unknown> {
+/** Opens the payment page and gives the payment id that it carries. */
+async function openPage(query: string): Promise<string> {
+  const html = await (await fetch(`${server.paymentOrigin}/paymentProcess?${query}`)).text();
+  const id = /var paymentId = "([\w-]+)";/.exec(html)?.[1];
+  if (!id) throw new Error('the payment page carries no payment id');
+  return id;
+}
+
+/** A settlement as the page's own script sends it; the id is a fresh one unless given. */
+async function settle(
+  query: string,
+  outcome: 'pay' | 'fail',
+  paymentId?: string,
+  origin = server.paymentOrigin,
+): Promise<unknown> {
   const res = await fetch(`${server.paymentOrigin}/paymentProcess?${query}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ outcome }),
+    headers: { 'Content-Type': 'application/json', Origin: origin },
+    body: JSON.stringify({ outcome, paymentId: paymentId ?? (await openPage(query)) }),
   });
   return ((await res.json()) as { status: unknown }).status;
 }
@@ -131,5 +146,51 @@ describe('the payment page', () => {
         'pay',
       ),
     ).toBe('paymentfail');
+  });
+
+  it('settles nothing without the page’s own payment id, nor from another site', async () => {
+    const topUp = 'credit=500&userId=usr1&transactionType=buyCredit';
+    // What any web page can send: a plain-text POST naming a user.
+    const forged = await fetch(`${server.paymentOrigin}/paymentProcess?${topUp}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain', Origin: 'http://evil.example' },
+      body: JSON.stringify({ outcome: 'pay' }),
+    });
+    expect(forged.status).toBe(403);
+    const id = await openPage(topUp);
+    expect(await settle(topUp, 'pay', id, 'http://evil.example')).toBeUndefined();
+    expect(await settle(topUp, 'pay', 'made-up')).toBe('paymentfail');
+    expect(await settle(`${topUp}0`, 'pay', id)).toBe('paymentfail');
+    expect(await settle(topUp, 'pay', await openPage(topUp))).toBe('paymentdone');
+    const used = await openPage(topUp);
+    expect(await settle(topUp, 'fail', used)).toBe('paymentfail');
+    expect(await settle(topUp, 'pay', used)).toBe('paymentfail');
+    expect(await credits()).toBe(750);
+  });
+});
+
+describe('payment ids', () => {
+  it.each([
+    ['within 15 minutes', 0, PAYMENT_ID_LIFE_MS, '?a=1', true],
+    ['after 15 minutes', 0, PAYMENT_ID_LIFE_MS + 1, '?a=1', false],
+    ['for another payment', 0, 1, '?a=2', false],
+  ])('an id is good %s', (_name, issuedAt, usedAt, search, good) => {
+    const ids = new PaymentIds();
+    const id = ids.issue('?a=1', issuedAt);
+    expect(ids.redeem(id, search, usedAt)).toBe(good);
+    expect(ids.redeem(id, '?a=1', usedAt)).toBe(false);
+  });
+});
+
+describe('framing', () => {
+  it('lets only the app frame the payment pages, and sends no referrer', async () => {
+    const port = new URL(server.appOrigin).port;
+    for (const path of ['/paymentProcess?userId=usr1', '/answerSheet']) {
+      const res = await fetch(`${server.paymentOrigin}${path}`);
+      expect(res.headers.get('content-security-policy')).toBe(
+        `frame-ancestors http://localhost:${port} http://127.0.0.1:${port}`,
+      );
+      expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+    }
   });
 });

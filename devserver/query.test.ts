@@ -112,8 +112,26 @@ describe('where', () => {
     ['like: % is a wildcard', { title: { like: 'A%100' } }, ['p1']],
     ['like: an escaped % is literal', { title: { like: '100\\%' } }, ['p1']],
     ['like: regular-expression characters are literal', { title: { like: 'Algebra.*' } }, []],
+    ['like: _ stands for exactly one character', { title: { like: 'Ge_metry' } }, ['p2']],
+    ['like: pieces must come in order', { title: { like: 'test%algebra' } }, []],
+    ['like: pieces may not overlap', { title: { like: 'ebra%bra' } }, []],
+    ['like: a pattern of wildcards alone', { title: { like: '%_%' } }, ['p1', 'p2', 'p3', 'p4']],
   ])('%s', (_name, where, expected) => {
     expect(ids('Products', { where })).toEqual(expected);
+  });
+
+  it('answers a pattern that sends a regular expression into backtracking, at once', () => {
+    const long: QuerySource = {
+      rows: () => [{ id: 'q1', title: 'ab'.repeat(20000) }],
+      relation: () => undefined,
+    };
+    const started = performance.now();
+    for (const like of ['%%_%_%_%_%_%_%_#', '%a%a%a%a%a%a%a%a%a%a%c', '_%_%_%_%_%_%_%_%b%b']) {
+      expect(query(long, 'Rows', { where: { title: { like } } }).length).toBe(
+        like.endsWith('b') ? 1 : 0,
+      );
+    }
+    expect(performance.now() - started).toBeLessThan(500);
   });
 
   it('rejects an unknown operator and a bad "and"', () => {

@@ -36,6 +36,11 @@ export interface QuerySource {
   guard?(model: string): Where | undefined;
   /** What a reader may see of a row (test questions go out without their answers). */
   view?(model: string, row: Row): Row;
+  /**
+   * What a row offers when another row's relation reaches it: the members a
+   * scope may compare or order by, and the fewer of them that go out.
+   */
+  reached?(model: string): { compared: readonly string[]; shown: readonly string[] } | undefined;
 }
 
 export class QueryError extends Error {}
@@ -70,14 +75,20 @@ function select(
   model: string,
   candidates: readonly Row[],
   filter: Filter,
+  reached = false,
 ): Row[] {
   const guard = source.guard?.(model);
   const where = filter.where ?? {};
-  let rows = candidates.filter((row) => matches(row, where) && (!guard || matches(row, guard)));
+  const limits = reached ? source.reached?.(model) : undefined;
+  // The guard sees the whole row; the reader's condition only what the row offers.
+  let rows = candidates.filter((row) => !guard || matches(row, guard));
+  if (limits) rows = rows.map((row) => pick(row, limits.compared));
+  rows = rows.filter((row) => matches(row, where));
   rows = sortRows(rows, filter.order, where);
   const skip = filter.skip ?? 0;
   rows = rows.slice(skip, filter.limit === undefined ? undefined : skip + filter.limit);
-  const out = rows.map((row) => (source.view ? source.view(model, row) : { ...row }));
+  let out = rows.map((row) => (source.view ? source.view(model, row) : { ...row }));
+  if (limits) out = out.map((row) => pick(row, limits.shown));
   for (const wanted of includeList(filter.include)) attach(source, model, out, wanted);
   const relations = new Set(includeList(filter.include).map((wanted) => wanted.relation));
   return filter.fields ? out.map((row) => project(row, filter.fields as Fields, relations)) : out;
@@ -96,24 +107,38 @@ function attach(source: QuerySource, model: string, rows: Row[], wanted: Include
       else byParent.set(key, [row]);
     }
     for (const row of rows) {
-      row[wanted.relation] = select(source, relation.model, byParent.get(row.id) ?? [], scope);
+      row[wanted.relation] = select(
+        source,
+        relation.model,
+        byParent.get(row.id) ?? [],
+        scope,
+        true,
+      );
     }
     return;
   }
   const keys = new Set(rows.map((row) => row[relation.foreignKey]));
   const targets = source.rows(relation.model).filter((row) => keys.has(row.id));
   const byId = new Map<unknown, Row>();
-  for (const target of select(source, relation.model, targets, {
-    ...scope,
-    limit: undefined,
-    skip: undefined,
-  })) {
+  for (const target of select(
+    source,
+    relation.model,
+    targets,
+    { ...scope, limit: undefined, skip: undefined },
+    true,
+  )) {
     byId.set(target.id, target);
   }
   for (const row of rows) {
     const target = byId.get(row[relation.foreignKey]);
     if (target) row[wanted.relation] = target;
   }
+}
+
+function pick(row: Row, names: readonly string[]): Row {
+  const out: Row = {};
+  for (const name of names) if (name in row) out[name] = row[name];
+  return out;
 }
 
 function project(row: Row, fields: Fields, relations: Set<string>): Row {
@@ -188,7 +213,7 @@ function test(value: unknown, condition: unknown): boolean {
         break;
       case 'like':
         if (typeof operand !== 'string') throw new QueryError('"like" takes a text');
-        if (typeof value !== 'string' || !likePattern(operand, condition.options).test(value)) {
+        if (typeof value !== 'string' || !likeMatcher(operand, condition.options)(value)) {
           return false;
         }
         break;
@@ -233,27 +258,56 @@ function compare(a: unknown, b: unknown): number | undefined {
   return undefined;
 }
 
-/** `%` stands for any run of characters and `_` for one; everything else, a backslash-escaped `%` or `_` included, is literal. */
-export function likePattern(pattern: string, options: unknown): RegExp {
-  let source = '';
+/**
+ * A `like` pattern as a test of texts: `%` stands for any run of characters and
+ * `_` for one; everything else, a backslash-escaped `%` or `_` included, is
+ * literal. The pattern may match anywhere in the text. Patterns come from
+ * requests, so no regular expression is built from them: the pieces between
+ * the `%` signs are found one after another, each at its earliest place, which
+ * is enough since a piece has a fixed length. The work grows with the text's
+ * length times the pattern's, whatever the pattern.
+ */
+export function likeMatcher(pattern: string, options: unknown): (text: string) => boolean {
+  const pieces: string[][] = [[]];
   for (let i = 0; i < pattern.length; i++) {
     const char = pattern[i];
-    if (char === '\\' && i + 1 < pattern.length) {
-      source += escapeRegExp(pattern[++i]);
-    } else if (char === '%') {
-      source += '.*';
-    } else if (char === '_') {
-      source += '.';
-    } else {
-      source += escapeRegExp(char);
-    }
+    if (char === '\\' && i + 1 < pattern.length) pieces[pieces.length - 1].push(pattern[++i]);
+    else if (char === '%') pieces.push([]);
+    else if (char === '_') pieces[pieces.length - 1].push(ANY);
+    else pieces[pieces.length - 1].push(char);
   }
-  const flags = typeof options === 'string' && options.includes('i') ? 'is' : 's';
-  return new RegExp(source, flags);
+  const fold = typeof options === 'string' && options.includes('i');
+  const same = fold
+    ? (a: string, b: string) =>
+        a === b || a.toLowerCase() === b.toLowerCase() || a.toUpperCase() === b.toUpperCase()
+    : (a: string, b: string) => a === b;
+  const wanted = pieces.filter((piece) => piece.length > 0);
+  return (text) => {
+    let from = 0;
+    for (const piece of wanted) {
+      const at = findPiece(text, piece, from, same);
+      if (at < 0) return false;
+      from = at + piece.length;
+    }
+    return true;
+  };
 }
 
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** Stands for `_` among a piece's characters; no text character is an empty string. */
+const ANY = '';
+
+function findPiece(
+  text: string,
+  piece: string[],
+  from: number,
+  same: (a: string, b: string) => boolean,
+): number {
+  for (let start = from; start + piece.length <= text.length; start++) {
+    let k = 0;
+    while (k < piece.length && (piece[k] === ANY || same(text[start + k], piece[k]))) k++;
+    if (k === piece.length) return start;
+  }
+  return -1;
 }
 
 // ---- order and nearness ----

@@ -156,6 +156,7 @@ describe('sign-in by one-time code', () => {
       method: 'POST',
       body: JSON.stringify({ otp: '654321' }),
     });
+    await post('/Users/sendOTP', { mobile: '9876543210' });
     expect(
       (await post('/Users/verifyOTP', { mobile: '9876543210', otp: '123456' })).body,
     ).toMatchObject({
@@ -167,6 +168,27 @@ describe('sign-in by one-time code', () => {
       code: 'OK',
       data: { userId: 'usr1' },
     });
+  });
+});
+
+describe('guessing one-time codes', () => {
+  const verify = (otp: string) => post('/Users/verifyOTP', { mobile: '9876543210', otp });
+
+  it('refuses even the right code after five wrong ones, as a wrong code', async () => {
+    await post('/Users/sendOTP', { mobile: '9876543210' });
+    for (const otp of ['000000', '111111', '222222', '333333', '444444']) {
+      expect((await verify(otp)).body).toEqual({ statusCode: 422, code: 'INCORRECT_OTP' });
+    }
+    expect((await verify('123456')).body).toEqual({ statusCode: 422, code: 'INCORRECT_OTP' });
+    await post('/Users/sendOTP', { mobile: '9876543210' });
+    expect((await verify('123456')).body).toEqual({ statusCode: 422, code: 'INCORRECT_OTP' });
+  });
+
+  it('takes a code once, and none that was never sent', async () => {
+    expect((await verify('123456')).body).toEqual({ statusCode: 422, code: 'INCORRECT_OTP' });
+    await post('/Users/sendOTP', { mobile: '9876543210' });
+    expect((await verify('123456')).body).toMatchObject({ statusCode: 200, code: 'OK' });
+    expect((await verify('123456')).body).toEqual({ statusCode: 422, code: 'INCORRECT_OTP' });
   });
 });
 
@@ -299,6 +321,14 @@ describe('product reads', () => {
     expect(await search('Mendelian')).toEqual([]); // kept from this user
   });
 
+  it('answers a like pattern built to backtrack well under a second', async () => {
+    const started = performance.now();
+    const filter = q({ where: { title: { like: '%%_%_%_%_%_%_%_#' } } });
+    const { status, body } = await get(`/PracticeQuestions?filter=${filter}`);
+    expect([status, body]).toEqual([200, []]);
+    expect(performance.now() - started).toBeLessThan(1000);
+  });
+
   it('makes an order only for a free product, once', async () => {
     const subscribe = (productId: string) =>
       post('/Products/subscribeFreeCourse?access_token=token-student', {
@@ -346,10 +376,13 @@ describe('files', () => {
       '../../index.html',
     );
     form.append('Content-Type', 'text/html');
-    const reply = await fetch(`${server.api}/Uploads/profile-pic/upload`, {
-      method: 'POST',
-      body: form,
-    });
+    const reply = await fetch(
+      `${server.api}/Uploads/profile-pic/upload?access_token=token-student`,
+      {
+        method: 'POST',
+        body: form,
+      },
+    );
     const { result } = (await reply.json()) as { result: { files: { file: { name: string }[] } } };
     const name = result.files.file[0].name;
     expect(name).toMatch(/^[0-9a-f-]{36}\.bin$/);
@@ -378,6 +411,14 @@ describe('app origin', () => {
     });
     expect(raw.headers['content-encoding']).toBe('gzip');
     expect(gunzipSync(raw.body).toString()).toContain('console.log');
+  });
+
+  it('lets no site frame the app and sends no referrer', async () => {
+    for (const path of ['/', '/coursedetails', '/assets/index-abc123.js']) {
+      const res = await fetch(`${server.appOrigin}${path}`);
+      expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
+      expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+    }
   });
 
   it('serves the pinned library files to any origin', async () => {

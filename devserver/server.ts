@@ -9,9 +9,13 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { handleApi } from './api/index';
 import type { ApiState } from './api/index';
+import { CodeGuard } from './codes';
 import { loadSampleData } from './data';
+import { UploadQuota } from './files';
+import type { QuotaLimits } from './files';
 import { BodyTooLarge, readBody, sendJson, sendText } from './http';
-import { handlePayment } from './payment';
+import { handlePayment, PaymentIds } from './payment';
+import type { PaymentSite } from './payment';
 import { isRecord } from './query';
 import { serveApp, serveCdn } from './static';
 import { Store } from './store';
@@ -28,6 +32,8 @@ export interface ServerOptions {
   testHooks?: boolean;
   /** Path of the content-delivery address on the app origin. */
   cdnPath?: string;
+  /** Bytes of uploads kept per user and in all. */
+  uploadQuota?: QuotaLimits;
 }
 
 export interface RunningServer {
@@ -37,6 +43,8 @@ export interface RunningServer {
 }
 
 export const DEFAULT_OTP = '123456';
+
+type ServerState = ApiState & { paymentIds: PaymentIds };
 
 const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url));
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '::1']);
@@ -53,21 +61,23 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   // The sample data names the app origin in its video addresses, so it is loaded
   // once the port is known; requests wait for it.
   let appOrigin = '';
-  let state: ApiState | undefined;
+  let state: ServerState | undefined;
   let loaded: () => void = () => {};
   const ready = new Promise<void>((done) => (loaded = done));
-  const reset = (): ApiState => {
+  const reset = (): ServerState => {
     const data = loadSampleData({ now: Date.now(), origin: appOrigin, scale });
     state = {
       store: new Store(data.tables),
-      files: { samples: data.files, uploads: new Map() },
+      files: { samples: data.files, uploads: new Map(), quota: new UploadQuota(opts.uploadQuota) },
       otp: opts.otp ?? DEFAULT_OTP,
+      codes: new CodeGuard(),
       requests: testHooks ? [] : undefined,
+      paymentIds: new PaymentIds(),
     };
     return state;
   };
 
-  const current = (): ApiState => state ?? reset();
+  const current = (): ServerState => state ?? reset();
 
   const app = createServer((req, res) => {
     handleApp(req, res).catch((error: unknown) => {
@@ -79,6 +89,9 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
 
   async function handleApp(req: IncomingMessage, res: ServerResponse): Promise<void> {
     await ready;
+    // No other site may frame the app, nor learn from it where its users were.
+    res.setHeader('Referrer-Policy', 'no-referrer');
+    res.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
     const url = new URL(`http://stand-in${req.url ?? '/'}`);
     const path = url.pathname;
     if (testHooks && path.startsWith('/__dev/')) return hooks(req, res, path);
@@ -109,9 +122,15 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     sendJson(res, 404, { error: 'Unknown test hook' });
   }
 
+  // Its origins are known once both ports listen; requests wait for that.
+  const paymentSite: PaymentSite & { appOrigins: string[]; ownOrigins: string[] } = {
+    appOrigins: [],
+    ownOrigins: [],
+    state: current,
+  };
   const payment = createServer((req, res) => {
     ready
-      .then(() => handlePayment(req, res, () => current().store))
+      .then(() => handlePayment(req, res, paymentSite))
       .catch((error: unknown) => {
         console.error(error);
         if (!res.headersSent) sendText(res, 500, 'Internal Server Error');
@@ -124,6 +143,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     throw error;
   });
   appOrigin = origin(host, appPort);
+  paymentSite.appOrigins.push(...namesOf(host, appPort));
+  paymentSite.ownOrigins.push(...namesOf(host, paymentPort));
   reset();
   loaded();
 
@@ -146,6 +167,12 @@ function applySettings(state: ApiState, body: Record<string, unknown>): unknown 
     if (typeof iosVersion === 'string') forceUpdate.iosVersion = iosVersion;
   }
   return { otp: state.otp, forceUpdate };
+}
+
+/** The origin of a port under each name a browser on this machine may give it (a policy cannot name [::1]). */
+function namesOf(host: string, port: number): string[] {
+  if (!LOOPBACK.has(host)) return [origin(host, port)];
+  return ['localhost', '127.0.0.1'].map((name) => `http://${name}:${port}`);
 }
 
 function origin(host: string, port: number): string {

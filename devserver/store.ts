@@ -2,7 +2,7 @@ import { isRecord } from './query';
 import type { QuerySource, Relation, Row, Where } from './query';
 import type { Model, Tables, User } from './records';
 
-const RELATIONS: Partial<Record<Model, Record<string, Relation>>> = {
+export const RELATIONS: Partial<Record<Model, Record<string, Relation>>> = {
   Users: {
     orders: { kind: 'hasMany', model: 'Orders', foreignKey: 'userId' },
     businesses: { kind: 'hasMany', model: 'Businesses', foreignKey: 'userId' },
@@ -34,7 +34,20 @@ const RELATIONS: Partial<Record<Model, Record<string, Relation>>> = {
   Offers: { business: { kind: 'belongsTo', model: 'Businesses', foreignKey: 'businessId' } },
   AvailedOffers: { offer: { kind: 'belongsTo', model: 'Offers', foreignKey: 'offerId' } },
   UserNotices: { notice: { kind: 'belongsTo', model: 'Notices', foreignKey: 'noticeId' } },
+  Transactions: {
+    referralUser: { kind: 'belongsTo', model: 'Users', foreignKey: 'referralUserId' },
+    referredUser: { kind: 'belongsTo', model: 'Users', foreignKey: 'referredUserId' },
+    product: { kind: 'belongsTo', model: 'Products', foreignKey: 'productId' },
+  },
 };
+
+/**
+ * A user reached through another record (a business's manager, an order's
+ * buyer, the other side of a referral) shows only who they are. A scope may
+ * still compare a manager's credits, as the offer list does, but never sees
+ * them; mobile numbers, e-mail addresses and referral codes are not reachable.
+ */
+const REACHED_USER = { compared: ['id', 'name', 'credits'], shown: ['id', 'name'] } as const;
 
 /** Records that belong to one user: a reader sees only their own, whatever the filter asks. */
 const OWNED: Model[] = ['Orders', 'VideoViews', 'Results', 'AvailedOffers', 'UserNotices'];
@@ -73,6 +86,7 @@ export class Store {
         return undefined;
       },
       view: (model, row) => (model === 'TestQuestions' ? withoutAnswers(row) : { ...row }),
+      reached: (model) => (model === 'Users' ? REACHED_USER : undefined),
     };
   }
 

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startServer } from './server';
-import type { RunningServer } from './server';
+import type { RunningServer, ServerOptions } from './server';
 
 /** A reply's status and its body read as JSON. */
 export interface JsonReply<T = unknown> {
@@ -34,6 +34,7 @@ export interface TestServer {
 export interface TestServerOptions {
   /** The files of an app build to serve, by their path in it; else the project's dist/. */
   dist?: Record<string, string>;
+  uploadQuota?: ServerOptions['uploadQuota'];
 }
 
 /** Encodes a filter or a where condition as a query value. */
@@ -86,7 +87,13 @@ export function startTestServer(options: TestServerOptions = {}): TestServer {
 
   beforeAll(async () => {
     const distDir = options.dist && writeDist(options.dist);
-    running = await startServer({ port: 0, paymentPort: 0, distDir, testHooks: true });
+    running = await startServer({
+      port: 0,
+      paymentPort: 0,
+      distDir,
+      testHooks: true,
+      uploadQuota: options.uploadQuota,
+    });
   });
   afterAll(() => running?.close());
   beforeEach(() => server.reset());

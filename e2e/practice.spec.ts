@@ -1,5 +1,6 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openAsStudent, resetServer, shown } from './helpers';
+import { openAsStudent, resetServer, seenRequests, shown } from './helpers';
 
 // The test road in the browser as the sample student Asha (usr1): a free test
 // found by search, subscribed, taken against the clock, scored by the server,
@@ -7,9 +8,8 @@ import { openAsStudent, resetServer, shown } from './helpers';
 
 test.beforeEach(({ request }) => resetServer(request));
 
-test('a free test: subscribe, answer against the clock, the scored result and a retake', async ({
-  page,
-}) => {
+/** The free ten-minute test of five questions, found by search, subscribed and started. */
+async function startFreeTest(page: Page) {
   await openAsStudent(page);
   await shown(page.getByTestId('header-search')).click();
   const input = page.getByPlaceholder('Search Courses and Tests');
@@ -20,6 +20,12 @@ test('a free test: subscribe, answer against the clock, the scored result and a 
   await expect(shown(page.getByText('Free', { exact: true }))).toBeVisible();
   await shown(page.getByTestId('bar-SUBSCRIBE')).click();
   await shown(page.getByTestId('bar-START')).click();
+}
+
+test('a free test: subscribe, answer against the clock, the scored result and a retake', async ({
+  page,
+}) => {
+  await startFreeTest(page);
 
   const clock = shown(page.getByTestId('clock'));
   await expect(clock).toBeVisible();
@@ -61,6 +67,30 @@ test('a free test: subscribe, answer against the clock, the scored result and a 
     'background-color',
     'rgb(244, 67, 54)',
   );
+});
+
+test('the time runs out under the "Submit" question: one attempt posted, no "Time Out" after', async ({
+  page,
+}) => {
+  await startFreeTest(page);
+  await expect(shown(page.getByTestId('clock'))).toBeVisible();
+  await shown(page.getByTestId('option-2')).click();
+  for (let n = 0; n < 4; n++) await shown(page.getByText(' NEXT » ')).click();
+  await shown(page.getByText(' SUBMIT ')).click();
+  await expect(page.getByRole('alertdialog', { name: 'Submit' })).toBeVisible();
+
+  // Ten minutes and a few ticks more: the countdown ends while the question is open.
+  await page.clock.runFor(10 * 60_000 + 3000);
+  await page.getByText('YES', { exact: true }).click();
+  await expect(shown(page.getByTestId('score'))).toBeVisible();
+  await page.clock.runFor(5000);
+
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByText('Time Out')).toHaveCount(0);
+  const posted = (await seenRequests(page.request)).filter((r) =>
+    r.path.endsWith('/Results/calculateResult'),
+  );
+  expect(posted).toHaveLength(1);
 });
 
 test('the performance charts from the dashboard', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { openApp, postDevHook, resetServer, seenRequests } from './helpers';
 
 // The sign-in roads in the browser, against the stand-in server, whose
@@ -96,3 +96,76 @@ test('an outdated app shows Need Update and no way in', async ({ page }) => {
   await expect(page.getByText('Go to Playstore')).toBeVisible();
   await expect(page.getByText('MOBILE NUMBER')).toHaveCount(0);
 });
+
+test('sign-in goes without a stale stored token, and the server takes it', async ({ page }) => {
+  // what a session broken earlier leaves: a token, and no user id to start with
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('zenquil:@key1:key', 'token-expired');
+  });
+  const answers: Record<string, unknown> = {};
+  page.on('response', async (response) => {
+    const path = new URL(response.url()).pathname;
+    if (/\/Users\/(sendOTP|verifyOTP)$/.test(path))
+      answers[path.split('/').pop() ?? ''] = await response.json();
+  });
+
+  await signIn(page, '9876543210');
+  await expectTabBar(page);
+  const log = await seenRequests(page.request);
+  for (const call of ['sendOTP', 'verifyOTP']) {
+    const sent = log.filter((entry) => entry.path.endsWith(`/Users/${call}`));
+    expect(sent.length, call).toBeGreaterThan(0);
+    for (const entry of sent) expect(entry.query, call).not.toHaveProperty('access_token');
+    expect(answers[call], call).toMatchObject({ statusCode: 200, code: 'OK' });
+  }
+});
+
+/** Answers the dashboard's read of the signed-in user's record with what `answer` makes of it. */
+async function answerUserRead(page: Page, answer: (route: Route) => Promise<void>) {
+  await page.route(
+    (url) => /\/api\/Users\/[^/]+$/.test(url.pathname),
+    (route) => (route.request().method() === 'GET' ? answer(route) : route.continue()),
+  );
+}
+
+for (const [name, answer] of [
+  [
+    'an expired token',
+    (route: Route) =>
+      route.fulfill({
+        status: 401,
+        json: {
+          error: {
+            statusCode: 401,
+            name: 'Error',
+            message: 'Authorization Required',
+            code: 'AUTHORIZATION_REQUIRED',
+          },
+        },
+      }),
+  ],
+  [
+    'a user without restrictedProduct',
+    async (route: Route) => {
+      const response = await route.fetch();
+      const { restrictedProduct: _dropped, ...user } = (await response.json()) as Record<
+        string,
+        unknown
+      >;
+      await route.fulfill({ response, json: user });
+    },
+  ],
+] as const) {
+  test(`signed in, a dashboard user read answering ${name} ends on the sign-in screen`, async ({
+    page,
+  }) => {
+    await answerUserRead(page, answer);
+    await signIn(page, '9876543210');
+    await expect(page.getByTestId('mobile-number-button')).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    const stored = await page.evaluate(() =>
+      Object.keys(localStorage).filter((key) => key.startsWith('zenquil:')),
+    );
+    expect(stored).toEqual([]);
+  });
+}

@@ -105,7 +105,7 @@ test('an error-log entry goes up to /Logs at the next start, the token never in 
   await expect.poll(async () => (await logs()).length).toBe(1);
   const [log] = await logs();
   expect(log.method).toBe('POST');
-  // the upload goes without a token, though one is stored; the log text never holds it
+  // the upload goes without a token though one is stored, and the log text never holds it
   expect(log.query).toEqual({});
   expect(log.body).toEqual({ log: entry, userId: 'usr1', createdAt: expect.any(String) });
   expect(JSON.stringify(log.body)).not.toContain('token-student');

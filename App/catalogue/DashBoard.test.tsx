@@ -5,7 +5,7 @@ import { installTestPlatform } from '../platform/testing';
 import { FakeHttp } from '../platform/http/http.double';
 import { pullToRefresh } from '../platform/refresh/testing';
 import { messages } from '../shell/messages';
-import { renderScreen } from '../shell/testing';
+import { keepBlanks, renderScreen } from '../shell/testing';
 import { DashBoard } from './DashBoard';
 
 const LOG = 'zenquil-error-logs.txt';
@@ -41,7 +41,7 @@ const paths = () => test.http.requests.map((request) => request.path.replace(/^\
 const chainSent = () => paths().filter((path) => chainPaths.includes(path));
 
 describe('DashBoard first load', () => {
-  it('reads the user, runs the chain one request at a time, then shows the classes', async () => {
+  it('reads the user, shows the classes, and runs the chain one request at a time', async () => {
     const banners = FakeHttp.defer();
     test.http.on('GET', '/Banners', () => banners.promise);
     const { nav } = renderScreen(DashBoard, 'dashboard');
@@ -51,11 +51,12 @@ describe('DashBoard first load', () => {
     // nothing further goes out before the banners answer
     await act(async () => undefined);
     expect(chainSent()).toEqual(['/Banners']);
+    // the user record passed: the tiles show while the chain runs, each name with its blank
+    expect(screen.getByText('CHOOSE A COURSE')).toBeTruthy();
+    expect(screen.getByText('Class 10 ', keepBlanks)).toBeTruthy();
     banners.resolve([]);
 
-    await screen.findByText('CHOOSE A COURSE');
-    expect(chainSent()).toEqual(chainPaths);
-    expect(screen.getByText('Class 10')).toBeTruthy();
+    await waitFor(() => expect(chainSent()).toEqual(chainPaths));
 
     const [classes] = test.http.requestsTo('GET', '/Classes');
     expect(classes.query).toEqual({});
@@ -99,6 +100,7 @@ describe('DashBoard first load', () => {
     ['no restrictedProduct', { id: 'u1' }],
     ['a null restrictedProduct', { id: 'u1', restrictedProduct: null }],
     ['an expired token', { error: { statusCode: 401, code: 'AUTHORIZATION_REQUIRED' } }],
+    ['a restrictedProduct that is not a list', { id: 'u1', restrictedProduct: 'p9' }],
   ])('a user record with %s ends the session quietly', async (_case, user) => {
     test.http.on('GET', '/Users/u1', user);
     await test.storage.setItem('@key3:key', 'Asha');
@@ -126,13 +128,14 @@ describe('DashBoard first load', () => {
     ['offers', 'GET', '/Offers', 'DashBoard', true],
     ['topics cloud', 'POST', '/Products/topicsCloud', 'DashBoard', false],
   ] as const)(
-    'a failed %s request stops the chain in the loading view',
+    'a failed %s request stops the chain, and the classes still show',
     async (_c, method, path, logged, toast) => {
       test.http.on(method, path, FakeHttp.networkError());
       renderScreen(DashBoard, 'dashboard');
       await waitFor(() => expect(test.http.requestsTo(method, path)).toHaveLength(1));
       await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
-      expect(screen.getByTestId('dashboard-loading')).toBeTruthy();
+      expect(screen.queryByTestId('dashboard-loading')).toBeNull();
+      expect(screen.getByText('Class 10')).toBeTruthy();
       expect(chainSent()).toEqual(chainPaths.slice(0, chainPaths.indexOf(path) + 1));
       const log = String(test.documents.files.get(LOG) ?? '');
       expect(log.startsWith(`on screen: ${logged} & error is: `)).toBe(logged !== '');
@@ -145,7 +148,7 @@ describe('DashBoard first load', () => {
       .on('POST', '/Products/topicsCloud', { statusCode: 500, code: 'ERR' })
       .on('GET', '/Classes', { error: { message: 'boom' } });
     renderScreen(DashBoard, 'dashboard');
-    expect(await screen.findByText('Courses will be shown here..')).toBeTruthy();
+    expect(await screen.findByText(' Courses will be shown here..', keepBlanks)).toBeTruthy();
   });
 
   it('shows the empty text until a late class answer replaces it', async () => {

@@ -14,15 +14,17 @@ import {
 import { handleBackWhileFocused } from '../shell/backHandler';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { appendErrorLog, endSession, reportFailure } from '../shell/errorLog';
+import { listOf, number, record, recordOf } from '../shell/read';
 import { getSetting } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
+import { readUser } from '../shell/user';
 import { Colors, Faces, Metrics, refreshColors } from '../shell/styles';
 import { DashboardHeader } from './CatalogueHeader';
 import { NameTile } from './NameTile';
 import { getClasses, getUserRecord } from './catalogueApi';
 import type { Banner, Class } from './records';
-import { asList, recordOf } from './records';
+import { readBanner, readClass } from './records';
 
 type Props = ScreenProps<'dashboard'>;
 
@@ -49,9 +51,7 @@ interface OfferSetting {
   perImpressionCredit?: number;
 }
 
-interface UserRecord {
-  restrictedProduct?: string[] | null;
-}
+const readOfferSetting = record<OfferSetting>({ perImpressionCredit: number });
 
 interface TopicsCloudReply {
   topics?: unknown;
@@ -104,7 +104,8 @@ export class DashBoard extends Component<Props, State> {
   getOfferSetting() {
     getSetting<OfferSetting>('offerManagement').then(
       (setting) => {
-        if (!this.unmounted) this.setState({ settings: setting.perImpressionCredit });
+        if (!this.unmounted)
+          this.setState({ settings: readOfferSetting(setting)?.perImpressionCredit });
       },
       (error: unknown) => {
         if (!this.unmounted) reportFailure(title, error);
@@ -125,7 +126,7 @@ export class DashBoard extends Component<Props, State> {
 
     getClasses().then(
       (reply) => {
-        if (!this.unmounted) this.setState({ className: asList<Class>(reply) });
+        if (!this.unmounted) this.setState({ className: listOf(readClass, reply) });
       },
       () => undefined,
     );
@@ -135,18 +136,22 @@ export class DashBoard extends Component<Props, State> {
       void endSession(this.props.navigation);
       return;
     }
-    let user: UserRecord;
+    let restrictedProduct: string[] | undefined;
     try {
-      user = recordOf<UserRecord>(await getUserRecord(userId, token));
+      // an error record, or a list not of ids, is a record without the list
+      restrictedProduct = readUser(await getUserRecord(userId, token))?.restrictedProduct;
     } catch {
       return; // the loading view stays
     }
     if (this.unmounted) return;
-    if (user.restrictedProduct === undefined || user.restrictedProduct === null) {
+    if (restrictedProduct === undefined) {
       void endSession(this.props.navigation);
       return;
     }
-    await this.runChain(token, userId, user.restrictedProduct).catch(() => undefined);
+    // The session holds: the classes show now, whatever becomes of the chain,
+    // whose answers are drawn nowhere.
+    this.setState({ visible: true, authId: token, userId });
+    await this.runChain(token, userId, restrictedProduct).catch(() => undefined);
   }
 
   /** One step of the chain; a failure is reported as the step says and ends the chain. */
@@ -179,15 +184,12 @@ export class DashBoard extends Component<Props, State> {
     );
     const { topics, totalTopics } = recordOf<TopicsCloudReply>(cloud);
     this.setState({
-      banners: asList<Banner>(banners),
+      banners: listOf(readBanner, banners),
       featuredCourses,
       featuredTests,
       offers,
       topics,
       totalTopics,
-      authId: token,
-      userId,
-      visible: true,
     });
   }
 

@@ -1,6 +1,8 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
+import type { Reader } from '../shell/read';
+import { listOf } from '../shell/read';
 import { Colors, Faces } from '../shell/styles';
 import { CatalogueHeader } from './CatalogueHeader';
 
@@ -19,6 +21,24 @@ interface LevelPageProps<T> {
   visible: boolean;
   onBack: () => void;
   onSearch: () => void;
+}
+
+/**
+ * One level's records: the reply read as a list, anything else as the empty
+ * list. A failed request reports nothing and also gives the empty list, so
+ * the page says "coming soon" rather than loading for good; without the id
+ * of the level above nothing is asked for.
+ */
+export function loadLevel<T>(
+  id: string | undefined,
+  fetch: (id: string) => Promise<unknown>,
+  reader: Reader<T>,
+): Promise<T[]> {
+  if (!id) return Promise.resolve([]);
+  return fetch(id).then(
+    (reply) => listOf(reader, reply),
+    () => [],
+  );
 }
 
 /** The subjects and subject-topics pages: the catalogue bar, the level's name and its list. */

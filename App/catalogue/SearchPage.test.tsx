@@ -5,7 +5,7 @@ import { FakeHttp } from '../platform/http/http.double';
 import type { TestPlatform } from '../platform/testing';
 import { installTestPlatform } from '../platform/testing';
 import type { Product } from '../shell/products';
-import { renderScreen } from '../shell/testing';
+import { keepBlanks, renderScreen } from '../shell/testing';
 import { SearchPage } from './SearchPage';
 
 const yesterday = new Date(Date.now() - 86_400_000).toISOString();
@@ -214,12 +214,12 @@ describe('SearchPage rows', () => {
     const first = screen.getByTestId('search-row-c1');
     expect(within(first).getByText('Algebra')).toBeTruthy();
     expect(within(first).getByText('Linear equations')).toBeTruthy();
-    expect(within(first).getByText('Course')).toBeTruthy();
+    expect(within(first).getByText(' Course', keepBlanks)).toBeTruthy();
     expect(within(first).getByTestId('owned-valid')).toBeTruthy();
     expect(within(screen.getByTestId('search-row-c2')).getByTestId('owned-expired')).toBeTruthy();
     expect(within(screen.getByTestId('search-row-t1')).getByTestId('owned-valid')).toBeTruthy();
     const puzzle = screen.getByTestId('search-row-x1');
-    expect(within(puzzle).getByText('Test')).toBeTruthy();
+    expect(within(puzzle).getByText(' Test', keepBlanks)).toBeTruthy();
     expect(within(puzzle).queryByTestId(/^owned-/)).toBeNull();
 
     fireEvent.click(first);
@@ -237,6 +237,31 @@ describe('SearchPage rows', () => {
         name: 'testdetails',
         params: { test: 'x1', title: 'puzzle', purchasedProduct: 0 },
       },
+    ]);
+  });
+
+  it('drops entries that are no products and shows a title that is no text as empty', async () => {
+    test.http.on('POST', '/Products/searchByText', {
+      statusCode: 200,
+      code: 'OK',
+      results: [
+        null,
+        7,
+        'text',
+        { title: 'no id' },
+        { id: 'n1', type: 'course', title: 42, orders: {} },
+      ],
+    });
+    const { nav } = renderScreen(SearchPage, 'searchPage', {});
+    type('a');
+    searchKey();
+    await wait(0);
+    const rows = screen.getAllByTestId(/^search-row-/);
+    expect(rows.map((row) => row.getAttribute('data-testid'))).toEqual(['search-row-n1']);
+    expect(within(rows[0]).queryByTestId(/^owned-/)).toBeNull();
+    fireEvent.click(rows[0]);
+    expect(nav.calls).toEqual([
+      { op: 'navigate', name: 'coursedetails', params: { course: 'n1', title: undefined } },
     ]);
   });
 

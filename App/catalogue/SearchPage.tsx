@@ -8,13 +8,14 @@ import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { endSession } from '../shell/errorLog';
 import type { Product } from '../shell/products';
+import { readProduct } from '../shell/products';
+import { listOf, recordOf } from '../shell/read';
 import type { ScreenProps } from '../shell/screen';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors, Faces } from '../shell/styles';
 import { Debounce } from './Debounce';
 import { searchByText } from './catalogueApi';
 import type { SearchReply } from './records';
-import { asList, recordOf } from './records';
 import { openProductPage, searchOpening } from './rowTexts';
 import { SearchRow } from './searchRows';
 
@@ -115,7 +116,7 @@ export class SearchPage extends Component<Props, State> {
         return;
       }
       this.setState({
-        results: asList<Product>(recordOf<SearchReply>(reply).results),
+        results: listOf(readProduct, recordOf<SearchReply>(reply).results),
         searched: true,
         visible: false,
         authId: token,

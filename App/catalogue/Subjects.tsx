@@ -2,11 +2,11 @@ import { Component } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import type { ScreenProps } from '../shell/screen';
-import { LevelPage } from './LevelPage';
+import { LevelPage, loadLevel } from './LevelPage';
 import { NameTile } from './NameTile';
 import { getSubjects } from './catalogueApi';
 import type { Subject } from './records';
-import { asList } from './records';
+import { readSubject } from './records';
 
 type Props = ScreenProps<'subjects'>;
 
@@ -28,14 +28,9 @@ export class Subjects extends Component<Props, State> {
   private unmounted = false;
 
   componentDidMount() {
-    getSubjects(this.props.route.params.classId ?? '').then(
-      (reply) => {
-        if (this.unmounted) return;
-        this.setState({ subjectsName: asList<Subject>(reply), loadingData: false, visible: false });
-      },
-      () => {
-        // the loading text stays; the user leaves by the back chevron
-        if (!this.unmounted) this.setState({ visible: false });
+    void loadLevel(this.props.route.params.classId, getSubjects, readSubject).then(
+      (subjectsName) => {
+        if (!this.unmounted) this.setState({ subjectsName, loadingData: false, visible: false });
       },
     );
   }

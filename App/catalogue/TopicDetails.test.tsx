@@ -7,7 +7,7 @@ import type { TestPlatform } from '../platform/testing';
 import { installTestPlatform } from '../platform/testing';
 import { messages } from '../shell/messages';
 import type { Product, ProductOrder } from '../shell/products';
-import { renderScreen } from '../shell/testing';
+import { keepBlanks, renderScreen } from '../shell/testing';
 import { TopicDetails } from './TopicDetails';
 
 const ok = { statusCode: 200, code: 'OK' };
@@ -160,6 +160,31 @@ describe('TopicDetails load', () => {
         params: { test: 't9', title: 'mock', expiry: undefined },
       },
     ]);
+  });
+
+  it('draws subscribed entries without their product, and such a row opens nothing', async () => {
+    test.http.on('POST', '/Products/getSubscribedCourses', {
+      ...ok,
+      subscribedCourses: [{ id: 'ox', expiryDate: null }],
+    });
+    test.http.on('POST', '/Products/getSubscribedTests', {
+      ...ok,
+      subscribedTests: [{ id: 'oy' }],
+    });
+    const { nav } = await loaded();
+    chooseInMenu('course', 'Subscribed');
+    fireEvent.click(await screen.findByTestId('subscribed-course-row-ox'));
+    fireEvent.click(screen.getByTestId('tab-TEST'));
+    chooseInMenu('test', 'Subscribed');
+    fireEvent.click(await screen.findByTestId('subscribed-test-row-oy'));
+    expect(nav.calls.filter((call) => call.op === 'navigate')).toEqual([]);
+  });
+
+  it('shows " Coming Soon !" with its blank for an empty subscribed course list', async () => {
+    test.http.on('POST', '/Products/getSubscribedCourses', { ...ok, subscribedCourses: [] });
+    await loaded();
+    chooseInMenu('course', 'Subscribed');
+    expect(await screen.findByText(' Coming Soon !', keepBlanks)).toBeTruthy();
   });
 
   it('opens on the TEST tab when asked to', async () => {

@@ -4,10 +4,10 @@ import type { ListRenderItem } from 'react-native';
 import { MaterialIcons } from '../shell/controls/Icon';
 import type { ScreenProps } from '../shell/screen';
 import { Colors, Faces } from '../shell/styles';
-import { LevelPage } from './LevelPage';
+import { LevelPage, loadLevel } from './LevelPage';
 import { getSubjectTopics } from './catalogueApi';
 import type { SubjectTopic } from './records';
-import { asList } from './records';
+import { readSubjectTopic } from './records';
 
 type Props = ScreenProps<'topics'>;
 
@@ -29,17 +29,9 @@ export class Topics extends Component<Props, State> {
   private unmounted = false;
 
   componentDidMount() {
-    getSubjectTopics(this.props.route.params.subjectid ?? '').then(
-      (reply) => {
-        if (this.unmounted) return;
-        this.setState({
-          subjectTopics: asList<SubjectTopic>(reply),
-          loadingData: false,
-          visible: false,
-        });
-      },
-      () => {
-        if (!this.unmounted) this.setState({ visible: false });
+    void loadLevel(this.props.route.params.subjectid, getSubjectTopics, readSubjectTopic).then(
+      (subjectTopics) => {
+        if (!this.unmounted) this.setState({ subjectTopics, loadingData: false, visible: false });
       },
     );
   }

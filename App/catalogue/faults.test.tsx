@@ -1,5 +1,10 @@
+import { fireEvent, screen } from '@testing-library/react';
 import { describeFaults, faultScreen } from '../shell/faultTesting';
+import { DashBoard } from './DashBoard';
+import { SearchPage } from './SearchPage';
+import { Subjects } from './Subjects';
 import { TopicDetails } from './TopicDetails';
+import { Topics } from './Topics';
 
 const ok = { statusCode: 200, code: 'OK' };
 const course = {
@@ -19,6 +24,88 @@ const test = {
 };
 
 describeFaults('catalogue', {
+  DashBoard: faultScreen({
+    screen: DashBoard,
+    route: 'dashboard',
+    calls: {
+      offerManagement: {
+        method: 'GET',
+        path: '/Settings',
+        good: [{ type: 'offerManagement', perImpressionCredit: 5 }],
+      },
+      getClasses: { method: 'GET', path: '/Classes', good: [{ id: 'cl1', name: 'Class 10' }] },
+      getUserRecord: {
+        method: 'GET',
+        path: '/Users/u1',
+        good: { id: 'u1', name: 'Asha Verma', restrictedProduct: ['p9'] },
+      },
+      getDashboardBanner: {
+        method: 'GET',
+        path: '/Banners',
+        good: [
+          {
+            file: 'b.png',
+            type: 'course',
+            productId: 'c1',
+            product: { id: 'c1', title: 'algebra one', type: 'course', orders: [] },
+          },
+        ],
+        chained: true,
+      },
+      getFeaturedCourses: {
+        method: 'POST',
+        path: '/Products/featuredCourse',
+        good: { ...ok, data: [course] },
+        chained: true,
+      },
+      getFeaturedTests: {
+        method: 'POST',
+        path: '/Products/featuredTest',
+        good: { ...ok, data: [test] },
+        chained: true,
+      },
+      getOffers: {
+        method: 'GET',
+        path: '/Offers',
+        good: [{ id: 'of1', title: 'Ten percent off' }],
+        chained: true,
+      },
+      getTopicsCloud: {
+        method: 'POST',
+        path: '/Products/topicsCloud',
+        good: { statusCode: 200, topics: [{ id: 'tp1', title: 'algebra' }], totalTopics: 1 },
+        chained: true,
+      },
+    },
+    // a tab root: no way back
+    back: null,
+  }),
+  Subjects: faultScreen({
+    screen: Subjects,
+    route: 'subjects',
+    params: { classId: 'cl1', className: 'Class 10' },
+    calls: {
+      getSubjects: {
+        method: 'GET',
+        path: '/Classes/cl1/subjects',
+        good: [{ id: 's1', name: 'Mathematics' }],
+      },
+    },
+    loadingTexts: ['Loading New Topics !'],
+  }),
+  Topics: faultScreen({
+    screen: Topics,
+    route: 'topics',
+    params: { subjectid: 's1', Name: 'Mathematics' },
+    calls: {
+      getSubjectTopics: {
+        method: 'GET',
+        path: '/Subjects/s1/subjectTopics',
+        good: [{ id: 'st1', name: 'Algebra' }],
+      },
+    },
+    loadingTexts: ['Loading New Topics !'],
+  }),
   TopicDetails: faultScreen({
     screen: TopicDetails,
     route: 'topicDetails',
@@ -50,5 +137,28 @@ describeFaults('catalogue', {
         },
       },
     },
+  }),
+  SearchPage: faultScreen({
+    screen: SearchPage,
+    route: 'searchPage',
+    calls: {
+      searchByText: {
+        method: 'POST',
+        path: '/Products/searchByText',
+        good: {
+          ...ok,
+          results: [
+            { ...course, type: 'course', description: 'linear equations', image: 'a.png' },
+            { ...test, type: 'test', orders: [{ id: 'o4' }] },
+          ],
+        },
+        trigger: () => {
+          const input = screen.getByTestId('search-input');
+          fireEvent.change(input, { target: { value: 'algebra' } });
+          fireEvent.keyDown(input, { key: 'Enter' });
+        },
+      },
+    },
+    back: { testId: 'header-back', op: 'pop' },
   }),
 });

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { TestPlatform } from '../platform/testing';
 import { installTestPlatform } from '../platform/testing';
 import { FakeHttp } from '../platform/http/http.double';
-import { renderScreen } from '../shell/testing';
+import { keepBlanks, renderScreen } from '../shell/testing';
 import { Subjects } from './Subjects';
 import { Topics } from './Topics';
 
@@ -28,6 +28,7 @@ const cases = [
       { id: 's3', name: 'English' },
     ],
     tap: 'subject-s2',
+    label: 'Science',
     opens: { op: 'navigate', name: 'topics', params: { subjectid: 's2', Name: 'Science' } },
   },
   {
@@ -40,6 +41,8 @@ const cases = [
       { id: 't2', name: 'Geometry' },
     ],
     tap: 'topic-t2',
+    // a subject topic's name follows one blank
+    label: ' Geometry',
     opens: {
       op: 'navigate',
       name: 'topicDetails',
@@ -48,7 +51,7 @@ const cases = [
   },
 ];
 
-describe.each(cases)('$screenName', ({ render, path, name, records, tap, opens }) => {
+describe.each(cases)('$screenName', ({ render, path, name, records, tap, label, opens }) => {
   it('loads once without a token, shows the records and opens the next level', async () => {
     test.http.on('GET', path, records);
     const { nav } = render();
@@ -56,6 +59,7 @@ describe.each(cases)('$screenName', ({ render, path, name, records, tap, opens }
     expect(screen.getByText('Loading New Topics !')).toBeTruthy();
     expect(screen.getByTestId('loader-overlay')).toBeTruthy();
     await screen.findByTestId(tap);
+    expect(screen.getByText(label, keepBlanks)).toBeTruthy();
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
     expect(test.http.requests.map((r) => [r.method, r.path, r.query])).toEqual([['GET', path, {}]]);
     fireEvent.click(screen.getByTestId(tap));
@@ -71,19 +75,24 @@ describe.each(cases)('$screenName', ({ render, path, name, records, tap, opens }
   it.each([
     ['an empty list', []],
     ['an error body', { error: { statusCode: 404, message: 'not found' } }],
-  ])('shows " Coming Soon !" for %s', async (_case, reply) => {
+    ['a failed request', FakeHttp.networkError()],
+  ])('shows " Coming Soon !" for %s, reporting nothing', async (_case, reply) => {
     test.http.on('GET', path, reply);
     render();
     await waitFor(() => expect(screen.queryByText('Loading New Topics !')).toBeNull());
-    expect(screen.getByText('Coming Soon !')).toBeTruthy();
-  });
-
-  it('keeps the loading text but drops the overlay when the request fails, reporting nothing', async () => {
-    test.http.on('GET', path, FakeHttp.networkError());
-    render();
-    await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
-    expect(screen.getByText('Loading New Topics !')).toBeTruthy();
+    expect(screen.getByText(' Coming Soon !', keepBlanks)).toBeTruthy();
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
     expect(test.toast.texts).toEqual([]);
     expect(test.documents.files.size).toBe(0);
   });
+});
+
+it('the level pages ask for nothing without the id of the level above', async () => {
+  const views = [
+    renderScreen(Subjects, 'subjects', { className: 'Class 10' }),
+    renderScreen(Topics, 'topics', { Name: 'Mathematics' }),
+  ];
+  await waitFor(() => expect(screen.getAllByText(' Coming Soon !', keepBlanks)).toHaveLength(2));
+  expect(test.http.requests).toEqual([]);
+  views.forEach((view) => view.unmount());
 });

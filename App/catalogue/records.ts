@@ -1,12 +1,21 @@
 import type { Product, ProductOrder } from '../shell/products';
+import { readProduct } from '../shell/products';
+import type { Reader } from '../shell/read';
+import { list, record, text } from '../shell/read';
 
-// The catalogue's levels above the products, and the dashboard's banners.
+// The catalogue's levels above the products, the dashboard's banners, and the
+// replies of the catalogue's remote methods. Each record has its reader beside
+// it: replies are read once, where they come in.
 
-export interface Class {
+export interface SubjectTopic {
   id: string;
   name?: string;
-  subjects?: Subject[];
 }
+
+export const readSubjectTopic: Reader<SubjectTopic> = record<SubjectTopic>(
+  { id: text, name: text },
+  ['id'],
+);
 
 export interface Subject {
   id: string;
@@ -14,10 +23,21 @@ export interface Subject {
   subjectTopics?: SubjectTopic[];
 }
 
-export interface SubjectTopic {
+export const readSubject: Reader<Subject> = record<Subject>(
+  { id: text, name: text, subjectTopics: list(readSubjectTopic) },
+  ['id'],
+);
+
+export interface Class {
   id: string;
   name?: string;
+  subjects?: Subject[];
 }
+
+export const readClass: Reader<Class> = record<Class>(
+  { id: text, name: text, subjects: list(readSubject) },
+  ['id'],
+);
 
 /** A picture in the container `banners`, optionally advertising one product. */
 export interface Banner {
@@ -28,6 +48,16 @@ export interface Banner {
   /** Limited to `id`, `title`, `type` and the user's completed `orders`. */
   product?: Pick<Product, 'id' | 'title' | 'type' | 'orders'>;
 }
+
+export const readBanner: Reader<Banner> = record<Banner>({
+  file: text,
+  type: text,
+  productId: text,
+  product: readProduct,
+});
+
+// The replies below are taken apart with `recordOf` and their lists read with
+// `listOf` and the product and order readers.
 
 /** The reply of the topic page's course list read. */
 export interface AllCoursesReply {
@@ -58,16 +88,4 @@ export interface SearchReply {
   statusCode?: number | string;
   code?: string;
   results?: Product[];
-}
-
-/** A list member of a reply, or the empty list when the reply lacks it. */
-export function asList<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
-/** A reply as a record, or an empty one when it is a list, a text or null. */
-export function recordOf<T extends object>(reply: unknown): Partial<T> {
-  return reply !== null && typeof reply === 'object' && !Array.isArray(reply)
-    ? (reply as Partial<T>)
-    : {};
 }

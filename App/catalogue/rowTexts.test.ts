@@ -60,6 +60,7 @@ describe('the right end of a row', () => {
   it.each<[string, Product, ReturnType<typeof courseEnd>]>([
     ['free, not owned', { id: 'p', credit: 0 }, { price: 'Free' }],
     ['paid, not owned', { id: 'p', credit: 499, orders: [] }, { price: '₹ 499' }],
+    ['no price, not owned: no price text', { id: 'p' }, { price: '' }],
     [
       'owned free course: mark, no price',
       { id: 'p', credit: 0, orders: [{ id: 'o' }] },

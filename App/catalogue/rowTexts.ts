@@ -157,7 +157,9 @@ export function searchOpening(product: Product): Opening {
   };
 }
 
+/** Opens the product's page; a row whose record carries no product id opens nothing. */
 export function openProductPage(navigation: Nav, opening: Opening): void {
-  if (opening.name === 'coursedetails') navigation.navigate(opening.name, opening.params);
-  else navigation.navigate(opening.name, opening.params);
+  if (opening.name === 'coursedetails') {
+    if (opening.params.course) navigation.navigate(opening.name, opening.params);
+  } else if (opening.params.test) navigation.navigate(opening.name, opening.params);
 }

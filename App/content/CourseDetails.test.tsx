@@ -4,7 +4,7 @@ import { FakeHttp } from '../platform/http/http.double';
 import type { TestPlatform } from '../platform/testing';
 import { installTestPlatform } from '../platform/testing';
 import { messages } from '../shell/messages';
-import { renderScreen } from '../shell/testing';
+import { keepBlanks, renderScreen } from '../shell/testing';
 import { CourseDetails } from './CourseDetails';
 
 const LOG = 'zenquil-error-logs.txt';
@@ -68,9 +68,9 @@ describe('CourseDetails load', () => {
     expect(JSON.stringify(sent.body)).toBe('{"userId":"u1","productId":"c1"}');
 
     expect(screen.getAllByText('Algebra basics')).toHaveLength(2);
-    expect(screen.getByText('3 Lectures')).toBeTruthy();
-    expect(screen.getByText('1 Notes')).toBeTruthy();
-    expect(screen.getByText('2 Questions')).toBeTruthy();
+    // the card's counts and the rows' names carry blanks of their own
+    for (const text of [' 3 Lectures', ' 1 Notes', ' 2 Questions', '  Lectures', '  Questions'])
+      expect(screen.getByText(text, keepBlanks)).toBeTruthy();
     expect(screen.getByText('Free')).toBeTruthy();
     expect(screen.getByText('SUBSCRIBE')).toBeTruthy();
     expect(screen.queryByText(/Valid till date/)).toBeNull();
@@ -85,7 +85,7 @@ describe('CourseDetails load', () => {
     open();
     await screen.findByText('Valid till date: Thu Jan 01 2099');
     expect(screen.getByText('You can watch each lecture only 4 times.')).toBeTruthy();
-    expect(screen.getByText('SUBSCRIBED')).toBeTruthy();
+    expect(screen.getByText(' SUBSCRIBED', keepBlanks)).toBeTruthy();
     expect(screen.getByText('₹ 250')).toBeTruthy();
     // a subscriber sees no counts on the card
     expect(screen.queryByText('3 Lectures')).toBeNull();
@@ -111,18 +111,41 @@ describe('CourseDetails load', () => {
     ['a refusal', { statusCode: 500, code: 'ERROR' }],
     ['a transport failure', FakeHttp.networkError()],
     ['a body that is not JSON', { status: 502, text: '<html>Bad gateway</html>' }],
+    ['a success without a course', { statusCode: 200, code: 'OK', product: { title: 'x' } }],
   ])(
-    'after %s the overlay comes down, nothing is reported and back works',
+    "after %s the overlay comes down, nothing is reported, the product's controls do nothing and back works",
     async (_case, reply) => {
       test.http.on('POST', '/Products/getCourseDetail', reply);
       const { nav } = open();
       await overlayGone();
+      for (const control of ['subscribe-button', 'row-lectures', 'row-solutions', 'row-questions'])
+        fireEvent.click(screen.getByTestId(control));
+      expect(nav.calls).toEqual([]);
+      expect(test.alert.alerts).toEqual([]);
       expect(test.toast.shown).toEqual([]);
+      expect(test.http.requestsTo('POST', '/Products/subscribeFreeCourse')).toEqual([]);
       expect(test.documents.files.has(LOG)).toBe(false);
       fireEvent.click(screen.getByTestId('header-back'));
       expect(nav.calls).toEqual([{ op: 'goBack' }]);
     },
   );
+
+  it('without a course id it asks for nothing, and the overlay comes down', async () => {
+    open({ course: '', title: 'algebra basics' });
+    await overlayGone();
+    expect(test.http.requests).toEqual([]);
+  });
+
+  it('a course whose price is not a number shows no price and goes to the checkout', async () => {
+    test.http.on('POST', '/Products/getCourseDetail', detail({}, { credit: '99' }));
+    const { nav } = open();
+    await overlayGone();
+    expect(screen.queryByText(/₹|Free/)).toBeNull();
+    fireEvent.click(screen.getByText('SUBSCRIBE'));
+    expect(nav.calls).toEqual([
+      { op: 'navigate', name: 'payment', params: { productId: 'c1', userId: 'u1' } },
+    ]);
+  });
 
   it('a failed read of the session keys sends nothing, and the overlay comes down', async () => {
     test.storage.failure = new Error('store gone');

@@ -5,14 +5,14 @@ import { Ionicons, MaterialIcons } from '../shell/controls/Icon';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
-import { endSession, reportFailure } from '../shell/errorLog';
+import { endSession, logTitle, reportFailure } from '../shell/errorLog';
 import { dateText, priceText, titleText } from '../shell/products';
 import { hasStatus, isAuthorizationRequired, isOk, resizedPictureUrl } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors, Faces, Images } from '../shell/styles';
 import { getCourseDetail, subscribeFreeCourse } from '../shell/api';
-import type { CourseDetailReply, CourseState, RowAction } from './courseRules';
+import type { CourseState, RowAction } from './courseRules';
 import {
   countWord,
   courseDetailChange,
@@ -22,6 +22,7 @@ import {
   lecturesGate,
   notesGate,
   questionsGate,
+  readCourseDetail,
   solutionGate,
   subscribeButton,
 } from './courseRules';
@@ -71,34 +72,42 @@ export class CourseDetails extends Component<Props, State> {
   }
 
   get title(): string {
-    return this.props.route.params.title ?? 'CourseDetails';
+    return logTitle(this.props.route.params, 'CourseDetails');
+  }
+
+  /** The product's controls wait for a successful load: before it, there is no product id. */
+  get loaded(): boolean {
+    return this.state.items.id !== undefined;
   }
 
   courseDetails = async () => {
     const load = ++this.loads;
     const stale = () => this.unmounted || load !== this.loads;
-    let reply: CourseDetailReply;
+    // Not reported; the overlay comes down so the way back stays open.
+    const answered = () => {
+      if (!stale()) this.setState({ visible: false });
+    };
+    const { item } = this.state;
+    if (!item) return answered();
+    let reply: unknown;
     let authId: string | null;
     let userId: string | null;
     try {
       authId = await readKey(SessionKeys.token);
       userId = await readKey(SessionKeys.userId);
-      reply = (await getCourseDetail(authId, userId, this.state.item)) as CourseDetailReply;
+      reply = await getCourseDetail(authId, userId, item);
     } catch {
-      // Not reported; the overlay comes down so the way back stays open.
-      if (!stale()) this.setState({ visible: false });
-      return;
+      return answered();
     }
     if (stale()) return;
     if (isAuthorizationRequired(reply)) {
       void endSession(this.props.navigation);
       return;
     }
-    if (!isOk(reply)) {
-      this.setState({ visible: false });
-      return;
-    }
-    this.setState({ ...courseDetailChange(reply, authId, userId), visible: false } as State);
+    const detail = isOk(reply) ? readCourseDetail(reply) : undefined;
+    // A success without a readable course is no load: the page keeps what it had.
+    if (!detail?.product) return answered();
+    this.setState({ ...courseDetailChange(detail, authId, userId), visible: false } as State);
   };
 
   refresh = () => {
@@ -131,6 +140,7 @@ export class CourseDetails extends Component<Props, State> {
   goBack = () => this.props.navigation.goBack();
 
   openCheckout = () => {
+    if (!this.loaded) return;
     this.props.navigation.navigate('payment', {
       productId: this.state.items.id,
       userId: this.state.userId ?? undefined,
@@ -138,6 +148,7 @@ export class CourseDetails extends Component<Props, State> {
   };
 
   subscribe = () => {
+    if (!this.loaded) return;
     if (this.state.items.credit === 0) void this.freeCoursePayment();
     else this.openCheckout();
   };
@@ -151,6 +162,7 @@ export class CourseDetails extends Component<Props, State> {
   };
 
   run(action: RowAction) {
+    if (!this.loaded) return;
     switch (action.kind) {
       case 'open':
         (this.props.navigation.navigate as (name: string, params: unknown) => void)(

@@ -93,16 +93,21 @@ describe('CourseVideos load', () => {
       true,
     ],
     ['a refusal', { statusCode: 500, code: 'ERROR' }, false],
-  ])('after %s the overlay comes down and back works', async (_case, answer, toast) => {
-    test.http.on('POST', '/Videos/getProductVideos', answer);
-    const { nav } = open();
-    await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
-    expect(test.toast.texts).toEqual(toast ? ['Some error occured! Unable to load videos.'] : []);
-    expect(test.documents.files.size).toBe(0);
-    fireEvent.click(screen.getByTestId('header-back'));
-    test.backButton.press();
-    expect(nav.calls).toEqual([{ op: 'goBack' }, { op: 'goBack' }]);
-  });
+  ])(
+    'after %s the overlay comes down, the empty text shows and back works',
+    async (_case, answer, toast) => {
+      test.http.on('POST', '/Videos/getProductVideos', answer);
+      const { nav } = open();
+      await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
+      expect(screen.getByText('No lecture videos found for this course !')).toBeTruthy();
+      expect(screen.queryByText('Loading Lecture Videos...')).toBeNull();
+      expect(test.toast.texts).toEqual(toast ? ['Some error occured! Unable to load videos.'] : []);
+      expect(test.documents.files.size).toBe(0);
+      fireEvent.click(screen.getByTestId('header-back'));
+      test.backButton.press();
+      expect(nav.calls).toEqual([{ op: 'goBack' }, { op: 'goBack' }]);
+    },
+  );
 
   it('a failed read of the session keys sends nothing, and the overlay comes down', async () => {
     test.storage.failure = new Error('store gone');

@@ -15,9 +15,10 @@ import { Colors, Faces, Images } from '../shell/styles';
 import { getProductVideos } from './contentApi';
 import { localCopyExists, localCopyUrl } from './localCopy';
 import { showSubscriptionAlert } from './subscriptionAlerts';
-import type { ListSubscription, ListedVideo, ProductVideosReply, Video } from './videoGating';
+import type { ListSubscription, ListedVideo, Video } from './videoGating';
 import {
   playDecision,
+  readProductVideosReply,
   rowMark,
   videoListChange,
   videoPageParams,
@@ -70,43 +71,35 @@ export class CourseVideos extends Component<Props, State> {
   goBack = () => this.props.navigation.goBack();
 
   videoDetail = async () => {
+    const { productId, videoType } = this.state;
+    // Without the course there is nothing to ask for: the empty list shows.
+    if (!productId) return this.answered();
     let token: string | null;
     let userId: string | null;
     try {
       token = await readKey(SessionKeys.token);
       userId = await readKey(SessionKeys.userId);
     } catch {
-      if (!this.unmounted) this.setState({ visible: false });
-      return;
+      return this.answered();
     }
-    let reply: ProductVideosReply;
+    let reply: unknown;
     try {
-      reply = (await getProductVideos(
-        token,
-        userId,
-        this.state.productId,
-        this.state.videoType.toLowerCase(),
-      )) as ProductVideosReply;
+      reply = await getProductVideos(token, userId, productId, videoType.toLowerCase());
     } catch {
-      this.failed();
-      return;
+      return this.failed();
     }
     if (this.unmounted) return;
     if (isAuthorizationRequired(reply)) {
       void endSession(this.props.navigation);
       return;
     }
-    if (!isOk(reply)) {
-      // Nothing to show, but the overlay must not keep the way back covered.
-      this.setState({ visible: false });
-      return;
-    }
+    // Nothing to show, but neither the overlay nor the loading text may stay.
+    if (!isOk(reply)) return this.answered();
     let loaded: ReturnType<typeof videoListChange>;
     try {
-      loaded = videoListChange(reply, Date.now());
+      loaded = videoListChange(readProductVideosReply(reply) ?? {}, Date.now());
     } catch {
-      this.failed();
-      return;
+      return this.failed();
     }
     this.setState({ ...loaded.subscription, userId, visible: false, loading: false });
     if (loaded.videos.length === 0) return;
@@ -119,10 +112,15 @@ export class CourseVideos extends Component<Props, State> {
     if (!this.unmounted) this.setState({ videos: marked });
   };
 
+  /** The load is over without a list: the overlay comes down and the empty text shows. */
+  answered() {
+    if (!this.unmounted) this.setState({ visible: false, loading: false });
+  }
+
   failed() {
     if (this.unmounted) return;
     showToast(loadFailed, 'long', 'bottom');
-    this.setState({ visible: false });
+    this.answered();
   }
 
   openCheckout = () => {

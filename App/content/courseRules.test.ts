@@ -55,7 +55,7 @@ describe('a load of the course page', () => {
         product,
         ...counts,
         subscribeAgain: true,
-        orders: { id: 'o1', expiryDate: future, purchasedProduct: { videoLimit: 3 } },
+        orders: { expiryDate: future, purchasedProduct: { videoLimit: 3 } },
       },
       'tok',
       'u1',

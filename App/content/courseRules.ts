@@ -1,19 +1,38 @@
 import type { Product, ProductOrder } from '../shell/products';
+import { readProduct } from '../shell/products';
+import type { Reader } from '../shell/read';
+import { flag, nullable, number, record, text } from '../shell/read';
 import type { RouteName, RouteParamMap } from '../shell/routeParams';
 import { isExpired } from './subscription';
 
-/** The reply of `getCourseDetail`; only these members are read. */
+/** The user's order of the course, as the course page reads it. */
+export type CourseOrder = Pick<ProductOrder, 'expiryDate' | 'purchasedProduct'>;
+
+/** The payload of a successful `getCourseDetail`; only these members are read. */
 export interface CourseDetailReply {
-  statusCode?: number | string;
-  code?: string;
   product?: Product;
-  orders?: ProductOrder | null;
+  orders?: CourseOrder | null;
   subscribeAgain?: boolean;
   lectureVideo?: number;
   solutionVideo?: number;
   unlockedVideo?: number;
   sampleQuestion?: number;
 }
+
+export const readCourseDetail: Reader<CourseDetailReply> = record<CourseDetailReply>({
+  product: readProduct,
+  orders: nullable(
+    record<CourseOrder>({
+      expiryDate: nullable(text),
+      purchasedProduct: nullable(record({ videoLimit: nullable(number) })),
+    }),
+  ),
+  subscribeAgain: flag,
+  lectureVideo: number,
+  solutionVideo: number,
+  unlockedVideo: number,
+  sampleQuestion: number,
+});
 
 /** The part of the course page's state that its loads fill. */
 export interface CourseState {

@@ -1,4 +1,6 @@
 import type { ProductOrder } from '../shell/products';
+import type { Reader } from '../shell/read';
+import { flag, list, nullable, number, record, text } from '../shell/read';
 import type { RouteParamMap } from '../shell/routeParams';
 import { isExpired } from './subscription';
 
@@ -17,18 +19,48 @@ export interface Video {
   solutionDocument?: string | null;
 }
 
+/** A video as the server sent it, read; one without an id does not read. */
+export const readVideo: Reader<Video> = record<Video>(
+  {
+    id: text,
+    productId: text,
+    title: text,
+    description: text,
+    type: text,
+    link: text,
+    thumbnail: text,
+    isFree: flag,
+    viewsLeft: nullable(number),
+    completed: flag,
+    solutionDocument: nullable(text),
+  },
+  ['id'],
+);
+
 /** A video as the list holds it: whether its local copy exists. */
 export interface ListedVideo extends Video {
   downloaded: boolean;
 }
 
-/** The reply of `getProductVideos`; only these members are read. */
+/** The user's order of the course, as the video list reads it. */
+export type ListOrder = Partial<Pick<ProductOrder, 'id' | 'expiryDate' | 'purchasedProduct'>>;
+
+/** The payload of a successful `getProductVideos`; only these members are read. */
 export interface ProductVideosReply {
-  statusCode?: number | string;
-  code?: string;
-  product?: { videos?: Video[] | null; videoLimit?: number | null };
-  orders?: ProductOrder | null;
+  product?: { videos?: Video[]; videoLimit?: number | null };
+  orders?: ListOrder | null;
 }
+
+export const readProductVideosReply: Reader<ProductVideosReply> = record<ProductVideosReply>({
+  product: record({ videos: list(readVideo), videoLimit: nullable(number) }),
+  orders: nullable(
+    record<ListOrder>({
+      id: text,
+      expiryDate: nullable(text),
+      purchasedProduct: nullable(record({ videoLimit: nullable(number) })),
+    }),
+  ),
+});
 
 /** The list's own view of the subscription, as its load left it. */
 export interface ListSubscription {
@@ -68,14 +100,14 @@ export function videoListChange(
   const product = reply.product;
   if (!product) throw new Error('the reply carries no product');
   const order = reply.orders;
-  const videos = Array.isArray(product.videos) ? product.videos : [];
+  const videos = product.videos ?? [];
   if (order) {
     if (!order.purchasedProduct) throw new Error('the order carries no purchased product');
     return {
       subscription: {
         subscribed: true,
         videoLimit: order.purchasedProduct.videoLimit,
-        orderId: isExpired(order.expiryDate, now) ? null : order.id,
+        orderId: isExpired(order.expiryDate, now) ? null : (order.id ?? null),
         expiry: order.expiryDate,
       },
       videos,

@@ -21,20 +21,24 @@ const offer = {
 };
 const availed = [{ id: 'avl1', createdAt: '2024-03-05T10:00:00.000Z', offer }];
 
-const tap = (testId: string) => () => void fireEvent.click(screen.getByTestId(testId));
+/** Taps the control where the screen shows it: a row that spoils the load may leave none. */
+const tap = (testId: string) => () => {
+  const control = screen.queryByTestId(testId);
+  if (control) fireEvent.click(control);
+};
 
 const newOffers: FaultCall = { method: 'POST', path: '/Offers/newOffer', good: [offer] };
 const availedOffers: FaultCall = {
   method: 'GET',
   path: '/AvailedOffers',
   good: availed,
-  dependent: true,
+  chained: true,
 };
 const impression: FaultCall = {
   method: 'POST',
   path: '/Offers/offerImpression',
   good: { statusCode: 200, code: 'OK' },
-  dependent: true,
+  chained: true,
   trigger: tap('offer-row-off1'),
 };
 
@@ -50,7 +54,7 @@ describeFaults('offers', {
         method: 'GET',
         path: '/Businesses',
         good: [{ ...shah, active: true, offers: [offer] }],
-        dependent: true,
+        chained: true,
       },
       getAvailedOffers: availedOffers,
       offerImpression: impression,
@@ -114,10 +118,12 @@ describeFaults('offers', {
         method: 'POST',
         path: '/Uploads/business-logo/upload',
         good: { result: { files: { file: [{ name: 'logo-1.png' }] } } },
-        dependent: true,
+        chained: true,
         trigger: async ({ test, run }) => {
+          const upload = screen.queryByText('Upload Logo');
+          if (!upload) return;
           test.imagePicker.answer(testPicture('logo.png', 'image/png'));
-          fireEvent.click(screen.getByText('Upload Logo'));
+          fireEvent.click(upload);
           await run(100);
           save();
         },
@@ -126,14 +132,14 @@ describeFaults('offers', {
         method: 'POST',
         path: '/Businesses/upsertWithWhere',
         good: { ...shah, address: '12 Connaught Place' },
-        dependent: true,
+        chained: true,
         trigger: save,
       },
       upsertUser: {
         method: 'POST',
         path: '/Users/upsertWithWhere',
         good: { id: 'u1', name: 'Meera Shah', business: 'Shah Stationers' },
-        dependent: true,
+        chained: true,
         trigger: save,
       },
     },
@@ -152,8 +158,9 @@ describeFaults('offers', {
         method: 'POST',
         path: '/Businesses/upsertWithWhere',
         good: { ...shah, geolocation: { lat: 27, lng: 76 } },
-        dependent: true,
+        chained: true,
         trigger: ({ test }) => {
+          if (test.map.views.length === 0) return;
           act(() => test.map.dragMarker({ latitude: 27, longitude: 76 }));
           fireEvent.click(screen.getByTestId('set-location'));
         },

@@ -43,17 +43,20 @@ describeFaults('payments', {
         method: 'GET',
         path: '/Users/u1',
         good: { id: 'u1', credits: 120 },
-        dependent: true,
+        chained: true,
       },
       getCoupon: {
         method: 'GET',
         path: '/Coupons/findOne',
         good: { id: 'k1', code: 'FLAT', status: 'active', type: 'fixed', amount: 50 },
-        dependent: true,
+        chained: true,
+        // The dialog opens only once the product is in.
         trigger: async ({ run }) => {
           fireEvent.click(screen.getByTestId('coupon-link'));
           await run(100);
-          fireEvent.change(screen.getByTestId('coupon-input'), { target: { value: 'flat' } });
+          const input = screen.queryByTestId('coupon-input');
+          if (!input) return;
+          fireEvent.change(input, { target: { value: 'flat' } });
           fireEvent.click(screen.getByTestId('coupon-apply'));
         },
       },
@@ -81,7 +84,7 @@ describeFaults('payments', {
             product: { title: 'algebra', type: 'course' },
           },
         ],
-        dependent: true,
+        chained: true,
       },
       getReferralSetting: {
         method: 'GET',

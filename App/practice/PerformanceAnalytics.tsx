@@ -10,20 +10,22 @@ import { isAuthorizationRequired, isOk } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors, Faces } from '../shell/styles';
-import type { Analytics, AnalyticsReply } from './analytics';
-import { analyticsOf, chartPage, discColors, ringColors } from './analytics';
+import type { Analytics } from './analytics';
+import { analyticsOf, chartPage, discColors, readAnalyticsReply, ringColors } from './analytics';
 import { getPerformanceAnalytics } from './practiceApi';
 
 type Props = ScreenProps<'performanceanalytics'>;
 
 interface State extends Partial<Analytics> {
   loading: boolean;
+  /** No usable figures came. */
+  loadEnded: boolean;
 }
 
 const title = 'Performance Analytics';
 
 export class PerformanceAnalytics extends Component<Props, State> {
-  state: State = { loading: true };
+  state: State = { loading: true, loadEnded: false };
 
   private unmounted = false;
   private removeBack: (() => void) | null = null;
@@ -48,18 +50,23 @@ export class PerformanceAnalytics extends Component<Props, State> {
       const userId = await readKey(SessionKeys.userId);
       reply = await getPerformanceAnalytics(token, userId);
     } catch {
-      // Not reported: the spinner stays.
-      return;
+      // Not reported.
+      return this.loadEnded();
     }
     if (this.unmounted) return;
     if (isAuthorizationRequired(reply)) {
       void endSession(this.props.navigation);
       return;
     }
-    if (!isOk(reply)) return;
-    const figures = analyticsOf(reply as AnalyticsReply);
+    const figures = isOk(reply) ? analyticsOf(readAnalyticsReply(reply) ?? {}) : null;
     if (figures) this.setState({ ...figures, loading: false });
+    else this.loadEnded();
   };
+
+  /** No figures to draw: the spinner gives way to a plain text. */
+  loadEnded() {
+    if (!this.unmounted) this.setState({ loadEnded: true });
+  }
 
   goBack = () => this.props.navigation.goBack();
 
@@ -83,7 +90,11 @@ export class PerformanceAnalytics extends Component<Props, State> {
         <View style={styles.screen}>
           <ScreenHeader title={title} onBack={this.goBack} />
           <View style={styles.centre}>
-            <ActivityIndicator color={Colors.primary} size="large" />
+            {this.state.loadEnded ? (
+              <Text style={styles.ended}>No performance figures found !</Text>
+            ) : (
+              <ActivityIndicator color={Colors.primary} size="large" />
+            )}
           </View>
         </View>
       );
@@ -145,6 +156,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FAFAFA' },
   scroll: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  ended: { fontFamily: Faces.regular, fontSize: 16, color: Colors.secondary },
   card: {
     backgroundColor: 'white',
     margin: 8,

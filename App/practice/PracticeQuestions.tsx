@@ -5,7 +5,8 @@ import { platformBranch } from '../shell/config';
 import { CheckBox } from '../shell/controls/CheckBox';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
-import { reportFailure } from '../shell/errorLog';
+import { logTitle, reportFailure } from '../shell/errorLog';
+import { listOf } from '../shell/read';
 import type { ScreenProps } from '../shell/screen';
 import { Colors, Faces } from '../shell/styles';
 import {
@@ -28,6 +29,7 @@ import {
   startWidth,
 } from './QuestionParts';
 import type { PracticeQuestion, QuestionOption } from './records';
+import { readPracticeQuestion } from './records';
 
 type Props = ScreenProps<'practicequestions'>;
 
@@ -51,6 +53,8 @@ interface Answering {
 
 interface State extends Answering {
   questions: PracticeQuestion[] | null;
+  /** The questions did not come: a failure, or none to practise. */
+  loadEnded: boolean;
   skip: number;
   totalQuestion: number | null;
   optionHeight: number;
@@ -80,6 +84,7 @@ export class PracticeQuestions extends Component<Props, State> {
   state: State = {
     ...fresh,
     questions: null,
+    loadEnded: false,
     skip: 0,
     totalQuestion: null,
     optionHeight: initialSizing.optionHeight,
@@ -103,17 +108,27 @@ export class PracticeQuestions extends Component<Props, State> {
   }
 
   getQuestions = async () => {
-    const { productId, categoryId, subscribed, title } = this.props.route.params;
+    const { params } = this.props.route;
+    const { productId, categoryId, subscribed } = params;
+    // Without the course and the category nothing is asked for.
+    if (!productId || !categoryId) return this.loadEnded();
     let reply: unknown;
     try {
       reply = await getPracticeQuestions(productId, categoryId, subscribed === true);
     } catch (error) {
-      if (!this.unmounted) reportFailure(title ?? '', error);
-      return;
+      if (!this.unmounted) reportFailure(logTitle(params), error);
+      return this.loadEnded();
     }
-    if (this.unmounted || !Array.isArray(reply) || reply.length === 0) return;
-    this.setState({ questions: reply as PracticeQuestion[], totalQuestion: reply.length });
+    if (this.unmounted) return;
+    const questions = listOf(readPracticeQuestion, reply);
+    if (questions.length === 0) return this.loadEnded();
+    this.setState({ questions, totalQuestion: questions.length });
   };
+
+  /** No questions to practise: the spinner and the loading text give way to a plain text. */
+  loadEnded() {
+    if (!this.unmounted) this.setState({ loadEnded: true });
+  }
 
   get question(): PracticeQuestion | undefined {
     return this.state.questions?.[this.state.skip];
@@ -369,8 +384,14 @@ export class PracticeQuestions extends Component<Props, State> {
         <View style={styles.screen}>
           {header}
           <View style={styles.centre}>
-            <ActivityIndicator color={Colors.primary} size="large" />
-            <Text style={styles.loading}> Loading Questions... </Text>
+            {this.state.loadEnded ? (
+              <Text style={styles.loading}>No Practice Question found !</Text>
+            ) : (
+              <>
+                <ActivityIndicator color={Colors.primary} size="large" />
+                <Text style={styles.loading}> Loading Questions... </Text>
+              </>
+            )}
           </View>
         </View>
       );

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeHttp } from '../platform/http/http.double';
 import type { TestPlatform } from '../platform/testing';
 import { installTestPlatform } from '../platform/testing';
-import { renderScreen } from '../shell/testing';
+import { keepBlanks, renderScreen } from '../shell/testing';
 import { PerformanceAnalytics } from './PerformanceAnalytics';
 import { PracticeQuestions } from './PracticeQuestions';
 import { ProductQuestionsCategory } from './ProductQuestionsCategory';
@@ -74,13 +74,27 @@ describe('ProductQuestionsCategory', () => {
     expect(await test.storage.getItem('@key1:key')).toBeNull();
   });
 
-  it('reports a failed read with its own toast', async () => {
+  it('reports a failed read with its own toast, then shows the empty list to pull down', async () => {
     test.http.on('GET', '/Categories', FakeHttp.networkError());
     open(true);
     await waitFor(() => expect(test.toast.texts).toEqual(['Sorry, Unable to fetch categories']));
     expect(await test.documents.readText('zenquil-error-logs.txt')).toMatch(
       /^on screen: {2}& error is: /,
     );
+    await screen.findByText('No Practice Question Category found !');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('counts a category whose questions are not a list as one without questions', async () => {
+    test.http.on('GET', '/Categories', [
+      null,
+      { id: 'c1', title: 'odd', practiceQuestions: { id: 'q1' } },
+    ]);
+    open(true);
+    const card = await screen.findByTestId('category-c1');
+    expect(card.textContent).toContain('Total Questions: 0, \u00a0 Free: 0');
+    fireEvent.click(card);
+    expect(test.toast.texts).toEqual(['Sorry, There is no practice questions in this category']);
   });
 });
 
@@ -110,6 +124,32 @@ describe('PracticeQuestions', () => {
       categoryId: 'c1',
       subscribed,
     });
+
+  it.each([
+    ['an empty reply', []],
+    ['a reply of odd entries', [null, 'a', { title: 'no id' }]],
+    ['a failed read', FakeHttp.networkError()],
+  ])('after %s the loading view gives way to a plain text; back works', async (_c, reply) => {
+    const answer = FakeHttp.defer();
+    test.http.on('GET', '/PracticeQuestions', () => answer.promise);
+    const { nav } = open(false);
+    expect(screen.getByText(' Loading Questions... ', keepBlanks)).toBeTruthy();
+    answer.resolve(reply);
+    await screen.findByText('No Practice Question found !');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByText(/Loading Questions/)).toBeNull();
+    fireEvent.click(screen.getByTestId('header-back'));
+    expect(nav.calls).toEqual([{ op: 'goBack' }]);
+  });
+
+  it('logs a failed read with an empty screen name, opened without a title', async () => {
+    test.http.on('GET', '/PracticeQuestions', FakeHttp.networkError());
+    open(true);
+    await screen.findByText('No Practice Question found !');
+    expect(await test.documents.readText('zenquil-error-logs.txt')).toMatch(
+      /^on screen: {2}& error is: TransportError/,
+    );
+  });
 
   it('marks a single answer on the device and asks a non-subscriber to subscribe at the end', async () => {
     test.http.on('GET', '/PracticeQuestions', [single, multiple]);
@@ -214,14 +254,15 @@ describe('PerformanceAnalytics', () => {
       [...screen.getByTestId(id).querySelectorAll('path')].map((p) => p.getAttribute('fill'));
     expect(fills('tests-ring')).toEqual(['#F44336']);
     expect(fills('courses-disc')).toEqual(['#43A047', '#795548']);
-    expect(test.webView.sources()[0]).toContain('labels: ["01-01"]');
+    expect(test.webView.sources()[0]).toContain('{"labels":["01-01"],"course":[1],"test":[2]}');
     expect(container.textContent).toContain('Unanswered');
   });
 
-  it('keeps the spinner for an empty data list and ends the session on a 401', async () => {
+  it('says so for an empty data list and ends the session on a 401', async () => {
     test.http.on('POST', '/Users/performanceAnalytics', { statusCode: 200, code: 'OK', data: [] });
     renderScreen(PerformanceAnalytics, 'performanceanalytics');
-    await waitFor(() => expect(test.http.requests).toHaveLength(1));
+    await screen.findByText('No performance figures found !');
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByTestId('tests-ring')).toBeNull();
     expect(test.toast.texts).toEqual([]);
 

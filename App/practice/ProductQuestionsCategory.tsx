@@ -4,8 +4,9 @@ import { RefreshControl } from '../platform/refresh/RefreshControl';
 import { Ionicons } from '../shell/controls/Icon';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
-import { appendErrorLog } from '../shell/errorLog';
+import { appendErrorLog, logTitle } from '../shell/errorLog';
 import { titleText } from '../shell/products';
+import { listOf } from '../shell/read';
 import { clearStore, SessionKeys, readKey } from '../shell/sessionKeys';
 import { isAuthorizationRequired } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
@@ -13,6 +14,7 @@ import { Colors, Faces, refreshColors } from '../shell/styles';
 import { getCategories } from './practiceApi';
 import { checkFreeQuestion, withFreeCounts } from './practiceRules';
 import type { Category } from './records';
+import { readCategory } from './records';
 
 type Props = ScreenProps<'practicequestionscategory'>;
 
@@ -45,15 +47,19 @@ export class ProductQuestionsCategory extends Component<Props, State> {
   getCategories = async () => {
     const read = ++this.reads;
     const stale = () => this.unmounted || read !== this.reads;
+    const { productId } = this.state;
+    // Without the course there is nothing to ask for: the empty text shows.
+    if (!productId) return this.setState({ categories: [], refresh: false });
     let reply: unknown;
     try {
       const token = await readKey(SessionKeys.token);
-      reply = await getCategories(token, this.state.productId);
+      reply = await getCategories(token, productId);
     } catch (error) {
       if (stale()) return;
-      appendErrorLog(this.props.route.params.title ?? '', error);
+      appendErrorLog(logTitle(this.props.route.params), error);
       showToast('Sorry, Unable to fetch categories', 'long', 'bottom');
-      this.setState({ refresh: false });
+      // A first load that failed shows the empty list, which a pull-down reloads.
+      this.setState((state) => ({ categories: state.categories ?? [], refresh: false }));
       return;
     }
     if (stale()) return;
@@ -63,9 +69,7 @@ export class ProductQuestionsCategory extends Component<Props, State> {
       if (!this.unmounted) this.props.navigation.goBack();
       return;
     }
-    const categories =
-      Array.isArray(reply) && reply.length > 0 ? withFreeCounts(reply as Category[]) : [];
-    this.setState({ categories, refresh: false });
+    this.setState({ categories: withFreeCounts(listOf(readCategory, reply)), refresh: false });
   };
 
   _onRefresh = () => {

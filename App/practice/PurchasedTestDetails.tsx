@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import type { Product } from '../shell/products';
+import { readProduct } from '../shell/products';
 import { pictureUrl } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { Colors, Faces, Images } from '../shell/styles';
@@ -18,30 +19,29 @@ import { getProductWithQuestionIds } from './practiceApi';
 type Props = ScreenProps<'purchasedtestdetails'>;
 
 interface State {
-  product: Partial<Product> | null;
+  product: Product | null;
   testQuestions: { id: string }[];
+  /** No product came: the spinner gives way to a header with its back arrow. */
+  loadEnded: boolean;
 }
 
 /** The plain page of one test that the sample test page leads to. */
 export class TestDetails extends Component<Props, State> {
-  state: State = { product: null, testQuestions: [] };
+  state: State = { product: null, testQuestions: [], loadEnded: false };
 
   private unmounted = false;
 
   componentDidMount() {
     const { productId } = this.props.route.params;
-    // Without a product id there is nothing to ask for: the spinner stays.
-    if (!productId) return;
+    // Without a product id there is nothing to ask for.
+    if (!productId) return this.setState({ loadEnded: true });
     getProductWithQuestionIds(productId)
-      .then((reply) => {
-        if (this.unmounted || reply === null || typeof reply !== 'object') return;
-        const product = reply as Partial<Product>;
-        this.setState({
-          product,
-          testQuestions: Array.isArray(product.testQuestions) ? product.testQuestions : [],
-        });
-      })
-      .catch(() => undefined);
+      .then(readProduct, () => undefined)
+      .then((product) => {
+        if (this.unmounted) return;
+        if (product) this.setState({ product, testQuestions: product.testQuestions ?? [] });
+        else this.setState({ loadEnded: true });
+      });
   }
 
   componentWillUnmount() {
@@ -57,8 +57,27 @@ export class TestDetails extends Component<Props, State> {
     });
   };
 
+  renderHeader() {
+    return (
+      <ScreenHeader
+        title={this.props.route.params.title}
+        onBack={() => this.props.navigation.goBack()}
+      />
+    );
+  }
+
   render() {
-    const { product, testQuestions } = this.state;
+    const { product, testQuestions, loadEnded } = this.state;
+    if (!product && loadEnded) {
+      return (
+        <View style={styles.screen}>
+          {this.renderHeader()}
+          <View style={styles.centre}>
+            <Text style={styles.ended}>No test found !</Text>
+          </View>
+        </View>
+      );
+    }
     if (!product) {
       return (
         <View style={styles.centre}>
@@ -70,10 +89,7 @@ export class TestDetails extends Component<Props, State> {
       product.id && product.image ? pictureUrl(product.id, product.image) : Images.noImage;
     return (
       <View style={styles.screen}>
-        <ScreenHeader
-          title={this.props.route.params.title}
-          onBack={() => this.props.navigation.goBack()}
-        />
+        {this.renderHeader()}
         <ScrollView style={styles.scroll}>
           <View>
             <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
@@ -110,6 +126,7 @@ export class TestDetails extends Component<Props, State> {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#e0e0e0' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  ended: { fontFamily: Faces.regular, fontSize: 16, color: Colors.secondary },
   scroll: { flex: 1 },
   picture: { width: '100%', height: 180 },
   band: {

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { FakeHttp } from '../platform/http/http.double';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { TestPlatform } from '../platform/testing';
 import { installTestPlatform } from '../platform/testing';
 import { renderScreen } from '../shell/testing';
+import { TestDetails as PurchasedTestDetails } from './PurchasedTestDetails';
 import { PurchasedQuestion } from './PurchasedQuestion';
 import { TestQuestion2 } from './TestQuestion2';
 
@@ -40,5 +42,42 @@ describe('sample question pages', () => {
     fireEvent.click(screen.getByText('SUBMIT'));
     act(() => test.alert.press('SUBMIT'));
     expect(nav.calls.map((call) => call.name)).toEqual(['purchasedtestdetails', 'testresult']);
+  });
+
+  it('the second test page starts the timed test with the time limit and the id alone', async () => {
+    test.http.on('GET', '/Products/t1', {
+      id: 't1',
+      title: 'quiz',
+      timeLimit: 20,
+      testQuestions: [],
+    });
+    const { nav } = renderScreen(PurchasedTestDetails, 'purchasedtestdetails', { productId: 't1' });
+    fireEvent.click(await screen.findByText('START TEST'));
+    expect(test.http.requests[0].query).toEqual({
+      filter: {
+        include: {
+          relation: 'testQuestions',
+          scope: { where: { status: 'published' }, fields: ['id'] },
+        },
+      },
+    });
+    expect(nav.calls).toEqual([
+      { op: 'navigate', name: 'testquestion1', params: { time: 20, productId: 't1' } },
+    ]);
+  });
+
+  it.each([
+    ['without a product id', undefined, undefined],
+    ['after a failed read', 't1', FakeHttp.networkError()],
+    ['after a reply that is no product', 't1', { error: { message: 'Unknown id' } }],
+  ])('the second test page %s says so under a header that leads back', async (...row) => {
+    const [, productId, reply] = row;
+    test.http.on('GET', '/Products/t1', reply);
+    const { nav } = renderScreen(PurchasedTestDetails, 'purchasedtestdetails', { productId });
+    await screen.findByText('No test found !');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(test.http.requests).toHaveLength(productId ? 1 : 0);
+    fireEvent.click(screen.getByTestId('header-back'));
+    expect(nav.calls).toEqual([{ op: 'goBack' }]);
   });
 });

@@ -4,7 +4,7 @@ import { FakeHttp } from '../platform/http/http.double';
 import type { TestPlatform } from '../platform/testing';
 import { installTestPlatform } from '../platform/testing';
 import { messages } from '../shell/messages';
-import { renderScreen } from '../shell/testing';
+import { keepBlanks, renderScreen } from '../shell/testing';
 import { TestDetails } from './TestDetails';
 
 const future = '2099-01-01T00:00:00.000Z';
@@ -57,8 +57,8 @@ describe('TestDetails', () => {
     });
     expect(read.query.access_token).toBe('tok-1');
     expect(screen.getAllByText('Linear test')).toHaveLength(2);
-    expect(screen.getByText(/^\s*2 Questions$/)).toBeTruthy();
-    expect(screen.getByText(/SUBSCRIBED/)).toBeTruthy();
+    for (const text of [' 2 Questions', ' 30 Minutes', ' SUBSCRIBED'])
+      expect(screen.getByText(text, keepBlanks)).toBeTruthy();
     fireEvent.click(screen.getByTestId('bar-START'));
     expect(nav.calls).toEqual([
       {
@@ -152,5 +152,32 @@ describe('TestDetails', () => {
       /^on screen: linear test & error is: TransportError/,
     );
     expect(test.http.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['fails', FakeHttp.networkError()],
+    ['answers with no product', { error: { statusCode: 404, message: 'Unknown id' } }],
+  ])('after the product read %s, SUBSCRIBE does nothing; back works', async (_case, reply) => {
+    serve([], []);
+    test.http.on('GET', '/Products/t1', reply);
+    const { nav } = open();
+    await loaded();
+    fireEvent.click(screen.getByTestId('bar-SUBSCRIBE'));
+    expect(test.http.requestsTo('POST', '/Products/subscribeFreeCourse')).toEqual([]);
+    fireEvent.click(screen.getByTestId('header-back'));
+    expect(nav.calls).toEqual([{ op: 'goBack' }]);
+  });
+
+  it('counts only orders that are records, and opens only a result with an id', async () => {
+    serve([null, 7, 'o1'], []);
+    open();
+    await loaded();
+    expect(screen.getByTestId('bar-SUBSCRIBE')).toBeTruthy();
+
+    serve([{ id: 'o1' }], [{ totalMarks: 3 }]);
+    const { nav } = open();
+    await waitFor(() => expect(screen.getAllByTestId('bar-START')).toHaveLength(1));
+    expect(screen.queryByTestId('bar-RESULT')).toBeNull();
+    expect(nav.calls).toEqual([]);
   });
 });

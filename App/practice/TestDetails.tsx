@@ -6,15 +6,17 @@ import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
 import { subscribeFreeCourse } from '../shell/api';
-import { endSession, reportFailure } from '../shell/errorLog';
+import { endSession, logTitle, reportFailure } from '../shell/errorLog';
 import type { Product } from '../shell/products';
-import { priceText, titleText } from '../shell/products';
-import { firstOf, hasStatus, isAuthorizationRequired, resizedPictureUrl } from '../shell/request';
+import { priceText, readOrder, readProduct, titleText } from '../shell/products';
+import { listOf } from '../shell/read';
+import { hasStatus, isAuthorizationRequired, resizedPictureUrl } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors, Faces, Images } from '../shell/styles';
 import { getPurchasedOrders, getResults, getTestProduct } from './practiceApi';
 import type { TestResultRecord } from './records';
+import { readTestResult } from './records';
 import type { BarButton } from './testRules';
 import { actionBar, isTestExpired } from './testRules';
 
@@ -85,7 +87,7 @@ export class TestDetails extends Component<Props, State> {
   }
 
   get screenTitle(): string {
-    return this.props.route.params.title ?? '';
+    return logTitle(this.props.route.params);
   }
 
   load = async () => {
@@ -110,18 +112,31 @@ export class TestDetails extends Component<Props, State> {
       }
       return reply;
     };
+    const { item } = this.state;
+    // No request names a missing product or user: the page shows what it has.
+    if (!item || !userId) {
+      if (!this.unmounted) this.setState({ visible: false });
+      return;
+    }
     try {
-      const orders = guard(await getPurchasedOrders(authId, userId, this.state.item));
-      const subscribed = Array.isArray(orders) && orders.length > 0;
-      const results = guard(await getResults(authId, userId, this.state.item));
-      const product = guard(await getTestProduct(authId, this.state.item)) as Partial<Product>;
+      const orders = guard(await getPurchasedOrders(authId, userId, item));
+      const subscribed = listOf(readOrder, orders).length > 0;
+      const results = guard(await getResults(authId, userId, item));
+      const product = readProduct(guard(await getTestProduct(authId, item)));
+      // Not a product: no load, and the product's controls stay idle.
+      if (!product) {
+        this.setState({ visible: false });
+        return;
+      }
+      const first = listOf(readTestResult, results)[0];
       this.setState({
         items: product,
         title: product.title,
         expiry: product.expiryDate,
-        testQuestions: Array.isArray(product.testQuestions) ? product.testQuestions : [],
+        testQuestions: product.testQuestions ?? [],
         subscribed,
-        result: firstOf<TestResultRecord>(results),
+        // A result is opened by its id; one without it is none.
+        result: first?.id ? first : null,
         authId,
         userId,
         visible: false,

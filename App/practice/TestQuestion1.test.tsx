@@ -4,7 +4,7 @@ import { FakeHttp } from '../platform/http/http.double';
 import type { TestPlatform } from '../platform/testing';
 import { installTestPlatform } from '../platform/testing';
 import { messages } from '../shell/messages';
-import { renderScreen } from '../shell/testing';
+import { keepBlanks, renderScreen } from '../shell/testing';
 import { TestQuestion1 } from './TestQuestion1';
 
 let test: TestPlatform;
@@ -60,6 +60,8 @@ describe('TestQuestion1', () => {
     expect(clock()).toBe(' Time 00:59 Min ');
 
     expect(screen.queryByText(/PREV/)).toBeNull();
+    expect(screen.getByText(' NEXT » ', keepBlanks)).toBeTruthy();
+    expect(screen.getByText('Q 1: \u00a0 ', keepBlanks)).toBeTruthy();
     fireEvent.click(screen.getByTestId('option-1'));
     fireEvent.click(screen.getByTestId('option-0'));
     expect(screen.getByTestId('remaining').textContent).toBe('1 / 2');
@@ -70,6 +72,8 @@ describe('TestQuestion1', () => {
     fireEvent.click(screen.getByTestId('option-1'));
     expect(test.toast.texts).toEqual(['This question contain more than one answers']);
     expect(screen.getByTestId('remaining').textContent).toBe('0 / 2');
+    expect(screen.getByText(' « PREV \u00a0 ', keepBlanks)).toBeTruthy();
+    expect(screen.getByText(' SUBMIT ', keepBlanks)).toBeTruthy();
 
     fireEvent.click(screen.getByText(/SUBMIT/));
     expect(test.alert.alerts[0]).toMatchObject({
@@ -135,12 +139,117 @@ describe('TestQuestion1', () => {
     expect(test.http.requestsTo('POST', '/Results/calculateResult')).toHaveLength(0);
   });
 
-  it('stays on the loading view when no question comes', async () => {
-    test.http.on('GET', '/TestQuestions', []);
-    open();
-    await waitFor(() => expect(test.http.requests).toHaveLength(1));
+  it.each([
+    ['no question comes', []],
+    ['only odd entries come', [null, 7, { title: 'no id' }]],
+    ['the request fails', FakeHttp.networkError()],
+  ])('when %s, the spinner gives way and "Cancel & Exit" leads out', async (_case, reply) => {
+    test.http.on('GET', '/TestQuestions', reply);
+    const { nav } = open();
+    await screen.findByText('No questions found for this test !');
+    expect(screen.queryByText('Loading Questions...')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     tick(3);
-    expect(screen.getByText('Loading Questions...')).toBeTruthy();
-    expect(screen.getByText(/Time 00:00 Min/)).toBeTruthy();
+    expect(screen.getByText(' Time 00:00 Min ', keepBlanks)).toBeTruthy();
+    fireEvent.click(screen.getByText('Cancel & Exit'));
+    act(() => test.alert.press('Done'));
+    expect(nav.calls).toEqual([{ op: 'goBack' }]);
+  });
+
+  it('without a time limit shows no clock of NaN and raises no "Time Out"', async () => {
+    renderScreen(TestQuestion1, 'testquestion1', { ...params, time: undefined });
+    await screen.findByTestId('clock');
+    tick(120);
+    expect(clock()).toBe(' Time 00:00 Min ');
+    expect(test.alert.alerts).toEqual([]);
+  });
+
+  it('a reply without the result id is a failed submission, and SUBMIT may try again', async () => {
+    test.http.on('POST', '/Results/calculateResult', { statusCode: 200, code: 'OK', data: {} });
+    const { nav } = open();
+    await screen.findByTestId('clock');
+    fireEvent.click(screen.getByText(/NEXT/));
+    fireEvent.click(screen.getByText(/SUBMIT/));
+    act(() => test.alert.press('YES'));
+    await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
+    expect(nav.calls).toEqual([]);
+    fireEvent.click(screen.getByText(/SUBMIT/));
+    act(() => test.alert.press('YES'));
+    await waitFor(() =>
+      expect(test.http.requestsTo('POST', '/Results/calculateResult')).toHaveLength(2),
+    );
+  });
+});
+
+describe('TestQuestion1 posts one attempt at most', () => {
+  beforeEach(() => {
+    test.http.on('POST', '/Results/calculateResult', {
+      statusCode: 200,
+      code: 'OK',
+      data: { id: 'r9' },
+    });
+  });
+
+  const submissions = () => test.http.requestsTo('POST', '/Results/calculateResult').length;
+
+  /** Opens the test, asks the given question and lets the time run out under it. */
+  async function timeRunsOutUnder(question: 'SUBMIT' | 'Cancel & Exit') {
+    const shown = open();
+    await screen.findByTestId('clock');
+    fireEvent.click(screen.getByText(/NEXT/));
+    fireEvent.click(screen.getByText(question === 'SUBMIT' ? /SUBMIT/ : /Cancel & Exit/));
+    tick(62);
+    expect(test.alert.alerts.map((alert) => alert.title)).toEqual([
+      question === 'SUBMIT' ? 'Submit' : 'End Test',
+    ]);
+    return shown;
+  }
+
+  it.each([
+    ['YES to "Submit"', 1, 'SUBMIT', 'YES'],
+    ['"Done" to "End Test"', 0, 'Cancel & Exit', 'Done'],
+  ] as const)(
+    'time out under the question, then %s: no "Time Out", %i posted',
+    async (_case, posted, question, answer) => {
+      const { nav } = await timeRunsOutUnder(question);
+      act(() => test.alert.press(answer));
+      await waitFor(() => expect(nav.calls).toHaveLength(1));
+      tick(5);
+      expect(test.alert.current).toBeNull();
+      expect(test.alert.alerts.map((alert) => alert.title)).not.toContain('Time Out');
+      expect(submissions()).toBe(posted);
+    },
+  );
+
+  it.each([
+    ['"NO" to "Submit"', 'SUBMIT', 'NO'],
+    ['"Cancel" to "End Test"', 'Cancel & Exit', 'Cancel'],
+  ] as const)('time out under the question, then %s: "Time Out" follows', async (...row) => {
+    const [, question, answer] = row;
+    await timeRunsOutUnder(question);
+    act(() => test.alert.press(answer));
+    expect(test.alert.current?.title).toBe('Time Out');
+    act(() => test.alert.press('Submit'));
+    await waitFor(() => expect(submissions()).toBe(1));
+  });
+
+  it('after a scored submission, SUBMIT asks nothing and posts nothing', async () => {
+    const { nav } = open();
+    await screen.findByTestId('clock');
+    fireEvent.click(screen.getByText(/NEXT/));
+    fireEvent.click(screen.getByText(/SUBMIT/));
+    act(() => test.alert.press('YES'));
+    await waitFor(() => expect(nav.calls).toHaveLength(1));
+    fireEvent.click(screen.getByText(/SUBMIT/));
+    expect(test.alert.current).toBeNull();
+    expect(submissions()).toBe(1);
+  });
+
+  it('leaving the screen drops a "Time Out" that had not shown yet', async () => {
+    const { unmount } = await timeRunsOutUnder('SUBMIT');
+    unmount();
+    act(() => test.alert.press('NO'));
+    expect(test.alert.current).toBeNull();
+    expect(submissions()).toBe(0);
   });
 });

@@ -4,7 +4,8 @@ import { platform } from '../platform';
 import type { AppState } from '../platform';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { showToast } from '../shell/controls/toast';
-import { reportFailure } from '../shell/errorLog';
+import { logTitle, reportFailure } from '../shell/errorLog';
+import { listOf, record, text } from '../shell/read';
 import type { ScreenProps } from '../shell/screen';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors, Faces } from '../shell/styles';
@@ -12,14 +13,32 @@ import { addOptionHeight, initialSizing, questionHeightOf } from './mathPage';
 import { calculateResult, getTestQuestions } from './practiceApi';
 import { hasPicture } from './QuestionParts';
 import type { TestQuestion } from './records';
-import { afterBackground, clockTexts, selectSingle, toggleMultiple } from './testRules';
+import { readTestQuestion } from './records';
+import {
+  afterBackground,
+  clockTexts,
+  selectSingle,
+  testSecondsOf,
+  toggleMultiple,
+} from './testRules';
 import type { Marked } from './testRules';
 import { TestQuestionView } from './TestQuestionView';
 
 type Props = ScreenProps<'testquestion1'>;
 
+const noQuestions = 'No questions found for this test !';
+
+const readSubmissionReply = record<{ data?: { id?: string } }>({ data: record({ id: text }) });
+
+/** The id of the scored attempt in the submission's reply, if it names one. */
+function readSubmission(reply: unknown): string | undefined {
+  return readSubmissionReply(reply)?.data?.id;
+}
+
 interface State {
   questions: TestQuestion[] | null;
+  /** The questions did not come (a failure or an empty list): no spinner, a way out. */
+  loadEnded: boolean;
   totalQuestion: number;
   remainingQuestion: number;
   skip: number;
@@ -43,6 +62,7 @@ interface State {
 export class TestQuestion1 extends Component<Props, State> {
   state: State = {
     questions: null,
+    loadEnded: false,
     totalQuestion: 0,
     remainingQuestion: 0,
     skip: 0,
@@ -66,6 +86,14 @@ export class TestQuestion1 extends Component<Props, State> {
   private countdown: ReturnType<typeof setInterval> | null = null;
   private removeAppState: (() => void) | null = null;
   private submitting = false;
+  /** A submission was scored: the attempt is over and nothing posts again. */
+  private submitted = false;
+  /** The student left the test ("Done", or the screen went away). */
+  private left = false;
+  /** The "Submit" or "End Test" question is on screen. */
+  private asking = false;
+  /** The time ran out while a question was on screen: "Time Out" waits for its answer. */
+  private timeOutDue = false;
   private inBackground = false;
   private scroll = createRef<ScrollView>();
 
@@ -76,36 +104,40 @@ export class TestQuestion1 extends Component<Props, State> {
 
   componentWillUnmount() {
     this.unmounted = true;
+    this.left = true;
     this.stopTimer();
     this.removeAppState?.();
   }
 
   get title(): string {
-    return this.props.route.params.title ?? '';
+    return logTitle(this.props.route.params);
   }
 
-  get testSeconds(): number {
-    return 60 * Number(this.props.route.params.time);
+  get testSeconds(): number | null {
+    return testSecondsOf(this.props.route.params.time);
   }
 
   fetchData = async () => {
+    const { productId } = this.props.route.params;
+    if (!productId) return this.loadEnded();
     let authId: string | null;
     let userId: string | null;
     try {
       authId = await readKey(SessionKeys.token);
       userId = await readKey(SessionKeys.userId);
     } catch {
-      return;
+      return this.loadEnded();
     }
     let reply: unknown;
     try {
-      reply = await getTestQuestions(authId, this.props.route.params.productId);
+      reply = await getTestQuestions(authId, productId);
     } catch (error) {
       if (!this.unmounted) reportFailure(this.title, error);
-      return;
+      return this.loadEnded();
     }
-    if (this.unmounted || !Array.isArray(reply) || reply.length === 0) return;
-    const questions = reply as TestQuestion[];
+    if (this.unmounted) return;
+    const questions = listOf(readTestQuestion, reply);
+    if (questions.length === 0) return this.loadEnded();
     this.setState({
       authId,
       userId,
@@ -113,9 +145,15 @@ export class TestQuestion1 extends Component<Props, State> {
       totalQuestion: questions.length,
       remainingQuestion: questions.length,
     });
-    this.startTimer(this.testSeconds);
+    const seconds = this.testSeconds;
+    if (seconds !== null) this.startTimer(seconds);
     this.startTime = Date.now();
   };
+
+  /** No questions to answer: the spinner gives way, and "Cancel & Exit" leads out. */
+  loadEnded() {
+    if (!this.unmounted) this.setState({ loadEnded: true });
+  }
 
   startTimer(seconds: number) {
     this.stopTimer();
@@ -135,16 +173,57 @@ export class TestQuestion1 extends Component<Props, State> {
     this.timer -= 1;
     if (this.timer < 0) {
       this.stopTimer();
-      platform().alert.alert(
-        'Time Out',
-        'Your time has been completed. Kindly submit your test to view result.',
-        [{ text: 'Submit', onPress: () => void this.calculateResult() }],
-        { cancelable: false },
-      );
+      if (this.asking) this.timeOutDue = true;
+      else this.timeOut();
       return;
     }
     this.setState({ mins, secs });
   };
+
+  /** "Time Out", unless the attempt is already submitted or abandoned. */
+  timeOut() {
+    this.timeOutDue = false;
+    if (this.over) return;
+    platform().alert.alert(
+      'Time Out',
+      'Your time has been completed. Kindly submit your test to view result.',
+      [{ text: 'Submit', onPress: () => void this.calculateResult() }],
+      { cancelable: false },
+    );
+  }
+
+  /** Nothing posts again: a submission is on its way or scored, or the student left. */
+  get over(): boolean {
+    return this.submitting || this.submitted || this.left;
+  }
+
+  /** Asks the student; "Time Out" that falls due meanwhile waits for the answer. */
+  private ask(title: string, message: string, stay: string, go: string, onGo: () => void) {
+    if (this.asking) return;
+    this.asking = true;
+    platform().alert.alert(
+      title,
+      message,
+      [
+        {
+          text: stay,
+          onPress: () => {
+            this.asking = false;
+            if (this.timeOutDue) this.timeOut();
+          },
+        },
+        {
+          text: go,
+          onPress: () => {
+            this.asking = false;
+            this.timeOutDue = false;
+            onGo();
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  }
 
   handleAppState = (state: AppState) => {
     if (state === 'background') {
@@ -152,7 +231,10 @@ export class TestQuestion1 extends Component<Props, State> {
       this.startTime = Date.now();
     } else if (state === 'active') {
       this.inBackground = false;
-      this.timer = afterBackground(this.timer, this.startTime, Date.now(), this.testSeconds);
+      const seconds = this.testSeconds;
+      if (seconds !== null) {
+        this.timer = afterBackground(this.timer, this.startTime, Date.now(), seconds);
+      }
     }
   };
 
@@ -215,40 +297,40 @@ export class TestQuestion1 extends Component<Props, State> {
   };
 
   submitTest = () => {
-    platform().alert.alert(
-      'Submit',
-      'Are you sure want to submit this test ?',
-      [{ text: 'NO' }, { text: 'YES', onPress: () => void this.calculateResult() }],
-      { cancelable: false },
-    );
+    if (this.over) return;
+    this.ask('Submit', 'Are you sure want to submit this test ?', 'NO', 'YES', () => {
+      void this.calculateResult();
+    });
   };
 
   calculateResult = async () => {
-    if (this.submitting) return;
+    if (this.over) return;
     this.submitting = true;
     this.stopTimer();
     this.setState({ Prompt: true });
     const { params } = this.props.route;
-    let reply: { data?: { id?: string } } | null;
+    let resultId: string | undefined;
     try {
-      reply = (await calculateResult(
+      const reply = await calculateResult(
         this.state.authId,
         this.state.questions ?? [],
         this.state.userId,
         params.productId,
-      )) as { data?: { id?: string } } | null;
-      if (!reply || typeof reply !== 'object' || !reply.data)
-        throw new Error('the reply carries no data');
+      );
+      resultId = readSubmission(reply);
+      // Without the result's id there is no result to show: a failed submission.
+      if (resultId === undefined) throw new Error('the reply carries no result id');
     } catch (error) {
       this.submitting = false;
       if (!this.unmounted) reportFailure(this.title, error, () => this.setState({ Prompt: false }));
       return;
     }
     this.submitting = false;
+    this.submitted = true;
     if (this.unmounted) return;
     this.setState({ Prompt: false });
     this.props.navigation.navigate('testresult', {
-      resultId: reply.data.id,
+      resultId,
       productTitle: params.productTitle,
       productId: params.productId,
       expiry: params.expiry,
@@ -257,23 +339,12 @@ export class TestQuestion1 extends Component<Props, State> {
     });
   };
 
-  endTest = () => {
-    platform().alert.alert(
-      'End Test',
-      'Are you sure want to end this test ?',
-      [
-        { text: 'Cancel' },
-        {
-          text: 'Done',
-          onPress: () => {
-            this.stopTimer();
-            this.props.navigation.goBack();
-          },
-        },
-      ],
-      { cancelable: false },
-    );
-  };
+  endTest = () =>
+    this.ask('End Test', 'Are you sure want to end this test ?', 'Cancel', 'Done', () => {
+      this.left = true;
+      this.stopTimer();
+      this.props.navigation.goBack();
+    });
 
   clock(): string {
     const { mins, secs } = this.state;
@@ -300,17 +371,45 @@ export class TestQuestion1 extends Component<Props, State> {
     );
   }
 
+  renderHeader(withExit: boolean) {
+    return (
+      <View style={styles.header}>
+        <View style={styles.half}>
+          <Text style={styles.clock} testID={this.state.questions ? 'clock' : undefined}>
+            {this.clock()}
+          </Text>
+        </View>
+        {withExit ? (
+          <View style={[styles.half, styles.right]}>
+            <Pressable
+              onPress={this.endTest}
+              style={styles.exit}
+              accessibilityRole="button"
+              testID="end-test"
+            >
+              <Text style={styles.exitText}>Cancel & Exit</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+
   render() {
-    const { questions, skip, totalQuestion, remainingQuestion } = this.state;
+    const { questions, skip, totalQuestion, remainingQuestion, loadEnded } = this.state;
     if (!questions) {
       return (
         <View style={styles.screen}>
-          <View style={styles.header}>
-            <Text style={styles.clock}> Time 00:00 Min </Text>
-          </View>
+          {this.renderHeader(loadEnded)}
           <View style={styles.centre}>
-            <ActivityIndicator color={Colors.primary} size="large" />
-            <Text style={styles.loading}>Loading Questions...</Text>
+            {loadEnded ? (
+              <Text style={styles.loading}>{noQuestions}</Text>
+            ) : (
+              <>
+                <ActivityIndicator color={Colors.primary} size="large" />
+                <Text style={styles.loading}>Loading Questions...</Text>
+              </>
+            )}
           </View>
         </View>
       );
@@ -319,18 +418,7 @@ export class TestQuestion1 extends Component<Props, State> {
     const last = skip >= totalQuestion - 1;
     return (
       <View style={styles.screen}>
-        <View style={styles.header}>
-          <View style={styles.half}>
-            <Text style={styles.clock} testID="clock">
-              {this.clock()}
-            </Text>
-          </View>
-          <View style={[styles.half, styles.right]}>
-            <Pressable onPress={this.endTest} style={styles.exit} accessibilityRole="button">
-              <Text style={styles.exitText}>Cancel & Exit</Text>
-            </Pressable>
-          </View>
-        </View>
+        {this.renderHeader(true)}
         <View style={styles.remaining}>
           <Text style={styles.remainingLabel}>
             Remaining Questions:{' '}

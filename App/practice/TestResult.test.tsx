@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { TestPlatform } from '../platform/testing';
 import { installTestPlatform } from '../platform/testing';
 import { config } from '../shell/config';
-import { renderScreen } from '../shell/testing';
+import { keepBlanks, renderScreen } from '../shell/testing';
+import { FakeHttp } from '../platform/http/http.double';
 import { TestResult } from './TestResult';
 import { ViewAnswers } from './ViewAnswers';
 
@@ -47,6 +48,9 @@ describe('TestResult', () => {
       /^RankYour rank will be displayed here on /,
     );
     expect(buttons()).toEqual(['result-answers', 'result-retake', 'result-doneToTest']);
+    // the labels and the figures carry blanks of their own
+    for (const text of [' ANSWERS', ' RETAKE', ' DONE', ' 6 ', ' 10 ', ' 3 '])
+      expect(screen.getAllByText(text, keepBlanks).length).toBeGreaterThan(0);
     fireEvent.click(screen.getByTestId('result-retake'));
     fireEvent.click(screen.getByTestId('result-answers'));
     expect(nav.calls).toEqual([
@@ -87,6 +91,24 @@ describe('TestResult', () => {
       },
     ]);
     expect(screen.queryByTestId('rank-block')).toBeNull();
+  });
+  it.each([
+    ['a failed read', FakeHttp.networkError()],
+    ['a reply that is not JSON', { status: 502, text: '<html>Bad gateway</html>' }],
+  ])('after %s the result view shows, its figures empty, with its ways out', async (_c, reply) => {
+    test.http.on('GET', '/Results/r1', reply);
+    const { nav } = open({ retest: false });
+    await screen.findByTestId('score');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByTestId('score').textContent?.trim()).toBe('');
+    fireEvent.click(screen.getByTestId('result-doneBack'));
+    expect(nav.calls).toEqual([{ op: 'goBack' }]);
+  });
+
+  it('without a result id asks for nothing', async () => {
+    renderScreen(TestResult, 'testresult', { productId: 'p1', timeLimit: 60 });
+    await screen.findByTestId('score');
+    expect(test.http.requests).toEqual([]);
   });
 });
 

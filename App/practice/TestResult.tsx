@@ -16,6 +16,7 @@ import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors, Faces, Images } from '../shell/styles';
 import { getResult } from './practiceApi';
 import type { TestResultRecord } from './records';
+import { readTestResult } from './records';
 import type { ResultButton } from './testRules';
 import {
   isTestExpired,
@@ -67,16 +68,22 @@ export class TestResult extends Component<Props, State> {
 
   getResult = async () => {
     const { resultId, expiry, timeLimit } = this.props.route.params;
+    const rank = rankDisplayOn(expiry, timeLimit);
+    // Not reported. Whatever the reply, the result view comes with its ways out;
+    // a record that did not come leaves its figures empty.
+    const show = (result: TestResultRecord, authId: string | null, userId: string | null) => {
+      if (!this.unmounted) this.setState({ authId, userId, result, rankDisplayOn: rank });
+    };
+    let authId: string | null = null;
+    let userId: string | null = null;
+    if (!resultId) return show({}, authId, userId);
     try {
-      const authId = await readKey(SessionKeys.token);
-      const userId = await readKey(SessionKeys.userId);
+      authId = await readKey(SessionKeys.token);
+      userId = await readKey(SessionKeys.userId);
       const reply = await getResult(authId, resultId);
-      if (this.unmounted) return;
-      const result: TestResultRecord =
-        reply !== null && typeof reply === 'object' ? (reply as TestResultRecord) : {};
-      this.setState({ authId, userId, result, rankDisplayOn: rankDisplayOn(expiry, timeLimit) });
+      show(readTestResult(reply) ?? {}, authId, userId);
     } catch {
-      // Not reported: the screen stays on its spinner and the back key still leads out.
+      show({}, authId, userId);
     }
   };
 

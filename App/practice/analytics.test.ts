@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { AnalyticsReply } from './analytics';
 import { analyticsOf, chartPage } from './analytics';
+import { chartPageScript } from './pageAssets';
 
 const test = { _id: 'test', totalQuestion: 20, correct: 12, incorrect: 5, unanswered: 3 };
 const course = { _id: 'course', totalVideo: 8, watchedVideo: 2 };
 const reply = (data: NonNullable<AnalyticsReply['data']>): AnalyticsReply => ({
-  statusCode: 200,
-  code: 'OK',
   data,
   dateRange: ['a'],
   course: [1],
@@ -53,8 +52,19 @@ describe('chartPage', () => {
     const page = chartPage(['</script><script>alert(1)</script>', '\u2028'], [1], [2]);
     expect(page).toContain('label: "Course ", borderColor: \'#F44336\'');
     expect(page).toContain('label: "Test", borderColor: \'#212121\'');
-    expect(page.match(/<\/script>/g)).toHaveLength(2);
+    expect(page.match(/<\/script>/g)).toHaveLength(3);
     expect(page).not.toContain('\u2028');
     expect(page).toContain('/ajax/libs/Chart.js/2.4.0/Chart.min.js" integrity="sha384-');
+  });
+
+  it('hands the figures over as data, so the script is the same for every chart', () => {
+    const page = chartPage(['01-01', '01-02'], [1, 2], [3, 4]);
+    const data = /<script type="application\/json" id="chart-data">(.*?)<\/script>/.exec(page)?.[1];
+    expect(JSON.parse(data ?? '')).toEqual({
+      labels: ['01-01', '01-02'],
+      course: [1, 2],
+      test: [3, 4],
+    });
+    expect(page).toContain(`<script>${chartPageScript}</script>`);
   });
 });

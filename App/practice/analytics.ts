@@ -1,4 +1,14 @@
-import { cdnUrl } from '../shell/config';
+import { cdnUrl, config } from '../shell/config';
+import type { Reader } from '../shell/read';
+import { countOf, list, number, opaque, record, text } from '../shell/read';
+import {
+  chartDataId,
+  chartPageScript,
+  chartScript,
+  pagePolicy,
+  policyMeta,
+  scriptTag,
+} from './pageAssets';
 
 // The figures of the performance screen: the two pie charts' slices and the
 // line chart page.
@@ -22,14 +32,33 @@ interface CourseFigures {
   watchedVideo?: number;
 }
 
+type Figures = TestFigures & CourseFigures;
+
+/** The payload of a successful `performanceAnalytics`. */
 export interface AnalyticsReply {
-  statusCode?: number;
-  code?: string;
-  data?: (TestFigures & CourseFigures)[];
+  data?: Figures[];
+  /** The chart's labels, placed into its page as JSON whatever they are. */
   dateRange?: unknown[];
   course?: number[];
   test?: number[];
 }
+
+export const readAnalyticsReply: Reader<AnalyticsReply> = record<AnalyticsReply>({
+  data: list(
+    record<Figures>({
+      _id: text,
+      totalQuestion: number,
+      correct: number,
+      incorrect: number,
+      unanswered: number,
+      totalVideo: number,
+      watchedVideo: number,
+    }),
+  ),
+  dateRange: list(opaque),
+  course: list(number),
+  test: list(number),
+});
 
 export interface Analytics {
   testSlices: Slice[];
@@ -52,23 +81,23 @@ export function analyticsOf(reply: AnalyticsReply): Analytics | null {
   const [first, second] = data;
   const testRecord: TestFigures = first?._id === 'test' ? first : second;
   const courseRecord: CourseFigures = first?._id === 'test' ? second : first;
-  const total = Number(testRecord?.totalQuestion ?? 0);
+  const total = countOf(testRecord.totalQuestion);
   const ring =
     total > 0
       ? [
-          (Number(testRecord.correct ?? 0) / total) * 100,
-          (Number(testRecord.incorrect ?? 0) / total) * 100,
-          (Number(testRecord.unanswered ?? 0) / total) * 100,
+          (countOf(testRecord.correct) / total) * 100,
+          (countOf(testRecord.incorrect) / total) * 100,
+          (countOf(testRecord.unanswered) / total) * 100,
         ]
       : [0, 100];
-  const videos = Number(courseRecord?.totalVideo ?? 0);
-  const watched = videos > 0 ? (Number(courseRecord.watchedVideo ?? 0) / videos) * 100 : 0;
+  const videos = countOf(courseRecord.totalVideo);
+  const watched = videos > 0 ? (countOf(courseRecord.watchedVideo) / videos) * 100 : 0;
   return {
     testSlices: paint(ring, ringColors),
     courseSlices: paint([watched, 100 - watched], discColors),
-    dateRange: Array.isArray(reply.dateRange) ? reply.dateRange : [],
-    course: Array.isArray(reply.course) ? reply.course : [],
-    test: Array.isArray(reply.test) ? reply.test : [],
+    dateRange: reply.dateRange ?? [],
+    course: reply.course ?? [],
+    test: reply.test ?? [],
   };
 }
 
@@ -80,27 +109,20 @@ export function scriptJson(value: unknown): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
-const chartJs = `${cdnUrl}/ajax/libs/Chart.js/2.4.0/Chart.min.js`;
-const chartIntegrity = 'sha384-MlYoi0MMUQgjPyUdOF4UEVGAa0ciSFUZS6wU3C+/tpTBTVeSgD/r0vN+oqI75XSx';
+const policy = policyMeta(pagePolicy({ cdnUrl, baseUrl: config.baseUrl, scripts: [chartScript] }));
 
-const line = (label: string, color: string, values: string) =>
-  `{ label: ${scriptJson(label)}, borderColor: '${color}', backgroundColor: '${color}',` +
-  ` borderWidth: 2, data: ${values}, pointRadius: 0, fill: false }`;
-
+/** The chart page: the figures travel as JSON in a data element, read by the page's fixed script. */
 export function chartPage(dateRange: unknown[], course: number[], test: number[]): string {
   const unselectable =
     'canvas { user-select: none; -moz-user-select: none; -webkit-user-select: none; -ms-user-select: none; }';
+  const figures = scriptJson({ labels: dateRange, course, test });
   return (
-    '<!DOCTYPE html><html><head><meta charset="utf-8" /><title>Performance Analytics</title>' +
-    `<script src="${chartJs}" integrity="${chartIntegrity}" crossorigin="anonymous"></script>` +
+    '<!DOCTYPE html><html><head><meta charset="utf-8" />' +
+    `${policy}<title>Performance Analytics</title>` +
+    scriptTag(cdnUrl, chartScript) +
     `<style>${unselectable}</style></head><body>` +
     '<div style="width: 100%"><canvas id="canvasChart" width="300" height="200" style="margin-left: -10px"></canvas></div>' +
-    "<script>var ctx = document.getElementById('canvasChart').getContext('2d');" +
-    ' setTimeout(function () { new Chart(ctx, { type: "line", data: {' +
-    ` labels: ${scriptJson(dateRange)}, datasets: [` +
-    `${line('Course ', '#F44336', scriptJson(course))}, ${line('Test', '#212121', scriptJson(test))}` +
-    '] }, options: { scales: { xAxes: [{ ticks: { fontSize: 10 } }], yAxes: [{ ticks: { fontSize: 10 } }] },' +
-    " legend: { display: true, labels: { fontFamily: 'sans-serif', fontColor: '#212121', fontSize: 12 } } } }); }, 200);" +
-    '</script></body></html>'
+    `<script type="application/json" id="${chartDataId}">${figures}</script>` +
+    `<script>${chartPageScript}</script></body></html>`
   );
 }

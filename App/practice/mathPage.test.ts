@@ -36,6 +36,22 @@ describe('MathHtmlPage', () => {
     );
     expect(page).toContain('}, 2000);');
   });
+
+  it('carries, before anything it loads, a policy that reaches the pinned files and the uploads alone', () => {
+    const page = MathHtmlPage('<img src=x onerror="fetch(1)">', 'question');
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)" \/>/.exec(page);
+    expect(meta?.index).toBeLessThan(page.indexOf('<script'));
+    const katex = 'http://localhost:8080/ajax/libs/KaTeX/0.7.1/';
+    expect(meta?.[1].split('; ')).toEqual([
+      "default-src 'none'",
+      `script-src ${katex}katex.min.js ${katex}contrib/auto-render.min.js 'unsafe-inline'`,
+      `style-src ${katex}katex.min.css 'unsafe-inline'`,
+      `font-src ${katex}fonts/`,
+      'img-src http://localhost:8080/api/Uploads/ data:',
+      "base-uri 'none'",
+      "form-action 'none'",
+    ]);
+  });
 });
 
 describe('height reports', () => {

@@ -1,4 +1,15 @@
-import { cdnUrl } from '../shell/config';
+import { cdnUrl, config } from '../shell/config';
+import {
+  autoRenderScript,
+  katexFonts,
+  katexScript,
+  katexStyle,
+  mathPageScript,
+  pagePolicy,
+  policyMeta,
+  scriptTag,
+  styleTag,
+} from './pageAssets';
 
 // Pages that typeset a question or option text with KaTeX in a web view and
 // report their height, so the screen can size the view to the text.
@@ -8,12 +19,15 @@ export type PageKind = 'question' | 'singleOption' | 'multipleOption';
 /** The practice player's pages, or the timed test's variant of them. */
 export type PageVariant = 'practice' | 'test';
 
-const katexBase = `${cdnUrl}/ajax/libs/KaTeX/0.7.1/`;
-
-// Integrity hashes of the pinned library files.
-const katexJs = 'sha384-/y1Nn9+QQAipbNQWU65krzJralCnuOasHncUFXGkdwntGeSvQicrYkiUBwsgUqc1';
-const katexCss = 'sha384-wITovz90syo1dJWVh32uuETPVEtGigN07tkttEqPv+uR2SE/mbQcG7ATL28aI9H0';
-const autoRender = 'sha384-dq1/gEHSxPZQ7DdrM82ID4YVol9BYyU7GbWlIwnwyPzotpoc57wDw/guX8EaYGPx';
+const policy = policyMeta(
+  pagePolicy({
+    cdnUrl,
+    baseUrl: config.baseUrl,
+    scripts: [katexScript, autoRenderScript],
+    styles: [katexStyle],
+    fonts: katexFonts,
+  }),
+);
 
 const font = 'font-family: "Lucida Sans Unicode", "Lucida Grande", sans-serif !important;';
 const inlineDisplay = '.katex-display { display: inline !important; margin: 0 !important; }';
@@ -42,16 +56,6 @@ function rewrite(text: string, kind: PageKind, variant: PageVariant): string {
   return body + (variant === 'test' && kind === 'singleOption' ? ' ' : '<br/> &nbsp; &nbsp; ');
 }
 
-const script =
-  "renderMathInElement(document.getElementById('math-latex'), { delimiters: [" +
-  "{ left: '$$', right: '$$', display: true }," +
-  " { left: '\\\\[', right: '\\\\]', display: true }," +
-  " { left: '$', right: '$', display: false }," +
-  " { left: '\\\\(', right: '\\\\)', display: true }" +
-  '] });' +
-  ' setTimeout(function () {' +
-  ' window.ReactNativeWebView.postMessage(String(document.body.offsetHeight)); }, 2000);';
-
 /** One text as a complete page; the server's markup goes in as it is. */
 export function MathHtmlPage(
   text: string,
@@ -59,13 +63,13 @@ export function MathHtmlPage(
   variant: PageVariant = 'practice',
 ): string {
   return (
-    '<!DOCTYPE html><html><head><meta charset="utf-8" />' +
-    `<script src="${katexBase}katex.min.js" integrity="${katexJs}" crossorigin="anonymous"></script>` +
-    `<link rel="stylesheet" href="${katexBase}katex.min.css" integrity="${katexCss}" crossorigin="anonymous" />` +
-    `<script src="${katexBase}contrib/auto-render.min.js" integrity="${autoRender}" crossorigin="anonymous"></script>` +
+    `<!DOCTYPE html><html><head><meta charset="utf-8" />${policy}` +
+    scriptTag(cdnUrl, katexScript) +
+    styleTag(cdnUrl, katexStyle) +
+    scriptTag(cdnUrl, autoRenderScript) +
     `<style>${styleBlock(kind, variant)}</style></head><body>` +
     `<div id="math-latex">${rewrite(text, kind, variant)}</div>` +
-    `<script>${script}</script></body></html>`
+    `<script>${mathPageScript}</script></body></html>`
   );
 }
 

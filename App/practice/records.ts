@@ -1,5 +1,9 @@
+import type { Reader } from '../shell/read';
+import { flag, list, nullable, number, record, text } from '../shell/read';
+
 // The records of tests and practice as the server sends them, with the marks
-// the timed test and the practice player put on them while a student answers.
+// the timed test and the practice player put on them while a student answers,
+// and a reader for each: a member of the wrong kind reads as absent.
 
 export interface QuestionOption {
   option?: string;
@@ -46,11 +50,76 @@ export interface PracticeQuestion {
   options?: QuestionOption[];
 }
 
+export type CategoryQuestion = Pick<PracticeQuestion, 'id' | 'categoryId' | 'status' | 'isFree'>;
+
 export interface Category {
   id: string;
   title?: string;
   productId?: string;
-  practiceQuestions?: Pick<PracticeQuestion, 'id' | 'categoryId' | 'status' | 'isFree'>[];
+  practiceQuestions?: CategoryQuestion[];
   /** Counted on the device, never sent. */
   freeQuestions?: number;
 }
+
+const readOption: Reader<QuestionOption> = record<QuestionOption>({
+  option: text,
+  answer: flag,
+  image: nullable(text),
+  selectedAnswer: flag,
+});
+
+const options = list(readOption);
+
+export const readTestQuestion: Reader<TestQuestion> = record<TestQuestion>(
+  {
+    id: text,
+    productId: text,
+    status: text,
+    title: text,
+    optionType: text,
+    image: nullable(text),
+    options,
+    selectedAnswerIndex: (value) => number(value) ?? list(text)(value),
+  },
+  ['id'],
+);
+
+export const readTestResult: Reader<TestResultRecord> = record<TestResultRecord>({
+  id: text,
+  userId: text,
+  productId: text,
+  totalQuestion: number,
+  totalMarks: number,
+  correctAnswer: number,
+  incorrectAnswer: number,
+  unanswered: number,
+  rank: nullable((value) => number(value) ?? text(value)),
+});
+
+export const readPracticeQuestion: Reader<PracticeQuestion> = record<PracticeQuestion>(
+  {
+    id: text,
+    productId: text,
+    categoryId: text,
+    status: text,
+    isFree: flag,
+    title: text,
+    image: nullable(text),
+    optionType: text,
+    options,
+  },
+  ['id'],
+);
+
+export const readCategory: Reader<Category> = record<Category>(
+  {
+    id: text,
+    title: text,
+    productId: text,
+    practiceQuestions: list(
+      record<CategoryQuestion>({ id: text, categoryId: text, status: text, isFree: flag }),
+    ),
+    freeQuestions: number,
+  },
+  ['id'],
+);

@@ -100,6 +100,14 @@ export function resultButtons(
   return buttons;
 }
 
+/**
+ * The seconds a test lasts, or null when its time limit is not a number of
+ * minutes: such a test gets no countdown (and no clock of NaN).
+ */
+export function testSecondsOf(time: unknown): number | null {
+  return typeof time === 'number' && Number.isFinite(time) && time >= 0 ? 60 * time : null;
+}
+
 /** The clock's two texts for a number of seconds left. */
 export function clockTexts(timer: number): { mins: string; secs: string } {
   const pad = (n: number) => (n < 10 ? `0${n}` : String(n));

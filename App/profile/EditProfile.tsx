@@ -15,11 +15,10 @@ import type { ScreenProps } from '../shell/screen';
 import { SessionKeys, readKey, writeKey } from '../shell/sessionKeys';
 import { Colors, Faces } from '../shell/styles';
 import type { User } from '../shell/user';
-import { readUser } from '../shell/user';
 import { isSavedUser, upsertUser } from '../shell/userWrite';
 import { getBatchSetting, getUser } from './profileApi';
 import type { ProfileForm } from './profileRules';
-import { profileFormError, profileWrite, studentFieldsOf } from './profileRules';
+import { profileFormError, profileWrite, studentFieldsOf, userRecordOf } from './profileRules';
 
 interface Batch {
   title: string;
@@ -101,7 +100,7 @@ export class EditProfile extends Component<ScreenProps<'editprofile'>, State> {
       // Without a user id the read would name no one.
       if (!userId) throw new Error('no stored user id');
       const reply = await getUser(token, userId);
-      user = readUser(reply);
+      user = userRecordOf(reply);
       if (!user) throw new Error(`no user record: ${JSON.stringify(reply)}`);
       settings = await getBatchSetting(token);
       if (settings === null || typeof settings !== 'object') {

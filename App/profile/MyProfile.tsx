@@ -25,10 +25,9 @@ import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { alertLogout, signOut } from '../shell/signOut';
 import { Colors, Faces, Images, Metrics, refreshColors } from '../shell/styles';
 import type { User } from '../shell/user';
-import { readUser } from '../shell/user';
 import { capitalizeWords } from '../shell/wordCase';
 import { getUser, updateUserImage } from './profileApi';
-import { filled, profilePicture, referralMessage } from './profileRules';
+import { filled, profilePicture, referralMessage, userRecordOf } from './profileRules';
 
 interface State {
   authId: string | null;
@@ -114,7 +113,7 @@ export class MyProfile extends Component<ScreenProps<'myprofile'>, State> {
       // Without a user id the read would name no one.
       if (!userId) throw new Error('no stored user id');
       const reply = await getUser(authId, userId);
-      const read = readUser(reply);
+      const read = userRecordOf(reply);
       if (!read) throw new Error(`no user record: ${JSON.stringify(reply)}`);
       user = read;
     } catch (error) {

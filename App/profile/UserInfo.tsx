@@ -22,7 +22,7 @@ import { creditsShown, profilePicture } from './profileRules';
 
 /** The hub's summary: the user and four counts. */
 interface BasicInfo {
-  user?: User;
+  user?: Partial<User>;
   notices?: number;
   topics?: number;
   followedTopics?: number;

@@ -1,5 +1,6 @@
 import { resizedPictureUrl } from '../shell/request';
 import type { User, ZenquilStudent } from '../shell/user';
+import { readUser } from '../shell/user';
 
 // Plain rules of the More tab's screens: numbers, dates and texts as shown,
 // the profile form's checks and body, the referral message.
@@ -39,6 +40,12 @@ export function timeAgo(createdAt: string | undefined, now: number = Date.now())
   if (s < 320 * DAY) return say(`${Math.round(s / (30 * DAY))} months`);
   if (s < 548 * DAY) return say('a year');
   return say(`${Math.round(s / (365 * DAY))} years`);
+}
+
+/** A user read's reply as a user record; one without an id (an error body, say) is none. */
+export function userRecordOf(reply: unknown): User | undefined {
+  const user = readUser(reply);
+  return user?.id ? { ...user, id: user.id } : undefined;
 }
 
 /** Absent, null and the empty text all count as not filled. */

@@ -1,10 +1,10 @@
+import { deploymentUrls, devOrigin } from './deploymentUrls';
+
 // Everything that ties the app to one deployment is compiled in from
 // ZENQUIL_* variables at build time; the defaults point at the stand-in
 // server that `npm start` runs on this machine.
 const env = import.meta.env;
-
-const devOrigin = 'http://localhost:8080';
-const devPaymentOrigin = 'http://localhost:8081';
+const urls = deploymentUrls(env);
 
 export interface LatLng {
   lat: number;
@@ -19,8 +19,8 @@ export function parseLatLng(text: string | undefined, fallback: LatLng): LatLng 
 }
 
 export const config = {
-  baseUrl: env.ZENQUIL_BASE_URL ?? `${devOrigin}/api`,
-  paymentUrl: env.ZENQUIL_PAYMENT_URL ?? devPaymentOrigin,
+  baseUrl: urls.baseUrl,
+  paymentUrl: urls.paymentUrl,
   appId: env.ZENQUIL_APP_ID ?? '5b0f3c1e-7d2a-4c9b-9e61-2f8a4d7c3b10',
   facebookAppId: env.ZENQUIL_FACEBOOK_APP_ID ?? '481516234200917',
 } as const;
@@ -43,7 +43,7 @@ export const termsPrivacyUrl =
 export const iconCreditsUrl = env.ZENQUIL_ICON_CREDITS_URL ?? `${devOrigin}/docs/icon-credits.html`;
 
 /** Scheme and host under which the math and chart libraries are served. */
-export const cdnUrl = env.ZENQUIL_CDN_URL ?? devOrigin;
+export const cdnUrl = urls.cdnUrl;
 
 export const appVersion = env.ZENQUIL_APP_VERSION ?? '1.0.0';
 
@@ -51,7 +51,7 @@ export const appVersion = env.ZENQUIL_APP_VERSION ?? '1.0.0';
 export const platformBranch: 'android' | 'ios' = env.ZENQUIL_PLATFORM === 'ios' ? 'ios' : 'android';
 
 /** The address geocoding service behind the business map. */
-export const geocoderUrl = env.ZENQUIL_GEOCODER_URL ?? `${config.baseUrl}/geocode`;
+export const geocoderUrl = urls.geocoderUrl;
 
 /** Optional event stream of the stand-in push service. */
-export const pushEventsUrl = env.ZENQUIL_PUSH_EVENTS_URL;
+export const pushEventsUrl = urls.pushEventsUrl;

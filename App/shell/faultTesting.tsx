@@ -110,12 +110,11 @@ export interface FaultCall {
   /** What the user does after the screen opened so that the call goes out. */
   trigger?: (context: FaultContext) => void | Promise<void>;
   /**
-   * The call goes out only after another call of the screen answered well (a
-   * chained read, or a control that a good load draws). The every-call row,
-   * where that answer is bad too, mutates it if it goes out but neither
-   * triggers it nor requires it to go out.
+   * Sent only once an earlier call of the screen answered well (the next
+   * link of a chain, or a control that a good reply enables): the row that
+   * spoils every call at once does not expect it to go out.
    */
-  dependent?: boolean;
+  chained?: boolean;
 }
 
 export interface FaultContext {
@@ -136,8 +135,11 @@ export interface FaultScreen<R extends RouteName = RouteName> {
   /**
    * The way back and what it asks of navigation; null on a tab root, which
    * has none. The header's back arrow going back one screen by default.
+   * `confirm` names the button of the alert that asks before leaving.
    */
-  back?: { testId: string; op: NavCall['op'] } | null;
+  back?: { testId: string; op: NavCall['op']; confirm?: string } | null;
+  /** The spinner is the screen's whole view (the start-up screen), not a load that may end. */
+  keepsSpinner?: boolean;
   /** Texts that may not stay on screen once the replies are in (loading texts). */
   loadingTexts?: string[];
 }
@@ -241,28 +243,30 @@ export function describeFaults(group: string, screens: Record<string, FaultScree
           uncaught.push(error);
         }
         await run(500);
-        const every = callName === everyCall;
-        const required = mutated.filter(([, call]) => !(every && call.dependent));
-        for (const [, call] of required) await call.trigger?.(context);
+        for (const [, call] of mutated) await call.trigger?.(context);
         await run(mutation.hangs ? REPLY_TIMEOUT_MS + 1000 : 3000);
 
         expect(uncaught, 'uncaught errors').toEqual([]);
-        for (const [name, call] of required) {
+        for (const [name, call] of mutated) {
+          if (call.chained && callName === everyCall) continue;
           const sent = test.http.requestsTo(call.method, call.path).length;
           expect(sent, `${name} was sent`).toBeGreaterThan(0);
         }
         expect(screen.queryByTestId('loader-overlay'), 'the loader overlay').toBeNull();
-        expect(screen.queryAllByRole('progressbar'), 'a spinner').toEqual([]);
+        if (!faultScreen.keepsSpinner)
+          expect(screen.queryAllByRole('progressbar'), 'a spinner').toEqual([]);
         for (const text of faultScreen.loadingTexts ?? [])
           expect(screen.queryByText(text), `the loading text "${text}"`).toBeNull();
 
-        const back =
+        const back: FaultScreen['back'] =
           faultScreen.back === undefined
             ? { testId: 'header-back', op: 'goBack' }
             : faultScreen.back;
         if (back) {
           const calls = nav.calls.length;
           fireEvent.click(screen.getByTestId(back.testId));
+          const { confirm } = back;
+          if (confirm) act(() => test.alert.press(confirm));
           await run(100);
           expect(nav.calls.slice(calls).map((made) => made.op)).toContain(back.op);
         }

@@ -57,6 +57,8 @@ describe('foreground notifications', () => {
   it.each([
     ['a transport failure', FakeHttp.networkError()],
     ['a body that is not JSON', { status: 500, text: '<html>' }],
+    ['an error record', { error: { statusCode: 500, message: 'boom' } }],
+    ['a count sent as text', { count: '3' }],
   ])('ends quietly on %s', async (_case, reply) => {
     signIn();
     test.http.on('GET', '/UserNotices/count', reply);

@@ -1,4 +1,5 @@
 import { platform } from '../platform';
+import { number, recordOf } from './read';
 import { request } from './request';
 import { SessionKeys, readKey } from './sessionKeys';
 
@@ -8,12 +9,14 @@ export async function noticeCount(onCount: (count: number) => void): Promise<voi
     const token = await readKey(SessionKeys.token);
     const userId = await readKey(SessionKeys.userId);
     if (!token || !userId) return;
-    const reply = await request<{ count?: number }>({
+    const reply = await request({
       path: '/UserNotices/count',
       where: { userId, read: false },
       token,
     });
-    onCount(reply?.count as number);
+    // An error record or an odd count leaves the count as it was.
+    const count = number(recordOf<{ count: unknown }>(reply).count);
+    if (count !== undefined) onCount(count);
   } catch {
     // the count keeps its value
   }

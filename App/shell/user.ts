@@ -52,7 +52,7 @@ export interface User {
   businesses?: Record<string, unknown>[];
 }
 
-const studentShape: Shape<ZenquilStudent> = {
+const zenquilStudentShape: Shape<ZenquilStudent> = {
   school: text,
   address: text,
   contact: text,
@@ -73,7 +73,7 @@ const userShape: Shape<User> = {
   userLocation: nullable(text),
   restrictedProduct: list(text),
   isZenquilStudent: flag,
-  zenquilStudent: nullable(record(studentShape)),
+  zenquilStudent: nullable(record(zenquilStudentShape)),
   isBusinessManager: flag,
   business: text,
   termsCondition: flag,
@@ -81,5 +81,9 @@ const userShape: Shape<User> = {
   businesses: list((value) => (isRecord(value) ? value : undefined)),
 };
 
-/** A user record as the server sent it, read; one without an id does not read. */
-export const readUser: Reader<User> = record(userShape, ['id']);
+/**
+ * A user record as the server sent it, read. Every member may be missing, the
+ * id too (a user inside another reply often comes without one): the reader
+ * never refuses a record, and anything but a record reads as none.
+ */
+export const readUser: Reader<Partial<User>> = record<User>(userShape);

@@ -3,10 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform';
 import { CheckBox } from '../shell/controls/CheckBox';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
-import { reportFailure } from '../shell/errorLog';
-import { apiPath, request } from '../shell/request';
+import { logTitle, reportFailure } from '../shell/errorLog';
 import type { ScreenProps } from '../shell/screen';
-import type { User } from '../shell/user';
+import { readUser } from '../shell/user';
+import { acceptBusinessTerms } from './signInCalls';
 
 interface State {
   checked: boolean;
@@ -31,19 +31,14 @@ export class BusinessManagerSignup extends Component<ScreenProps<'businessmanage
   toggle = () => this.setState((state) => ({ checked: !state.checked }));
 
   acceptTerms = () => {
-    const { userId, authId, title } = this.props.route.params;
+    const { userId, authId } = this.props.route.params;
     // Without an id the write would name no user record.
     if (!this.state.checked || this.sending || !userId) return;
     this.sending = true;
-    request<Partial<User> | null>({
-      method: 'PUT',
-      path: apiPath('/Users/', userId),
-      token: authId,
-      body: { termsCondition: this.state.checked },
-    })
-      .then((user) => {
+    acceptBusinessTerms(userId, authId, this.state.checked)
+      .then((reply) => {
         if (this.unmounted) return;
-        if (user?.termsCondition === true) {
+        if (readUser(reply)?.termsCondition === true) {
           // The business area stands where this page would hand over to "drawer".
           this.props.navigation.navigate('drawerbusiness');
         } else {
@@ -55,7 +50,8 @@ export class BusinessManagerSignup extends Component<ScreenProps<'businessmanage
         }
       })
       .catch((error: unknown) => {
-        if (!this.unmounted) reportFailure(title ?? 'BusinessManagerSignup', error);
+        if (!this.unmounted)
+          reportFailure(logTitle(this.props.route.params, 'BusinessManagerSignup'), error);
       })
       .finally(() => {
         this.sending = false;
@@ -82,6 +78,7 @@ export class BusinessManagerSignup extends Component<ScreenProps<'businessmanage
             onPress={() => this.props.navigation.goBack()}
             style={[styles.button, styles.cancel]}
             accessibilityRole="button"
+            testID="signup-cancel"
           >
             <Text style={styles.buttonText}>CANCEL</Text>
           </Pressable>
@@ -91,6 +88,7 @@ export class BusinessManagerSignup extends Component<ScreenProps<'businessmanage
             style={[styles.button, checked ? styles.done : styles.doneDisabled]}
             accessibilityRole="button"
             accessibilityState={{ disabled: !checked }}
+            testID="signup-done"
           >
             <Text style={styles.buttonText}>DONE</Text>
           </Pressable>

@@ -5,7 +5,7 @@ import { installTestPlatform } from '../platform/testing';
 import type { TestPlatform } from '../platform/testing';
 import { messages } from '../shell/messages';
 import { SessionKeys } from '../shell/sessionKeys';
-import { renderScreen } from '../shell/testing';
+import { keepBlanks, renderScreen } from '../shell/testing';
 import { ChooseApplicableTopics } from './ChooseApplicableTopics';
 
 const title = 'Choose Topics of Interest';
@@ -36,6 +36,7 @@ describe('ChooseApplicableTopics', () => {
     fireEvent.click(screen.getByTestId('topic-t2'));
     fireEvent.click(screen.getByTestId('topic-t2'));
     expect(screen.getAllByText('+ Follow')).toHaveLength(1);
+    expect(screen.getAllByText(' Followed', keepBlanks)).toHaveLength(2);
     fireEvent.click(screen.getByText('DONE'));
 
     await waitFor(() => expect(nav.calls).toHaveLength(1));
@@ -47,6 +48,33 @@ describe('ChooseApplicableTopics', () => {
       op: 'navigate',
       name: 'tabbar',
       params: { userId: 'u1', authId: 'tok' },
+    });
+  });
+
+  it('drops list entries that are no topics, and a mark that is no flag follows nothing', async () => {
+    test.http.on('POST', '/Topics/userSelectedTopics', [
+      null,
+      'physics',
+      { title: 'no id', checked: true },
+      { id: 't4', title: 7, checked: 'yes', subscribedCount: '3' },
+      topics[0],
+    ]);
+    test.http.on('POST', '/Users/addUserTopics', { statusCode: 200, code: 'OK' });
+    renderScreen(ChooseApplicableTopics, 'chooseapplicabletopics', { title });
+    await screen.findByText('Physics');
+    expect(screen.getAllByTestId(/^topic-/).map((row) => row.dataset.testid)).toEqual([
+      'topic-t4',
+      'topic-t1',
+    ]);
+    fireEvent.click(screen.getByTestId('topic-t4'));
+    fireEvent.click(screen.getByText('DONE'));
+    await waitFor(() =>
+      expect(test.http.requestsTo('POST', '/Users/addUserTopics')).toHaveLength(1),
+    );
+    // what the server keeps goes back to it as it came
+    expect(test.http.requestsTo('POST', '/Users/addUserTopics')[0].body).toEqual({
+      userId: 'u1',
+      topics: [topics[0], { id: 't4', checked: true, subscribedCount: '3' }],
     });
   });
 

@@ -3,7 +3,8 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { TopicRow } from '../shell/controls/TopicRow';
-import { endSession, reportFailure } from '../shell/errorLog';
+import { endSession, logTitle, reportFailure } from '../shell/errorLog';
+import { listOf } from '../shell/read';
 import { isAuthorizationRequired } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
@@ -11,7 +12,7 @@ import { Faces } from '../shell/styles';
 import { addUserTopics, isTopicList, userSelectedTopics } from '../shell/topics';
 import type { Topic } from '../shell/topics';
 import { errorOfReply } from './serverError';
-import { emptySelection, selectionOf, toggle } from './topicSelection';
+import { emptySelection, readTopic, selectionOf, toggle } from './topicSelection';
 import type { TopicSelection } from './topicSelection';
 
 interface State extends TopicSelection {
@@ -40,7 +41,7 @@ export class ChooseApplicableTopics extends Component<
   }
 
   private get title(): string {
-    return this.props.route.params.title ?? 'ChooseApplicableTopics';
+    return logTitle(this.props.route.params, 'ChooseApplicableTopics');
   }
 
   private hideLoader = () => {
@@ -73,7 +74,7 @@ export class ChooseApplicableTopics extends Component<
       );
       return;
     }
-    this.setState({ ...selectionOf(reply), token, userId, visible: false });
+    this.setState({ ...selectionOf(listOf(readTopic, reply)), token, userId, visible: false });
   }
 
   toggleTopic(topic: Topic) {
@@ -137,6 +138,7 @@ export class ChooseApplicableTopics extends Component<
             onPress={this.skip}
             style={[styles.barButton, styles.skip]}
             accessibilityRole="button"
+            testID="topics-skip"
           >
             <Text style={styles.barText}>SKIP</Text>
           </Pressable>
@@ -144,6 +146,7 @@ export class ChooseApplicableTopics extends Component<
             onPress={this.saveTopics}
             style={[styles.barButton, styles.done]}
             accessibilityRole="button"
+            testID="topics-done"
           >
             <Text style={styles.barText}>DONE</Text>
           </Pressable>

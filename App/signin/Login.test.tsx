@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeHttp } from '../platform/http/http.double';
 import { installTestPlatform } from '../platform/testing';
 import type { TestPlatform } from '../platform/testing';
 import { config, playStoreUrl } from '../shell/config';
@@ -55,14 +56,19 @@ describe('Login', () => {
   });
 
   it.each([
-    ['an empty version', { type: 'forceUpdate', version: '' }],
-    ['no version for the platform', { type: 'forceUpdate', iosVersion: '1.0' }],
-  ])('%s keeps the checking view', async (_case, setting) => {
-    start('1.0.0', setting);
+    ['an empty version', [{ type: 'forceUpdate', version: '' }]],
+    ['no version for the platform', [{ type: 'forceUpdate', iosVersion: '1.0' }]],
+    ['a version that is no text', [{ type: 'forceUpdate', version: 2 }]],
+    ['no record', []],
+    ['a failed request', FakeHttp.networkError()],
+  ])('a check that cannot decide (%s) lets the user in, reporting nothing', async (_c, reply) => {
+    test = installTestPlatform({ version: '1.0.0', platform: 'android' });
+    test.http.on('GET', '/Settings', reply);
     renderScreen(Login, 'login', {});
-    await waitFor(() => expect(test.http.requests).toHaveLength(1));
-    await act(async () => undefined);
-    expect(screen.getByText('Checking for app update')).toBeTruthy();
+    await screen.findByText('MOBILE NUMBER');
+    expect(screen.queryByText('Checking for app update')).toBeNull();
+    expect(test.toast.texts).toEqual([]);
+    expect(test.documents.files.size).toBe(0);
   });
 
   it('the second back press leaves the app, however far apart the presses are', async () => {

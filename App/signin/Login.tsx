@@ -16,7 +16,7 @@ import type { ScreenProps } from '../shell/screen';
 import { getSetting } from '../shell/request';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Faces, Images } from '../shell/styles';
-import { isOutdated } from './checkVersion';
+import { isOutdated, readForceUpdateSetting } from './checkVersion';
 import type { ForceUpdateSetting } from './checkVersion';
 import { storeOnePositionFix } from './positionFix';
 
@@ -52,22 +52,30 @@ export class Login extends Component<ScreenProps<'login'>, State> {
 
   async checkForUpdate() {
     this.removeBackHandler = handleBackWhileFocused(this.props.navigation, this.backAction);
-    // Any failure leaves the checking view up, silently.
+    let storedPlayerId: string | null = null;
+    let outdated: boolean | null = null;
     try {
       platform().socialLogin.setAppId(config.facebookAppId);
-      const storedPlayerId = await readKey(SessionKeys.playerId);
+      storedPlayerId = await readKey(SessionKeys.playerId);
       const setting = await getSetting<ForceUpdateSetting>('forceUpdate');
-      const outdated = isOutdated(platformBranch, platform().app.version(), setting);
-      if (outdated === null || this.unmounted) return;
-      // Decided once: a value that came with the route is not changed.
-      this.setState((state) =>
-        state.needUpdate === null
-          ? { needUpdate: outdated, oneSignalId: storedPlayerId ?? state.oneSignalId }
-          : null,
+      outdated = isOutdated(
+        platformBranch,
+        platform().app.version(),
+        readForceUpdateSetting(setting),
       );
     } catch {
       // the check reports nothing
     }
+    if (this.unmounted) return;
+    // A check that could not decide lets the user in rather than leaving the
+    // checking view up for good: only a version the server names holds an app back.
+    const needUpdate = outdated ?? false;
+    // Decided once: a value that came with the route is not changed.
+    this.setState((state) =>
+      state.needUpdate === null
+        ? { needUpdate, oneSignalId: storedPlayerId ?? state.oneSignalId }
+        : null,
+    );
   }
 
   backAction = (): boolean => {

@@ -232,20 +232,18 @@ describe('MobileVerify: verifying the code', () => {
       'a student with name and e-mail goes to the tab bar',
       { name: 'Asha', email: 'a@x.com', role: 'user' },
       { op: 'navigate', name: 'tabbar', params: undefined },
-      true,
     ],
     [
       'a business manager goes to the business area',
       { name: 'Ravi', email: 'r@x.com', role: 'businessManager' },
       { op: 'navigate', name: 'drawerbusiness', params: undefined },
-      false,
     ],
-  ])('%s', async (_case, user, call, overlayAfter) => {
+  ])('%s, the overlay down behind it', async (_case, user, call) => {
     test.http.on('POST', '/Users/verifyOTP', signedIn(user));
     const { nav } = await atCodePrompt();
     typeCode('123456');
     await waitFor(() => expect(nav.calls).toEqual([call]));
-    expect(overlayShown()).toBe(overlayAfter);
+    expect(overlayShown()).toBe(false);
     expect(test.storage.snapshot()).toMatchObject({
       [SessionKeys.token]: 'new-token',
       [SessionKeys.userId]: 'u1',
@@ -274,6 +272,8 @@ describe('MobileVerify: verifying the code', () => {
     });
     // no role yet: nothing is stored for it
     expect(test.storage.items.has(SessionKeys.role)).toBe(false);
+    // back from role selection, the code screen is free to use
+    expect(overlayShown()).toBe(false);
   });
 
   it('a success without a complete access token writes nothing and makes the failure report', async () => {
@@ -320,7 +320,7 @@ describe('MobileVerify: verifying the code', () => {
     expect(resendEnabled()).toBe(true);
   });
 
-  it('without a stored position the sign-in stops with the toast and the overlay up', async () => {
+  it('without a stored position the sign-in stops with the toast, the overlay down', async () => {
     test.storage.items.delete(SessionKeys.position);
     test.location.fix = new Error('location off');
     test.http.on(
@@ -335,7 +335,7 @@ describe('MobileVerify: verifying the code', () => {
         'Unable to fetch your location. Please restart Zenquil app !',
       ]),
     );
-    expect(overlayShown()).toBe(true);
+    expect(overlayShown()).toBe(false);
     expect(nav.calls).toEqual([]);
     expect(test.http.requestsTo('POST', '/Users/updateOneSignalAndRestrictedProduct')).toEqual([]);
     expect(test.storage.items.get(SessionKeys.token)).toBe('new-token');

@@ -161,17 +161,17 @@ export class MobileVerify extends Component<ScreenProps<'Mobileverify'>, State> 
     const writes = [
       writeKey(SessionKeys.token, data.id),
       writeKey(SessionKeys.userId, data.userId),
-      typeof data.user.role === 'string' && data.user.role !== ''
-        ? writeKey(SessionKeys.role, data.user.role)
-        : removeKey(SessionKeys.role),
+      data.user.role ? writeKey(SessionKeys.role, data.user.role) : removeKey(SessionKeys.role),
     ];
     writes.forEach((write) => write.catch(() => undefined));
     let statusReply: unknown;
     try {
       const position = await readKey(SessionKeys.position);
       if (!position) {
-        // The sign-in ends here with the overlay up; the app has to be restarted.
+        // The sign-in ends here and the app has to be restarted; the overlay
+        // comes down all the same, so the way back stays open.
         showToast('Unable to fetch your location. Please restart Zenquil app !');
+        this.hideLoader();
         return;
       }
       statusReply = await updateOneSignalAndRestrictedProduct(data.userId, oneSignalId, position);
@@ -186,6 +186,8 @@ export class MobileVerify extends Component<ScreenProps<'Mobileverify'>, State> 
       return;
     }
     const { navigation } = this.props;
+    // The screen stays below the next one: back there, it shows no overlay.
+    this.hideLoader();
     switch (signedInRoute(data.user)) {
       case 'roleselection':
         navigation.navigate('roleselection', {
@@ -200,7 +202,6 @@ export class MobileVerify extends Component<ScreenProps<'Mobileverify'>, State> 
         return;
       case 'business':
         // The business area stands where sign-in would hand over to "drawer".
-        this.hideLoader();
         navigation.navigate('drawerbusiness');
     }
   }

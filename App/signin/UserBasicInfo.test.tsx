@@ -72,6 +72,10 @@ describe('UserBasicInfo', () => {
 
   it('the link opens the terms without ticking the box, and the back key closes them', async () => {
     renderScreen(UserBasicInfo, 'userbasicinfo', params);
+    // the blank before the link is the line's own
+    expect(screen.getByTestId('terms-link').parentElement?.textContent).toBe(
+      'By signing up in Zenquil Study, you agree to our Terms & Conditions.',
+    );
     fireEvent.click(screen.getByTestId('terms-link'));
     expect(screen.getByText('Terms & Condition')).toBeTruthy();
     expect(screen.getByText(/^25\. /)).toBeTruthy();

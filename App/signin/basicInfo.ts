@@ -4,6 +4,7 @@ import type { ServerErrorReply } from './serverError';
 import { showToast } from '../shell/controls/toast';
 import { endSession, reportFailure } from '../shell/errorLog';
 import type { Nav } from '../shell/navigation';
+import { recordOf, text } from '../shell/read';
 import { isAuthorizationRequired, isOk, request } from '../shell/request';
 import type { MethodReply } from '../shell/request';
 import { SessionKeys, writeKey } from '../shell/sessionKeys';
@@ -81,8 +82,7 @@ const badReferral = longBottom(
 );
 
 function codeOf(reply: unknown): string | undefined {
-  const record = reply as MethodReply | null;
-  return record !== null && typeof record === 'object' ? record.code : undefined;
+  return text(recordOf<MethodReply>(reply).code);
 }
 
 /** The student form: anything but the 401, the two refusals and an error body is saved. */

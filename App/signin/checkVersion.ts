@@ -1,3 +1,6 @@
+import type { Reader } from '../shell/read';
+import { record, text } from '../shell/read';
+
 // The forced-update rule: the server names the oldest app version it still
 // serves, and an older installed app is sent to its store page.
 
@@ -25,6 +28,11 @@ export interface ForceUpdateSetting {
   version?: string;
   iosVersion?: string;
 }
+
+export const readForceUpdateSetting: Reader<ForceUpdateSetting> = record<ForceUpdateSetting>({
+  version: text,
+  iosVersion: text,
+});
 
 function beforeDash(text: string): string {
   const dash = text.indexOf('-');

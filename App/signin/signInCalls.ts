@@ -1,8 +1,9 @@
-import { request } from '../shell/request';
+import { apiPath, request } from '../shell/request';
 
-// The two sign-in calls. They go without a token whatever is stored: a server
-// that checks any token it is given would refuse a stale one and lock the
-// student out of signing in again.
+// The two sign-in calls, and the business manager's acceptance of the terms.
+// The sign-in calls go without a token whatever is stored: a server that
+// checks any token it is given would refuse a stale one and lock the student
+// out of signing in again.
 
 export function sendOtp(mobile: string): Promise<unknown> {
   return request({ path: '/Users/sendOTP', body: { mobile } });
@@ -17,5 +18,19 @@ export function verifyOtpRequest(
   return request({
     path: '/Users/verifyOTP',
     body: { mobile, otp, ...(oneSignalId !== undefined ? { oneSignalId } : {}) },
+  });
+}
+
+/** Stores the business manager's acceptance on the user record; the reply is the stored record. */
+export function acceptBusinessTerms(
+  userId: string,
+  token: string | undefined,
+  termsCondition: boolean,
+): Promise<unknown> {
+  return request({
+    method: 'PUT',
+    path: apiPath('/Users/', userId),
+    token,
+    body: { termsCondition },
   });
 }

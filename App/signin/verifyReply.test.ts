@@ -37,6 +37,8 @@ describe('verifyOutcome', () => {
     ['no token', { statusCode: 200, code: 'OK', data: { userId: 'u1', user: {} } }],
     ['no user id', { statusCode: 200, code: 'OK', data: { id: 'tok', user: {} } }],
     ['an empty token', { statusCode: 200, code: 'OK', data: { ...data, id: '' } }],
+    ['a token that is no text', { statusCode: 200, code: 'OK', data: { ...data, id: 42 } }],
+    ['a user that is no record', { statusCode: 200, code: 'OK', data: { ...data, user: 'Asha' } }],
     ['a list', [data]],
     ['null', null],
   ])('%s is a failure, not a sign-in', (_case, reply) => {
@@ -45,6 +47,14 @@ describe('verifyOutcome', () => {
 });
 
 describe('signedInRoute', () => {
+  it('reads a name that is no text as none: the account is not registered', () => {
+    const user = { ...data.user, name: 7 };
+    const outcome = verifyOutcome({ statusCode: 200, code: 'OK', data: { ...data, user } });
+    expect(outcome.kind === 'signedIn' && signedInRoute(outcome.reply.data.user)).toBe(
+      'roleselection',
+    );
+  });
+
   it.each([
     [{ role: 'user', email: 'a@x.com' }, 'roleselection'],
     [{ name: '', email: 'a@x.com', role: 'user' }, 'roleselection'],

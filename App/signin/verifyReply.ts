@@ -1,6 +1,9 @@
 import type { FormToast } from './formChecks';
+import type { Reader } from '../shell/read';
+import { record, recordOf, text } from '../shell/read';
 import { hasStatus } from '../shell/request';
 import type { User } from '../shell/user';
+import { readUser } from '../shell/user';
 
 // How the code screen reads the server's answer to a one-time code, and where
 // a signed-in user goes next.
@@ -10,8 +13,15 @@ export interface AccessToken {
   /** The access token itself. */
   id: string;
   userId: string;
-  user: Pick<User, 'name' | 'email' | 'role'> & Partial<User>;
+  /** The screen reads `name`, `email` and `role`. */
+  user: Partial<User>;
 }
+
+/** An access token reads only with its token, its user id and a user record. */
+export const readAccessToken: Reader<AccessToken> = record<AccessToken>(
+  { id: text, userId: text, user: readUser },
+  ['id', 'userId', 'user'],
+);
 
 export interface VerifyReply {
   statusCode?: number | string;
@@ -47,31 +57,17 @@ const refusals: [number, string, FormToast, boolean][] = [
   [402, 'OTP_REQUIRED', longBottom('OTP Required !'), false],
 ];
 
-function isText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
-function hasAccessToken(reply: unknown): reply is VerifyReply {
-  const data = (reply as { data?: unknown } | null)?.data as Partial<AccessToken> | undefined;
-  return (
-    typeof data === 'object' &&
-    data !== null &&
-    isText(data.id) &&
-    isText(data.userId) &&
-    typeof data.user === 'object' &&
-    data.user !== null
-  );
-}
-
 export function verifyOutcome(reply: unknown): VerifyOutcome {
   if (hasStatus(reply, 422, 'INCORRECT_OTP')) return { kind: 'incorrectCode' };
   for (const [statusCode, code, toast, disableResend] of refusals) {
     if (hasStatus(reply, statusCode, code)) return { kind: 'refused', toast, disableResend };
   }
-  if (!hasAccessToken(reply)) {
+  const whole = recordOf<VerifyReply>(reply);
+  const data = readAccessToken(whole.data);
+  if (!data?.id || !data.userId) {
     return { kind: 'malformed', error: new Error('the sign-in reply carries no access token') };
   }
-  return { kind: 'signedIn', reply };
+  return { kind: 'signedIn', reply: { ...whole, data } };
 }
 
 export type SignedInRoute = 'roleselection' | 'tabbar' | 'business';

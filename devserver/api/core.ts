@@ -4,6 +4,7 @@
 
 import { parseFilter, parseWhere, query, QueryError } from '../query';
 import type { Filter, QuerySource, Where } from '../query';
+import type { CodeGuard } from '../codes';
 import type { User } from '../records';
 import type { Store } from '../store';
 
@@ -18,6 +19,8 @@ export interface Ctx {
   body: Record<string, unknown>;
   /** The one-time code that sign-in accepts. */
   otp: string;
+  /** Which numbers have a code pending, and which are locked. */
+  codes: CodeGuard;
   now: number;
 }
 

@@ -3,6 +3,7 @@
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { handleUploads } from '../files';
+import type { CodeGuard } from '../codes';
 import type { FileStore } from '../files';
 import { BodyTooLarge, readBody, sendJson } from '../http';
 import { boundaryOf, parseMultipart } from '../multipart';
@@ -38,6 +39,7 @@ export interface ApiState {
   store: Store;
   files: FileStore;
   otp: string;
+  codes: CodeGuard;
   /** Present while requests are being recorded for the test hooks. */
   requests?: RequestEntry[];
 }
@@ -86,7 +88,7 @@ export async function handleApi(
   const user = token ? signedIn(state.store, token, Date.now()) : undefined;
   if (token && !user) return send(res, unauthorizedReply(kind));
 
-  if (uploads) return handleUploads(req, res, path, raw, state.files);
+  if (uploads) return handleUploads(req, res, path, raw, state.files, user?.id);
   if (!match) {
     return send(res, {
       status: 404,
@@ -118,6 +120,7 @@ export async function handleApi(
     query: url.searchParams,
     body,
     otp: state.otp,
+    codes: state.codes,
     now: Date.now(),
   };
   send(res, run(match.route, ctx));

@@ -81,13 +81,11 @@ function offerAvailed(ctx: Ctx): Reply {
   return ok({ availedOffer: { ...record } });
 }
 
-/** A business with what the filter includes; its manager is shown by id and name only. */
+/** A business with what the filter includes (its manager, like every user reached so, by id and name). */
 function getBusiness(ctx: Ctx): Reply {
   const id = ctx.params.id;
   const [found] = query(source(ctx), 'Businesses', andWhere(filterParam(ctx), { id }));
   if (!found) throw new ApiError(404, `Unknown "Business" id "${id}".`, 'MODEL_NOT_FOUND');
-  const user = found.user;
-  if (isRecord(user)) found.user = { id: user.id, name: user.name };
   return modelReply(found);
 }
 

@@ -41,26 +41,14 @@ function findCoupon(ctx: Ctx): Reply {
   return modelReply({ ...coupon });
 }
 
-const TRANSACTION_RELATIONS = {
-  referralUser: { kind: 'belongsTo', model: 'Users', foreignKey: 'referralUserId' },
-  referredUser: { kind: 'belongsTo', model: 'Users', foreignKey: 'referredUserId' },
-  product: { kind: 'belongsTo', model: 'Products', foreignKey: 'productId' },
-} as const;
-
-/** The history's own relations; of a related user only the name goes out. */
+/** The history's products go out by id, title and type only. */
 function historySource(base: QuerySource): QuerySource {
   return {
     ...base,
-    relation: (model, name) =>
-      model === 'Transactions'
-        ? TRANSACTION_RELATIONS[name as keyof typeof TRANSACTION_RELATIONS]
-        : base.relation(model, name),
     view: (model, row) =>
-      model === 'Users'
-        ? { id: row.id, name: row.name }
-        : model === 'Products'
-          ? { id: row.id, title: row.title, type: row.type }
-          : (base.view?.(model, row) ?? { ...row }),
+      model === 'Products'
+        ? { id: row.id, title: row.title, type: row.type }
+        : (base.view?.(model, row) ?? { ...row }),
   };
 }
 

@@ -6,7 +6,15 @@ import type { Log } from '../records';
 import type { Ctx, Reply, Route } from './core';
 import { ApiError, modelReply, readModel, route, source, whereParam } from './core';
 
-/** Stores a device log; only the members of a Log record are kept. */
+/** The most of one log that is kept: its newest part. */
+export const LOG_CHARS = 64 * 1024;
+/** How many logs are kept, the oldest going first. */
+export const LOGS_KEPT = 1000;
+
+/**
+ * Stores a device log; only the members of a Log record are kept. Anyone may
+ * write one, so a long log keeps only its end and old logs make way for new.
+ */
 function createLog(ctx: Ctx): Reply {
   const { log, userId, deviceId, createdAt } = ctx.body;
   if (typeof log !== 'string') {
@@ -18,7 +26,7 @@ function createLog(ctx: Ctx): Reply {
   }
   const record: Log = {
     id: ctx.store.newId('log'),
-    log,
+    log: log.length > LOG_CHARS ? log.slice(-LOG_CHARS) : log,
     userId: typeof userId === 'string' ? userId : '',
     createdAt:
       typeof createdAt === 'string' && !Number.isNaN(Date.parse(createdAt))
@@ -26,7 +34,9 @@ function createLog(ctx: Ctx): Reply {
         : new Date(ctx.now).toISOString(),
   };
   if (typeof deviceId === 'string') record.deviceId = deviceId;
-  ctx.store.tables.Logs.push(record);
+  const logs = ctx.store.tables.Logs;
+  logs.push(record);
+  if (logs.length > LOGS_KEPT) logs.splice(0, logs.length - LOGS_KEPT);
   return modelReply(record);
 }
 

@@ -34,6 +34,7 @@ function sendOtp(ctx: Ctx): Reply {
       createdAt: new Date(ctx.now).toISOString(),
     });
   }
+  ctx.codes.sent(mobile, ctx.now);
   return ok();
 }
 
@@ -44,7 +45,10 @@ function verifyOtp(ctx: Ctx): Reply {
   const user = byMobile(ctx, mobile);
   if (!user) return remoteReply(404, 'USER_NOT_FOUND');
   if (user.status !== 'active') return remoteReply(422, 'INACTIVE_USER');
-  if (String(otp) !== ctx.otp) return remoteReply(422, 'INCORRECT_OTP');
+  // A locked number, an expired or used code and a wrong code get the same answer.
+  if (!ctx.codes.accepts(mobile, String(otp), ctx.otp, ctx.now)) {
+    return remoteReply(422, 'INCORRECT_OTP');
+  }
   if (typeof oneSignalId === 'string') user.oneSignalId = oneSignalId;
   const token = {
     id: randomBytes(48).toString('base64url'),

@@ -1,12 +1,9 @@
 import { createElement, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { bridgeScript } from './bridge';
 import type { WebViewProps } from './types';
 
-// The pages the app builds get a bridge through which they hand text to the
-// screen, as a phone's web view offers one.
-const bridge =
-  '<script>window.ReactNativeWebView={postMessage:function(d){' +
-  "parent.postMessage({zenquilWebView:String(d)},'*')}};</script>";
+const bridge = `<script>${bridgeScript}</script>`;
 
 /** The page with the bridge placed first, before any of its own scripts run. */
 export function withBridge(html: string): string {

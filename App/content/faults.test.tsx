@@ -1,0 +1,115 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { FaultContext } from '../shell/faultTesting';
+import { describeFaults, faultScreen } from '../shell/faultTesting';
+import { CourseDetails } from './CourseDetails';
+import { CourseVideos } from './CourseVideos';
+import { VideoPage } from './VideoPage';
+
+const ok = { statusCode: 200, code: 'OK' };
+
+const course = {
+  id: 'c1',
+  title: 'algebra one',
+  image: 'cover.png',
+  credit: 0,
+  description: 'Linear equations',
+  document: 'notes.pdf',
+  videoLimit: 3,
+  practiceQuestions: [{ id: 'q1', status: 'published' }],
+};
+
+const order = {
+  id: 'o1',
+  expiryDate: '2030-01-01T00:00:00.000Z',
+  purchasedProduct: { videoLimit: 3 },
+};
+
+const video = {
+  id: 'v1',
+  productId: 'c1',
+  title: 'intro',
+  description: 'The first lecture',
+  type: 'lecture',
+  link: 'https://cdn.example/v1.mp4',
+  thumbnail: 'https://cdn.example/v1.png',
+  isFree: false,
+  viewsLeft: 2,
+  completed: false,
+  solutionDocument: null,
+};
+
+/** The player loads its video: its own spinner is the media's, not a reply's. */
+const playerLoads = ({ test }: FaultContext) => act(() => test.video.load(5));
+
+describeFaults('content', {
+  CourseDetails: faultScreen({
+    screen: CourseDetails,
+    route: 'coursedetails',
+    params: { course: 'c1', title: 'algebra one' },
+    calls: {
+      getCourseDetail: {
+        method: 'POST',
+        path: '/Products/getCourseDetail',
+        good: {
+          ...ok,
+          product: course,
+          orders: null,
+          lectureVideo: 2,
+          solutionVideo: 1,
+          unlockedVideo: 1,
+          sampleQuestion: 1,
+        },
+      },
+      subscribeFreeCourse: {
+        method: 'POST',
+        path: '/Products/subscribeFreeCourse',
+        good: { statusCode: 200, code: 'ORDER_PURCHASED' },
+        trigger: () => void fireEvent.click(screen.getByTestId('subscribe-button')),
+        chained: true,
+      },
+    },
+  }),
+  CourseVideos: faultScreen({
+    screen: CourseVideos,
+    route: 'coursevideos',
+    params: { videoType: 'Lecture', productId: 'c1' },
+    calls: {
+      getProductVideos: {
+        method: 'POST',
+        path: '/Videos/getProductVideos',
+        good: { ...ok, product: { id: 'c1', videos: [video], videoLimit: 3 }, orders: order },
+      },
+    },
+    loadingTexts: ['Loading Lecture Videos...'],
+  }),
+  VideoPage: faultScreen({
+    screen: VideoPage,
+    route: 'videopage',
+    params: {
+      videoUrl: video.link,
+      videoMode: 'online',
+      videoType: 'lecture',
+      orderId: 'o1',
+      playVideoId: 'v1',
+      freeVideo: false,
+    },
+    calls: {
+      videoViewUpdate: {
+        method: 'POST',
+        path: '/Orders/videoViewUpdate',
+        good: ok,
+        trigger: playerLoads,
+      },
+      videoViewComplete: {
+        method: 'POST',
+        path: '/Orders/videoViewComplete',
+        good: ok,
+        trigger: (context) => {
+          playerLoads(context);
+          act(() => context.test.video.end({ currentTime: 5, duration: 5 }));
+        },
+      },
+    },
+    back: { testId: 'video-back', op: 'goBack' },
+  }),
+});

@@ -1,0 +1,31 @@
+import { describeFaults, faultScreen } from './faultTesting';
+import { ERROR_LOG_FILE } from './errorLog';
+import { SessionKeys } from './sessionKeys';
+import { Splash } from './Splash';
+
+const ok = { statusCode: 200, code: 'OK' };
+const user = { id: 'u1', name: 'Asha Verma', role: 'user', status: 'active' };
+
+describeFaults('shell', {
+  Splash: faultScreen({
+    screen: Splash,
+    route: 'Splash',
+    back: null,
+    keepsSpinner: true,
+    setup: async (test) => {
+      test.location.granted = true;
+      // every start begins without a player id, which the poll learns from the push client
+      await test.storage.removeItem(SessionKeys.playerId);
+      await test.documents.appendText(ERROR_LOG_FILE, 'on screen: A & error is: x');
+    },
+    calls: {
+      uploadErrorLog: { method: 'POST', path: '/Logs', good: { id: 'l1' } },
+      updateOneSignalAndRestrictedProduct: {
+        method: 'POST',
+        path: '/Users/updateOneSignalAndRestrictedProduct',
+        good: { ...ok, user },
+        trigger: ({ run }) => run(12_000),
+      },
+    },
+  }),
+});

@@ -1,0 +1,58 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { LOG_CHARS } from './api/resources';
+import { startTestServer } from './testServer';
+
+// What a caller may leave in the server's memory: uploads within quotas, logs
+// within a size.
+
+const server = startTestServer({
+  dist: { 'index.html': '<!doctype html>' },
+  uploadQuota: { perUser: 1000, total: 1500 },
+});
+
+async function upload(bytes: number, token?: string): Promise<{ status: number; body: unknown }> {
+  const form = new FormData();
+  form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'me.png');
+  const query = token ? `?access_token=${token}` : '';
+  const reply = await fetch(`${server.api}/Uploads/profile-pic/upload${query}`, {
+    method: 'POST',
+    body: form,
+  });
+  return { status: reply.status, body: await reply.json() };
+}
+
+describe('uploads', () => {
+  it('takes none without a token', async () => {
+    const { status, body } = await upload(10);
+    expect(status).toBe(401);
+    expect(body).toMatchObject({ error: { code: 'AUTHORIZATION_REQUIRED' } });
+  });
+
+  it('keeps a user within their quota and everyone within the total', async () => {
+    const statuses = async (...sizes: [number, string][]) => {
+      const out: number[] = [];
+      for (const [bytes, token] of sizes) out.push((await upload(bytes, token)).status);
+      return out;
+    };
+    expect(
+      await statuses([600, 'token-student'], [600, 'token-student'], [400, 'token-student']),
+    ).toEqual([200, 413, 200]);
+    // 1000 of the 1500 bytes are now Asha's.
+    expect(await statuses([600, 'token-manager'], [500, 'token-manager'])).toEqual([413, 200]);
+    expect((await upload(1, 'token-noname')).body).toMatchObject({
+      error: { statusCode: 413, code: 'QUOTA_EXCEEDED' },
+    });
+  });
+});
+
+describe('device logs', () => {
+  it('keeps only the newest part of a long log', async () => {
+    const log = `${'old '.repeat(LOG_CHARS)}the newest entry`;
+    const { status, body } = await server.post('/Logs', { log, userId: 'no user registered' });
+    expect(status).toBe(200);
+    const kept = (body as { log: string }).log;
+    expect(kept).toHaveLength(LOG_CHARS);
+    expect(kept.endsWith('the newest entry')).toBe(true);
+  });
+});
