@@ -1,5 +1,5 @@
 import type { Reader } from './read';
-import { flag, number, opaque, record, text } from './read';
+import { flag, record, text } from './read';
 import { request } from './request';
 
 // Interest topics that a user follows (not the catalogue's subject topics),
@@ -18,20 +18,15 @@ export interface Topic {
   checked?: boolean;
 }
 
-/** A topic as the server sent it, read; members it does not know travel on unread. */
-export const readTopic: Reader<Topic> = record<Topic>(
-  {
-    id: text,
-    title: text,
-    subscribedCount: number,
-    createdAt: text,
-    updatedAt: text,
-    createdBy: opaque,
-    isTopic: flag,
-    checked: flag,
-  },
+/**
+ * An interest topic as `userSelectedTopics` sends it. Only what the screens
+ * read is checked (its id, title and mark); the members the server keeps go
+ * back to it unread and unchanged when a choice is saved.
+ */
+export const readTopic = record<Pick<Topic, 'id' | 'title' | 'checked'>>(
+  { id: text, title: text, checked: flag },
   ['id'],
-);
+) as Reader<Topic>;
 
 /** Every interest topic, each marked `checked` when the user follows it. */
 export function userSelectedTopics(token: string | null, userId: string | null): Promise<unknown> {

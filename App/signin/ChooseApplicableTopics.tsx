@@ -9,10 +9,10 @@ import { isAuthorizationRequired } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Faces } from '../shell/styles';
-import { addUserTopics, isTopicList, userSelectedTopics } from '../shell/topics';
+import { addUserTopics, isTopicList, readTopic, userSelectedTopics } from '../shell/topics';
 import type { Topic } from '../shell/topics';
 import { errorOfReply } from './serverError';
-import { emptySelection, readTopic, selectionOf, toggle } from './topicSelection';
+import { emptySelection, selectionOf, toggle } from './topicSelection';
 import type { TopicSelection } from './topicSelection';
 
 interface State extends TopicSelection {

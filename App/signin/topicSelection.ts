@@ -1,5 +1,3 @@
-import type { Reader } from '../shell/read';
-import { flag, record, text } from '../shell/read';
 import type { Topic } from '../shell/topics';
 
 // The topic choice on the device: the list as the server sent it with the
@@ -13,16 +11,6 @@ export interface TopicSelection {
   /** Their ids, in the same order. */
   checkedTopics: string[];
 }
-
-/**
- * An interest topic as `userSelectedTopics` sends it. Only what the screen
- * reads is checked (its id, title and mark); the members the server keeps go
- * back to it unread and unchanged when the choice is saved.
- */
-export const readTopic = record<Pick<Topic, 'id' | 'title' | 'checked'>>(
-  { id: text, title: text, checked: flag },
-  ['id'],
-) as Reader<Topic>;
 
 export const emptySelection: TopicSelection = { topics: [], selectedTopics: [], checkedTopics: [] };
 
