@@ -1,9 +1,10 @@
 import { Component, Fragment } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { MessageBody } from './controls/MessageBody';
 import { ScreenHeader } from './controls/ScreenHeader';
 import { appendErrorLog } from './errorLog';
-import { Colors, Faces } from './styles';
+import { Colors } from './styles';
 
 export interface ScreenBoundaryProps {
   /** The screen name of the log entry a render error writes. */
@@ -45,32 +46,13 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, State> {
     return (
       <View style={styles.screen} testID="screen-error">
         <ScreenHeader onBack={this.props.onBack} />
-        <View style={styles.body}>
-          <Text style={styles.message}>{screenErrorText}</Text>
-          <Pressable
-            onPress={this.retry}
-            style={styles.button}
-            accessibilityRole="button"
-            testID="screen-error-retry"
-          >
-            <Text style={styles.buttonText}>TRY AGAIN</Text>
-          </Pressable>
-        </View>
+        <MessageBody
+          message={screenErrorText}
+          action={{ label: 'TRY AGAIN', onPress: this.retry, testID: 'screen-error-retry' }}
+        />
       </View>
     );
   }
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.snow },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: {
-    fontFamily: Faces.regular,
-    fontSize: 16,
-    color: Colors.secondary,
-    textAlign: 'center',
-    marginBottom: 16,
-  },
-  button: { backgroundColor: Colors.primary, paddingHorizontal: 24, paddingVertical: 10 },
-  buttonText: { fontFamily: Faces.medium, fontSize: 15, color: 'white' },
-});
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: Colors.snow } });

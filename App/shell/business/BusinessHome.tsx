@@ -1,10 +1,10 @@
 import { Component } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { MessageBody } from '../controls/MessageBody';
 import { ScreenHeader } from '../controls/ScreenHeader';
 import type { ScreenProps } from '../screen';
 import { SessionKeys, readKey } from '../sessionKeys';
 import { alertLogout, signOut } from '../signOut';
-import { Colors, Faces } from '../styles';
 
 export const businessAreaText = 'The business area is not part of this app.';
 
@@ -26,32 +26,13 @@ export class BusinessHome extends Component<ScreenProps<'businessmanagerdashboar
     return (
       <View style={styles.screen}>
         <ScreenHeader title="Dashboard" />
-        <View style={styles.body}>
-          <Text style={styles.text}>{businessAreaText}</Text>
-          <Pressable
-            style={styles.button}
-            onPress={this.alertLogout}
-            accessibilityRole="button"
-            testID="business-sign-out"
-          >
-            <Text style={styles.buttonText}>SIGN OUT</Text>
-          </Pressable>
-        </View>
+        <MessageBody
+          message={businessAreaText}
+          action={{ label: 'SIGN OUT', onPress: this.alertLogout, testID: 'business-sign-out' }}
+        />
       </View>
     );
   }
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: {
-    fontFamily: Faces.regular,
-    fontSize: 16,
-    color: Colors.secondary,
-    textAlign: 'center',
-    marginBottom: 24,
-  },
-  button: { paddingVertical: 10, paddingHorizontal: 24 },
-  buttonText: { fontFamily: Faces.medium, fontSize: 16, color: Colors.secondary },
-});
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: 'white' } });

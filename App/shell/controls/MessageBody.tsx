@@ -1,0 +1,38 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Colors, Faces } from '../styles';
+
+export interface MessageBodyProps {
+  message: string;
+  /** The one thing the user can do from here. */
+  action: { label: string; onPress: () => void; testID: string };
+}
+
+/** A screen's body that is only a short message and one button, centred. */
+export function MessageBody({ message, action }: MessageBodyProps) {
+  return (
+    <View style={styles.body}>
+      <Text style={styles.message}>{message}</Text>
+      <Pressable
+        onPress={action.onPress}
+        style={styles.button}
+        accessibilityRole="button"
+        testID={action.testID}
+      >
+        <Text style={styles.buttonText}>{action.label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: {
+    fontFamily: Faces.regular,
+    fontSize: 16,
+    color: Colors.secondary,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
+  button: { backgroundColor: Colors.primary, paddingHorizontal: 24, paddingVertical: 10 },
+  buttonText: { fontFamily: Faces.medium, fontSize: 15, color: 'white' },
+});
