@@ -76,3 +76,12 @@ export async function openAlgebraTopic(page: Page): Promise<void> {
   await shown(page.getByText('Mathematics', { exact: true })).click();
   await shown(page.getByText('Algebra')).click();
 }
+
+/** From the dashboard, a search by text (sent at once by Enter) and a tap on one result row. */
+export async function openBySearch(page: Page, query: string, rowTestId: string): Promise<void> {
+  await shown(page.getByTestId('header-search')).click();
+  const input = page.getByPlaceholder('Search Courses and Tests');
+  await input.fill(query);
+  await input.press('Enter');
+  await shown(page.getByTestId(rowTestId)).click();
+}

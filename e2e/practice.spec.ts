@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openAsStudent, resetServer, seenRequests, shown } from './helpers';
+import { openAsStudent, openBySearch, resetServer, seenRequests, shown } from './helpers';
 
 // The test road in the browser as the sample student Asha (usr1): a free test
 // found by search, subscribed, taken against the clock, scored by the server,
@@ -11,11 +11,7 @@ test.beforeEach(({ request }) => resetServer(request));
 /** The free ten-minute test of five questions, found by search, subscribed and started. */
 async function startFreeTest(page: Page) {
   await openAsStudent(page);
-  await shown(page.getByTestId('header-search')).click();
-  const input = page.getByPlaceholder('Search Courses and Tests');
-  await input.fill('geometry practice');
-  await input.press('Enter');
-  await shown(page.getByTestId('search-row-prd12')).click();
+  await openBySearch(page, 'geometry practice', 'search-row-prd12');
 
   await expect(shown(page.getByText('Free', { exact: true }))).toBeVisible();
   await shown(page.getByTestId('bar-SUBSCRIBE')).click();

@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test } from './fixtures';
 import type { Page, Request } from '@playwright/test';
-import { openAsStudent, resetServer, shown } from './helpers';
+import { openAsStudent, openBySearch, resetServer, shown } from './helpers';
 import { e2eOrigin, e2ePaymentOrigin, e2ePort } from './ports';
 
 // What the content policies and the stand-in's headers keep out: markup from
@@ -36,11 +36,7 @@ test('a question whose markup tries to send a request reaches no host', async ({
     await route.fulfill({ json: questions });
   });
   await openAsStudent(page);
-  await shown(page.getByTestId('header-search')).click();
-  const input = page.getByPlaceholder('Search Courses and Tests');
-  await input.fill('geometry practice');
-  await input.press('Enter');
-  await shown(page.getByTestId('search-row-prd12')).click();
+  await openBySearch(page, 'geometry practice', 'search-row-prd12');
   await shown(page.getByTestId('bar-SUBSCRIBE')).click();
   await shown(page.getByTestId('bar-START')).click();
   const question = page.frameLocator('iframe[title="question-view"]');
