@@ -2,7 +2,6 @@ import { Component, Fragment } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MessageBody } from './controls/MessageBody';
-import { ScreenHeader } from './controls/ScreenHeader';
 import { appendErrorLog } from './errorLog';
 import { Colors } from './styles';
 
@@ -43,13 +42,13 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, State> {
   render() {
     if (!this.state.failed)
       return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+    const { onBack } = this.props;
+    const actions = [{ label: 'TRY AGAIN', onPress: this.retry, testID: 'screen-error-retry' }];
+    if (onBack) actions.push({ label: 'GO BACK', onPress: onBack, testID: 'screen-error-back' });
+    // No header: its icon font would ride in the first bundle with this view.
     return (
       <View style={styles.screen} testID="screen-error">
-        <ScreenHeader onBack={this.props.onBack} />
-        <MessageBody
-          message={screenErrorText}
-          action={{ label: 'TRY AGAIN', onPress: this.retry, testID: 'screen-error-retry' }}
-        />
+        <MessageBody message={screenErrorText} actions={actions} />
       </View>
     );
   }

@@ -85,7 +85,7 @@ describe('a screen that fails', () => {
         'on screen: Unit test & error is: Error: odd record for p1',
       ),
     );
-    fireEvent.click(screen.getByTestId('header-back'));
+    fireEvent.click(screen.getByTestId('screen-error-back'));
     await waitFor(() => expect(screen.queryByTestId('screen-error')).toBeNull());
     expect(screen.getByText('home')).toBeTruthy();
   });

@@ -28,7 +28,7 @@ export class BusinessHome extends Component<ScreenProps<'businessmanagerdashboar
         <ScreenHeader title="Dashboard" />
         <MessageBody
           message={businessAreaText}
-          action={{ label: 'SIGN OUT', onPress: this.alertLogout, testID: 'business-sign-out' }}
+          actions={[{ label: 'SIGN OUT', onPress: this.alertLogout, testID: 'business-sign-out' }]}
         />
       </View>
     );

@@ -1,25 +1,34 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors, Faces } from '../styles';
 
-export interface MessageBodyProps {
-  message: string;
-  /** The one thing the user can do from here. */
-  action: { label: string; onPress: () => void; testID: string };
+export interface MessageAction {
+  label: string;
+  onPress: () => void;
+  testID: string;
 }
 
-/** A screen's body that is only a short message and one button, centred. */
-export function MessageBody({ message, action }: MessageBodyProps) {
+export interface MessageBodyProps {
+  message: string;
+  /** What the user can do from here, one button each. */
+  actions: MessageAction[];
+}
+
+/** A screen's body that is only a short message and its buttons, centred. */
+export function MessageBody({ message, actions }: MessageBodyProps) {
   return (
     <View style={styles.body}>
       <Text style={styles.message}>{message}</Text>
-      <Pressable
-        onPress={action.onPress}
-        style={styles.button}
-        accessibilityRole="button"
-        testID={action.testID}
-      >
-        <Text style={styles.buttonText}>{action.label}</Text>
-      </Pressable>
+      {actions.map((action) => (
+        <Pressable
+          key={action.testID}
+          onPress={action.onPress}
+          style={styles.button}
+          accessibilityRole="button"
+          testID={action.testID}
+        >
+          <Text style={styles.buttonText}>{action.label}</Text>
+        </Pressable>
+      ))}
     </View>
   );
 }
@@ -33,6 +42,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 16,
   },
-  button: { backgroundColor: Colors.primary, paddingHorizontal: 24, paddingVertical: 10 },
+  button: {
+    backgroundColor: Colors.primary,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    marginBottom: 12,
+    minWidth: 160,
+    alignItems: 'center',
+  },
   buttonText: { fontFamily: Faces.medium, fontSize: 15, color: 'white' },
 });
