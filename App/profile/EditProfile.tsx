@@ -10,7 +10,7 @@ import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
 import { endSession, logTitle, reportFailure } from '../shell/errorLog';
 import { listOf, record, text } from '../shell/read';
-import { isAuthorizationRequired } from '../shell/request';
+import { firstOf, isAuthorizationRequired } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { SessionKeys, readKey, writeKey } from '../shell/sessionKeys';
 import { Colors, Faces } from '../shell/styles';
@@ -41,7 +41,7 @@ const readBatchSetting = record<{ batches?: Batch[] }>({
 
 /** The non-empty batch list of a "batchManagement" reply, or none. */
 export function batchesOf(reply: unknown): Batch[] | null {
-  const batches = Array.isArray(reply) ? readBatchSetting(reply[0])?.batches : undefined;
+  const batches = readBatchSetting(firstOf(reply))?.batches;
   return batches && batches.length > 0 ? batches : null;
 }
 

@@ -9,7 +9,7 @@ import { isAuthorizationRequired, isOk } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors } from '../shell/styles';
-import { addUserTopics, readTopic, userSelectedTopics } from '../shell/topics';
+import { addUserTopics, isTopicList, readTopic, userSelectedTopics } from '../shell/topics';
 import type { Topic } from '../shell/topics';
 import type { Selection } from './topicSelection';
 import { follow, selectionOf, unfollow } from './topicSelection';
@@ -68,7 +68,7 @@ export class UserTopics extends Component<ScreenProps<'usertopics'>, State> {
     }
     if (this.unmounted) return;
     if (isAuthorizationRequired(reply)) void endSession(this.props.navigation);
-    if (!Array.isArray(reply)) {
+    if (!isTopicList(reply)) {
       this.fail(new Error('the topic list is not a list'));
       return;
     }

@@ -1,6 +1,7 @@
 import { platform } from '../platform';
 import type { HttpMethod, HttpRequest } from '../platform';
 import { config } from './config';
+import { isRecord } from './read';
 import { SessionKeys, readKey } from './sessionKeys';
 
 // The one request core: every server call of the app is built, sent and
@@ -129,9 +130,7 @@ export interface MethodReply {
 }
 
 function topLevel(reply: unknown): MethodReply | null {
-  return reply !== null && typeof reply === 'object' && !Array.isArray(reply)
-    ? (reply as MethodReply)
-    : null;
+  return isRecord(reply) ? (reply as MethodReply) : null;
 }
 
 /** The top-level pair of a remote method's reply, `statusCode` compared by value. */

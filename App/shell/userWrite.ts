@@ -1,3 +1,4 @@
+import { isRecord } from './read';
 import { request } from './request';
 
 /**
@@ -17,7 +18,7 @@ export async function upsertUser(
 
 /** A saved reply carries the record's id. */
 export function isSavedUser(reply: unknown): reply is { id: string; name?: string } {
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return false;
-  const id = (reply as { id?: unknown }).id;
+  if (!isRecord(reply)) return false;
+  const id = reply.id;
   return id !== undefined && id !== null && id !== '';
 }
