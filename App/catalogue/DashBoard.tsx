@@ -136,7 +136,7 @@ export class DashBoard extends Component<Props, State> {
       void endSession(this.props.navigation);
       return;
     }
-    let restrictedProduct: string[] | undefined;
+    let restrictedProduct: (string | number)[] | null | undefined;
     try {
       // an error record, or a list not of ids, is a record without the list
       restrictedProduct = readUser(await getUserRecord(userId, token))?.restrictedProduct;
@@ -144,7 +144,7 @@ export class DashBoard extends Component<Props, State> {
       return; // the loading view stays
     }
     if (this.unmounted) return;
-    if (restrictedProduct === undefined) {
+    if (restrictedProduct === undefined || restrictedProduct === null) {
       void endSession(this.props.navigation);
       return;
     }
@@ -166,7 +166,7 @@ export class DashBoard extends Component<Props, State> {
     }
   }
 
-  async runChain(token: string | null, userId: string, restrictedProduct: string[]) {
+  async runChain(token: string | null, userId: string, restrictedProduct: readonly (string | number)[]) {
     const quiet = () => undefined;
     const report = (error: unknown) => reportFailure(title, error);
     const { topicPage, topicSkip, topicLimit } = this.state;

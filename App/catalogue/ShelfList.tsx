@@ -31,7 +31,8 @@ interface ShelfListProps {
 }
 
 // products and orders both carry a stable server id
-const itemKey = (item: ShelfItem) => item.id;
+// A subscribed entry may come without an id of its own.
+const itemKey = (item: ShelfItem, index: number) => item.id ?? `entry-${index}`;
 
 function rowOf(kind: Kind, shelf: Shelf): ComponentType<RowProps<ShelfItem>> {
   const subscribed = shelf === 'Subscribed';

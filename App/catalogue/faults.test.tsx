@@ -91,7 +91,6 @@ describeFaults('catalogue', {
         good: [{ id: 's1', name: 'Mathematics' }],
       },
     },
-    loadingTexts: ['Loading New Topics !'],
   }),
   Topics: faultScreen({
     screen: Topics,
@@ -104,7 +103,6 @@ describeFaults('catalogue', {
         good: [{ id: 'st1', name: 'Algebra' }],
       },
     },
-    loadingTexts: ['Loading New Topics !'],
   }),
   TopicDetails: faultScreen({
     screen: TopicDetails,

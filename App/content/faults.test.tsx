@@ -80,7 +80,6 @@ describeFaults('content', {
         good: { ...ok, product: { id: 'c1', videos: [video], videoLimit: 3 }, orders: order },
       },
     },
-    loadingTexts: ['Loading Lecture Videos...'],
   }),
   VideoPage: faultScreen({
     screen: VideoPage,

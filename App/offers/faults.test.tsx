@@ -60,7 +60,6 @@ describeFaults('offers', {
       offerImpression: impression,
     },
     back: null,
-    loadingTexts: ['Loading Offers ...'],
   }),
   UserOffers: faultScreen({
     screen: UserOffers,

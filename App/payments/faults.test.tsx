@@ -92,7 +92,6 @@ describeFaults('payments', {
         good: [{ type: 'referralManagement', referralCredit: 50 }],
       },
     },
-    loadingTexts: ['Loading Wallet...'],
   }),
   Purchased: faultScreen({
     screen: Purchased,

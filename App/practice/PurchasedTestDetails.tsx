@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
-import type { Product } from '../shell/products';
+import type { Product, RelatedRow } from '../shell/products';
 import { readProduct } from '../shell/products';
 import { pictureUrl } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
@@ -20,7 +20,7 @@ type Props = ScreenProps<'purchasedtestdetails'>;
 
 interface State {
   product: Product | null;
-  testQuestions: { id: string }[];
+  testQuestions: (RelatedRow | null)[];
   /** No product came: the spinner gives way to a header with its back arrow. */
   loadEnded: boolean;
 }

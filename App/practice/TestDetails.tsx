@@ -7,7 +7,7 @@ import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
 import { subscribeFreeCourse } from '../shell/api';
 import { endSession, logTitle, reportFailure } from '../shell/errorLog';
-import type { Product } from '../shell/products';
+import type { Product, RelatedRow } from '../shell/products';
 import { priceText, readOrder, readProduct, titleText } from '../shell/products';
 import { listOf } from '../shell/read';
 import { hasStatus, isAuthorizationRequired, resizedPictureUrl } from '../shell/request';
@@ -27,7 +27,7 @@ interface State {
   items: Partial<Product>;
   title: string | undefined;
   expiry: string | null | undefined;
-  testQuestions: { id: string }[];
+  testQuestions: (RelatedRow | null)[];
   subscribed: boolean;
   result: TestResultRecord | null;
   authId: string | null;

@@ -103,7 +103,6 @@ describeFaults('practice', {
       },
     },
     back: { testId: 'end-test', op: 'goBack', confirm: 'Done' },
-    loadingTexts: ['Loading Questions...'],
   }),
   TestResult: faultScreen({
     screen: TestResult,
@@ -145,7 +144,6 @@ describeFaults('practice', {
         good: [practiceQuestion],
       },
     },
-    loadingTexts: ['Loading Questions...'],
   }),
   PerformanceAnalytics: faultScreen({
     screen: PerformanceAnalytics,

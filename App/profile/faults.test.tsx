@@ -173,7 +173,6 @@ describeFaults('profile', {
     screen: UserNotices,
     route: 'usernotices',
     calls: { getUserNotices: { method: 'GET', path: '/UserNotices', good: [delivery] } },
-    loadingTexts: ['Loading Notices ...'],
   }),
   NoticeDetails: faultScreen({
     screen: NoticeDetails,

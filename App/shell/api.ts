@@ -18,7 +18,7 @@ export function updateOneSignalAndRestrictedProduct(
 export function getDashboardBanner(
   token: string | null,
   userId: string,
-  excluded: string[],
+  excluded: readonly (string | number)[],
 ): Promise<unknown> {
   return request({
     path: '/Banners',
@@ -86,7 +86,7 @@ type ProductOrder = 'publishedAt DESC' | 'purchased DESC';
 
 function courseList(
   userId: string,
-  excluded: string[],
+  excluded: readonly (string | number)[],
   subjectTopicId: string,
   order: ProductOrder,
 ) {
@@ -116,7 +116,7 @@ function courseList(
 
 function testList(
   userId: string,
-  excluded: string[],
+  excluded: readonly (string | number)[],
   subjectTopicId: string,
   order: ProductOrder,
   orderFields: string[],
@@ -142,7 +142,7 @@ function testList(
 
 export function getNewCourses(
   userId: string,
-  excluded: string[],
+  excluded: readonly (string | number)[],
   subjectTopicId: string,
 ): Promise<unknown> {
   return courseList(userId, excluded, subjectTopicId, 'publishedAt DESC');
@@ -150,7 +150,7 @@ export function getNewCourses(
 
 export function getPopularCourses(
   userId: string,
-  excluded: string[],
+  excluded: readonly (string | number)[],
   subjectTopicId: string,
 ): Promise<unknown> {
   return courseList(userId, excluded, subjectTopicId, 'purchased DESC');
@@ -158,7 +158,7 @@ export function getPopularCourses(
 
 export function getNewTests(
   userId: string,
-  excluded: string[],
+  excluded: readonly (string | number)[],
   subjectTopicId: string,
 ): Promise<unknown> {
   return testList(userId, excluded, subjectTopicId, 'publishedAt DESC', [
@@ -170,7 +170,7 @@ export function getNewTests(
 
 export function getPopularTests(
   userId: string,
-  excluded: string[],
+  excluded: readonly (string | number)[],
   subjectTopicId: string,
 ): Promise<unknown> {
   return testList(userId, excluded, subjectTopicId, 'purchased DESC', ['id', 'userId']);

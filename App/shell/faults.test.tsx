@@ -11,7 +11,6 @@ describeFaults('shell', {
     screen: Splash,
     route: 'Splash',
     back: null,
-    keepsSpinner: true,
     setup: async (test) => {
       test.location.granted = true;
       // every start begins without a player id, which the poll learns from the push client

@@ -1,20 +1,38 @@
 import type { Reader, Shape } from './read';
-import { flag, list, nullable, number, oneOf, record, text } from './read';
+import {
+  date,
+  entries,
+  flag,
+  id,
+  isRecord,
+  limit,
+  nullable,
+  number,
+  oneOf,
+  record,
+  text,
+} from './read';
 
 // The catalogue's two records and the rules several screens share.
 
 export interface ProductOrder {
-  id: string;
+  id?: string;
   userId?: string;
   productId?: string;
   type?: string;
   status?: string;
-  /** Course orders: the end of the subscription; absent, null or a date. */
+  /**
+   * Course orders: the end of the subscription; absent, null or a date
+   * (`unreadableDate` when the server sent something else).
+   */
   expiryDate?: string | null;
   createdAt?: string;
   purchasedProduct?: { videoLimit?: number | null } | null;
   product?: Product;
-  /** Subscribed-tests entries only: the scored attempt, or null when not taken. */
+  /**
+   * Subscribed-tests entries only: the scored attempt, or null when not taken.
+   * An attempt whose marks cannot be read is still an attempt.
+   */
   result?: { totalMarks?: number; totalQuestion?: number } | null;
 }
 
@@ -35,54 +53,72 @@ export interface Product {
   expiryDate?: string | null;
   videoLimit?: number | null;
   document?: string | null;
-  videos?: { id: string; productId?: string }[];
-  practiceQuestions?: { id: string; productId?: string; status?: string }[];
-  testQuestions?: { id: string; productId?: string }[];
-  orders?: ProductOrder[];
+  // The relations are counted and their first entry read, so every entry
+  // keeps its place; one that is no record stands as null.
+  videos?: (RelatedRow | null)[];
+  practiceQuestions?: (RelatedRow | null)[];
+  testQuestions?: (RelatedRow | null)[];
+  orders?: (ProductOrder | null)[];
 }
 
-const idOnly = { id: text, productId: text };
+/** A row of a counted relation, asked for with its ids only. */
+export interface RelatedRow {
+  id?: string;
+  productId?: string;
+  status?: string;
+}
+
+const readRelatedRow = record<RelatedRow>({ id, productId: id, status: text });
+
+const readMarks = record<{ totalMarks?: number; totalQuestion?: number }>({
+  totalMarks: number,
+  totalQuestion: number,
+});
 
 const orderShape: Shape<ProductOrder> = {
-  id: text,
-  userId: text,
-  productId: text,
+  id,
+  userId: id,
+  productId: id,
   type: text,
   status: text,
-  expiryDate: nullable(text),
+  expiryDate: nullable(date),
   createdAt: text,
-  purchasedProduct: nullable(record({ videoLimit: nullable(number) })),
+  purchasedProduct: nullable(record({ videoLimit: limit })),
   product: (value) => readProduct(value),
-  result: nullable(record({ totalMarks: number, totalQuestion: number })),
+  result: (value) => (value === null ? null : isRecord(value) ? readMarks(value) : {}),
 };
 
 const productShape: Shape<Product> = {
-  id: text,
+  id,
   title: text,
   description: text,
   image: text,
   type: oneOf('course', 'test'),
   status: text,
   credit: number,
-  subjectTopicId: text,
+  subjectTopicId: id,
   publishedAt: text,
   purchased: number,
   createdAt: text,
   timeLimit: number,
   retest: flag,
-  expiryDate: nullable(text),
-  videoLimit: nullable(number),
+  expiryDate: nullable(date),
+  videoLimit: limit,
   document: nullable(text),
-  videos: list(record(idOnly)),
-  practiceQuestions: list(record({ ...idOnly, status: text })),
-  testQuestions: list(record(idOnly)),
-  orders: (value) => list(readOrder)(value),
+  videos: entries(readRelatedRow),
+  practiceQuestions: entries(readRelatedRow),
+  testQuestions: entries(readRelatedRow),
+  orders: (value) => entries(readOrder)(value),
 };
 
 /** A product as the server sent it, read; one without an id does not read. */
 export const readProduct: Reader<Product> = record(productShape, ['id']);
 
-export const readOrder: Reader<ProductOrder> = record(orderShape, ['id']);
+/**
+ * An order, read. One without an id still reads: it still makes its product
+ * owned and its expiry still decides.
+ */
+export const readOrder: Reader<ProductOrder> = record(orderShape);
 
 /** Owned when the user's completed orders of it hold at least one. */
 export function isOwned(product: Pick<Product, 'orders'>): boolean {
@@ -100,9 +136,11 @@ export function instantOf(text: unknown): number {
  * is expired.
  */
 export function isListValid(
-  order: Pick<ProductOrder, 'expiryDate'>,
+  order: Pick<ProductOrder, 'expiryDate'> | null,
   now: number = Date.now(),
 ): boolean {
+  // An entry of the orders list that is no record has no readable date.
+  if (order === null) return false;
   if (!('expiryDate' in order) || order.expiryDate === undefined) return true;
   const end = instantOf(order.expiryDate);
   return !Number.isNaN(end) && end >= now;

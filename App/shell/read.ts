@@ -1,21 +1,74 @@
 // Readers for what the server sends. A reply is read once, where it enters the
-// app, into the record types the screens use; a member of the wrong kind reads
-// as absent and a list entry that is not a record is dropped, so no odd reply
-// can throw inside a render.
+// app, into the record types the screens use, for what the server means rather
+// than for its JavaScript type: a price stored as a decimal comes back as
+// "399", an id may come as a number. A value that cannot be read at all reads
+// as absent only where absent is harmless; the readers below say what they do
+// with it, and no odd reply can throw inside a render.
 
-/** Gives the value as the app reads it, or undefined when it is not of the kind. */
+/** Gives the value as the app reads it, or undefined when it cannot be read. */
 export type Reader<T> = (value: unknown) => T | undefined;
 
 /** One reader per member of the record type; members of a record beyond them pass unread. */
 export type Shape<T> = { [K in keyof T]-?: Reader<Exclude<T[K], undefined>> };
 
-export const text: Reader<string> = (value) => (typeof value === 'string' ? value : undefined);
+/** Text, or a finite number as its decimal text. */
+export const text: Reader<string> = (value) => {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+};
 
-/** Finite numbers only: NaN or a number sent as text reads as absent. */
-export const number: Reader<number> = (value) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+/** An id: text or a number, read as text for comparing and for addresses. */
+export const id: Reader<string> = text;
 
-export const flag: Reader<boolean> = (value) => (typeof value === 'boolean' ? value : undefined);
+/**
+ * An id kept in the kind the server sent it, for what goes back to the
+ * server unchanged (a `nin` list, a record sent back whole).
+ */
+export const idAsSent: Reader<string | number> = (value) => {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return undefined;
+};
+
+/** A finite number, or text that holds one (" 12.5" reads 12.5); blank text is none. */
+export const number: Reader<number> = (value) => {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const read = Number(value);
+  return Number.isFinite(read) ? read : undefined;
+};
+
+/** A yes or no: booleans, their texts, and 1 or 0 as a database column keeps them. */
+export const flag: Reader<boolean> = (value) => {
+  if (value === true || value === 'true' || value === 1) return true;
+  if (value === false || value === 'false' || value === 0) return false;
+  return undefined;
+};
+
+/** What a present value that is no date text reads as: never a date, never absent. */
+export const unreadableDate = 'Invalid Date';
+
+/**
+ * A date as the server sends it, ISO text. A present value of another kind
+ * reads as `unreadableDate`, so a rule that lets an absent date through
+ * (a validity without end) still refuses it.
+ */
+export const date: Reader<string> = (value) => {
+  if (value === undefined) return undefined;
+  return typeof value === 'string' ? value : unreadableDate;
+};
+
+/**
+ * A limit where null means none: null stays null, a number (or its text) is
+ * the limit, and any other value limits to 0, since a limit the app cannot
+ * read must still limit.
+ */
+export const limit: Reader<number | null> = (value) => {
+  if (value === undefined) return undefined;
+  if (value === null) return null;
+  return number(value) ?? 0;
+};
 
 /** A member the app passes on without reading it. */
 export const opaque: Reader<unknown> = (value) => value;
@@ -34,7 +87,12 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** A list of entries read one by one; the entries that do not read are dropped. */
+/**
+ * A list to draw: its entries read one by one, and the entries that do not
+ * read are left out. Where the number of entries or their places count (a
+ * relation that is counted, a series against its labels), read it with
+ * `entries` instead.
+ */
 export function list<T>(item: Reader<T>): Reader<T[]> {
   return (value) => {
     if (!Array.isArray(value)) return undefined;
@@ -48,9 +106,28 @@ export function list<T>(item: Reader<T>): Reader<T[]> {
 }
 
 /**
+ * A list whose every entry keeps its place: an entry that does not read
+ * stands as null, so the list's length and positions are the server's.
+ */
+export function entries<T>(item: Reader<T>): Reader<(T | null)[]> {
+  return (value) => (Array.isArray(value) ? value.map((entry) => item(entry) ?? null) : undefined);
+}
+
+/** The entries of a positional list that did read, for drawing. */
+export function present<T>(values: readonly (T | null)[] | undefined): T[] {
+  return (values ?? []).filter((value): value is T => value !== null);
+}
+
+// The record each read copy was made from, so that a write can send back
+// what the server sent for every member the user did not change.
+const sources = new WeakMap<object, Record<string, unknown>>();
+
+/**
  * A record read member by member into a copy. A member whose value does not
  * read is left out; a record that lacks one of the `required` members does
- * not read at all (a list drops it).
+ * not read at all (a list drops it). Give `required` only where a record
+ * without the member is of no use at all: a record left out is also left out
+ * of every rule that looks at it.
  */
 export function record<T extends object>(shape: Shape<T>, required: (keyof T)[] = []): Reader<T> {
   const members = Object.entries(shape) as [string, Reader<unknown>][];
@@ -64,8 +141,18 @@ export function record<T extends object>(shape: Shape<T>, required: (keyof T)[] 
       else copy[name] = read;
     }
     for (const name of required) if (copy[name as string] === undefined) return undefined;
+    sources.set(copy, value);
     return copy as T;
   };
+}
+
+/**
+ * The record as the server sent it, for a read copy made by `record`; for
+ * anything else the value itself. A write starts from this, never from the
+ * read copy, and replaces only what the user changed.
+ */
+export function sentOf(read: object): Record<string, unknown> {
+  return sources.get(read) ?? (read as Record<string, unknown>);
 }
 
 /** A list member of a reply, read; anything but a list reads as the empty list. */
@@ -78,7 +165,7 @@ export function recordOf<T extends object>(reply: unknown): Partial<T> {
   return isRecord(reply) ? (reply as Partial<T>) : {};
 }
 
-/** A count as the screens show it: absent or not a number reads 0. */
+/** A count as the screens show it: a number or its text; absent or unreadable reads 0. */
 export function countOf(value: unknown): number {
   return number(value) ?? 0;
 }

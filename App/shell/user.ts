@@ -1,7 +1,7 @@
 import type { ProductOrder } from './products';
 import { readOrder } from './products';
 import type { Reader, Shape } from './read';
-import { flag, isRecord, list, nullable, number, record, text } from './read';
+import { flag, id, idAsSent, isRecord, list, nullable, number, record, text } from './read';
 
 // The server's record of one person who uses the app, a student or a business
 // manager. Every member may be missing from a record the server sends; the
@@ -39,8 +39,12 @@ export interface User {
   oneSignalId?: string | null;
   /** The last known position as JSON text: {"lat": number, "lng": number}. */
   userLocation?: string | null;
-  /** Ids of products kept from this user. */
-  restrictedProduct?: string[];
+  /**
+   * Ids of products kept from this user, in the kind the server sent them (they
+   * go back to it in `nin` lists). Null when the server sent null; a value
+   * that is no list reads as no restriction.
+   */
+  restrictedProduct?: (string | number)[] | null;
   isZenquilStudent?: boolean;
   zenquilStudent?: ZenquilStudent | null;
   isBusinessManager?: boolean;
@@ -60,7 +64,7 @@ const zenquilStudentShape: Shape<ZenquilStudent> = {
 };
 
 const userShape: Shape<User> = {
-  id: text,
+  id,
   name: text,
   email: text,
   mobile: text,
@@ -71,7 +75,7 @@ const userShape: Shape<User> = {
   image: nullable(text),
   oneSignalId: nullable(text),
   userLocation: nullable(text),
-  restrictedProduct: list(text),
+  restrictedProduct: (value) => (value === null ? null : (list(idAsSent)(value) ?? [])),
   isZenquilStudent: flag,
   zenquilStudent: nullable(record(zenquilStudentShape)),
   isBusinessManager: flag,

@@ -11,8 +11,8 @@ export interface FixedRowListProps<T> {
   /** Every row's height, in px. */
   rowHeight: number;
   renderRow: (item: T, index: number) => ReactElement;
-  /** A stable key of the item. */
-  keyOf: (item: T) => string;
+  /** A stable key of the item (its place where it has none of its own). */
+  keyOf: (item: T, index: number) => string;
   /** Rows drawn first when the list gets its items; the rest follow a frame later. */
   firstRows?: number;
   /** Shown in place of the rows while the list is empty. */
