@@ -85,3 +85,31 @@ export async function openBySearch(page: Page, query: string, rowTestId: string)
   await input.press('Enter');
   await shown(page.getByTestId(rowTestId)).click();
 }
+
+/** Every number of a JSON value written as text, but a remote method's `statusCode`. */
+function numbersAsText(value: unknown, top = true): unknown {
+  if (typeof value === 'number') return String(value);
+  if (Array.isArray(value)) return value.map((entry) => numbersAsText(entry, false));
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([name, member]) => [
+      name,
+      top && name === 'statusCode' ? member : numbersAsText(member, false),
+    ]),
+  );
+}
+
+/**
+ * From now on the page meets a server that writes every number of its API
+ * replies as text ("399" for a price kept as a decimal), as some real servers
+ * do; the stand-in's own replies are fetched and rewritten on the way.
+ */
+export async function serveNumbersAsText(page: Page): Promise<void> {
+  await page.route(`${e2eOrigin}/api/**`, async (route) => {
+    const response = await route.fetch();
+    const type = response.headers()['content-type'] ?? '';
+    if (!type.includes('application/json')) return route.fulfill({ response });
+    const body = numbersAsText(await response.json());
+    return route.fulfill({ response, json: body });
+  });
+}
