@@ -109,7 +109,12 @@ export async function serveNumbersAsText(page: Page): Promise<void> {
     const response = await route.fetch();
     const type = response.headers()['content-type'] ?? '';
     if (!type.includes('application/json')) return route.fulfill({ response });
-    const body = numbersAsText(await response.json());
-    return route.fulfill({ response, json: body });
+    let body: unknown;
+    try {
+      body = JSON.parse(await response.text());
+    } catch {
+      return route.fulfill({ response });
+    }
+    return route.fulfill({ response, json: numbersAsText(body) });
   });
 }
