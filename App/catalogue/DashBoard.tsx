@@ -166,7 +166,11 @@ export class DashBoard extends Component<Props, State> {
     }
   }
 
-  async runChain(token: string | null, userId: string, restrictedProduct: readonly (string | number)[]) {
+  async runChain(
+    token: string | null,
+    userId: string,
+    restrictedProduct: readonly (string | number)[],
+  ) {
     const quiet = () => undefined;
     const report = (error: unknown) => reportFailure(title, error);
     const { topicPage, topicSkip, topicLimit } = this.state;

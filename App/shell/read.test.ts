@@ -41,6 +41,7 @@ describe('member readers', () => {
     ['flag sent as text', flag, 'true', true],
     ['flag kept as 1', flag, 1, true],
     ['flag kept as 0', flag, 0, false],
+    ['flag kept as 1, written as text', flag, '1', true],
     ['flag of other text', flag, 'yes', undefined],
     ['date', date, '2030-01-01T00:00:00.000Z', '2030-01-01T00:00:00.000Z'],
     ['date as a number', date, 1700000000000, unreadableDate],

@@ -39,10 +39,10 @@ export const number: Reader<number> = (value) => {
   return Number.isFinite(read) ? read : undefined;
 };
 
-/** A yes or no: booleans, their texts, and 1 or 0 as a database column keeps them. */
+/** A yes or no: booleans, their texts, and 1 or 0 (or their texts) as a database column keeps them. */
 export const flag: Reader<boolean> = (value) => {
-  if (value === true || value === 'true' || value === 1) return true;
-  if (value === false || value === 'false' || value === 0) return false;
+  if (value === true || value === 'true' || value === 1 || value === '1') return true;
+  if (value === false || value === 'false' || value === 0 || value === '0') return false;
   return undefined;
 };
 
