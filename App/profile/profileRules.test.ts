@@ -11,6 +11,8 @@ import {
   studentFieldsOf,
   timeAgo,
 } from './profileRules';
+import type { Topic } from '../shell/topics';
+import { readTopic } from '../shell/topics';
 import { follow, selectionOf, unfollow } from './topicSelection';
 
 describe('creditsShown', () => {
@@ -107,14 +109,14 @@ describe('referralMessage', () => {
 });
 
 describe('topic selection', () => {
-  const a = { id: 'a', checked: true };
-  const b = { id: 'b' };
+  const a = readTopic({ id: 'a', checked: true }) as Topic;
+  const b = readTopic({ id: 'b' }) as Topic;
   it('follows once at the end and unfollows position for position', () => {
     const start = selectionOf([a, b]);
     expect(start).toEqual({ selectedTopics: [a], checkedTopics: ['a'] });
     const both = follow(follow(start, b), b);
     expect(both.checkedTopics).toEqual(['a', 'b']);
-    expect(both.selectedTopics[1]).toEqual({ id: 'b', checked: true });
+    expect(both.selectedTopics[1]).toEqual({ ...b, checked: true });
     expect(unfollow(both, a)).toEqual({
       selectedTopics: [both.selectedTopics[1]],
       checkedTopics: ['b'],
