@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ProfileForm } from './profileRules';
 import {
   creditsShown,
+  loadedProfile,
   noticePicture,
   profilePicture,
   noticeDate,
@@ -10,6 +11,7 @@ import {
   referralMessage,
   studentFieldsOf,
   timeAgo,
+  userRecordOf,
 } from './profileRules';
 import type { Topic } from '../shell/topics';
 import { readTopic } from '../shell/topics';
@@ -74,14 +76,76 @@ describe('profileFormError', () => {
 });
 
 describe('profileWrite', () => {
+  const opened = (sent: object) =>
+    loadedProfile(userRecordOf({ id: 'u1', name: 'Asha', ...sent })!);
+
   it('trims the name and sends the student details only while the box is ticked', () => {
-    expect(profileWrite(form({ name: '  Asha  ', school: 'City', batch: 'Morning' }))).toEqual({
+    const loaded = opened({});
+    expect(
+      profileWrite(form({ name: '  Asha  ', school: 'City', batch: 'Morning' }), loaded),
+    ).toEqual({
       name: 'Asha',
       isZenquilStudent: true,
       zenquilStudent: { school: 'City', address: null, batch: 'Morning', contact: null },
     });
-    const unticked = profileWrite(form({ checked: undefined, school: 'City' }));
+    const unticked = profileWrite(form({ checked: undefined, school: 'City' }), loaded);
     expect(JSON.parse(JSON.stringify(unticked))).toEqual({ name: 'Asha', zenquilStudent: {} });
+  });
+
+  const stored = {
+    isZenquilStudent: 1,
+    zenquilStudent: { school: 'City', contact: 9812345678, batch: 42, extra: 'x' },
+  };
+  it.each<[string, object, Partial<ProfileForm>, object]>([
+    [
+      'nothing changed: every member as the server sent it',
+      stored,
+      {},
+      {
+        isZenquilStudent: 1,
+        zenquilStudent: { school: 'City', address: null, batch: 42, contact: 9812345678 },
+      },
+    ],
+    [
+      'a typed contact replaces the stored one, the rest stays as sent',
+      stored,
+      { parentMobile: '9812345679', address: 'Sector 9' },
+      {
+        isZenquilStudent: 1,
+        zenquilStudent: { school: 'City', address: 'Sector 9', batch: 42, contact: '9812345679' },
+      },
+    ],
+    [
+      'a box the student unticked empties the details',
+      stored,
+      { checked: false },
+      { isZenquilStudent: false, zenquilStudent: {} },
+    ],
+    [
+      'a box sent unticked with details empties them, as the form shows',
+      { ...stored, isZenquilStudent: false },
+      {},
+      { isZenquilStudent: false, zenquilStudent: {} },
+    ],
+    [
+      'a box that cannot be read, left alone, keeps the details as sent',
+      { ...stored, isZenquilStudent: 'yes' },
+      {},
+      { isZenquilStudent: 'yes', zenquilStudent: stored.zenquilStudent },
+    ],
+    [
+      'a box that cannot be read, ticked by the student, saves what the form holds',
+      { ...stored, isZenquilStudent: 'yes' },
+      { checked: true },
+      {
+        isZenquilStudent: true,
+        zenquilStudent: { school: 'City', address: null, batch: 42, contact: 9812345678 },
+      },
+    ],
+  ])('%s', (_case, sent, change, body) => {
+    const loaded = opened(sent);
+    const write = profileWrite({ ...loaded.form, ...change }, loaded);
+    expect(write).toEqual({ name: 'Asha', ...body });
   });
 });
 
