@@ -70,6 +70,15 @@ export async function openAsStudent(page: Page): Promise<void> {
   await openApp(page, page.getByText('CHOOSE A COURSE'));
 }
 
+/** Opens the app as Asha and goes to the More tab, its hub showing her name. */
+export async function openMore(page: Page): Promise<void> {
+  await openAsStudent(page);
+  await shown(page.getByText('More', { exact: true }))
+    .last()
+    .click();
+  await expect(shown(page.getByTestId('hub-name'))).toHaveText('Asha Verma');
+}
+
 /** From the dashboard, on through Class 10 and Mathematics to the Algebra topic page. */
 export async function openAlgebraTopic(page: Page): Promise<void> {
   await shown(page.getByText('Class 10', { exact: true })).click();

@@ -1,19 +1,9 @@
 import { expect, test } from './fixtures';
-import type { Page } from '@playwright/test';
-import { openAsStudent, resetServer, seenRequests, shown } from './helpers';
+import { openMore, resetServer, seenRequests, shown } from './helpers';
 
 // The More tab in the browser, against the stand-in server, as the sample
 // student Asha (usr1): the hub, the notices inbox and one notice, the profile
 // edit, and sign-out back to the sign-in screen.
-
-/** The More tab, its hub showing the student's name. */
-async function openMore(page: Page) {
-  await openAsStudent(page);
-  await shown(page.getByText('More', { exact: true }))
-    .last()
-    .click();
-  await expect(shown(page.getByTestId('hub-name'))).toHaveText('Asha Verma');
-}
 
 test.beforeEach(({ request }) => resetServer(request));
 

@@ -75,6 +75,30 @@ describe('EditProfile', () => {
     ]);
   });
 
+  it('sends back what the server stored where nothing was changed: a numeric contact, a box kept as 1', async () => {
+    test.http.on('POST', '/Users/upsertWithWhere', { id: 'usr1', name: 'Asha Verma' });
+    const { nav } = await opened({
+      ...student,
+      isZenquilStudent: 1,
+      zenquilStudent: { school: 'City School', contact: 9812345678, batch: 'Morning' },
+    });
+    expect(screen.getByTestId('student-fields')).toBeTruthy();
+    expect((screen.getByTestId('edit-parent-mobile') as HTMLInputElement).value).toBe('9812345678');
+    change('edit-school', 'City Public School');
+    fireEvent.click(screen.getByTestId('edit-update'));
+    await waitFor(() => expect(nav.calls).toEqual([{ op: 'goBack' }]));
+    expect(writes()[0].body).toEqual({
+      name: 'Asha Verma',
+      isZenquilStudent: 1,
+      zenquilStudent: {
+        school: 'City Public School',
+        address: null,
+        batch: 'Morning',
+        contact: 9812345678,
+      },
+    });
+  });
+
   it('a record without student details opens unticked and saves {} with no box key', async () => {
     test.http.on('POST', '/Users/upsertWithWhere', { id: 'usr1', name: 'Ravi' });
     await opened({ id: 'usr1', name: 'Ravi', email: 'r@x.in' });

@@ -17,8 +17,8 @@ import { Colors, Faces } from '../shell/styles';
 import type { User } from '../shell/user';
 import { isSavedUser, upsertUser } from '../shell/userWrite';
 import { getBatchSetting, getUser } from './profileApi';
-import type { ProfileForm } from './profileRules';
-import { profileFormError, profileWrite, studentFieldsOf, userRecordOf } from './profileRules';
+import type { LoadedProfile, ProfileForm } from './profileRules';
+import { loadedProfile, profileFormError, profileWrite, userRecordOf } from './profileRules';
 
 interface Batch {
   title: string;
@@ -28,6 +28,8 @@ interface State extends ProfileForm {
   token: string | null;
   userId: string | null;
   user: User | null;
+  /** What the form opened with; a save sends it back where nothing was changed. */
+  loaded: LoadedProfile | null;
   email: string;
   batches: Batch[] | null;
   visible: boolean;
@@ -51,6 +53,7 @@ export class EditProfile extends Component<ScreenProps<'editprofile'>, State> {
     token: null,
     userId: null,
     user: null,
+    loaded: null,
     name: null,
     email: '',
     checked: undefined,
@@ -114,14 +117,14 @@ export class EditProfile extends Component<ScreenProps<'editprofile'>, State> {
       return;
     }
     if (this.unmounted) return;
+    const loaded = loadedProfile(user);
     this.setState({
       token,
       userId,
       user,
-      name: user.name ?? null,
+      loaded,
       email: user.email ?? '',
-      checked: user.isZenquilStudent,
-      ...studentFieldsOf(user),
+      ...loaded.form,
       batches: batchesOf(settings),
     });
   }
@@ -138,7 +141,8 @@ export class EditProfile extends Component<ScreenProps<'editprofile'>, State> {
   };
 
   async updateProfile() {
-    if (this.saving) return;
+    const { loaded } = this.state;
+    if (this.saving || !loaded) return;
     this.saving = true;
     this.setState({ visible: true });
     const hide = () => {
@@ -147,7 +151,11 @@ export class EditProfile extends Component<ScreenProps<'editprofile'>, State> {
     };
     let reply: unknown;
     try {
-      reply = await upsertUser(this.state.token, this.state.userId, profileWrite(this.state));
+      reply = await upsertUser(
+        this.state.token,
+        this.state.userId,
+        profileWrite(this.state, loaded),
+      );
     } catch (error) {
       if (!this.unmounted) reportFailure(this.title, error, hide);
       else this.saving = false;

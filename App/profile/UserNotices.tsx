@@ -76,10 +76,11 @@ export class UserNotices extends Component<ScreenProps<'usernotices'>, State> {
       reply = await getUserNotices(authId, userId);
     } catch (error) {
       if (!this.unmounted && ticket === this.latest) {
-        // The list's empty text replaces the loading text, so the inbox never
-        // says it is loading when nothing is under way; a pull-down tries again.
+        // Nothing was answered, so the list is not known to be empty: the
+        // loading text stays until a reply is in; the back arrow leaves and a
+        // pull-down tries again.
         reportFailure(this.title, error, () =>
-          this.setState({ refreshing: false, visible: false, loadingData: false }),
+          this.setState({ refreshing: false, visible: false }),
         );
       }
       return;

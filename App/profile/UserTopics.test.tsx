@@ -59,6 +59,39 @@ describe('UserTopics', () => {
     expect(saves()[1]).toEqual({ userId: 'usr1', topics: [{ ...topics[2], checked: true }] });
   });
 
+  it('a topic with a numeric id stays followed through a tap and its reload, sent as it came', async () => {
+    const kept = new Map<unknown, object>();
+    const numbered = { id: 7, title: { en: 'Olympiads' }, subscribedCount: '12', checked: true };
+    test.http.on('POST', '/Topics/userSelectedTopics', () =>
+      [numbered, topics[1]].map((t) => ({
+        ...t,
+        checked: kept.size === 0 ? t.checked : kept.has(t.id),
+      })),
+    );
+    test.http.on('POST', '/Users/addUserTopics', (request) => {
+      for (const t of (request.body as { topics: { id: unknown }[] }).topics) kept.set(t.id, t);
+      return { statusCode: 200, code: 'OK' };
+    });
+    renderScreen(UserTopics, 'usertopics', {});
+    await screen.findByText('PHYSICS');
+    expect(screen.getByTestId('topic-7').textContent).toContain(' Followed');
+
+    fireEvent.click(screen.getByTestId('topic-t2'));
+    await waitFor(() =>
+      expect(test.http.requestsTo('POST', '/Topics/userSelectedTopics')).toHaveLength(2),
+    );
+    await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
+    expect(saves()[0]).toEqual({
+      userId: 'usr1',
+      topics: [numbered, { ...topics[1], checked: true }],
+    });
+    expect(screen.getByTestId('topic-7').textContent).toContain(' Followed');
+
+    fireEvent.click(screen.getByTestId('topic-t2'));
+    await waitFor(() => expect(saves()).toHaveLength(2));
+    expect(saves()[1]).toEqual({ userId: 'usr1', topics: [numbered] });
+  });
+
   it('a failed save keeps the tapped look and the next save carries it', async () => {
     test.http.on('POST', '/Topics/userSelectedTopics', topics);
     test.http.on('POST', '/Users/addUserTopics', FakeHttp.networkError());

@@ -139,8 +139,8 @@ describeFaults('profile', {
         method: 'POST',
         path: '/Topics/userSelectedTopics',
         good: [
-          { id: 'top1', title: 'algebra basics', checked: true },
-          { id: 'top2', title: 'Olympiads' },
+          { id: 'top1', title: 'algebra basics', checked: true, subscribedCount: 4 },
+          { id: 2, title: 'Olympiads', subscribedCount: 0 },
         ],
       },
       addUserTopics: {
@@ -148,7 +148,7 @@ describeFaults('profile', {
         path: '/Users/addUserTopics',
         good: { statusCode: 200, code: 'OK' },
         chained: true,
-        trigger: tap('topic-top2'),
+        trigger: tap('topic-2'),
       },
     },
   }),

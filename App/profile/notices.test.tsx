@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeHttp } from '../platform/http/http.double';
+import { pullToRefresh } from '../platform/refresh/testing';
 import { installTestPlatform } from '../platform/testing';
 import type { TestPlatform } from '../platform/testing';
 import { messages } from '../shell/messages';
@@ -68,19 +69,26 @@ describe('UserNotices', () => {
     ]);
   });
 
-  it('shows "No Notices found !" for no deliveries, and after a failed load too', async () => {
+  it('shows "No Notices found !" only for a list the server answered without rows', async () => {
     test.http.on('GET', '/UserNotices', [null, 7, { title: 'no id' }]);
     const first = renderScreen(UserNotices, 'usernotices', {});
     expect(screen.getByText('Loading Notices ...', keepBlanks)).toBeTruthy();
     await screen.findByText('No Notices found !', keepBlanks);
     first.unmount();
 
+    // a failed load keeps the loading text, under no overlay; the back arrow and a pull-down remain
     test.http.on('GET', '/UserNotices', FakeHttp.networkError());
-    renderScreen(UserNotices, 'usernotices', {});
+    const { nav } = renderScreen(UserNotices, 'usernotices', {});
     await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
-    expect(screen.queryByText('Loading Notices ...')).toBeNull();
-    expect(screen.getByText('No Notices found !')).toBeTruthy();
+    expect(screen.getByText('Loading Notices ...', keepBlanks)).toBeTruthy();
+    expect(screen.queryByText('No Notices found !')).toBeNull();
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
+    fireEvent.click(screen.getByTestId('header-back'));
+    expect(nav.calls).toEqual([{ op: 'goBack' }]);
+
+    test.http.on('GET', '/UserNotices', rows);
+    pullToRefresh(screen.getByText('Loading Notices ...', keepBlanks));
+    await screen.findByText('Title u1');
   });
 });
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ProfileForm } from './profileRules';
 import {
   creditsShown,
+  loadedProfile,
   noticePicture,
   profilePicture,
   noticeDate,
@@ -10,7 +11,10 @@ import {
   referralMessage,
   studentFieldsOf,
   timeAgo,
+  userRecordOf,
 } from './profileRules';
+import type { Topic } from '../shell/topics';
+import { readTopic } from '../shell/topics';
 import { follow, selectionOf, unfollow } from './topicSelection';
 
 describe('creditsShown', () => {
@@ -72,14 +76,76 @@ describe('profileFormError', () => {
 });
 
 describe('profileWrite', () => {
+  const opened = (sent: object) =>
+    loadedProfile(userRecordOf({ id: 'u1', name: 'Asha', ...sent })!);
+
   it('trims the name and sends the student details only while the box is ticked', () => {
-    expect(profileWrite(form({ name: '  Asha  ', school: 'City', batch: 'Morning' }))).toEqual({
+    const loaded = opened({});
+    expect(
+      profileWrite(form({ name: '  Asha  ', school: 'City', batch: 'Morning' }), loaded),
+    ).toEqual({
       name: 'Asha',
       isZenquilStudent: true,
       zenquilStudent: { school: 'City', address: null, batch: 'Morning', contact: null },
     });
-    const unticked = profileWrite(form({ checked: undefined, school: 'City' }));
+    const unticked = profileWrite(form({ checked: undefined, school: 'City' }), loaded);
     expect(JSON.parse(JSON.stringify(unticked))).toEqual({ name: 'Asha', zenquilStudent: {} });
+  });
+
+  const stored = {
+    isZenquilStudent: 1,
+    zenquilStudent: { school: 'City', contact: 9812345678, batch: 42, extra: 'x' },
+  };
+  it.each<[string, object, Partial<ProfileForm>, object]>([
+    [
+      'nothing changed: every member as the server sent it',
+      stored,
+      {},
+      {
+        isZenquilStudent: 1,
+        zenquilStudent: { school: 'City', address: null, batch: 42, contact: 9812345678 },
+      },
+    ],
+    [
+      'a typed contact replaces the stored one, the rest stays as sent',
+      stored,
+      { parentMobile: '9812345679', address: 'Sector 9' },
+      {
+        isZenquilStudent: 1,
+        zenquilStudent: { school: 'City', address: 'Sector 9', batch: 42, contact: '9812345679' },
+      },
+    ],
+    [
+      'a box the student unticked empties the details',
+      stored,
+      { checked: false },
+      { isZenquilStudent: false, zenquilStudent: {} },
+    ],
+    [
+      'a box sent unticked with details empties them, as the form shows',
+      { ...stored, isZenquilStudent: false },
+      {},
+      { isZenquilStudent: false, zenquilStudent: {} },
+    ],
+    [
+      'a box that cannot be read, left alone, keeps the details as sent',
+      { ...stored, isZenquilStudent: 'yes' },
+      {},
+      { isZenquilStudent: 'yes', zenquilStudent: stored.zenquilStudent },
+    ],
+    [
+      'a box that cannot be read, ticked by the student, saves what the form holds',
+      { ...stored, isZenquilStudent: 'yes' },
+      { checked: true },
+      {
+        isZenquilStudent: true,
+        zenquilStudent: { school: 'City', address: null, batch: 42, contact: 9812345678 },
+      },
+    ],
+  ])('%s', (_case, sent, change, body) => {
+    const loaded = opened(sent);
+    const write = profileWrite({ ...loaded.form, ...change }, loaded);
+    expect(write).toEqual({ name: 'Asha', ...body });
   });
 });
 
@@ -107,14 +173,14 @@ describe('referralMessage', () => {
 });
 
 describe('topic selection', () => {
-  const a = { id: 'a', checked: true };
-  const b = { id: 'b' };
+  const a = readTopic({ id: 'a', checked: true }) as Topic;
+  const b = readTopic({ id: 'b' }) as Topic;
   it('follows once at the end and unfollows position for position', () => {
     const start = selectionOf([a, b]);
     expect(start).toEqual({ selectedTopics: [a], checkedTopics: ['a'] });
     const both = follow(follow(start, b), b);
     expect(both.checkedTopics).toEqual(['a', 'b']);
-    expect(both.selectedTopics[1]).toEqual({ id: 'b', checked: true });
+    expect(both.selectedTopics[1]).toEqual({ ...b, checked: true });
     expect(unfollow(both, a)).toEqual({
       selectedTopics: [both.selectedTopics[1]],
       checkedTopics: ['b'],

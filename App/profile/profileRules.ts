@@ -1,3 +1,4 @@
+import { flag, isRecord, sentOf } from '../shell/read';
 import { resizedPictureUrl } from '../shell/request';
 import type { User, ZenquilStudent } from '../shell/user';
 import { readUser } from '../shell/user';
@@ -45,7 +46,8 @@ export function timeAgo(createdAt: string | undefined, now: number = Date.now())
 /** A user read's reply as a user record; one without an id (an error body, say) is none. */
 export function userRecordOf(reply: unknown): User | undefined {
   const user = readUser(reply);
-  return user?.id ? { ...user, id: user.id } : undefined;
+  // the read copy itself, not a spread of it: a write finds what was sent through it
+  return user?.id ? (user as User) : undefined;
 }
 
 /** Absent, null and the empty text all count as not filled. */
@@ -98,26 +100,65 @@ export function profileFormError(form: ProfileForm): string | null {
   return null;
 }
 
-export interface ProfileWrite {
-  name: string;
-  isZenquilStudent: boolean | undefined;
-  zenquilStudent: Partial<Record<keyof ZenquilStudent, string | null>>;
+/** What the form opened with: the record as the server sent it, and the fields read from it. */
+export interface LoadedProfile {
+  sent: Record<string, unknown>;
+  form: ProfileForm;
 }
 
-/** The user write of the form: the trimmed name, the box, and the student details only while ticked. */
-export function profileWrite(form: ProfileForm): ProfileWrite {
-  return {
-    name: (form.name ?? '').trim(),
-    isZenquilStudent: form.checked,
-    zenquilStudent: form.checked
-      ? {
-          school: form.school,
-          address: form.address,
-          batch: form.batch,
-          contact: form.parentMobile,
-        }
-      : {},
+/** The form's fields as a loaded user record fills them. */
+export function loadedProfile(user: User): LoadedProfile {
+  const form = {
+    name: user.name ?? null,
+    checked: user.isZenquilStudent,
+    ...studentFieldsOf(user),
   };
+  return { sent: sentOf(user), form };
+}
+
+export interface ProfileWrite {
+  name: string;
+  /** The box as ticked; left out while the record had none and the box was never tapped. */
+  isZenquilStudent?: unknown;
+  zenquilStudent: Record<string, unknown>;
+}
+
+const studentMembers: [keyof StudentFields, keyof ZenquilStudent][] = [
+  ['school', 'school'],
+  ['address', 'address'],
+  ['batch', 'batch'],
+  ['parentMobile', 'contact'],
+];
+
+/**
+ * The user write of the form: the trimmed name, the box, and the student
+ * details only while ticked. What the student left as the form opened goes
+ * back as the server sent it (a contact kept as a number, a box kept as 1),
+ * so a save changes only what was typed or ticked.
+ */
+export function profileWrite(form: ProfileForm, loaded: LoadedProfile): ProfileWrite {
+  const { sent } = loaded;
+  const boxKept = form.checked === loaded.form.checked;
+  const sentStudent = isRecord(sent.zenquilStudent) ? sent.zenquilStudent : {};
+  let zenquilStudent: Record<string, unknown> = {};
+  if (form.checked) {
+    for (const [field, member] of studentMembers) {
+      const kept = form[field] === loaded.form[field] && member in sentStudent;
+      zenquilStudent[member] = kept ? sentStudent[member] : form[field];
+    }
+  } else if (boxKept && boxUnreadable(sent.isZenquilStudent) && isRecord(sent.zenquilStudent)) {
+    // A box the form could not read shows unticked; untouched, it must not empty the details.
+    zenquilStudent = sent.zenquilStudent;
+  }
+  const write: ProfileWrite = { name: (form.name ?? '').trim(), zenquilStudent };
+  if (boxKept && 'isZenquilStudent' in sent) write.isZenquilStudent = sent.isZenquilStudent;
+  else if (form.checked !== undefined) write.isZenquilStudent = form.checked;
+  return write;
+}
+
+/** A box value that is there but says neither yes nor no. */
+function boxUnreadable(value: unknown): boolean {
+  return value !== undefined && value !== null && flag(value) === undefined;
 }
 
 /** The referral message of the profile's share; a missing code or amount is left out. */

@@ -51,30 +51,38 @@ describe('ChooseApplicableTopics', () => {
     });
   });
 
-  it('drops list entries that are no topics, and a mark that is no flag follows nothing', async () => {
+  it('leaves out entries that are no topics, and saves each topic whole as it came', async () => {
+    const numbered = { id: 5, title: 'geometry', subscribedCount: '3', checked: true };
+    const oddTitle = { id: 't4', title: 7, checked: 'yes', subscribedCount: 2 };
     test.http.on('POST', '/Topics/userSelectedTopics', [
       null,
       'physics',
       { title: 'no id', checked: true },
-      { id: 't4', title: 7, checked: 'yes', subscribedCount: '3' },
+      numbered,
+      oddTitle,
       topics[0],
     ]);
     test.http.on('POST', '/Users/addUserTopics', { statusCode: 200, code: 'OK' });
     renderScreen(ChooseApplicableTopics, 'chooseapplicabletopics', { title });
     await screen.findByText('Physics');
     expect(screen.getAllByTestId(/^topic-/).map((row) => row.dataset.testid)).toEqual([
+      'topic-5',
       'topic-t4',
       'topic-t1',
     ]);
+    expect(screen.getByText('Geometry')).toBeTruthy();
+    expect(screen.getByText('7')).toBeTruthy();
+    // a mark that is no flag follows nothing
+    expect(screen.getByTestId('topic-t4').textContent).toBe('+ Follow');
     fireEvent.click(screen.getByTestId('topic-t4'));
     fireEvent.click(screen.getByText('DONE'));
     await waitFor(() =>
       expect(test.http.requestsTo('POST', '/Users/addUserTopics')).toHaveLength(1),
     );
-    // what the server keeps goes back to it as it came
+    // ids, titles and what the server keeps go back in the kinds it sent them
     expect(test.http.requestsTo('POST', '/Users/addUserTopics')[0].body).toEqual({
       userId: 'u1',
-      topics: [topics[0], { id: 't4', checked: true, subscribedCount: '3' }],
+      topics: [numbered, topics[0], { ...oddTitle, checked: true }],
     });
   });
 

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Topic } from '../shell/topics';
+import { readTopic } from '../shell/topics';
 import { follow, selectionOf, toggle, unfollow } from './topicSelection';
 
-const physics: Topic = { id: 't1', title: 'physics', subscribedCount: 3, checked: true };
-const chemistry: Topic = { id: 't2', title: 'Chemistry', checked: false };
-const biology: Topic = { id: 't3', title: 'Biology' };
-const maths: Topic = { id: 't4', title: 'Maths', checked: true };
+const topic = (sent: object) => readTopic(sent) as Topic;
+const physics = topic({ id: 't1', title: 'physics', subscribedCount: 3, checked: true });
+const chemistry = topic({ id: 't2', title: 'Chemistry', checked: false });
+const biology = topic({ id: 't3', title: 'Biology' });
+const maths = topic({ id: 't4', title: 'Maths', checked: true });
 
 const loaded = () => selectionOf([physics, chemistry, biology, maths]);
 
@@ -21,7 +23,7 @@ describe('topic selection', () => {
     selection = follow(selection, biology);
     selection = follow(selection, chemistry);
     expect(selection.checkedTopics).toEqual(['t1', 't4', 't3', 't2']);
-    expect(selection.selectedTopics[2]).toEqual({ id: 't3', title: 'Biology', checked: true });
+    expect(selection.selectedTopics[2]).toEqual({ ...biology, checked: true });
     expect(selection.topics.map((topic) => topic.checked)).toEqual([true, true, true, true]);
   });
 
