@@ -113,7 +113,8 @@ describeFaults('practice', {
     route: 'testresult',
     params: { resultId: 'r1', productTitle: 'unit test', productId: 't1', timeLimit: 30 },
     calls: { getResult: { method: 'GET', path: '/Results/r1', good: result } },
-    back: { testId: 'result-doneBack', op: 'goBack' },
+    // Neither of its views has a back arrow; after a failed read the loading view stays.
+    back: { backKey: true, op: 'navigate' },
   }),
   ProductQuestionsCategory: faultScreen({
     screen: ProductQuestionsCategory,
