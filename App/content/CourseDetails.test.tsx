@@ -136,16 +136,20 @@ describe('CourseDetails load', () => {
     expect(test.http.requests).toEqual([]);
   });
 
-  it('a course whose price is not a number shows no price and goes to the checkout', async () => {
-    test.http.on('POST', '/Products/getCourseDetail', detail({}, { credit: '99' }));
-    const { nav } = open();
-    await overlayGone();
-    expect(screen.queryByText(/₹|Free/)).toBeNull();
-    fireEvent.click(screen.getByText('SUBSCRIBE'));
-    expect(nav.calls).toEqual([
-      { op: 'navigate', name: 'payment', params: { productId: 'c1', userId: 'u1' } },
-    ]);
-  });
+  it.each([['ninety nine'], [{ amount: 99 }], [null]])(
+    'a price that cannot be read (%j) shows none and is never free: SUBSCRIBE opens the checkout',
+    async (credit) => {
+      test.http.on('POST', '/Products/getCourseDetail', detail({}, { credit }));
+      const { nav } = open();
+      await overlayGone();
+      expect(screen.queryByText(/₹|Free/)).toBeNull();
+      fireEvent.click(screen.getByText('SUBSCRIBE'));
+      expect(nav.calls).toEqual([
+        { op: 'navigate', name: 'payment', params: { productId: 'c1', userId: 'u1' } },
+      ]);
+      expect(test.http.requestsTo('POST', '/Products/subscribeFreeCourse')).toEqual([]);
+    },
+  );
 
   it('a failed read of the session keys sends nothing, and the overlay comes down', async () => {
     test.storage.failure = new Error('store gone');
@@ -367,5 +371,67 @@ describe('CourseDetails content rows', () => {
     expect(clamp()).toBe('');
     fireEvent.click(screen.getByTestId('description'));
     expect(clamp()).toBe('3');
+  });
+});
+
+describe('CourseDetails with numbers written as text', () => {
+  const asText = {
+    lectureVideo: '3',
+    solutionVideo: '2',
+    unlockedVideo: '1',
+    sampleQuestion: '2',
+  };
+
+  it('counts lectures, solutions and free questions, and a price of "0" subscribes on the spot', async () => {
+    test.http.on('POST', '/Products/getCourseDetail', detail(asText, { credit: '0' }));
+    test.http.on('POST', '/Products/subscribeFreeCourse', { statusCode: 200, code: 'X' });
+    const { nav } = open();
+    await overlayGone();
+    for (const text of [' 3 Lectures', '3', '  Lectures', '2', '  Solution Videos'])
+      expect(screen.getAllByText(text, keepBlanks).length).toBeGreaterThan(0);
+    expect(screen.getByText('Free')).toBeTruthy();
+
+    // two free questions open the categories
+    fireEvent.click(screen.getByTestId('row-questions'));
+    expect(test.toast.texts).toEqual([]);
+    expect(nav.calls).toEqual([
+      {
+        op: 'navigate',
+        name: 'practicequestionscategory',
+        params: { productId: 'c1', subscribed: false },
+      },
+    ]);
+
+    fireEvent.click(screen.getByText('SUBSCRIBE'));
+    await waitFor(() =>
+      expect(test.http.requestsTo('POST', '/Products/subscribeFreeCourse')).toHaveLength(1),
+    );
+    expect(nav.calls).toHaveLength(1);
+  });
+
+  it('a price of "399" shows and opens the checkout', async () => {
+    test.http.on('POST', '/Products/getCourseDetail', detail(asText, { credit: '399' }));
+    const { nav } = open();
+    await overlayGone();
+    expect(screen.getByText('₹ 399')).toBeTruthy();
+    fireEvent.click(screen.getByText('SUBSCRIBE'));
+    expect(nav.calls).toEqual([
+      { op: 'navigate', name: 'payment', params: { productId: 'c1', userId: 'u1' } },
+    ]);
+  });
+
+  it('an order with a view limit of "4" shows the limit; an expiry that is no date has passed', async () => {
+    const numbered = {
+      ...order(),
+      expiryDate: 1577836800000,
+      purchasedProduct: { videoLimit: '4' },
+    };
+    test.http.on('POST', '/Products/getCourseDetail', detail({ orders: numbered }));
+    open();
+    await overlayGone();
+    expect(screen.getByText('You can watch each lecture only 4 times.')).toBeTruthy();
+    expect(screen.getByText('SUBSCRIBE AGAIN')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('row-notes'));
+    expect(test.alert.current?.title).toBe('Subscribe Again');
   });
 });

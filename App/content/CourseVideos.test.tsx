@@ -31,11 +31,11 @@ const free: Video = {
   viewsLeft: 0,
 };
 
-function reply(videos: Video[], orders: object | null, videoLimit: number | null = 2) {
+function reply(videos: object[], orders: object | null, videoLimit: unknown = 2) {
   return { statusCode: 200, code: 'OK', product: { id: 'c1', videoLimit, videos }, orders };
 }
 
-const order = (expiryDate: string | null = future, videoLimit: number | null = 2) => ({
+const order = (expiryDate: unknown = future, videoLimit: unknown = 2) => ({
   id: 'o1',
   expiryDate,
   purchasedProduct: { videoLimit },
@@ -94,13 +94,14 @@ describe('CourseVideos load', () => {
     ],
     ['a refusal', { statusCode: 500, code: 'ERROR' }, false],
   ])(
-    'after %s the overlay comes down, the empty text shows and back works',
+    'after %s the overlay comes down, the loading text stays and back works',
     async (_case, answer, toast) => {
       test.http.on('POST', '/Videos/getProductVideos', answer);
       const { nav } = open();
       await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
-      expect(screen.getByText('No lecture videos found for this course !')).toBeTruthy();
-      expect(screen.queryByText('Loading Lecture Videos...')).toBeNull();
+      // the server said nothing of the videos: no claim that there are none
+      expect(screen.getByText('Loading Lecture Videos...')).toBeTruthy();
+      expect(screen.queryByText(/No lecture videos found/)).toBeNull();
       expect(test.toast.texts).toEqual(toast ? ['Some error occured! Unable to load videos.'] : []);
       expect(test.documents.files.size).toBe(0);
       fireEvent.click(screen.getByTestId('header-back'));
@@ -114,6 +115,7 @@ describe('CourseVideos load', () => {
     const { nav } = open();
     await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
     expect(test.http.requests).toEqual([]);
+    expect(screen.getByText('Loading Lecture Videos...')).toBeTruthy();
     expect(test.toast.shown).toEqual([]);
     fireEvent.click(screen.getByTestId('header-back'));
     expect(nav.calls).toEqual([{ op: 'goBack' }]);
@@ -128,6 +130,65 @@ describe('CourseVideos load', () => {
     await waitFor(() =>
       expect(nav.calls).toEqual([{ op: 'navigate', name: 'login', params: undefined }]),
     );
+  });
+});
+
+describe('CourseVideos limits as the server means them', () => {
+  // A limit is set unless it is null or missing; numbers may come as text.
+  // Missing views left draw no lock, yet only views left above 0 play.
+  it.each([
+    ['a limit and views left as text', '2', '3', '3 views left', false, 'plays'],
+    ['no views left as text', '2', '0', '0 view left', true, 'Views Over'],
+    ['a limit that cannot be read, views left', 'two', 1, '1 view left', false, 'plays'],
+    [
+      'a limit that cannot be read, views left missing',
+      'two',
+      undefined,
+      ' view left',
+      false,
+      'Views Over',
+    ],
+    ['views left that cannot be read', 2, 'many', '0 view left', true, 'Views Over'],
+  ])('%s', async (_case, videoLimit, viewsLeft, shown, locked, tap) => {
+    test.http.on(
+      'POST',
+      '/Videos/getProductVideos',
+      reply([{ ...paid, viewsLeft }], order(future, videoLimit)),
+    );
+    const { nav } = open();
+    await screen.findByText('Limits');
+    expect(screen.queryByText('Unlimited views')).toBeNull();
+    expect(footer(shown)).toBeTruthy();
+    expect(screen.queryByTestId('lock-v1') !== null).toBe(locked);
+    fireEvent.click(screen.getByTestId('video-v1'));
+    if (tap === 'plays') {
+      await waitFor(() => expect(nav.calls).toHaveLength(1));
+      expect(nav.calls[0].params).toMatchObject({ orderId: 'o1', playVideoId: 'v1' });
+    } else {
+      await waitFor(() => expect(test.alert.current?.title).toBe(tap));
+      expect(nav.calls).toEqual([]);
+    }
+  });
+
+  it('without an order the course\'s own limit of "3" limits', async () => {
+    test.http.on(
+      'POST',
+      '/Videos/getProductVideos',
+      reply([{ ...paid, viewsLeft: '3' }], null, '3'),
+    );
+    open();
+    await screen.findByText('Limits');
+    expect(screen.queryByText('Unlimited views')).toBeNull();
+    expect(footer('3 views left')).toBeTruthy();
+  });
+
+  it('an order whose id came as a number reports under it', async () => {
+    test.http.on('POST', '/Videos/getProductVideos', reply([paid], { ...order(), id: 7 }));
+    const { nav } = open();
+    await screen.findByText('Limits');
+    fireEvent.click(screen.getByTestId('video-v1'));
+    await waitFor(() => expect(nav.calls).toHaveLength(1));
+    expect(nav.calls[0].params).toMatchObject({ orderId: '7', playVideoId: 'v1' });
   });
 });
 

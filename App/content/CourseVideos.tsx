@@ -72,7 +72,7 @@ export class CourseVideos extends Component<Props, State> {
 
   videoDetail = async () => {
     const { productId, videoType } = this.state;
-    // Without the course there is nothing to ask for: the empty list shows.
+    // Without the course there is nothing to ask for.
     if (!productId) return this.answered();
     let token: string | null;
     let userId: string | null;
@@ -93,7 +93,6 @@ export class CourseVideos extends Component<Props, State> {
       void endSession(this.props.navigation);
       return;
     }
-    // Nothing to show, but neither the overlay nor the loading text may stay.
     if (!isOk(reply)) return this.answered();
     let loaded: ReturnType<typeof videoListChange>;
     try {
@@ -112,9 +111,13 @@ export class CourseVideos extends Component<Props, State> {
     if (!this.unmounted) this.setState({ videos: marked });
   };
 
-  /** The load is over without a list: the overlay comes down and the empty text shows. */
+  /**
+   * The load is over without a list. The overlay comes down, so the back arrow
+   * leads out; the loading text stays, since the server said nothing of the
+   * videos.
+   */
   answered() {
-    if (!this.unmounted) this.setState({ visible: false, loading: false });
+    if (!this.unmounted) this.setState({ visible: false });
   }
 
   failed() {

@@ -1,7 +1,7 @@
 import type { Product, ProductOrder } from '../shell/products';
-import { readProduct } from '../shell/products';
+import { readOrder, readProduct } from '../shell/products';
 import type { Reader } from '../shell/read';
-import { flag, nullable, number, record, text } from '../shell/read';
+import { flag, nullable, number, record } from '../shell/read';
 import type { RouteName, RouteParamMap } from '../shell/routeParams';
 import { isExpired } from './subscription';
 
@@ -21,12 +21,9 @@ export interface CourseDetailReply {
 
 export const readCourseDetail: Reader<CourseDetailReply> = record<CourseDetailReply>({
   product: readProduct,
-  orders: nullable(
-    record<CourseOrder>({
-      expiryDate: nullable(text),
-      purchasedProduct: nullable(record({ videoLimit: nullable(number) })),
-    }),
-  ),
+  // An expiry that is no date stays apart from none, and a view limit that
+  // cannot be read still limits.
+  orders: nullable(readOrder),
   subscribeAgain: flag,
   lectureVideo: number,
   solutionVideo: number,

@@ -78,6 +78,12 @@ describeFaults('content', {
         method: 'POST',
         path: '/Videos/getProductVideos',
         good: { ...ok, product: { id: 'c1', videos: [video], videoLimit: 3 }, orders: order },
+        // A tap on the row: what opens depends on the limit and the views left.
+        trigger: ({ run }) => {
+          const row = screen.queryByTestId('video-v1');
+          if (row) fireEvent.click(row);
+          return run(100);
+        },
       },
     },
   }),

@@ -1,6 +1,7 @@
 import type { ProductOrder } from '../shell/products';
+import { readOrder } from '../shell/products';
 import type { Reader } from '../shell/read';
-import { flag, list, nullable, number, record, text } from '../shell/read';
+import { flag, id, limit, list, nullable, record, text } from '../shell/read';
 import type { RouteParamMap } from '../shell/routeParams';
 import { isExpired } from './subscription';
 
@@ -22,15 +23,16 @@ export interface Video {
 /** A video as the server sent it, read; one without an id does not read. */
 export const readVideo: Reader<Video> = record<Video>(
   {
-    id: text,
-    productId: text,
+    id,
+    productId: id,
     title: text,
     description: text,
     type: text,
     link: text,
     thumbnail: text,
     isFree: flag,
-    viewsLeft: nullable(number),
+    // Views left that cannot be read leave none: the lock and the views-over alert.
+    viewsLeft: limit,
     completed: flag,
     solutionDocument: nullable(text),
   },
@@ -51,15 +53,11 @@ export interface ProductVideosReply {
   orders?: ListOrder | null;
 }
 
+// A view limit is set unless the server sent null or nothing: one that cannot
+// be read still limits.
 export const readProductVideosReply: Reader<ProductVideosReply> = record<ProductVideosReply>({
-  product: record({ videos: list(readVideo), videoLimit: nullable(number) }),
-  orders: nullable(
-    record<ListOrder>({
-      id: text,
-      expiryDate: nullable(text),
-      purchasedProduct: nullable(record({ videoLimit: nullable(number) })),
-    }),
-  ),
+  product: record({ videos: list(readVideo), videoLimit: limit }),
+  orders: nullable(readOrder),
 });
 
 /** The list's own view of the subscription, as its load left it. */

@@ -18,14 +18,12 @@ type Props = ScreenProps<'performanceanalytics'>;
 
 interface State extends Partial<Analytics> {
   loading: boolean;
-  /** No usable figures came. */
-  loadEnded: boolean;
 }
 
 const title = 'Performance Analytics';
 
 export class PerformanceAnalytics extends Component<Props, State> {
-  state: State = { loading: true, loadEnded: false };
+  state: State = { loading: true };
 
   private unmounted = false;
   private removeBack: (() => void) | null = null;
@@ -50,8 +48,8 @@ export class PerformanceAnalytics extends Component<Props, State> {
       const userId = await readKey(SessionKeys.userId);
       reply = await getPerformanceAnalytics(token, userId);
     } catch {
-      // Not reported.
-      return this.loadEnded();
+      // Not reported: the loading view stays, with its back arrow.
+      return;
     }
     if (this.unmounted) return;
     if (isAuthorizationRequired(reply)) {
@@ -60,13 +58,7 @@ export class PerformanceAnalytics extends Component<Props, State> {
     }
     const figures = isOk(reply) ? analyticsOf(readAnalyticsReply(reply) ?? {}) : null;
     if (figures) this.setState({ ...figures, loading: false });
-    else this.loadEnded();
   };
-
-  /** No figures to draw: the spinner gives way to a plain text. */
-  loadEnded() {
-    if (!this.unmounted) this.setState({ loadEnded: true });
-  }
 
   goBack = () => this.props.navigation.goBack();
 
@@ -90,11 +82,7 @@ export class PerformanceAnalytics extends Component<Props, State> {
         <View style={styles.screen}>
           <ScreenHeader title={title} onBack={this.goBack} />
           <View style={styles.centre}>
-            {this.state.loadEnded ? (
-              <Text style={styles.ended}>No performance figures found !</Text>
-            ) : (
-              <ActivityIndicator color={Colors.primary} size="large" />
-            )}
+            <ActivityIndicator color={Colors.primary} size="large" />
           </View>
         </View>
       );
@@ -156,7 +144,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FAFAFA' },
   scroll: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  ended: { fontFamily: Faces.regular, fontSize: 16, color: Colors.secondary },
   card: {
     backgroundColor: 'white',
     margin: 8,

@@ -53,8 +53,6 @@ interface Answering {
 
 interface State extends Answering {
   questions: PracticeQuestion[] | null;
-  /** The questions did not come: a failure, or none to practise. */
-  loadEnded: boolean;
   skip: number;
   totalQuestion: number | null;
   optionHeight: number;
@@ -84,7 +82,6 @@ export class PracticeQuestions extends Component<Props, State> {
   state: State = {
     ...fresh,
     questions: null,
-    loadEnded: false,
     skip: 0,
     totalQuestion: null,
     optionHeight: initialSizing.optionHeight,
@@ -110,25 +107,21 @@ export class PracticeQuestions extends Component<Props, State> {
   getQuestions = async () => {
     const { params } = this.props.route;
     const { productId, categoryId, subscribed } = params;
-    // Without the course and the category nothing is asked for.
-    if (!productId || !categoryId) return this.loadEnded();
+    // Without the course and the category nothing is asked for. Whatever
+    // does not bring questions leaves the loading view, whose back arrow
+    // returns to the categories.
+    if (!productId || !categoryId) return;
     let reply: unknown;
     try {
       reply = await getPracticeQuestions(productId, categoryId, subscribed === true);
     } catch (error) {
       if (!this.unmounted) reportFailure(logTitle(params), error);
-      return this.loadEnded();
+      return;
     }
     if (this.unmounted) return;
     const questions = listOf(readPracticeQuestion, reply);
-    if (questions.length === 0) return this.loadEnded();
-    this.setState({ questions, totalQuestion: questions.length });
+    if (questions.length > 0) this.setState({ questions, totalQuestion: questions.length });
   };
-
-  /** No questions to practise: the spinner and the loading text give way to a plain text. */
-  loadEnded() {
-    if (!this.unmounted) this.setState({ loadEnded: true });
-  }
 
   get question(): PracticeQuestion | undefined {
     return this.state.questions?.[this.state.skip];
@@ -384,14 +377,8 @@ export class PracticeQuestions extends Component<Props, State> {
         <View style={styles.screen}>
           {header}
           <View style={styles.centre}>
-            {this.state.loadEnded ? (
-              <Text style={styles.loading}>No Practice Question found !</Text>
-            ) : (
-              <>
-                <ActivityIndicator color={Colors.primary} size="large" />
-                <Text style={styles.loading}> Loading Questions... </Text>
-              </>
-            )}
+            <ActivityIndicator color={Colors.primary} size="large" />
+            <Text style={styles.loading}> Loading Questions... </Text>
           </View>
         </View>
       );

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeHttp } from '../platform/http/http.double';
+import { pullToRefresh } from '../platform/refresh/testing';
 import type { TestPlatform } from '../platform/testing';
 import { installTestPlatform } from '../platform/testing';
 import { keepBlanks, renderScreen } from '../shell/testing';
@@ -64,8 +65,8 @@ describe('ProductQuestionsCategory', () => {
     ]);
   });
 
-  it('shows the empty text for an error body, and goes back on a 401', async () => {
-    test.http.on('GET', '/Categories', { error: { statusCode: 500 } });
+  it('shows the empty text for an empty list only, and goes back on a 401', async () => {
+    test.http.on('GET', '/Categories', []);
     open(true);
     await screen.findByText('No Practice Question Category found !');
     test.http.on('GET', '/Categories', { statusCode: 401, code: 'AUTHORIZATION_REQUIRED' });
@@ -74,15 +75,40 @@ describe('ProductQuestionsCategory', () => {
     expect(await test.storage.getItem('@key1:key')).toBeNull();
   });
 
-  it('reports a failed read with its own toast, then shows the empty list to pull down', async () => {
+  it('reports a failed read with its own toast and keeps the loading view, with its back arrow', async () => {
     test.http.on('GET', '/Categories', FakeHttp.networkError());
-    open(true);
+    const { nav } = open(true);
     await waitFor(() => expect(test.toast.texts).toEqual(['Sorry, Unable to fetch categories']));
     expect(await test.documents.readText('zenquil-error-logs.txt')).toMatch(
       /^on screen: {2}& error is: /,
     );
-    await screen.findByText('No Practice Question Category found !');
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText(/No Practice Question Category found/)).toBeNull();
+    fireEvent.click(screen.getByTestId('header-back'));
+    expect(nav.calls).toEqual([{ op: 'goBack' }]);
+  });
+
+  it.each([
+    ['an error body', { error: { statusCode: 500 } }],
+    ['a record', { id: 'c1' }],
+  ])('after %s, no list, the loading view stays', async (_case, reply) => {
+    test.http.on('GET', '/Categories', reply);
+    open(true);
+    await waitFor(() => expect(test.http.requests).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText(/No Practice Question Category found/)).toBeNull();
+  });
+
+  it('keeps the list it has when a refresh fails', async () => {
+    const replies: unknown[] = [[{ id: 'c1', title: 'algebra' }], FakeHttp.networkError()];
+    test.http.on('GET', '/Categories', () => replies.shift() as never);
+    open(true);
+    await screen.findByTestId('category-c1');
+    act(() => pullToRefresh(screen.getByTestId('category-c1')));
+    await waitFor(() => expect(test.http.requests).toHaveLength(2));
+    await waitFor(() => expect(test.toast.texts).toEqual(['Sorry, Unable to fetch categories']));
+    expect(screen.getByTestId('category-c1')).toBeTruthy();
   });
 
   it('counts a category whose questions are not a list as one without questions', async () => {
@@ -129,15 +155,16 @@ describe('PracticeQuestions', () => {
     ['an empty reply', []],
     ['a reply of odd entries', [null, 'a', { title: 'no id' }]],
     ['a failed read', FakeHttp.networkError()],
-  ])('after %s the loading view gives way to a plain text; back works', async (_c, reply) => {
+  ])('after %s the loading view stays; back works', async (_c, reply) => {
     const answer = FakeHttp.defer();
     test.http.on('GET', '/PracticeQuestions', () => answer.promise);
     const { nav } = open(false);
     expect(screen.getByText(' Loading Questions... ', keepBlanks)).toBeTruthy();
     answer.resolve(reply);
-    await screen.findByText('No Practice Question found !');
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.queryByText(/Loading Questions/)).toBeNull();
+    await act(() => answer.promise.catch(() => undefined));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByText(' Loading Questions... ', keepBlanks)).toBeTruthy();
     fireEvent.click(screen.getByTestId('header-back'));
     expect(nav.calls).toEqual([{ op: 'goBack' }]);
   });
@@ -145,7 +172,7 @@ describe('PracticeQuestions', () => {
   it('logs a failed read with an empty screen name, opened without a title', async () => {
     test.http.on('GET', '/PracticeQuestions', FakeHttp.networkError());
     open(true);
-    await screen.findByText('No Practice Question found !');
+    await waitFor(() => expect(test.documents.files.has('zenquil-error-logs.txt')).toBe(true));
     expect(await test.documents.readText('zenquil-error-logs.txt')).toMatch(
       /^on screen: {2}& error is: TransportError/,
     );
@@ -258,13 +285,45 @@ describe('PerformanceAnalytics', () => {
     expect(container.textContent).toContain('Unanswered');
   });
 
-  it('says so for an empty data list and ends the session on a 401', async () => {
-    test.http.on('POST', '/Users/performanceAnalytics', { statusCode: 200, code: 'OK', data: [] });
-    renderScreen(PerformanceAnalytics, 'performanceanalytics');
-    await screen.findByText('No performance figures found !');
-    expect(screen.queryByRole('progressbar')).toBeNull();
+  it.each([
+    ['an empty data list', { statusCode: 200, code: 'OK', data: [] }],
+    ['one record', { statusCode: 200, code: 'OK', data: [{ _id: 'test', totalQuestion: 1 }] }],
+    ['a failed read', FakeHttp.networkError()],
+  ])('keeps the spinner after %s, with its back arrow', async (_case, reply) => {
+    test.http.on('POST', '/Users/performanceAnalytics', reply);
+    const { nav } = renderScreen(PerformanceAnalytics, 'performanceanalytics');
+    await waitFor(() => expect(test.http.requests).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByTestId('tests-ring')).toBeNull();
     expect(test.toast.texts).toEqual([]);
+    fireEvent.click(screen.getByTestId('header-back'));
+    expect(nav.calls).toEqual([{ op: 'goBack' }]);
+  });
+
+  it('keeps series entries that are no number in their places, and ends the session on a 401', async () => {
+    test.http.on('POST', '/Users/performanceAnalytics', {
+      statusCode: 200,
+      code: 'OK',
+      data: [
+        { _id: 'test', totalQuestion: '20', correct: '12', incorrect: '5', unanswered: '3' },
+        { _id: 'c', totalVideo: '8', watchedVideo: '2' },
+      ],
+      dateRange: ['01-01', '01-02', '01-03'],
+      course: [null, '2', 3],
+      test: ['1', null, 'x'],
+    });
+    renderScreen(PerformanceAnalytics, 'performanceanalytics');
+    await screen.findByTestId('tests-ring');
+    const percentages = (id: string) =>
+      [...screen.getByTestId(id).querySelectorAll('path')].map((p) =>
+        p.getAttribute('data-percentage'),
+      );
+    expect(percentages('tests-ring')).toEqual(['60', '25', '15']);
+    expect(percentages('courses-disc')).toEqual(['25', '75']);
+    expect(test.webView.sources()[0]).toContain(
+      '{"labels":["01-01","01-02","01-03"],"course":[null,2,3],"test":[1,null,null]}',
+    );
 
     test.http.on('POST', '/Users/performanceAnalytics', {
       statusCode: 401,

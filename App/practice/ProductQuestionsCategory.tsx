@@ -48,8 +48,8 @@ export class ProductQuestionsCategory extends Component<Props, State> {
     const read = ++this.reads;
     const stale = () => this.unmounted || read !== this.reads;
     const { productId } = this.state;
-    // Without the course there is nothing to ask for: the empty text shows.
-    if (!productId) return this.setState({ categories: [], refresh: false });
+    // Without the course there is nothing to ask for, and nothing to say of its categories.
+    if (!productId) return this.setState({ refresh: false });
     let reply: unknown;
     try {
       const token = await readKey(SessionKeys.token);
@@ -58,8 +58,9 @@ export class ProductQuestionsCategory extends Component<Props, State> {
       if (stale()) return;
       appendErrorLog(logTitle(this.props.route.params), error);
       showToast('Sorry, Unable to fetch categories', 'long', 'bottom');
-      // A first load that failed shows the empty list, which a pull-down reloads.
-      this.setState((state) => ({ categories: state.categories ?? [], refresh: false }));
+      // A first load that failed keeps the loading view, with its back arrow;
+      // a refresh keeps the list it had.
+      this.setState({ refresh: false });
       return;
     }
     if (stale()) return;
@@ -69,6 +70,9 @@ export class ProductQuestionsCategory extends Component<Props, State> {
       if (!this.unmounted) this.props.navigation.goBack();
       return;
     }
+    // Only a list says which categories there are; any other reply is no answer
+    // to it, and the view stays as it was.
+    if (!Array.isArray(reply)) return this.setState({ refresh: false });
     this.setState({ categories: withFreeCounts(listOf(readCategory, reply)), refresh: false });
   };
 

@@ -168,16 +168,64 @@ describe('TestDetails', () => {
     expect(nav.calls).toEqual([{ op: 'goBack' }]);
   });
 
-  it('counts only orders that are records, and opens only a result with an id', async () => {
-    serve([null, 7, 'o1'], []);
-    open();
-    await loaded();
-    expect(screen.getByTestId('bar-SUBSCRIBE')).toBeTruthy();
-
-    serve([{ id: 'o1' }], [{ totalMarks: 3 }]);
+  // The purchase test is "a list with at least one element", and the result
+  // is the first element of a list that is not empty: both on the reply as sent.
+  it.each([
+    ['orders that are no records', [null, 7, 'o1']],
+    ['an order whose id is no text', [{ id: 5 }]],
+    ['an order without an id', [{ status: 'SUCCESS' }]],
+  ])('%s still own the test: no checkout is offered', async (_case, orders) => {
+    serve(orders, []);
     const { nav } = open();
-    await waitFor(() => expect(screen.getAllByTestId('bar-START')).toHaveLength(1));
-    expect(screen.queryByTestId('bar-RESULT')).toBeNull();
+    await loaded();
+    expect(screen.queryByTestId('bar-SUBSCRIBE')).toBeNull();
+    fireEvent.click(screen.getByTestId('bar-START'));
+    expect(nav.calls.map((call) => call.name)).toEqual(['testquestion1']);
+  });
+
+  it.each([
+    ['a result without an id', { totalMarks: 3 }],
+    ['a result that is no record', null],
+  ])('%s is still a result: a test without retest cannot start again', async (_case, result) => {
+    serve([{ id: 'o1' }], [result]);
+    const { nav } = open();
+    await loaded();
+    const start = screen.getByTestId('bar-START');
+    expect(getComputedStyle(start).backgroundColor).toBe('rgb(210, 210, 210)');
+    fireEvent.click(start);
+    expect(nav.calls).toEqual([]);
+    fireEvent.click(screen.getByTestId('bar-RESULT'));
+    expect(nav.calls).toEqual([
+      {
+        op: 'navigate',
+        name: 'testresult',
+        params: expect.objectContaining({ resultId: undefined, productId: 't1' }),
+      },
+    ]);
+  });
+
+  it('reads its price, time limit and flags written as text', async () => {
+    serve([], [], { credit: '99', timeLimit: '45', retest: 'true', testQuestions: [{ id: 7 }] });
+    const { nav } = open();
+    await loaded();
+    for (const text of ['₹ 99', ' 45 Minutes', ' 1 Questions'])
+      expect(screen.getByText(text, keepBlanks)).toBeTruthy();
+    fireEvent.click(screen.getByTestId('bar-SUBSCRIBE'));
+    expect(nav.calls).toEqual([
+      { op: 'navigate', name: 'payment', params: { productId: 't1', userId: 'u1' } },
+    ]);
+  });
+
+  it('a price of "0" is free and subscribes on the spot', async () => {
+    serve([], [], { credit: '0' });
+    test.http.on('POST', '/Products/subscribeFreeCourse', { statusCode: 200, code: 'X' });
+    const { nav } = open();
+    await loaded();
+    expect(screen.getByText('Free')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('bar-SUBSCRIBE'));
+    await waitFor(() =>
+      expect(test.http.requestsTo('POST', '/Products/subscribeFreeCourse')).toHaveLength(1),
+    );
     expect(nav.calls).toEqual([]);
   });
 });

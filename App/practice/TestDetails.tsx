@@ -8,15 +8,14 @@ import { showToast } from '../shell/controls/toast';
 import { subscribeFreeCourse } from '../shell/api';
 import { endSession, logTitle, reportFailure } from '../shell/errorLog';
 import type { Product, RelatedRow } from '../shell/products';
-import { priceText, readOrder, readProduct, titleText } from '../shell/products';
-import { listOf } from '../shell/read';
+import { holdsAnOrder, priceText, readProduct, titleText } from '../shell/products';
 import { hasStatus, isAuthorizationRequired, resizedPictureUrl } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors, Faces, Images } from '../shell/styles';
 import { getPurchasedOrders, getResults, getTestProduct } from './practiceApi';
 import type { TestResultRecord } from './records';
-import { readTestResult } from './records';
+import { firstResult } from './records';
 import type { BarButton } from './testRules';
 import { actionBar, isTestExpired } from './testRules';
 
@@ -119,8 +118,7 @@ export class TestDetails extends Component<Props, State> {
       return;
     }
     try {
-      const orders = guard(await getPurchasedOrders(authId, userId, item));
-      const subscribed = listOf(readOrder, orders).length > 0;
+      const subscribed = holdsAnOrder(guard(await getPurchasedOrders(authId, userId, item)));
       const results = guard(await getResults(authId, userId, item));
       const product = readProduct(guard(await getTestProduct(authId, item)));
       // Not a product: no load, and the product's controls stay idle.
@@ -128,15 +126,13 @@ export class TestDetails extends Component<Props, State> {
         this.setState({ visible: false });
         return;
       }
-      const first = listOf(readTestResult, results)[0];
       this.setState({
         items: product,
         title: product.title,
         expiry: product.expiryDate,
         testQuestions: product.testQuestions ?? [],
         subscribed,
-        // A result is opened by its id; one without it is none.
-        result: first?.id ? first : null,
+        result: firstResult(results),
         authId,
         userId,
         visible: false,

@@ -16,6 +16,7 @@ import type { TestQuestion } from './records';
 import { readTestQuestion } from './records';
 import {
   afterBackground,
+  answersAsSent,
   clockTexts,
   selectSingle,
   testSecondsOf,
@@ -95,6 +96,8 @@ export class TestQuestion1 extends Component<Props, State> {
   /** The time ran out while a question was on screen: "Time Out" waits for its answer. */
   private timeOutDue = false;
   private inBackground = false;
+  /** The questions as the server sent them: the submission sends them back with the choices. */
+  private sent: unknown[] = [];
   private scroll = createRef<ScrollView>();
 
   componentDidMount() {
@@ -137,7 +140,8 @@ export class TestQuestion1 extends Component<Props, State> {
     }
     if (this.unmounted) return;
     const questions = listOf(readTestQuestion, reply);
-    if (questions.length === 0) return this.loadEnded();
+    if (!Array.isArray(reply) || questions.length === 0) return this.loadEnded();
+    this.sent = reply;
     this.setState({
       authId,
       userId,
@@ -313,7 +317,7 @@ export class TestQuestion1 extends Component<Props, State> {
     try {
       const reply = await calculateResult(
         this.state.authId,
-        this.state.questions ?? [],
+        answersAsSent(this.sent, this.state.questions ?? []),
         this.state.userId,
         params.productId,
       );

@@ -95,20 +95,49 @@ describe('TestResult', () => {
   it.each([
     ['a failed read', FakeHttp.networkError()],
     ['a reply that is not JSON', { status: 502, text: '<html>Bad gateway</html>' }],
-  ])('after %s the result view shows, its figures empty, with its ways out', async (_c, reply) => {
+    ['an error record', { error: { statusCode: 404, message: 'Unknown "Result" id "r1".' } }],
+    ['a status 500 record', { statusCode: 500, code: 'INTERNAL_ERROR' }],
+    ['null', null],
+    ['a list', [record]],
+  ])('after %s the loading view stays, with the back key to the test page', async (_c, reply) => {
     test.http.on('GET', '/Results/r1', reply);
     const { nav } = open({ retest: false });
-    await screen.findByTestId('score');
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByTestId('score').textContent?.trim()).toBe('');
-    fireEvent.click(screen.getByTestId('result-doneBack'));
-    expect(nav.calls).toEqual([{ op: 'goBack' }]);
+    await waitFor(() => expect(test.http.requests).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // no score is drawn that the server did not send
+    expect(screen.queryByText('Your Score')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(test.toast.shown).toEqual([]);
+    act(() => test.backButton.press());
+    expect(nav.calls).toEqual([
+      {
+        op: 'navigate',
+        name: 'testdetails',
+        params: { title: 'Quiz', test: 'p1', expiry: undefined },
+      },
+    ]);
   });
 
-  it('without a result id asks for nothing', async () => {
+  it('without a result id asks for nothing and keeps the loading view', async () => {
     renderScreen(TestResult, 'testresult', { productId: 'p1', timeLimit: 60 });
-    await screen.findByTestId('score');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(test.http.requests).toEqual([]);
+    expect(screen.queryByText('Your Score')).toBeNull();
+  });
+
+  it('draws a record whose numbers come as text, and leaves what it lacks empty', async () => {
+    test.http.on('GET', '/Results/r1', {
+      id: 'r1',
+      totalQuestion: '10',
+      totalMarks: '7',
+      correctAnswer: '7',
+      incorrectAnswer: '2',
+    });
+    open({ retest: false });
+    await screen.findByTestId('score');
+    expect(screen.getByTestId('score').textContent).toBe(' 7  10 ');
+    expect(screen.getByTestId('count-Unanswered').textContent).toBe('1Unanswered');
+    expect(screen.queryByTestId('rank-block')).toBeNull();
   });
 });
 

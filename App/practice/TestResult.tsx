@@ -11,6 +11,8 @@ import {
 import { handleBackWhileFocused } from '../shell/backHandler';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
+import { isRecord } from '../shell/read';
+import { isErrorReply } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors, Faces, Images } from '../shell/styles';
@@ -68,23 +70,28 @@ export class TestResult extends Component<Props, State> {
 
   getResult = async () => {
     const { resultId, expiry, timeLimit } = this.props.route.params;
-    const rank = rankDisplayOn(expiry, timeLimit);
-    // Not reported. Whatever the reply, the result view comes with its ways out;
-    // a record that did not come leaves its figures empty.
-    const show = (result: TestResultRecord, authId: string | null, userId: string | null) => {
-      if (!this.unmounted) this.setState({ authId, userId, result, rankDisplayOn: rank });
-    };
-    let authId: string | null = null;
-    let userId: string | null = null;
-    if (!resultId) return show({}, authId, userId);
+    // Without an id there is no result to read. A failure is not reported and
+    // leaves the loading view, from which the back key leads to the test page:
+    // no result is drawn that the server did not send.
+    if (!resultId) return;
+    let authId: string | null;
+    let userId: string | null;
+    let reply: unknown;
     try {
       authId = await readKey(SessionKeys.token);
       userId = await readKey(SessionKeys.userId);
-      const reply = await getResult(authId, resultId);
-      show(readTestResult(reply) ?? {}, authId, userId);
+      reply = await getResult(authId, resultId);
     } catch {
-      show({}, authId, userId);
+      return;
     }
+    if (this.unmounted || !isRecord(reply) || isErrorReply(reply)) return;
+    // A record that lacks members draws them empty.
+    this.setState({
+      authId,
+      userId,
+      result: readTestResult(reply) ?? {},
+      rankDisplayOn: rankDisplayOn(expiry, timeLimit),
+    });
   };
 
   press(button: ResultButton) {

@@ -1,6 +1,6 @@
 import { cdnUrl, config } from '../shell/config';
 import type { Reader } from '../shell/read';
-import { countOf, list, number, opaque, record, text } from '../shell/read';
+import { countOf, entries, list, number, opaque, record, text } from '../shell/read';
 import {
   chartDataId,
   chartPageScript,
@@ -39,8 +39,9 @@ export interface AnalyticsReply {
   data?: Figures[];
   /** The chart's labels, placed into its page as JSON whatever they are. */
   dateRange?: unknown[];
-  course?: number[];
-  test?: number[];
+  /** Values against the labels: one that is no number stays in its place, as a gap. */
+  course?: (number | null)[];
+  test?: (number | null)[];
 }
 
 export const readAnalyticsReply: Reader<AnalyticsReply> = record<AnalyticsReply>({
@@ -56,16 +57,16 @@ export const readAnalyticsReply: Reader<AnalyticsReply> = record<AnalyticsReply>
     }),
   ),
   dateRange: list(opaque),
-  course: list(number),
-  test: list(number),
+  course: entries(number),
+  test: entries(number),
 });
 
 export interface Analytics {
   testSlices: Slice[];
   courseSlices: Slice[];
   dateRange: unknown[];
-  course: number[];
-  test: number[];
+  course: (number | null)[];
+  test: (number | null)[];
 }
 
 export const ringColors = ['#43A047', '#F44336', '#FFC107'];
@@ -112,7 +113,11 @@ export function scriptJson(value: unknown): string {
 const policy = policyMeta(pagePolicy({ cdnUrl, baseUrl: config.baseUrl, scripts: [chartScript] }));
 
 /** The chart page: the figures travel as JSON in a data element, read by the page's fixed script. */
-export function chartPage(dateRange: unknown[], course: number[], test: number[]): string {
+export function chartPage(
+  dateRange: unknown[],
+  course: (number | null)[],
+  test: (number | null)[],
+): string {
   const unselectable =
     'canvas { user-select: none; -moz-user-select: none; -webkit-user-select: none; -ms-user-select: none; }';
   const figures = scriptJson({ labels: dateRange, course, test });

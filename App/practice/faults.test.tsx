@@ -77,7 +77,11 @@ describeFaults('practice', {
         method: 'POST',
         path: '/Products/subscribeFreeCourse',
         good: { statusCode: 200, code: 'ORDER_PURCHASED' },
-        trigger: () => void fireEvent.click(screen.getByTestId('bar-SUBSCRIBE')),
+        // An owned test (a list of orders with any element) offers no SUBSCRIBE.
+        trigger: () => {
+          const subscribe = screen.queryByTestId('bar-SUBSCRIBE');
+          if (subscribe) fireEvent.click(subscribe);
+        },
         chained: true,
       },
     },
@@ -109,7 +113,8 @@ describeFaults('practice', {
     route: 'testresult',
     params: { resultId: 'r1', productTitle: 'unit test', productId: 't1', timeLimit: 30 },
     calls: { getResult: { method: 'GET', path: '/Results/r1', good: result } },
-    back: { testId: 'result-doneBack', op: 'goBack' },
+    // Neither of its views has a back arrow; after a failed read the loading view stays.
+    back: { backKey: true, op: 'navigate' },
   }),
   ProductQuestionsCategory: faultScreen({
     screen: ProductQuestionsCategory,

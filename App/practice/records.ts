@@ -1,9 +1,10 @@
 import type { Reader } from '../shell/read';
-import { flag, list, nullable, number, record, text } from '../shell/read';
+import { flag, id, list, nullable, number, record, text } from '../shell/read';
 
 // The records of tests and practice as the server sends them, with the marks
 // the timed test and the practice player put on them while a student answers,
-// and a reader for each: a member of the wrong kind reads as absent.
+// and a reader for each (the shell's readers: numbers may come as text, ids as
+// numbers).
 
 export interface QuestionOption {
   option?: string;
@@ -72,8 +73,8 @@ const options = list(readOption);
 
 export const readTestQuestion: Reader<TestQuestion> = record<TestQuestion>(
   {
-    id: text,
-    productId: text,
+    id,
+    productId: id,
     status: text,
     title: text,
     optionType: text,
@@ -85,9 +86,9 @@ export const readTestQuestion: Reader<TestQuestion> = record<TestQuestion>(
 );
 
 export const readTestResult: Reader<TestResultRecord> = record<TestResultRecord>({
-  id: text,
-  userId: text,
-  productId: text,
+  id,
+  userId: id,
+  productId: id,
   totalQuestion: number,
   totalMarks: number,
   correctAnswer: number,
@@ -96,11 +97,21 @@ export const readTestResult: Reader<TestResultRecord> = record<TestResultRecord>
   rank: nullable((value) => number(value) ?? text(value)),
 });
 
+/**
+ * The first element of the results reply, or null when the list is empty or
+ * no list. A first element that cannot be read is still a result: the student
+ * has taken the test, though the result screen has no id to open.
+ */
+export function firstResult(results: unknown): TestResultRecord | null {
+  if (!Array.isArray(results) || results.length === 0) return null;
+  return readTestResult(results[0]) ?? {};
+}
+
 export const readPracticeQuestion: Reader<PracticeQuestion> = record<PracticeQuestion>(
   {
-    id: text,
-    productId: text,
-    categoryId: text,
+    id,
+    productId: id,
+    categoryId: id,
     status: text,
     isFree: flag,
     title: text,
@@ -113,11 +124,11 @@ export const readPracticeQuestion: Reader<PracticeQuestion> = record<PracticeQue
 
 export const readCategory: Reader<Category> = record<Category>(
   {
-    id: text,
+    id,
     title: text,
-    productId: text,
+    productId: id,
     practiceQuestions: list(
-      record<CategoryQuestion>({ id: text, categoryId: text, status: text, isFree: flag }),
+      record<CategoryQuestion>({ id, categoryId: id, status: text, isFree: flag }),
     ),
     freeQuestions: number,
   },

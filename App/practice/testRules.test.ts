@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { readTestQuestion } from './records';
 import {
   actionBar,
   afterBackground,
+  answersAsSent,
   clockTexts,
   isTestExpired,
   questionText,
@@ -111,6 +113,63 @@ describe('marking answers', () => {
     expect([c.remaining, d.remaining]).toEqual([0, 1]);
     expect(d.question.selectedAnswerIndex).toEqual([]);
     expect(d.question.options?.some((o) => o.selectedAnswer)).toBe(false);
+  });
+});
+
+describe('answersAsSent', () => {
+  // What the server sent: a question with a numeric id and a number where text
+  // belongs, options that are no records, and entries that are no questions.
+  const sent = [
+    null,
+    {
+      id: 7,
+      title: '<p>one</p>',
+      optionType: 'single',
+      marks: '2',
+      options: [null, { option: 'a', image: 5 }, { option: 'b', selectedAnswer: true }],
+    },
+    { title: 'no id' },
+    {
+      id: 'q2',
+      optionType: 'multiple',
+      options: [{ option: 'a' }, 'odd', { option: 'b' }, { option: 'c' }],
+    },
+  ];
+  const read = sent.flatMap((entry) => readTestQuestion(entry) ?? []);
+
+  it('sends every entry and member back as it came when nothing was chosen', () => {
+    const back = answersAsSent(sent, read);
+    expect(back).toEqual([
+      null,
+      {
+        ...sent[1],
+        options: [null, { option: 'a', image: 5 }, { option: 'b', selectedAnswer: true }],
+      },
+      sent[2],
+      sent[3],
+    ]);
+  });
+
+  it('puts the choices made on the read copies at the positions the server sent', () => {
+    // shown option 0 of the first question is sent option 1; shown 2 and 0 of the second are sent 3 and 0
+    const single = selectSingle(read[0], 0).question;
+    const multiple = toggleMultiple(toggleMultiple(read[1], '2').question, '0').question;
+    const back = answersAsSent(sent, [single, multiple]) as Record<string, unknown>[];
+    expect(back[1]).toEqual({
+      ...sent[1],
+      selectedAnswerIndex: 1,
+      options: [null, { option: 'a', image: 5, selectedAnswer: true }, { option: 'b' }],
+    });
+    expect(back[3]).toEqual({
+      ...sent[3],
+      selectedAnswerIndex: ['3', '0'],
+      options: [
+        { option: 'a', selectedAnswer: true },
+        'odd',
+        { option: 'b' },
+        { option: 'c', selectedAnswer: true },
+      ],
+    });
   });
 });
 

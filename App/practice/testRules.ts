@@ -1,5 +1,7 @@
 import { instantOf } from '../shell/products';
+import { isRecord } from '../shell/read';
 import type { TestQuestion } from './records';
+import { readTestQuestion } from './records';
 
 // Rules of the test page, the timed test and the result screen.
 
@@ -164,6 +166,44 @@ export function toggleMultiple(question: TestQuestion, position: string): Marked
     question: { ...question, options, selectedAnswerIndex: [...list, position] },
     remaining: list.length === 0 ? -1 : 0,
   };
+}
+
+/**
+ * The submission's questions: the list as the server sent it, each entry that
+ * read as a question carrying the student's choices, everything else as it
+ * came. The choices are made on the read copies, whose options are the sent
+ * options that are records; their positions are turned back into the sent
+ * list's.
+ */
+export function answersAsSent(sent: unknown[], answered: readonly TestQuestion[]): unknown[] {
+  let next = 0;
+  return sent.map((entry) => {
+    if (!isRecord(entry) || readTestQuestion(entry) === undefined) return entry;
+    const question = answered[next++];
+    return question ? withChoices(entry, question) : entry;
+  });
+}
+
+function withChoices(sent: Record<string, unknown>, question: TestQuestion) {
+  const marked: Record<string, unknown> = { ...sent };
+  const options = Array.isArray(sent.options) ? sent.options : [];
+  // The sent position of each option the student saw.
+  const places = options.flatMap((option, place) => (isRecord(option) ? [place] : []));
+  if (Array.isArray(sent.options)) {
+    marked.options = options.map((option, place) => {
+      if (!isRecord(option)) return option;
+      const { selectedAnswer: _dropped, ...rest } = option;
+      const read = question.options?.[places.indexOf(place)];
+      return read?.selectedAnswer === true ? { ...rest, selectedAnswer: true } : rest;
+    });
+  }
+  const index = question.selectedAnswerIndex;
+  const placeOf = (shown: number) => places[shown] ?? shown;
+  if (typeof index === 'number') marked.selectedAnswerIndex = placeOf(index);
+  else if (Array.isArray(index)) {
+    marked.selectedAnswerIndex = index.map((shown) => String(placeOf(Number(shown))));
+  }
+  return marked;
 }
 
 const plainFormulaQuestions = new Set(['5c5c1da1f943914404295dda', '5c5c2223f943914404295deb']);

@@ -135,9 +135,13 @@ export interface FaultScreen<R extends RouteName = RouteName> {
   /**
    * The way back and what it asks of navigation; null on a tab root, which
    * has none. The header's back arrow going back one screen by default.
-   * `confirm` names the button of the alert that asks before leaving.
+   * `confirm` names the button of the alert that asks before leaving;
+   * `backKey` is the hardware back key, for a view that has no back arrow.
    */
-  back?: { testId: string; op: NavCall['op']; confirm?: string } | null;
+  back?:
+    | { testId: string; op: NavCall['op']; confirm?: string }
+    | { backKey: true; op: NavCall['op'] }
+    | null;
 }
 
 /** A screen's entry of the table, its route and parameters checked against the screen. */
@@ -287,9 +291,12 @@ export function describeFaults(group: string, screens: Record<string, FaultScree
             : faultScreen.back;
         if (back) {
           const calls = nav.calls.length;
-          fireEvent.click(screen.getByTestId(back.testId));
-          const { confirm } = back;
-          if (confirm) act(() => test.alert.press(confirm));
+          if ('backKey' in back) act(() => test.backButton.press());
+          else {
+            fireEvent.click(screen.getByTestId(back.testId));
+            const { confirm } = back;
+            if (confirm) act(() => test.alert.press(confirm));
+          }
           await run(100);
           expect(nav.calls.slice(calls).map((made) => made.op)).toContain(back.op);
         }

@@ -120,9 +120,17 @@ export const readProduct: Reader<Product> = record(productShape, ['id']);
  */
 export const readOrder: Reader<ProductOrder> = record(orderShape);
 
+/**
+ * The purchase test on orders as the server sent them: a list with at least
+ * one element, whatever its entries hold.
+ */
+export function holdsAnOrder(orders: unknown): boolean {
+  return Array.isArray(orders) && orders.length > 0;
+}
+
 /** Owned when the user's completed orders of it hold at least one. */
 export function isOwned(product: Pick<Product, 'orders'>): boolean {
-  return Array.isArray(product.orders) && product.orders.length > 0;
+  return holdsAnOrder(product.orders);
 }
 
 /** A date's instant in milliseconds, or NaN when it is not a readable date. */
