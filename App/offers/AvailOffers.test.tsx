@@ -65,8 +65,13 @@ describe('AvailOffers', () => {
     expect(button().textContent).toBe('OFFER AVAILED');
   });
 
-  it('turns the button off when the offer was availed before', async () => {
-    test.http.on('GET', '/AvailedOffers', [{ id: 'avl1' }]);
+  it.each([
+    ['a record', [{ id: 'avl1' }]],
+    ['a record with a numeric id', [{ id: 7, userId: 'usr1', offerId: 'off1' }]],
+    ['a record without an id', [{ userId: 'usr1', offerId: 'off1' }]],
+    ['an entry that is no record', [null]],
+  ])('turns the button off when the check lists %s', async (_name, reply) => {
+    test.http.on('GET', '/AvailedOffers', reply);
     open();
     await waitFor(() => expect(test.toast.texts).toEqual([already]));
     expect(button().textContent).toBe('OFFER AVAILED');

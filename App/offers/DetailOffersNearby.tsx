@@ -22,7 +22,7 @@ interface State {
   businessId: string | null;
   authId: string | null;
   userId: string | null;
-  offers: Offer[];
+  offers: (Offer | null)[];
   businessManagerId?: string;
   visible: boolean;
   refreshing: boolean;

@@ -5,7 +5,7 @@ import { pullToRefresh } from '../platform/refresh/testing';
 import type { TestPlatform } from '../platform/testing';
 import { installTestPlatform } from '../platform/testing';
 import { messages } from '../shell/messages';
-import { renderScreen } from '../shell/testing';
+import { keepBlanks, renderScreen } from '../shell/testing';
 import { Offers } from './Offers';
 
 const LOG = 'zenquil-error-logs.txt';
@@ -118,19 +118,54 @@ describe('Offers', () => {
     expect(screen.getByText('No Nearby offers found !')).toBeTruthy();
   });
 
-  it('without a stored position reports the failure unnamed and shows the lists to pull again', async () => {
-    await test.storage.removeItem('GEOLOCATION');
+  it.each<[string, () => Promise<unknown> | void, string[], string]>([
+    [
+      'without a stored position',
+      () => test.storage.removeItem('GEOLOCATION'),
+      ['/api/Offers/newOffer'],
+      'PositionError: no stored position',
+    ],
+    [
+      'after a failed nearby read',
+      () => void test.http.on('GET', '/Businesses', FakeHttp.networkError()),
+      ['/api/Offers/newOffer', '/api/Businesses'],
+      'TransportError',
+    ],
+    [
+      'after a failed availed read',
+      () => void test.http.on('GET', '/AvailedOffers', FakeHttp.networkError()),
+      ['/api/Offers/newOffer', '/api/Businesses', '/api/AvailedOffers'],
+      'TransportError',
+    ],
+  ])(
+    '%s reports the failure unnamed and keeps the loading view',
+    async (_name, spoil, sent, error) => {
+      await spoil();
+      renderScreen(Offers, 'offers');
+      await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
+      expect(test.http.requests.map((r) => r.path)).toEqual(sent);
+      expect(await test.documents.readText(LOG)).toMatch(`on screen:  & error is: ${error}`);
+      expect(screen.getByText('Loading Offers ...')).toBeTruthy();
+      expect(screen.queryByText('New Offers Coming Soon !')).toBeNull();
+      expect(screen.queryByTestId('tab-New')).toBeNull();
+    },
+  );
+
+  it('says a list is empty only when the server sent no entry, and counts every offer of a business', async () => {
+    test.http
+      .on('POST', '/Offers/newOffer', [{ title: 'No id', business: shah }, null])
+      .on('GET', '/Businesses', [{ id: 'biz1', name: 'Shah', offers: [{ title: 'x' }, null] }])
+      .on('GET', '/AvailedOffers', [{ createdAt: 7, offer: { id: 'off7', title: 'Bookmark' } }]);
     renderScreen(Offers, 'offers');
-    await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
-    expect(test.http.requests.map((r) => r.path)).toEqual(['/api/Offers/newOffer']);
-    expect(await test.documents.readText(LOG)).toBe(
-      'on screen:  & error is: PositionError: no stored position',
-    );
-    expect(screen.queryByText('Loading Offers ...')).toBeNull();
-    expect(screen.getByText('New Offers Coming Soon !')).toBeTruthy();
-    pullToRefresh(screen.getByText('New Offers Coming Soon !'));
-    expect(await screen.findByTestId('offer-row-off1')).toBeTruthy();
-    expect(test.http.requests.at(-1)?.body).toEqual({ userId: 'usr1' });
+    await loaded();
+    expect(screen.queryByText('New Offers Coming Soon !')).toBeNull();
+    expect(screen.queryByTestId(/^offer-row-/)).toBeNull();
+    fireEvent.click(screen.getByTestId('tab-Nearby'));
+    expect(screen.getByTestId('business-row-biz1').textContent).toContain('2 Offers');
+    fireEvent.click(screen.getByTestId('tab-Availed'));
+    expect(screen.getByTestId('availed-row-').textContent).toContain('Bookmark');
+    // a date that is no text shows none
+    expect(screen.getByText('Availed On: ', keepBlanks)).toBeTruthy();
   });
 
   it('a failed pull-down keeps its rows and the other lists; a later one replaces the list', async () => {

@@ -5,7 +5,7 @@ import { getOffersNearby } from '../shell/api';
 import { handleBackWhileFocused } from '../shell/backHandler';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { endSession, logTitle, reportFailure } from '../shell/errorLog';
-import { listOf } from '../shell/read';
+import { entries } from '../shell/read';
 import { isAuthorizationRequired } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
@@ -17,7 +17,6 @@ import { managerOf, positionOf } from './offerRules';
 import { getAvailedOffers, getNewOffers, sendOfferImpression } from './offersApi';
 import type { AvailedOffer, Business, Offer } from './records';
 import { readAvailedOffer, readBusiness, readOffer } from './records';
-import type { SessionIds } from './session';
 import { readSessionIds, withSessionIds } from './session';
 
 type Props = ScreenProps<'offers'>;
@@ -27,9 +26,11 @@ type ListName = 'newOffers' | 'businessesOffers' | 'availedOffers';
 interface State {
   authId: string | null;
   userId: string | null;
-  newOffers?: Offer[];
-  businessesOffers?: Business[];
-  availedOffers?: AvailedOffer[];
+  // Each list keeps every entry of the reply in its place (one that is no
+  // record stands as null), so a tab says it is empty only when it is.
+  newOffers?: (Offer | null)[];
+  businessesOffers?: (Business | null)[];
+  availedOffers?: (AvailedOffer | null)[];
   refreshNewOffers: boolean;
   refreshNearBy: boolean;
   refreshAvailedOffers: boolean;
@@ -41,9 +42,9 @@ interface State {
 
 const headings = ['New', 'Nearby', 'Availed'] as const;
 
-const offers = (reply: unknown) => listOf(readOffer, reply);
-const businesses = (reply: unknown) => listOf(readBusiness, reply);
-const availed = (reply: unknown) => listOf(readAvailedOffer, reply);
+const offers = (reply: unknown) => entries(readOffer)(reply) ?? [];
+const businesses = (reply: unknown) => entries(readBusiness)(reply) ?? [];
+const availed = (reply: unknown) => entries(readAvailedOffer)(reply) ?? [];
 
 export class Offers extends Component<Props, State> {
   state: State = {
@@ -93,47 +94,32 @@ export class Offers extends Component<Props, State> {
   }
 
   async getNewOffers() {
-    let session: SessionIds | null = null;
-    let position: string | null = null;
-    const tickets = {
-      newOffers: ++this.sent.newOffers,
-      businessesOffers: ++this.sent.businessesOffers,
-      availedOffers: ++this.sent.availedOffers,
-    };
+    // The lists that arrived, kept whichever later step fails.
+    const lists: Pick<State, ListName> = {};
     try {
-      session = await readSessionIds();
-      position = await readKey(SessionKeys.position);
-      const { token, userId } = session;
+      const { token, userId } = await readSessionIds();
+      const position = await readKey(SessionKeys.position);
       const newOffers = await getNewOffers(token, userId);
       if (this.unmounted) return;
       this.applySessionRule(newOffers);
+      lists.newOffers = offers(newOffers);
       const { lat, lng } = positionOf(position);
       const nearby = await getOffersNearby(lat, lng);
       if (this.unmounted) return;
       this.applySessionRule(nearby);
+      lists.businessesOffers = businesses(nearby);
       const availedOffers = await getAvailedOffers(token, userId);
       if (this.unmounted) return;
       this.applySessionRule(availedOffers);
-      const lists: Pick<State, ListName> = {};
-      // a pull-down answered during the first load holds the newer list
-      if (this.sent.newOffers === tickets.newOffers) lists.newOffers = offers(newOffers);
-      if (this.sent.businessesOffers === tickets.businessesOffers) {
-        lists.businessesOffers = businesses(nearby);
-      }
-      if (this.sent.availedOffers === tickets.availedOffers) {
-        lists.availedOffers = availed(availedOffers);
-      }
+      lists.availedOffers = availed(availedOffers);
       this.setState({ authId: token, userId, ...lists, loading: false });
     } catch (error) {
       if (this.unmounted) return;
       this.onFailure(error);
-      // The lists show empty rather than a loading view for good; each
-      // pull-down tries its list again.
-      this.setState({
-        authId: session?.token ?? null,
-        userId: session?.userId ?? null,
-        loading: false,
-      });
+      // The loading view stays for as long as the screen lives: the tab bar
+      // is the way on, and no tab claims to be empty for a list that never
+      // came.
+      this.setState(lists);
     }
   }
 

@@ -60,16 +60,32 @@ describe('UserOffers', () => {
     expect(screen.getByText('Offers Coming Soon !')).toBeTruthy();
   });
 
-  it('after a failed load reports it unnamed, shows the empty lists, and a pull-down loads again', async () => {
-    test.http.on('POST', '/Offers/newOffer', FakeHttp.networkError());
+  it.each([
+    ['the new offers', '/Offers/newOffer', 'POST' as const],
+    ['the availed offers', '/AvailedOffers', 'GET' as const],
+  ])(
+    'keeps the loading view when the read of %s fails, and the back arrow leaves',
+    async (_name, path, method) => {
+      test.http.on(method, path, FakeHttp.networkError());
+      const { nav } = renderScreen(UserOffers, 'useroffers', {});
+      await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
+      expect(await test.documents.readText('zenquil-error-logs.txt')).toMatch(
+        /^on screen: {2}& error is: TransportError/,
+      );
+      expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+      expect(screen.queryByTestId('tab-New')).toBeNull();
+      expect(screen.queryByText('Offers Coming Soon !')).toBeNull();
+      fireEvent.click(screen.getByTestId('header-back'));
+      expect(nav.calls).toEqual([{ op: 'goBack' }]);
+    },
+  );
+
+  it('a pull-down of the New list sends the ids of the first load and replaces the list', async () => {
     renderScreen(UserOffers, 'useroffers', {});
-    await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
-    expect(await test.documents.readText('zenquil-error-logs.txt')).toMatch(
-      /^on screen: {2}& error is: TransportError/,
-    );
-    expect(screen.queryAllByRole('progressbar')).toEqual([]);
-    test.http.on('POST', '/Offers/newOffer', [offer]);
-    pullToRefresh(screen.getByText('Offers Coming Soon !'));
-    expect(await screen.findByTestId('offer-row-off1')).toBeTruthy();
+    await screen.findByTestId('offer-row-off1');
+    test.http.on('POST', '/Offers/newOffer', []);
+    pullToRefresh(screen.getByTestId('offer-row-off1'));
+    expect(await screen.findByText('Offers Coming Soon !')).toBeTruthy();
+    expect(test.http.requests.at(-1)?.body).toEqual({ userId: 'usr1' });
   });
 });

@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { endSession, logTitle, reportFailure } from '../shell/errorLog';
-import { listOf } from '../shell/read';
+import { entries } from '../shell/read';
 import { isAuthorizationRequired } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { Colors } from '../shell/styles';
@@ -13,7 +13,6 @@ import { managerOf } from './offerRules';
 import { getAvailedOffers, getNewOffers, sendOfferImpression } from './offersApi';
 import type { AvailedOffer, Offer } from './records';
 import { readAvailedOffer, readOffer } from './records';
-import type { SessionIds } from './session';
 import { readSessionIds, withSessionIds } from './session';
 
 type Props = ScreenProps<'useroffers'>;
@@ -21,8 +20,9 @@ type Props = ScreenProps<'useroffers'>;
 interface State {
   authId: string | null;
   userId: string | null;
-  offers?: Offer[];
-  availedOffers?: AvailedOffer[];
+  /** The lists as sent, every entry in its place; the loading view shows while either is unset. */
+  offers?: (Offer | null)[];
+  availedOffers?: (AvailedOffer | null)[];
   refreshing1: boolean;
   refreshing2: boolean;
   initialPage: number;
@@ -31,8 +31,8 @@ interface State {
 
 const headings = ['New', 'Availed'] as const;
 
-const offers = (reply: unknown) => listOf(readOffer, reply);
-const availed = (reply: unknown) => listOf(readAvailedOffer, reply);
+const offers = (reply: unknown) => entries(readOffer)(reply) ?? [];
+const availed = (reply: unknown) => entries(readAvailedOffer)(reply) ?? [];
 
 /** The new and availed offers under the More tab; no screen opens it. */
 export class UserOffers extends Component<Props, State> {
@@ -69,36 +69,24 @@ export class UserOffers extends Component<Props, State> {
   }
 
   private async load() {
-    let session: SessionIds | null = null;
-    const tickets = { offers: ++this.sent.offers, availedOffers: ++this.sent.availedOffers };
+    // The lists that arrived, kept should a later step fail.
+    const lists: Pick<State, 'offers' | 'availedOffers'> = {};
     try {
-      session = await readSessionIds();
-      const { token, userId } = session;
+      const { token, userId } = await readSessionIds();
       const newOffers = await getNewOffers(token, userId);
       if (this.unmounted) return;
       this.applySessionRule(newOffers);
+      lists.offers = offers(newOffers);
       const availedOffers = await getAvailedOffers(token, userId);
       if (this.unmounted) return;
       this.applySessionRule(availedOffers);
-      this.setState((state) => ({
-        authId: token,
-        userId,
-        offers: this.sent.offers === tickets.offers ? offers(newOffers) : state.offers,
-        availedOffers:
-          this.sent.availedOffers === tickets.availedOffers
-            ? availed(availedOffers)
-            : state.availedOffers,
-      }));
+      lists.availedOffers = availed(availedOffers);
+      this.setState({ authId: token, userId, ...lists });
     } catch (error) {
       if (this.unmounted) return;
       this.onFailure(error);
-      // The lists show empty rather than a loading view for good; a pull-down tries again.
-      this.setState((state) => ({
-        authId: session?.token ?? null,
-        userId: session?.userId ?? null,
-        offers: state.offers ?? [],
-        availedOffers: state.availedOffers ?? [],
-      }));
+      // The loading view stays while either list is missing; the back arrow leaves.
+      this.setState(lists);
     }
   }
 

@@ -93,6 +93,8 @@ describeFaults('offers', {
         method: 'POST',
         path: '/Offers/offerAvailed',
         good: { statusCode: 200, code: 'OK' },
+        // A check that finds the offer availed turns the button off.
+        chained: true,
         trigger: tap('avail-button'),
       },
     },

@@ -115,7 +115,7 @@ export class AvailedRow extends PureComponent<AvailedRowProps> {
     return (
       <RowFrame
         card={card ?? false}
-        testID={`availed-row-${item.id}`}
+        testID={`availed-row-${item.id ?? ''}`}
         picture={offerPicture(offer)}
         arrow
         onPress={() => onOpen(item)}
@@ -155,9 +155,10 @@ export class BusinessOfferRow extends PureComponent<RowProps<Offer>> {
   }
 }
 
-interface OfferListProps<T extends { id: string }> {
+interface OfferListProps<T extends { id?: string }> {
   testID: string;
-  data: T[];
+  /** The list as the server sent it: an entry that is no record keeps its place and draws nothing. */
+  data: readonly (T | null)[];
   renderRow: (item: T) => ReactElement | null;
   emptyText: string;
   refreshing: boolean;
@@ -165,9 +166,15 @@ interface OfferListProps<T extends { id: string }> {
   padded?: boolean;
 }
 
-/** A grey scrolling area with its own pull-down, closed by a blank row. */
-export class OfferList<T extends { id: string }> extends PureComponent<OfferListProps<T>> {
-  renderItem: ListRenderItem<T> = ({ item }) => this.props.renderRow(item);
+const rowKey = (item: { id?: string } | null, index: number): string =>
+  item?.id === undefined ? `at:${index}` : `id:${item.id}`;
+
+/**
+ * A grey scrolling area with its own pull-down, closed by a blank row. The
+ * empty text shows only when the server sent no entry at all.
+ */
+export class OfferList<T extends { id?: string }> extends PureComponent<OfferListProps<T>> {
+  renderItem: ListRenderItem<T | null> = ({ item }) => (item ? this.props.renderRow(item) : null);
 
   render() {
     const { testID, data, emptyText, refreshing, onRefresh, padded } = this.props;
@@ -177,7 +184,7 @@ export class OfferList<T extends { id: string }> extends PureComponent<OfferList
         style={styles.area}
         contentContainerStyle={padded ? styles.padded : undefined}
         data={data}
-        keyExtractor={(item) => item.id}
+        keyExtractor={rowKey}
         renderItem={this.renderItem}
         ListEmptyComponent={<Text style={styles.empty}>{emptyText}</Text>}
         ListFooterComponent={<View style={styles.blankRow} />}

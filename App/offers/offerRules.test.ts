@@ -5,12 +5,15 @@ import {
   availedOnText,
   businessLogo,
   centreOf,
+  expiredOnText,
   firstUpper,
   isAvailSuccess,
+  isAvailed,
   offerCardPicture,
   offerPicture,
   regionSpans,
 } from './offerRules';
+import { readOffer } from './records';
 
 describe('offer pictures', () => {
   it.each([null, undefined, ''])('an offer with image %j shows the placeholder', (image) => {
@@ -33,9 +36,24 @@ describe('offer pictures', () => {
 });
 
 describe('offer texts and replies', () => {
-  it('dates an availed offer in the device time zone', () => {
+  it('dates an availed offer in the device time zone, and shows no date it cannot read', () => {
     const at = '2024-03-05T10:00:00.000Z';
     expect(availedOnText(at)).toBe(`Availed On: ${new Date(at).toDateString()}`);
+    const offer = readOffer({ id: 'off1', expiry: 3, createdAt: 'soon' });
+    expect(expiredOnText(offer?.expiry)).toBe('Expired On: ');
+    expect(availedOnText(offer?.createdAt)).toBe('Availed On: ');
+    expect(availedOnText(undefined)).toBe('Availed On: ');
+  });
+
+  it.each<[unknown, boolean]>([
+    [[], false],
+    [{ error: {} }, false],
+    [null, false],
+    [[{ id: 'avl1' }], true],
+    [[{ offerId: 'off1' }], true],
+    [[null], true],
+  ])('the availed check of %j finds the offer availed: %s', (reply, availed) => {
+    expect(isAvailed(reply)).toBe(availed);
   });
 
   it('upper-cases only the first character of a title', () => {

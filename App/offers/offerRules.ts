@@ -1,10 +1,9 @@
-import { dateText } from '../shell/products';
-import { isRecord, listOf } from '../shell/read';
+import { dateText, instantOf } from '../shell/products';
+import { isRecord } from '../shell/read';
 import { pictureUrl, resizedPictureUrl } from '../shell/request';
 import { parsePosition } from '../shell/sessionKeys';
 import { Images } from '../shell/styles';
 import type { Business, Offer, Position } from './records';
-import { readAvailedOffer } from './records';
 
 // Texts, picture addresses and tests shared by the offer screens.
 
@@ -52,12 +51,17 @@ export function managerOf(offer: Offer): string | null {
   return filled(userId) ? userId : null;
 }
 
+/** A date of an offer as shown; nothing for a date that cannot be read. */
+function offerDate(date: string | undefined): string {
+  return Number.isNaN(instantOf(date)) ? '' : dateText(date as string);
+}
+
 export function availedOnText(createdAt: string | undefined): string {
-  return `Availed On: ${createdAt ? dateText(createdAt) : ''}`;
+  return `Availed On: ${offerDate(createdAt)}`;
 }
 
 export function expiredOnText(expiry: string | undefined): string {
-  return `Expired On: ${expiry ? dateText(expiry) : ''}`;
+  return `Expired On: ${offerDate(expiry)}`;
 }
 
 /** The first character upper-cased, the rest as stored. */
@@ -71,9 +75,12 @@ export function isAvailSuccess(reply: unknown): boolean {
   return reply.statusCode === 200 || reply.statusCode === '200';
 }
 
-/** The availed check: the offer counts as availed when the list holds a record. */
+/**
+ * The availed check: the offer counts as availed when the reply is a list
+ * with at least one element, whatever the element holds.
+ */
 export function isAvailed(reply: unknown): boolean {
-  return listOf(readAvailedOffer, reply).length > 0;
+  return Array.isArray(reply) && reply.length > 0;
 }
 
 class NoPosition extends Error {

@@ -1,5 +1,5 @@
 import type { Reader, Shape } from '../shell/read';
-import { flag, list, nullable, number, record, text } from '../shell/read';
+import { date, entries, flag, list, nullable, number, record, text } from '../shell/read';
 
 // The records of the business offers, and their readers: each reply is read
 // into these types where it comes in.
@@ -19,7 +19,8 @@ export type Business = {
   contact?: string | null;
   geolocation?: { lat?: number | null; lng?: number | null } | null;
   active?: boolean;
-  offers?: Offer[];
+  /** Every entry keeps its place, so the count is the server's; one that is no offer stands as null. */
+  offers?: (Offer | null)[];
   /** The manager; only the id is read. */
   user?: { id?: string } | null;
 };
@@ -38,7 +39,7 @@ export type Offer = {
 };
 
 export type AvailedOffer = {
-  id: string;
+  id?: string;
   userId?: string;
   offerId?: string;
   createdAt?: string;
@@ -65,7 +66,7 @@ const businessShape: Shape<Business> = {
   contact: nullable(text),
   geolocation: nullable(record({ lat: nullable(number), lng: nullable(number) })),
   active: flag,
-  offers: (value) => list(readOffer)(value),
+  offers: (value) => entries(readOffer)(value),
   user: nullable(record({ id: text })),
 };
 
@@ -75,28 +76,30 @@ const offerShape: Shape<Offer> = {
   description: text,
   image: nullable(text),
   businessId: text,
-  expiry: text,
+  expiry: date,
   status: text,
   active: flag,
-  createdAt: text,
+  createdAt: date,
   business: nullable((value) => readBusiness(value)),
 };
 
-/** Each record without an id does not read: a list drops it, a route parameter holds none. */
+/**
+ * A business or an offer without an id does not read: nothing can be asked
+ * or sent about it, so a list holds it as an entry that draws no row and a
+ * route parameter holds none.
+ */
 export const readBusiness: Reader<Business> = record(businessShape, ['id']);
 
 export const readOffer: Reader<Offer> = record(offerShape, ['id']);
 
-export const readAvailedOffer: Reader<AvailedOffer> = record<AvailedOffer>(
-  {
-    id: text,
-    userId: text,
-    offerId: text,
-    createdAt: text,
-    offer: nullable(readOffer),
-  },
-  ['id'],
-);
+/** An availed record reads without an id: the app never asks for it by id. */
+export const readAvailedOffer: Reader<AvailedOffer> = record<AvailedOffer>({
+  id: text,
+  userId: text,
+  offerId: text,
+  createdAt: date,
+  offer: nullable(readOffer),
+});
 
 export const readManager: Reader<ManagerUser> = record<ManagerUser>({
   id: text,

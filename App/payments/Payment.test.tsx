@@ -142,6 +142,52 @@ describe('Payment', () => {
     expect(nav.calls).toEqual([{ op: 'navigate', name: 'paymentgateway', params: {} }]);
   });
 
+  it('reads a price, a balance and a coupon amount sent as text, and hands on the price', async () => {
+    test.http
+      .on('GET', '/Products/p1', { ...product, credit: '399' })
+      .on('GET', '/Users/u1', { id: 'u1', credits: '150' })
+      .on('GET', '/Coupons/findOne', {
+        id: 'k1',
+        code: 'FLAT50',
+        status: 'active',
+        type: 'fixed',
+        amount: '50',
+      });
+    const { nav } = open();
+    await overlayGone();
+    expect(screen.getByTestId('checkout-price').textContent).toMatch(/\u00a0399$/);
+    expect(screen.getByTestId('checkout-wallet').textContent).toMatch(/ 150\.00$/);
+    expect(need()).toMatch(/\u00a0399$/);
+    fireEvent.click(screen.getByTestId('wallet-box'));
+    expect(need()).toMatch(/\u00a0249$/);
+    await typeCoupon('flat50');
+    await waitFor(() => expect(need()).toMatch(/\u00a0199$/));
+    expect(test.toast.texts).toEqual([]);
+    fireEvent.click(screen.getByText('PROCEED TO PAY'));
+    fireEvent.click(await screen.findByText('I Agree'));
+    expect(nav.calls[0].params).toMatchObject({ credit: 399, walletAmount: 150, coupon: 50 });
+  });
+
+  it.each([
+    ['no price', { credit: undefined }],
+    ['a null price', { credit: null }],
+    ['a price that is no number', { credit: 'free' }],
+    ['a price that is a record', { credit: { amount: 399 } }],
+  ])('takes a product with %s as a failed read and hands on no price', async (_name, odd) => {
+    test.http.on('GET', '/Products/p1', { ...product, ...odd });
+    const { nav } = open();
+    await overlayGone();
+    expect(test.toast.texts).toEqual([messages.internetError]);
+    expect(await test.documents.readText('zenquil-error-logs.txt')).toBe(
+      'on screen:  & error is: ParseError: the product record has no readable price',
+    );
+    expect(test.http.requests.some((r) => r.path.endsWith('/Users/u1'))).toBe(false);
+    expect(need()).toMatch(/\u00a0$/);
+    fireEvent.click(screen.getByText('PROCEED TO PAY'));
+    fireEvent.click(await screen.findByText('I Agree'));
+    expect(nav.calls).toEqual([{ op: 'navigate', name: 'paymentgateway', params: {} }]);
+  });
+
   it('asks before paying; Disagree and the back key close the question and hand on nothing', async () => {
     const { nav } = open();
     await overlayGone();

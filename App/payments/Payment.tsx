@@ -101,10 +101,17 @@ export class Payment extends Component<Props, State> {
       }
       const product = readProduct(await getCheckoutProduct(authId, productId));
       if (!product?.type) throw new RequestError('ParseError', 'the product record has no type');
+      // A price the app cannot read must never go to the payment page as 0:
+      // such a record is a failed read, and the payment page refuses the
+      // empty payment data that is handed on.
+      const { credit } = product;
+      if (credit === undefined) {
+        throw new RequestError('ParseError', 'the product record has no readable price');
+      }
       if (this.unmounted) return;
       const user = readUser(await getUser(authId, userId)) ?? {};
       if (this.unmounted) return;
-      this.setState({ ...loaded(product, user), visible: false });
+      this.setState({ ...loaded({ ...product, credit }, user), visible: false });
     } catch (error) {
       if (!this.unmounted)
         reportFailure(this.title, error, () => this.setState({ visible: false }));

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
-import { list, opaque, record, text } from '../shell/read';
+import { entries, list, opaque, present, record, text } from '../shell/read';
 import { pictureUrl } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { Colors, Images } from '../shell/styles';
@@ -27,14 +27,15 @@ interface CourseVideo {
 interface BoughtCourse {
   id?: string;
   image?: string;
-  videos?: CourseVideo[];
+  /** Every entry in its place, so the count is the server's; one that is no record draws no card. */
+  videos?: (CourseVideo | null)[];
   practiceQuestions?: unknown[];
 }
 
 const readCourse = record<BoughtCourse>({
   id: text,
   image: text,
-  videos: list(record<CourseVideo>({ id: text, title: text, description: text, image: text })),
+  videos: entries(record<CourseVideo>({ id: text, title: text, description: text, image: text })),
   practiceQuestions: list(opaque),
 });
 
@@ -124,7 +125,9 @@ export class PurchasedCourseDetails extends Component<Props> {
               />
             </View>
           </View>
-          <View style={styles.videos}>{videos.map((video, i) => this.renderVideo(video, i))}</View>
+          <View style={styles.videos}>
+            {present(videos).map((video, i) => this.renderVideo(video, i))}
+          </View>
           <View style={styles.closing} />
         </ScrollView>
       </View>

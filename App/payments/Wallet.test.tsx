@@ -120,23 +120,66 @@ describe('Wallet', () => {
     expect(test.http.requests.some((r) => r.path.endsWith('/Transactions'))).toBe(false);
   });
 
-  it('after a failed read shows the wallet without a balance, and a pull-down loads it', async () => {
-    test.http.on('GET', '/Users/u1', FakeHttp.networkError());
-    open();
+  it.each([
+    ['the user read', '/Users/u1'],
+    ['the transactions read', '/Transactions'],
+  ])('keeps the loading view when %s fails, and the back arrow leaves', async (_name, path) => {
+    test.http.on('GET', path, FakeHttp.networkError());
+    const { nav } = open();
     await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
-    expect(screen.queryByText('Loading Wallet...')).toBeNull();
-    expect(screen.getByTestId('wallet-balance').textContent).toBe('₹ ');
-    expect(screen.getByText('No Credit History found !')).toBeTruthy();
-
-    test.http.on('GET', '/Users/u1', { id: 'u1', credits: 40 });
-    pullToRefresh(screen.getByText('No Credit History found !'));
-    await waitFor(() => expect(screen.getByTestId('wallet-balance').textContent).toBe('₹ 40.00'));
+    expect(screen.getByText('Loading Wallet...')).toBeTruthy();
+    expect(screen.queryByTestId('wallet-balance')).toBeNull();
+    expect(screen.queryByText('No Credit History found !')).toBeNull();
+    fireEvent.click(screen.getByTestId('header-back'));
+    expect(nav.calls).toEqual([{ op: 'goBack' }]);
   });
 
-  it('sends no read without a stored user id', async () => {
+  it('reads a balance, amounts and the referral credit sent as text, and keeps movements without an id', async () => {
+    test.http
+      .on('GET', '/Users/u1', { id: 'u1', credits: '150', referralCode: 'ASHA50' })
+      .on('GET', '/Transactions', [
+        { type: 'referral', credits: '50', referredUser: { name: 'ravi' } },
+        { type: 'buyCredit', credits: '200' },
+      ])
+      .on('GET', '/Settings', [{ type: 'referralManagement', referralCredit: '50' }]);
+    open();
+    expect((await screen.findByTestId('wallet-balance')).textContent).toBe('₹ 150.00');
+    expect(screen.getByTestId('history-#0').textContent).toContain('₹ 50');
+    expect(screen.getByTestId('history-#1').textContent).toContain('₹ 200');
+    expect(screen.queryByText('No Credit History found !')).toBeNull();
+    await waitFor(() => expect(test.http.requests).toHaveLength(3));
+    fireEvent.click(screen.getByText('SHARE'));
+    expect(test.app.shares[0].message).toMatch(/ you will get 50 Credits$/);
+  });
+
+  it('says there is no history only when the server answered none', async () => {
+    test.http.on('GET', '/Transactions', [null, { id: 't2', type: 'refund', credits: 9 }]);
+    open();
+    await screen.findByTestId('wallet-balance');
+    expect(screen.queryByTestId(/^history-/)).toBeNull();
+    expect(screen.queryByText('No Credit History found !')).toBeNull();
+  });
+
+  it('a pull-down reads the balance and the history again; a failed one keeps them', async () => {
+    open();
+    await screen.findByTestId('history-t3');
+    test.http.on('GET', '/Users/u1', FakeHttp.networkError());
+    pullToRefresh(screen.getByTestId('history-t3'));
+    await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
+    expect(screen.getByTestId('wallet-balance').textContent).toBe('₹ 12.50');
+    expect(screen.getByTestId('history-t3')).toBeTruthy();
+
+    test.http.on('GET', '/Users/u1', { id: 'u1', credits: 40 }).on('GET', '/Transactions', []);
+    pullToRefresh(screen.getByTestId('history-t3'));
+    await waitFor(() => expect(screen.getByTestId('wallet-balance').textContent).toBe('₹ 40.00'));
+    expect(screen.getByText('No Credit History found !')).toBeTruthy();
+  });
+
+  it('sends no read without a stored user id, and keeps the loading view', async () => {
     await test.storage.removeItem('@key2:key');
     open();
-    await waitFor(() => expect(screen.queryByText('Loading Wallet...')).toBeNull());
+    await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
+    expect(screen.getByText('Loading Wallet...')).toBeTruthy();
     expect(test.http.requests.filter((r) => !r.path.endsWith('/Settings'))).toEqual([]);
   });
 });

@@ -18,25 +18,17 @@ import { readUser } from '../shell/user';
 import { walletText } from './checkoutRules';
 import { topUpAmount } from './gatewayRules';
 import { getReferralSetting, getTransactions, getWalletUser } from './paymentsApi';
-import type { HistoryRow } from './walletRules';
-import {
-  historyRows,
-  readReferralSetting,
-  readTransaction,
-  referralMessage,
-  walletTexts,
-} from './walletRules';
+import type { KeyedRow as Row } from './walletRules';
+import { creditHistory, readReferralSetting, referralMessage, walletTexts } from './walletRules';
 
 type Props = ScreenProps<'wallet'>;
 
-type Row = HistoryRow & { key: string };
-
 interface State {
-  /** The balance; null until loaded. */
+  /** The balance; null until loaded, and after a failed first load. */
   wallet: number | null;
-  /** The first load failed: the wallet shows without a balance, and a pull-down tries again. */
-  loadFailed: boolean;
   userCredits: Row[];
+  /** The server answered no movement at all. */
+  noHistory: boolean;
   referralCode: string | null;
   referralAmount: number | null;
   refreshing: boolean;
@@ -54,8 +46,8 @@ const rowKey = (row: Row) => row.key;
 export class Wallet extends Component<Props, State> {
   state: State = {
     wallet: null,
-    loadFailed: false,
     userCredits: [],
+    noHistory: false,
     referralCode: null,
     referralAmount: null,
     refreshing: false,
@@ -105,7 +97,7 @@ export class Wallet extends Component<Props, State> {
     const list = this.checked(await getTransactions(authId, userId));
     return {
       wallet: user?.credits ?? 0,
-      userCredits: historyRows(listOf(readTransaction, list), this.branch),
+      ...creditHistory(list, this.branch),
       referralCode: user?.referralCode ? user.referralCode : null,
     };
   }
@@ -127,8 +119,8 @@ export class Wallet extends Component<Props, State> {
       if (this.unmounted) return;
       this.setState({ ...shown, authId, userId });
     } catch (error) {
+      // The loading view stays; the student leaves by the back arrow.
       if (error instanceof Dropped || this.unmounted) return;
-      this.setState({ loadFailed: true });
       reportFailure(this.title, error);
     }
   };
@@ -151,7 +143,7 @@ export class Wallet extends Component<Props, State> {
       const authId = await readKey(SessionKeys.token);
       const userId = await readKey(SessionKeys.userId);
       const shown = await this.readWallet(authId, userId);
-      if (!this.unmounted) this.setState({ ...shown, loadFailed: false, refreshing: false });
+      if (!this.unmounted) this.setState({ ...shown, refreshing: false });
     } catch (error) {
       if (this.unmounted) return;
       this.setState({ refreshing: false });
@@ -269,7 +261,7 @@ export class Wallet extends Component<Props, State> {
     return (
       <View style={styles.screen}>
         <ScreenHeader title={this.props.route.params.title} onBack={this.goBack} />
-        {this.state.wallet === null && !this.state.loadFailed ? (
+        {this.state.wallet === null ? (
           this.renderLoadingView()
         ) : (
           <FlatList
@@ -278,7 +270,11 @@ export class Wallet extends Component<Props, State> {
             keyExtractor={rowKey}
             renderItem={this.renderRow}
             ListHeaderComponent={this.renderHead()}
-            ListEmptyComponent={<Text style={styles.empty}>{walletTexts.noHistory}</Text>}
+            ListEmptyComponent={
+              this.state.noHistory ? (
+                <Text style={styles.empty}>{walletTexts.noHistory}</Text>
+              ) : null
+            }
             refreshControl={
               <RefreshControl
                 testID="wallet-refresh"

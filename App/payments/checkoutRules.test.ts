@@ -56,7 +56,7 @@ const fixed = (amount: unknown) => ({
   type: 'fixed',
   amount,
 });
-const percent = (amount: number) => ({
+const percent = (amount: unknown) => ({
   id: 'k2',
   code: 'PCT',
   status: 'active',
@@ -215,6 +215,22 @@ describe('checkout arithmetic', () => {
     expect(run(start(100, 200), ['box', 'link']).opened).toBe(false);
   });
 
+  it('reads a balance and coupon amounts sent as text as their numbers', () => {
+    const { state, shown } = run(start(399, '150'), ['box', fixed('50')]);
+    expect(shown).toEqual([]);
+    expect(state.needToPay).toBe(199);
+    expect(state.paymentdata).toMatchObject({
+      credit: 399,
+      couponId: 'k1',
+      walletAmount: 150,
+      coupon: 50,
+    });
+    expect(run(start(99, 0), [percent(' 15')]).state).toMatchObject({
+      discount: '14.85',
+      needToPay: 84,
+    });
+  });
+
   it.each<[string, Record<string, unknown>, string]>([
     ['another code', { ...fixed(10), code: 'OTHER' }, 'invalid'],
     ['no code at all', { id: 'k', status: 'active', amount: 5 }, 'invalid'],
@@ -223,7 +239,6 @@ describe('checkout arithmetic', () => {
     ['a status of any other kind', { ...fixed(10), status: 'Active' }, 'expired'],
     ['a coupon worth nothing', fixed(0), 'invalid'],
     ['an amount that is no number', fixed('ten'), 'invalid'],
-    ['an amount sent as text', fixed('10'), 'invalid'],
     ['a code that is no text', { ...fixed(10), code: 42 }, 'invalid'],
   ])('refuses %s', (_name, coupon, kind) => {
     expect(couponVerdict(start(100, 0), readCoupon(coupon), 'FLAT').kind).toBe(kind);

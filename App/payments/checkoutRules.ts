@@ -154,10 +154,10 @@ function paymentData(
 
 /** The amounts once the product and the user are in. */
 export function loaded(
-  product: CheckoutProduct,
+  product: CheckoutProduct & { credit: number },
   user: Partial<Pick<User, 'id' | 'credits'>>,
 ): Amounts {
-  const credit = product.credit ?? 0;
+  const { credit } = product;
   const type = product.type ?? '';
   const state: Amounts = {
     ...initialAmounts,

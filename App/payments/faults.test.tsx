@@ -50,14 +50,20 @@ describeFaults('payments', {
         path: '/Coupons/findOne',
         good: { id: 'k1', code: 'FLAT', status: 'active', type: 'fixed', amount: 50 },
         chained: true,
-        // The dialog opens only once the product is in.
+        // The dialog opens only once the product is in. The payment data
+        // handed on last, so that the rows compare what goes to the payment page.
         trigger: async ({ run }) => {
+          fireEvent.click(screen.getByTestId('wallet-box'));
           fireEvent.click(screen.getByTestId('coupon-link'));
           await run(100);
           const input = screen.queryByTestId('coupon-input');
           if (!input) return;
           fireEvent.change(input, { target: { value: 'flat' } });
           fireEvent.click(screen.getByTestId('coupon-apply'));
+          await run(500);
+          fireEvent.click(screen.getByTestId('proceed-to-pay'));
+          await run(100);
+          fireEvent.click(screen.getByText('I Agree'));
         },
       },
     },

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Transaction } from './walletRules';
-import { listOf } from '../shell/read';
+import { entries, listOf } from '../shell/read';
 import {
+  creditHistory,
   historyDate,
   historyRow,
   historyRows,
@@ -74,17 +75,27 @@ describe('historyRow', () => {
     ).toEqual(['b']);
   });
 
-  it('reads odd entries of the list without failing', () => {
-    const [row, ...none] = historyRows(
-      listOf(readTransaction, [
+  it('reads odd entries: an id-less movement keeps its row, numbers as text read, a date that is no text shows none', () => {
+    const rows = historyRows(
+      entries(readTransaction)([
         null,
-        { type: 'buyCredit' },
+        { type: 'buyCredit', credits: 5 },
         { id: 'c', type: 'referral', credits: '5', referredUser: { name: 7 }, createdAt: 3 },
-      ]),
+      ]) ?? [],
       'android',
     );
-    expect(none).toEqual([]);
-    expect(row).toMatchObject({ key: 'c', name: '', label: '', amount: '₹ ', date: '' });
+    expect(rows).toEqual([
+      { key: '#1', gain: true, name: '', label: 'Buy Credit', amount: '₹ 5', date: '' },
+      { key: 'c', gain: true, name: '7', label: 'Referral Code Used', amount: '₹ 5', date: '' },
+    ]);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['an empty list', [], true],
+    ['a reply that is no list', { error: {} }, true],
+    ['a list of entries that show no row', [null, { type: 'refund' }], false],
+  ])('says whether there is no history for %s', (_name, reply, none) => {
+    expect(creditHistory(reply, 'android')).toEqual({ userCredits: [], noHistory: none });
   });
 
   it('writes dates without leading zeros and nothing for an unreadable one', () => {

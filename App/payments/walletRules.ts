@@ -1,14 +1,14 @@
 // The wallet's texts: the rows of the credit history and the share message.
 
 import type { Reader, Shape } from '../shell/read';
-import { nullable, number, record, text } from '../shell/read';
+import { date, entries, nullable, number, record, text } from '../shell/read';
 import { capitalizeWords } from '../shell/wordCase';
 
 /** Names and titles with each word capitalised. */
 const capitalizeName = capitalizeWords;
 
 export interface Transaction {
-  id: string;
+  id?: string;
   type?: string;
   credits?: number;
   createdAt?: string;
@@ -23,14 +23,14 @@ const transactionShape: Shape<Transaction> = {
   id: text,
   type: text,
   credits: number,
-  createdAt: text,
+  createdAt: date,
   referralUser: nullable(named),
   referredUser: nullable(named),
   product: nullable(record({ title: nullable(text), type: nullable(text) })),
 };
 
-/** A credit movement as the server sent it, read; one without an id does not read. */
-export const readTransaction: Reader<Transaction> = record(transactionShape, ['id']);
+/** A credit movement as the server sent it, read; one without an id still shows. */
+export const readTransaction: Reader<Transaction> = record(transactionShape);
 
 /** The setting that names the credit a referral earns. */
 export const readReferralSetting = record<{ referralCredit?: number }>({ referralCredit: number });
@@ -106,17 +106,36 @@ export function historyRow(tx: Transaction, branch: 'android' | 'ios'): HistoryR
   };
 }
 
-/** The rows in the order of the list, each keyed by its transaction. */
+export type KeyedRow = HistoryRow & { key: string };
+
+/**
+ * The rows in the order of the list, each keyed by its transaction's id, or
+ * by its place when it came without one. An entry that is no record shows no
+ * row.
+ */
 export function historyRows(
-  transactions: Transaction[],
+  transactions: readonly (Transaction | null)[],
   branch: 'android' | 'ios',
-): (HistoryRow & { key: string })[] {
-  const rows: (HistoryRow & { key: string })[] = [];
-  for (const tx of transactions) {
-    const row = historyRow(tx, branch);
-    if (row) rows.push({ ...row, key: tx.id });
-  }
+): KeyedRow[] {
+  const rows: KeyedRow[] = [];
+  transactions.forEach((tx, index) => {
+    const row = tx && historyRow(tx, branch);
+    if (row) rows.push({ ...row, key: tx.id ?? `#${index}` });
+  });
   return rows;
+}
+
+/**
+ * The credit history of a transactions reply: its rows, and whether the
+ * server answered no movement at all (an empty list, or a reply that is no
+ * list), the only case that says there is no history.
+ */
+export function creditHistory(
+  reply: unknown,
+  branch: 'android' | 'ios',
+): { userCredits: KeyedRow[]; noHistory: boolean } {
+  const transactions = entries(readTransaction)(reply) ?? [];
+  return { userCredits: historyRows(transactions, branch), noHistory: transactions.length === 0 };
 }
 
 export interface ShareLinks {
