@@ -13,7 +13,7 @@ import {
 } from '../shell/api';
 import { handleBackWhileFocused } from '../shell/backHandler';
 import { MaterialIcons } from '../shell/controls/Icon';
-import { appendErrorLog, endSession, reportFailure } from '../shell/errorLog';
+import { appendErrorLog, endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
 import { listOf, number, record, recordOf } from '../shell/read';
 import { getSetting } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
@@ -59,7 +59,7 @@ interface TopicsCloudReply {
 }
 
 /** The dashboard is opened without a title; its log entries name the screen instead. */
-const title = 'DashBoard';
+const title = screenLogTitle('dashboard', undefined);
 
 /** A chain step whose failure has been handled; the chain ends quietly. */
 class ChainStopped extends Error {}

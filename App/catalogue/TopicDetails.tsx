@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { platform } from '../platform';
 import { getNewCourses, getNewTests, getPopularCourses, getPopularTests } from '../shell/api';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
-import { endSession, reportFailure } from '../shell/errorLog';
+import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
 import type { Product, ProductOrder } from '../shell/products';
 import { readOrder, readProduct } from '../shell/products';
 import { countOf, listOf, recordOf, text } from '../shell/read';
@@ -66,7 +66,7 @@ interface State {
 }
 
 /** The page is opened without a title; its log entries name the screen instead. */
-const title = 'TopicDetails';
+const title = screenLogTitle('topicDetails', undefined);
 
 const indicatorOf: Record<Shelf, Indicator> = {
   New: 'refreshing1',
