@@ -136,8 +136,10 @@ export interface FaultScreen<R extends RouteName = RouteName> {
    * The way back and what it asks of navigation; null on a tab root, which
    * has none. The header's back arrow going back one screen by default.
    * `confirm` names the button of the alert that asks before leaving.
+   * `leavesAfter` is a screen whose way out is the back key: that many
+   * presses leave the app.
    */
-  back?: { testId: string; op: NavCall['op']; confirm?: string } | null;
+  back?: { testId: string; op: NavCall['op']; confirm?: string } | { leavesAfter: number } | null;
 }
 
 /** A screen's entry of the table, its route and parameters checked against the screen. */
@@ -285,7 +287,11 @@ export function describeFaults(group: string, screens: Record<string, FaultScree
           faultScreen.back === undefined
             ? { testId: 'header-back', op: 'goBack' }
             : faultScreen.back;
-        if (back) {
+        if (back && 'leavesAfter' in back) {
+          for (let press = 0; press < back.leavesAfter; press++)
+            act(() => void test.backButton.press());
+          expect(test.app.exits, 'the back key leaves the app').toBe(1);
+        } else if (back) {
           const calls = nav.calls.length;
           fireEvent.click(screen.getByTestId(back.testId));
           const { confirm } = back;
