@@ -138,7 +138,7 @@ export class DashBoard extends Component<Props, State> {
     }
     let restrictedProduct: (string | number)[] | null | undefined;
     try {
-      // an error record, or a list not of ids, is a record without the list
+      // an error record has no list; a value of another kind restricts nothing
       restrictedProduct = readUser(await getUserRecord(userId, token))?.restrictedProduct;
     } catch {
       return; // the loading view stays
@@ -166,7 +166,11 @@ export class DashBoard extends Component<Props, State> {
     }
   }
 
-  async runChain(token: string | null, userId: string, restrictedProduct: readonly (string | number)[]) {
+  async runChain(
+    token: string | null,
+    userId: string,
+    restrictedProduct: readonly (string | number)[],
+  ) {
     const quiet = () => undefined;
     const report = (error: unknown) => reportFailure(title, error);
     const { topicPage, topicSkip, topicLimit } = this.state;
