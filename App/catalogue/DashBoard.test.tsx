@@ -100,7 +100,6 @@ describe('DashBoard first load', () => {
     ['no restrictedProduct', { id: 'u1' }],
     ['a null restrictedProduct', { id: 'u1', restrictedProduct: null }],
     ['an expired token', { error: { statusCode: 401, code: 'AUTHORIZATION_REQUIRED' } }],
-    ['a restrictedProduct that is not a list', { id: 'u1', restrictedProduct: 'p9' }],
   ])('a user record with %s ends the session quietly', async (_case, user) => {
     test.http.on('GET', '/Users/u1', user);
     await test.storage.setItem('@key3:key', 'Asha');
@@ -112,12 +111,35 @@ describe('DashBoard first load', () => {
     expect(test.toast.texts).toEqual([]);
   });
 
-  it('passes an empty restricted list, excluding nothing', async () => {
-    test.http.on('GET', '/Users/u1', { id: 'u1', restrictedProduct: [] });
-    renderScreen(DashBoard, 'dashboard');
+  it.each([
+    ['an empty list excludes nothing', [], []],
+    ['ids stay in the kind the server sent them', [9, 'p9'], [9, 'p9']],
+    ['a value that is no list restricts nothing', 'p9', []],
+    ['a record restricts nothing', { ids: ['p9'] }, []],
+  ])('a restrictedProduct of %s: the chain runs', async (_case, restricted, excluded) => {
+    test.http.on('GET', '/Users/u1', { id: 'u1', restrictedProduct: restricted });
+    const { nav } = renderScreen(DashBoard, 'dashboard');
     await screen.findByText('CHOOSE A COURSE');
+    await waitFor(() => expect(chainSent()).toEqual(chainPaths));
     expect(test.http.requestsTo('GET', '/Banners')[0].query.filter).toMatchObject({
-      where: { productId: { nin: [] } },
+      where: { productId: { nin: excluded } },
+    });
+    expect(nav.calls).toEqual([]);
+    expect(await test.storage.getItem('@key1:key')).toBe('tok-1');
+  });
+
+  it('takes a credit per impression sent as text as the offers threshold', async () => {
+    test.http.on('GET', '/Settings', [{ type: 'offerManagement', perImpressionCredit: '7.5' }]);
+    // the chain waits on the banners until the setting is in
+    const banners = FakeHttp.defer();
+    test.http.on('GET', '/Banners', () => banners.promise);
+    renderScreen(DashBoard, 'dashboard');
+    await waitFor(() => expect(chainSent()).toEqual(['/Banners']));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    banners.resolve([]);
+    await waitFor(() => expect(test.http.requestsTo('GET', '/Offers')).toHaveLength(1));
+    expect(test.http.requestsTo('GET', '/Offers')[0].query.filter).toMatchObject({
+      include: { scope: { include: { scope: { where: { credits: { gt: 7.5 } } } } } },
     });
   });
 

@@ -13,7 +13,7 @@ import {
 } from '../shell/api';
 import { handleBackWhileFocused } from '../shell/backHandler';
 import { MaterialIcons } from '../shell/controls/Icon';
-import { appendErrorLog, endSession, reportFailure } from '../shell/errorLog';
+import { appendErrorLog, endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
 import { listOf, number, record, recordOf } from '../shell/read';
 import { getSetting } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
@@ -59,7 +59,7 @@ interface TopicsCloudReply {
 }
 
 /** The dashboard is opened without a title; its log entries name the screen instead. */
-const title = 'DashBoard';
+const title = screenLogTitle('dashboard', undefined);
 
 /** A chain step whose failure has been handled; the chain ends quietly. */
 class ChainStopped extends Error {}
@@ -138,7 +138,7 @@ export class DashBoard extends Component<Props, State> {
     }
     let restrictedProduct: (string | number)[] | null | undefined;
     try {
-      // an error record, or a list not of ids, is a record without the list
+      // an error record has no list; a value of another kind restricts nothing
       restrictedProduct = readUser(await getUserRecord(userId, token))?.restrictedProduct;
     } catch {
       return; // the loading view stays

@@ -23,21 +23,34 @@ interface LevelPageProps<T> {
   onSearch: () => void;
 }
 
+/** What a level page shows once its one request has ended: its overlay is down. */
+export interface LevelLoad<T> {
+  records: T[];
+  /** Still true when no reply came: the loading text stays. */
+  loadingData: boolean;
+  visible: false;
+}
+
 /**
  * One level's records: the reply read as a list, anything else as the empty
- * list. A failed request reports nothing and also gives the empty list, so
- * the page says "coming soon" rather than loading for good; without the id
- * of the level above nothing is asked for.
+ * list, so an error body says "coming soon". A failed request reports nothing
+ * and keeps the loading text, since no list came; the student leaves by the
+ * back chevron. Without the id of the level above nothing is asked for.
  */
 export function loadLevel<T>(
   id: string | undefined,
   fetch: (id: string) => Promise<unknown>,
   reader: Reader<T>,
-): Promise<T[]> {
-  if (!id) return Promise.resolve([]);
+): Promise<LevelLoad<T>> {
+  const noReply: LevelLoad<T> = { records: [], loadingData: true, visible: false };
+  if (!id) return Promise.resolve(noReply);
   return fetch(id).then(
-    (reply) => listOf(reader, reply),
-    () => [],
+    (reply): LevelLoad<T> => ({
+      records: listOf(reader, reply),
+      loadingData: false,
+      visible: false,
+    }),
+    () => noReply,
   );
 }
 

@@ -240,7 +240,7 @@ describe('SearchPage rows', () => {
     ]);
   });
 
-  it('drops entries that are no products and shows a title that is no text as empty', async () => {
+  it('drops entries that are no products; a title sent as a number shows as its text', async () => {
     test.http.on('POST', '/Products/searchByText', {
       statusCode: 200,
       code: 'OK',
@@ -250,6 +250,7 @@ describe('SearchPage rows', () => {
         'text',
         { title: 'no id' },
         { id: 'n1', type: 'course', title: 42, orders: {} },
+        { id: 'n2', type: 'course', title: { text: 'odd' } },
       ],
     });
     const { nav } = renderScreen(SearchPage, 'searchPage', {});
@@ -257,11 +258,61 @@ describe('SearchPage rows', () => {
     searchKey();
     await wait(0);
     const rows = screen.getAllByTestId(/^search-row-/);
-    expect(rows.map((row) => row.getAttribute('data-testid'))).toEqual(['search-row-n1']);
+    expect(rows.map((row) => row.getAttribute('data-testid'))).toEqual([
+      'search-row-n1',
+      'search-row-n2',
+    ]);
+    expect(within(rows[0]).getByText('42')).toBeTruthy();
     expect(within(rows[0]).queryByTestId(/^owned-/)).toBeNull();
     fireEvent.click(rows[0]);
+    fireEvent.click(rows[1]);
     expect(nav.calls).toEqual([
-      { op: 'navigate', name: 'coursedetails', params: { course: 'n1', title: undefined } },
+      { op: 'navigate', name: 'coursedetails', params: { course: 'n1', title: '42' } },
+      { op: 'navigate', name: 'coursedetails', params: { course: 'n2', title: undefined } },
+    ]);
+  });
+
+  it.each([
+    ['an order without an id', [{ userId: 'u1' }], 'owned-valid'],
+    [
+      'an expiry that is a past instant as a number',
+      [{ expiryDate: Date.now() - 1000 }],
+      'owned-expired',
+    ],
+    [
+      'an expiry that is a future instant as a number',
+      [{ expiryDate: Date.now() + 86_400_000 }],
+      'owned-expired',
+    ],
+    ['a first entry that is no record', [7, { id: 'o1' }], 'owned-expired'],
+  ])('marks a course whose orders hold %s', async (_case, orders, mark) => {
+    test.http.on('POST', '/Products/searchByText', found([{ ...course, orders } as Product]));
+    renderScreen(SearchPage, 'searchPage', {});
+    type('a');
+    searchKey();
+    await wait(0);
+    expect(within(screen.getByTestId('search-row-c1')).getByTestId(mark)).toBeTruthy();
+  });
+
+  it('opens a test whose orders have no ids with their number', async () => {
+    test.http.on(
+      'POST',
+      '/Products/searchByText',
+      found([{ ...oldTest, id: 5, orders: [{}, {}] } as unknown as Product]),
+    );
+    const { nav } = renderScreen(SearchPage, 'searchPage', {});
+    type('a');
+    searchKey();
+    await wait(0);
+    const row = screen.getByTestId('search-row-5');
+    expect(within(row).getByTestId('owned-valid')).toBeTruthy();
+    fireEvent.click(row);
+    expect(nav.calls).toEqual([
+      {
+        op: 'navigate',
+        name: 'testdetails',
+        params: { test: '5', title: 'mock', purchasedProduct: 2 },
+      },
     ]);
   });
 

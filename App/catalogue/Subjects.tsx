@@ -29,8 +29,8 @@ export class Subjects extends Component<Props, State> {
 
   componentDidMount() {
     void loadLevel(this.props.route.params.classId, getSubjects, readSubject).then(
-      (subjectsName) => {
-        if (!this.unmounted) this.setState({ subjectsName, loadingData: false, visible: false });
+      ({ records, ...view }) => {
+        if (!this.unmounted) this.setState({ subjectsName: records, ...view });
       },
     );
   }

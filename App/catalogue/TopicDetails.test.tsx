@@ -43,29 +43,49 @@ const testOrder: ProductOrder = {
 
 let test: TestPlatform;
 
+/** Every number of a reply written as text, as a server that keeps its decimals as text sends them. */
+function asText(value: unknown): unknown {
+  if (typeof value === 'number') return String(value);
+  if (Array.isArray(value)) return value.map(asText);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(Object.entries(value).map(([name, member]) => [name, asText(member)]));
+}
+
+/** The page's load replies, each written by `write`. */
+function serve(write: (reply: unknown) => unknown = (reply) => reply) {
+  test.http
+    .on('POST', '/Products/getCount', (request: FakeRequest) =>
+      write({ ...ok, count: (request.body as { type: string }).type === 'course' ? 3 : 1 }),
+    )
+    .on(
+      'POST',
+      '/Products/getAllCourses',
+      write({
+        ...ok,
+        newCourses: [freeCourse, paidCourse, ownedCourse],
+        popularCourses: [paidCourse],
+        subscribedCourses: [courseOrder],
+        restrictedProduct: ['p9'],
+      }),
+    )
+    .on(
+      'POST',
+      '/Products/getAllTests',
+      write({
+        ...ok,
+        newTests: [test1],
+        popularTests: [],
+        subscribedTests: [testOrder],
+        restrictedProduct: ['p9'],
+      }),
+    );
+}
+
 beforeEach(async () => {
   test = installTestPlatform();
   await test.storage.setItem('@key1:key', 'tok-1');
   await test.storage.setItem('@key2:key', 'u1');
-  test.http
-    .on('POST', '/Products/getCount', (request: FakeRequest) => ({
-      ...ok,
-      count: (request.body as { type: string }).type === 'course' ? 3 : 1,
-    }))
-    .on('POST', '/Products/getAllCourses', {
-      ...ok,
-      newCourses: [freeCourse, paidCourse, ownedCourse],
-      popularCourses: [paidCourse],
-      subscribedCourses: [courseOrder],
-      restrictedProduct: ['p9'],
-    })
-    .on('POST', '/Products/getAllTests', {
-      ...ok,
-      newTests: [test1],
-      popularTests: [],
-      subscribedTests: [testOrder],
-      restrictedProduct: ['p9'],
-    });
+  serve();
 });
 
 const open = () =>
@@ -116,7 +136,11 @@ describe('TopicDetails load', () => {
     ]);
   });
 
-  it('draws every row kind and opens its product page', async () => {
+  it.each([
+    ['numbers', undefined],
+    ['numbers written as text', asText],
+  ])('draws every row kind and opens its product page, with %s', async (_case, write) => {
+    serve(write);
     const { nav } = await loaded();
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
     expect(screen.getByTestId('count-course').textContent).toBe('3 Courses');
@@ -160,6 +184,27 @@ describe('TopicDetails load', () => {
         params: { test: 't9', title: 'mock', expiry: undefined },
       },
     ]);
+  });
+
+  it.each([
+    ['a past instant as a number', Date.now() - 86_400_000],
+    ['a future instant as a number', Date.now() + 86_400_000],
+    ['a record', { date: tomorrow }],
+  ])('greys an owned course whose order expiry is %s: no readable date', async (_c, expiry) => {
+    const order = { userId: 'u1', expiryDate: expiry };
+    test.http.on('POST', '/Products/getAllCourses', {
+      ...ok,
+      newCourses: [{ ...paidCourse, orders: [order] }, freeCourse],
+      subscribedCourses: [{ ...courseOrder, expiryDate: expiry }],
+    });
+    open();
+    const row = await screen.findByTestId('course-row-c2');
+    // an order without an id still makes the course owned
+    expect(within(row).getByTestId('owned-expired')).toBeTruthy();
+    expect(within(row).queryByText('₹ 499')).toBeNull();
+    chooseInMenu('course', 'Subscribed');
+    const subscribed = await screen.findByTestId('subscribed-course-row-oc1');
+    expect(within(subscribed).getByTestId('owned-expired')).toBeTruthy();
   });
 
   it('draws subscribed entries without their product, and such a row opens nothing', async () => {
@@ -249,6 +294,26 @@ describe('TopicDetails menus and reloads', () => {
           { userId: 'u1', subjectTopicId: 'st1' },
         ]);
       }
+    },
+  );
+
+  it.each([
+    ['ids of either kind, as sent', [9, 'p9'], [9, 'p9']],
+    ['a value that is no list: nothing', 'p9', []],
+  ])(
+    'a reload excludes the restricted products of the last list reply: %s',
+    async (_c, restricted, nin) => {
+      test.http.on('POST', '/Products/getAllTests', {
+        ...ok,
+        newTests: [test1],
+        restrictedProduct: restricted,
+      });
+      test.http.on('POST', '/Products/getAllCourses', () => FakeHttp.defer().promise);
+      open();
+      await screen.findByText('Courses Coming Soon !');
+      pullToRefresh(screen.getByTestId('refresh-course-New'));
+      await waitFor(() => expect(productReads()).toHaveLength(1));
+      expect(productReads()[0].query.filter).toMatchObject({ where: { id: { nin } } });
     },
   );
 

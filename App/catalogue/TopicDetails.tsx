@@ -3,14 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { platform } from '../platform';
 import { getNewCourses, getNewTests, getPopularCourses, getPopularTests } from '../shell/api';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
-import { endSession, reportFailure } from '../shell/errorLog';
+import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
 import type { Product, ProductOrder } from '../shell/products';
 import { readOrder, readProduct } from '../shell/products';
-import { countOf, listOf, recordOf, text } from '../shell/read';
+import { countOf, listOf, recordOf } from '../shell/read';
 import { isAuthorizationRequired, isOk } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors } from '../shell/styles';
+import { readRestrictedProducts } from '../shell/user';
 import { CatalogueHeader } from './CatalogueHeader';
 import {
   getAllCourses,
@@ -53,7 +54,7 @@ interface State {
   newTests: Product[];
   popularTests: Product[];
   purchasedTests: ProductOrder[];
-  restrictedProduct: string[] | null;
+  restrictedProduct: (string | number)[] | null;
   courseType: Shelf;
   testType: Shelf;
   modalVisible: boolean;
@@ -66,7 +67,7 @@ interface State {
 }
 
 /** The page is opened without a title; its log entries name the screen instead. */
-const title = 'TopicDetails';
+const title = screenLogTitle('topicDetails', undefined);
 
 const indicatorOf: Record<Shelf, Indicator> = {
   New: 'refreshing1',
@@ -82,8 +83,9 @@ const listNameOf: Record<Kind, Record<Shelf, ListName>> = {
 /** A New or Popular reload takes its reply as the list, whatever it holds. */
 const products = (reply: unknown): Product[] => listOf(readProduct, reply);
 
-const restrictedOf = (value: unknown): string[] | null =>
-  Array.isArray(value) ? listOf(text, value) : null;
+/** The restricted ids of a list reply, kept as sent; a reply without them restricts nothing. */
+const restrictedOf = (value: unknown): (string | number)[] | null =>
+  readRestrictedProducts(value) ?? null;
 
 export class TopicDetails extends Component<Props, State> {
   state: State = {
@@ -279,7 +281,7 @@ export class TopicDetails extends Component<Props, State> {
     );
   }
 
-  private listArgs(): [string, string[], string] {
+  private listArgs(): [string, (string | number)[], string] {
     const { userId, restrictedProduct, subjectTopicId } = this.state;
     return [userId ?? '', restrictedProduct ?? [], subjectTopicId];
   }

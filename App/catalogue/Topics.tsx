@@ -30,8 +30,8 @@ export class Topics extends Component<Props, State> {
 
   componentDidMount() {
     void loadLevel(this.props.route.params.subjectid, getSubjectTopics, readSubjectTopic).then(
-      (subjectTopics) => {
-        if (!this.unmounted) this.setState({ subjectTopics, loadingData: false, visible: false });
+      ({ records, ...view }) => {
+        if (!this.unmounted) this.setState({ subjectTopics: records, ...view });
       },
     );
   }

@@ -73,17 +73,20 @@ describe.each(cases)('$screenName', ({ render, path, name, records, tap, label, 
   });
 
   it.each([
-    ['an empty list', []],
-    ['an error body', { error: { statusCode: 404, message: 'not found' } }],
-    ['a failed request', FakeHttp.networkError()],
-  ])('shows " Coming Soon !" for %s, reporting nothing', async (_case, reply) => {
+    ['an empty list', [], ' Coming Soon !'],
+    ['an error body', { error: { statusCode: 404, message: 'not found' } }, ' Coming Soon !'],
+    // no list came: the loading text stays, and the back chevron is the way out
+    ['a failed request', FakeHttp.networkError(), 'Loading New Topics !'],
+  ])('after %s shows "%s" without the overlay, reporting nothing', async (_case, reply, text) => {
     test.http.on('GET', path, reply);
-    render();
-    await waitFor(() => expect(screen.queryByText('Loading New Topics !')).toBeNull());
-    expect(screen.getByText(' Coming Soon !', keepBlanks)).toBeTruthy();
-    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+    const { nav } = render();
+    await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
+    expect(screen.getByText(text, keepBlanks)).toBeTruthy();
+    expect(screen.getAllByText(/Loading New Topics !|Coming Soon !/)).toHaveLength(1);
     expect(test.toast.texts).toEqual([]);
     expect(test.documents.files.size).toBe(0);
+    fireEvent.click(screen.getByTestId('header-back'));
+    expect(nav.calls).toEqual([{ op: 'goBack' }]);
   });
 });
 
@@ -92,7 +95,8 @@ it('the level pages ask for nothing without the id of the level above', async ()
     renderScreen(Subjects, 'subjects', { className: 'Class 10' }),
     renderScreen(Topics, 'topics', { Name: 'Mathematics' }),
   ];
-  await waitFor(() => expect(screen.getAllByText(' Coming Soon !', keepBlanks)).toHaveLength(2));
+  await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
+  expect(screen.getAllByText('Loading New Topics !')).toHaveLength(2);
   expect(test.http.requests).toEqual([]);
   views.forEach((view) => view.unmount());
 });

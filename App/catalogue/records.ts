@@ -66,7 +66,7 @@ export interface AllCoursesReply {
   newCourses?: Product[];
   popularCourses?: Product[];
   subscribedCourses?: ProductOrder[];
-  restrictedProduct?: string[] | null;
+  restrictedProduct?: unknown;
 }
 
 export interface AllTestsReply {
@@ -75,7 +75,7 @@ export interface AllTestsReply {
   newTests?: Product[];
   popularTests?: Product[];
   subscribedTests?: ProductOrder[];
-  restrictedProduct?: string[] | null;
+  restrictedProduct?: unknown;
 }
 
 export interface CountReply {

@@ -5,9 +5,12 @@ import { catalogue, offers, payments, profile } from './chunks';
 import { routeComponent } from './routeComponent';
 import { Colors } from './styles';
 
+// The first screen of each tab: its error view leaves the way on to the tab bar.
+const tabRoot = { tabRoot: true };
+
 const CSTStack = createStack();
 const cstScreens = {
-  dashboard: routeComponent(catalogue, (m) => m.DashBoard),
+  dashboard: routeComponent(catalogue, (m) => m.DashBoard, tabRoot),
   subjects: routeComponent(catalogue, (m) => m.Subjects),
   topics: routeComponent(catalogue, (m) => m.Topics),
 };
@@ -24,7 +27,7 @@ function CST() {
 
 const ProfileStack = createStack();
 const profileScreens = {
-  userinfo: routeComponent(profile, (m) => m.UserInfo),
+  userinfo: routeComponent(profile, (m) => m.UserInfo, tabRoot),
   myprofile: routeComponent(profile, (m) => m.MyProfile),
   useroffers: routeComponent(offers, (m) => m.UserOffers),
   wallet: routeComponent(payments, (m) => m.Wallet),
@@ -44,7 +47,7 @@ function Profile() {
   );
 }
 
-const OffersTab = routeComponent(offers, (m) => m.Offers);
+const OffersTab = routeComponent(offers, (m) => m.Offers, tabRoot);
 
 const Tabs = createBottomTabNavigator();
 

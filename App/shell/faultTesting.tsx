@@ -136,11 +136,14 @@ export interface FaultScreen<R extends RouteName = RouteName> {
    * The way back and what it asks of navigation; null on a tab root, which
    * has none. The header's back arrow going back one screen by default.
    * `confirm` names the button of the alert that asks before leaving;
-   * `backKey` is the hardware back key, for a view that has no back arrow.
+   * `backKey` is the hardware back key, for a view that has no back arrow;
+   * `leavesAfter` is a screen whose way out is the back key leaving the
+   * app: that many presses leave it.
    */
   back?:
     | { testId: string; op: NavCall['op']; confirm?: string }
     | { backKey: true; op: NavCall['op'] }
+    | { leavesAfter: number }
     | null;
 }
 
@@ -289,7 +292,11 @@ export function describeFaults(group: string, screens: Record<string, FaultScree
           faultScreen.back === undefined
             ? { testId: 'header-back', op: 'goBack' }
             : faultScreen.back;
-        if (back) {
+        if (back && 'leavesAfter' in back) {
+          for (let press = 0; press < back.leavesAfter; press++)
+            act(() => void test.backButton.press());
+          expect(test.app.exits, 'the back key leaves the app').toBe(1);
+        } else if (back) {
           const calls = nav.calls.length;
           if ('backKey' in back) act(() => test.backButton.press());
           else {

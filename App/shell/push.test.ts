@@ -42,6 +42,14 @@ describe('foreground notifications', () => {
     expect(counts).toEqual([3]);
   });
 
+  it('counts a count sent as text', async () => {
+    signIn();
+    test.http.on('GET', '/UserNotices/count', { count: '3' });
+    test.push.deliver(notice);
+    await settle();
+    expect(counts).toEqual([3]);
+  });
+
   it.each([
     ['nobody signed in', {}],
     ['a user id without a token', { [SessionKeys.userId]: 'usr1' }],
@@ -58,7 +66,7 @@ describe('foreground notifications', () => {
     ['a transport failure', FakeHttp.networkError()],
     ['a body that is not JSON', { status: 500, text: '<html>' }],
     ['an error record', { error: { statusCode: 500, message: 'boom' } }],
-    ['a count sent as text', { count: '3' }],
+    ['a count that is no number', { count: 'three' }],
   ])('ends quietly on %s', async (_case, reply) => {
     signIn();
     test.http.on('GET', '/UserNotices/count', reply);

@@ -9,6 +9,7 @@ import type { TestPlatform } from '../platform/testing';
 import { ERROR_LOG_FILE } from './errorLog';
 import { createStack } from './createStack';
 import type { Nav } from './navigation';
+import type { RouteName } from './routeParams';
 import { chunk, eagerRouteComponent, routeComponent } from './routeComponent';
 import type { ScreenProps } from './screen';
 import { configureStore } from './store';
@@ -30,14 +31,15 @@ function Home({ navigation }: ScreenProps) {
   return <Text>home</Text>;
 }
 
-function mountStack(component: ReturnType<typeof routeComponent>) {
+/** The start-up screen with one more route above it, as the sign-in screens lie beneath a tab. */
+function mountStack(component: ReturnType<typeof routeComponent>, name: RouteName = 'testdetails') {
   const Stack = createStack();
   render(
     <Provider store={configureStore()}>
       <NavigationContainer>
         <Stack.Navigator>
           <Stack.Screen name="Splash" component={eagerRouteComponent(Home)} />
-          <Stack.Screen name="testdetails" component={component} />
+          <Stack.Screen name={name} component={component} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -88,6 +90,48 @@ describe('a screen that fails', () => {
     fireEvent.click(screen.getByTestId('screen-error-back'));
     await waitFor(() => expect(screen.queryByTestId('screen-error')).toBeNull());
     expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it.each([
+    ['a title it was opened with', 'testdetails', { title: 'Unit test' }, 'Unit test'],
+    ['the class name in the catalogue', 'topicDetails', {}, 'TopicDetails'],
+    ['the class name in the course content', 'coursedetails', {}, 'CourseDetails'],
+    ['no name in the practice screens', 'testdetails', {}, ''],
+    ['no name in the offers tab', 'offers', {}, ''],
+  ] as const)(
+    'logs the error under %s, as its failure reports do',
+    async (_case, name, params, logged) => {
+      mountStack(
+        routeComponent(
+          chunk(async () => ({ Broken })),
+          (m) => m.Broken,
+        ),
+        name,
+      );
+      act(() => (nav?.navigate as (name: string, params: object) => void)(name, params));
+      await screen.findByTestId('screen-error');
+      await waitFor(async () =>
+        expect(await test.documents.readText(ERROR_LOG_FILE)).toBe(
+          `on screen: ${logged} & error is: Error: odd record for undefined`,
+        ),
+      );
+    },
+  );
+
+  it('offers no way back on a tab root, whatever lies beneath the tab bar', async () => {
+    mountStack(
+      routeComponent(
+        chunk(async () => ({ Broken })),
+        (m) => m.Broken,
+        { tabRoot: true },
+      ),
+      'dashboard',
+    );
+    act(() => nav?.navigate('dashboard'));
+    await screen.findByTestId('screen-error');
+    expect(screen.getByTestId('screen-error-retry')).toBeTruthy();
+    expect(screen.queryByTestId('screen-error-back')).toBeNull();
+    expect(screen.queryByText('GO BACK')).toBeNull();
   });
 
   it.each([

@@ -2,9 +2,11 @@ import { Suspense, lazy, useMemo, useRef, useState } from 'react';
 import type { ComponentProps, ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { screenLogTitle } from './errorLog';
 import { wrapNavigation } from './navigation';
 import type { Nav } from './navigation';
 import { ScreenBoundary } from './ScreenBoundary';
+import type { RouteName } from './routeParams';
 import type { ScreenProps } from './screen';
 import { connectScreen } from './store';
 
@@ -59,24 +61,31 @@ export function chunk<M>(importer: () => Promise<M>): Chunk<M> {
   };
 }
 
-/** The log name of a screen's render error: its title, else its route name. */
-function boundaryTitle(route: { name: string; params: object }): string {
-  const { title } = route.params as { title?: unknown };
-  return typeof title === 'string' ? title : route.name;
+export interface RouteOptions {
+  /**
+   * The first screen of a tab. Its error view offers no way back: going back
+   * from a tab root would leave the tab bar for the screens beneath it (the
+   * sign-in screens, with the session still stored); the tab bar is the way.
+   */
+  tabRoot?: boolean;
 }
 
 function Guarded({
   navigation,
   route,
+  tabRoot,
   children,
 }: {
   navigation: Nav;
   route: { name: string; params: object };
+  tabRoot?: boolean;
   children: ReactNode;
 }) {
-  const onBack = navigation.canGoBack() ? () => navigation.goBack() : undefined;
+  const onBack = !tabRoot && navigation.canGoBack() ? () => navigation.goBack() : undefined;
+  // a render error is logged under the name the screen's own failure reports use
+  const title = screenLogTitle(route.name as RouteName, route.params);
   return (
-    <ScreenBoundary title={boundaryTitle(route)} onBack={onBack}>
+    <ScreenBoundary title={title} onBack={onBack}>
       {children}
     </ScreenBoundary>
   );
@@ -92,7 +101,11 @@ function Guarded({
  * left to fetch. A chunk that fails to come in shows the boundary's message;
  * its "TRY AGAIN", or the next opening of the screen, fetches it again.
  */
-export function routeComponent<M>(from: Chunk<M>, pick: (module: M) => AnyScreen): RouteComponent {
+export function routeComponent<M>(
+  from: Chunk<M>,
+  pick: (module: M) => AnyScreen,
+  { tabRoot }: RouteOptions = {},
+): RouteComponent {
   let connected: AnyScreen | undefined;
   const screenOf = (module: M) => (connected ??= connectScreen(pick(module)));
   function LazyScreen(props: ComponentProps<AnyScreen>) {
@@ -112,7 +125,7 @@ export function routeComponent<M>(from: Chunk<M>, pick: (module: M) => AnyScreen
     const module = from.peek();
     const Screen = module && !startedLazy.current ? screenOf(module) : LazyScreen;
     return (
-      <Guarded {...screenProps}>
+      <Guarded {...screenProps} tabRoot={tabRoot}>
         <Screen {...screenProps} />
       </Guarded>
     );

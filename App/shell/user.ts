@@ -63,6 +63,14 @@ const zenquilStudentShape: Shape<ZenquilStudent> = {
   batch: text,
 };
 
+/**
+ * A restricted-product list: its ids in the kind the server sent them, since
+ * they go back to it in `nin` lists; null stays null; any other value reads
+ * as no restriction rather than ending a session.
+ */
+export const readRestrictedProducts: Reader<(string | number)[] | null> = (value) =>
+  value === null ? null : (list(idAsSent)(value) ?? []);
+
 const userShape: Shape<User> = {
   id,
   name: text,
@@ -75,7 +83,7 @@ const userShape: Shape<User> = {
   image: nullable(text),
   oneSignalId: nullable(text),
   userLocation: nullable(text),
-  restrictedProduct: (value) => (value === null ? null : (list(idAsSent)(value) ?? [])),
+  restrictedProduct: readRestrictedProducts,
   isZenquilStudent: flag,
   zenquilStudent: nullable(record(zenquilStudentShape)),
   isBusinessManager: flag,

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { showToast } from '../shell/controls/toast';
-import { reportFailure } from '../shell/errorLog';
+import { reportFailure, screenLogTitle } from '../shell/errorLog';
 import type { ScreenProps } from '../shell/screen';
 import { basicInfoBody, businessOutcome, saveBasicInfo, settleOutcome } from './basicInfo';
 import { BasicInfoFrame } from './BasicInfoFrame';
@@ -31,6 +31,10 @@ export class BasicInfo extends Component<ScreenProps<'businessmanagerbasicinfo'>
   };
 
   private unmounted = false;
+
+  private get title(): string {
+    return screenLogTitle('businessmanagerbasicinfo', this.props.route.params);
+  }
   private sending = false;
 
   componentWillUnmount() {
@@ -66,7 +70,7 @@ export class BasicInfo extends Component<ScreenProps<'businessmanagerbasicinfo'>
     saveBasicInfo(authId, body)
       .then((reply) => this.onReply(reply))
       .catch((error: unknown) => {
-        if (!this.unmounted) reportFailure('BasicInfo', error, this.hideLoader);
+        if (!this.unmounted) reportFailure(this.title, error, this.hideLoader);
       })
       .finally(() => {
         this.sending = false;
@@ -76,7 +80,7 @@ export class BasicInfo extends Component<ScreenProps<'businessmanagerbasicinfo'>
   private onReply(reply: unknown) {
     if (this.unmounted) return;
     const outcome = businessOutcome(reply);
-    if (settleOutcome(outcome, 'BasicInfo', this.props.navigation, this.hideLoader)) {
+    if (settleOutcome(outcome, this.title, this.props.navigation, this.hideLoader)) {
       // The business area stands where the registration would hand over to "drawer".
       this.props.navigation.navigate('drawerbusiness');
     }

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform';
 import { CheckBox } from '../shell/controls/CheckBox';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
-import { logTitle, reportFailure } from '../shell/errorLog';
+import { reportFailure, screenLogTitle } from '../shell/errorLog';
 import type { ScreenProps } from '../shell/screen';
 import { readUser } from '../shell/user';
 import { acceptBusinessTerms } from './signInCalls';
@@ -51,7 +51,7 @@ export class BusinessManagerSignup extends Component<ScreenProps<'businessmanage
       })
       .catch((error: unknown) => {
         if (!this.unmounted)
-          reportFailure(logTitle(this.props.route.params, 'BusinessManagerSignup'), error);
+          reportFailure(screenLogTitle('businessmanagersignup', this.props.route.params), error);
       })
       .finally(() => {
         this.sending = false;

@@ -58,17 +58,36 @@ describe('Login', () => {
   it.each([
     ['an empty version', [{ type: 'forceUpdate', version: '' }]],
     ['no version for the platform', [{ type: 'forceUpdate', iosVersion: '1.0' }]],
-    ['a version that is no text', [{ type: 'forceUpdate', version: 2 }]],
+    ['a version that is no text', [{ type: 'forceUpdate', version: { major: 2 } }]],
     ['no record', []],
     ['a failed request', FakeHttp.networkError()],
-  ])('a check that cannot decide (%s) lets the user in, reporting nothing', async (_c, reply) => {
-    test = installTestPlatform({ version: '1.0.0', platform: 'android' });
-    test.http.on('GET', '/Settings', reply);
+  ])(
+    'a check that cannot decide (%s) keeps the checking view, reporting nothing',
+    async (_c, reply) => {
+      test = installTestPlatform({ version: '1.0.0', platform: 'android' });
+      test.http.on('GET', '/Settings', reply);
+      renderScreen(Login, 'login', {});
+      await waitFor(() => expect(test.http.requestsTo('GET', '/Settings')).toHaveLength(1));
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(screen.getByText('Checking for app update')).toBeTruthy();
+      expect(screen.queryByText('MOBILE NUMBER')).toBeNull();
+      expect(screen.queryByText('Need Update')).toBeNull();
+      expect(test.toast.texts).toEqual([]);
+      expect(test.documents.files.size).toBe(0);
+      // the way out of the checking view: the second back press leaves the app
+      act(() => void test.backButton.press());
+      act(() => void test.backButton.press());
+      expect(test.app.exits).toBe(1);
+    },
+  );
+
+  it.each([
+    ['an older one', 2, 'Need Update'],
+    ['the installed one', 1, 'MOBILE NUMBER'],
+  ])('a version sent as a number is read as its text: %s', async (_case, version, shown) => {
+    start('1.0.0', { type: 'forceUpdate', version });
     renderScreen(Login, 'login', {});
-    await screen.findByText('MOBILE NUMBER');
-    expect(screen.queryByText('Checking for app update')).toBeNull();
-    expect(test.toast.texts).toEqual([]);
-    expect(test.documents.files.size).toBe(0);
+    expect(await screen.findByText(shown)).toBeTruthy();
   });
 
   it('the second back press leaves the app, however far apart the presses are', async () => {

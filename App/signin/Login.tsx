@@ -66,14 +66,13 @@ export class Login extends Component<ScreenProps<'login'>, State> {
     } catch {
       // the check reports nothing
     }
-    if (this.unmounted) return;
-    // A check that could not decide lets the user in rather than leaving the
-    // checking view up for good: only a version the server names holds an app back.
-    const needUpdate = outdated ?? false;
+    // A check that cannot decide keeps the checking view: an app it cannot
+    // clear does not reach sign-in. The back key still leaves the app.
+    if (this.unmounted || outdated === null) return;
     // Decided once: a value that came with the route is not changed.
     this.setState((state) =>
       state.needUpdate === null
-        ? { needUpdate, oneSignalId: storedPlayerId ?? state.oneSignalId }
+        ? { needUpdate: outdated, oneSignalId: storedPlayerId ?? state.oneSignalId }
         : null,
     );
   }

@@ -17,7 +17,7 @@ import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { TextPrompt } from '../shell/controls/TextPrompt';
 import { showToast } from '../shell/controls/toast';
-import { endSession, reportFailure } from '../shell/errorLog';
+import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
 import { isAuthorizationRequired, isOk } from '../shell/request';
 import type { ParamRecord } from '../shell/routeParams';
 import type { ScreenProps } from '../shell/screen';
@@ -37,7 +37,6 @@ interface State {
   oneSignalId: string | null | undefined;
 }
 
-const TITLE = 'MobileVerify';
 const TEN_DIGITS = /^[0-9]{10}$/;
 const numberToast = 'Please enter 10 digit mobile number !';
 
@@ -56,6 +55,10 @@ export class MobileVerify extends Component<ScreenProps<'Mobileverify'>, State> 
   };
 
   private unmounted = false;
+
+  private get title(): string {
+    return screenLogTitle('Mobileverify', this.props.route.params);
+  }
 
   componentDidMount() {
     void storeOnePositionFix();
@@ -96,7 +99,7 @@ export class MobileVerify extends Component<ScreenProps<'Mobileverify'>, State> 
         }
       },
       (error: unknown) => {
-        if (!this.unmounted) reportFailure(TITLE, error, this.hideLoader);
+        if (!this.unmounted) reportFailure(this.title, error, this.hideLoader);
       },
     );
   }
@@ -111,7 +114,7 @@ export class MobileVerify extends Component<ScreenProps<'Mobileverify'>, State> 
     this.setState({ promptVisible: true });
     // The reply is not examined: only a failed request is reported.
     sendOtp(myNumber).catch((error: unknown) => {
-      if (!this.unmounted) reportFailure(TITLE, error, this.hideLoader);
+      if (!this.unmounted) reportFailure(this.title, error, this.hideLoader);
     });
   };
 
@@ -124,7 +127,7 @@ export class MobileVerify extends Component<ScreenProps<'Mobileverify'>, State> 
     verifyOtpRequest(this.state.myNumber, otp, this.state.oneSignalId).then(
       (reply) => this.onVerifyReply(reply),
       (error: unknown) => {
-        if (!this.unmounted) reportFailure(TITLE, error, this.hideLoader);
+        if (!this.unmounted) reportFailure(this.title, error, this.hideLoader);
       },
     );
   }
@@ -147,7 +150,7 @@ export class MobileVerify extends Component<ScreenProps<'Mobileverify'>, State> 
         showToast(outcome.toast.text, outcome.toast.duration, outcome.toast.position);
         return;
       case 'malformed':
-        reportFailure(TITLE, outcome.error, this.hideLoader);
+        reportFailure(this.title, outcome.error, this.hideLoader);
         return;
       case 'signedIn':
         void this.signIn(outcome.reply);

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { showToast } from '../shell/controls/toast';
-import { reportFailure } from '../shell/errorLog';
+import { reportFailure, screenLogTitle } from '../shell/errorLog';
 import type { ScreenProps } from '../shell/screen';
 import { basicInfoBody, studentOutcome, saveBasicInfo, settleOutcome } from './basicInfo';
 import { BasicInfoFrame } from './BasicInfoFrame';
@@ -28,6 +28,10 @@ export class UserBasicInfo extends Component<ScreenProps<'userbasicinfo'>, State
   };
 
   private unmounted = false;
+
+  private get title(): string {
+    return screenLogTitle('userbasicinfo', this.props.route.params);
+  }
   private sending = false;
 
   componentWillUnmount() {
@@ -62,7 +66,7 @@ export class UserBasicInfo extends Component<ScreenProps<'userbasicinfo'>, State
     saveBasicInfo(authId, body)
       .then((reply) => this.onReply(reply))
       .catch((error: unknown) => {
-        if (!this.unmounted) reportFailure('UserBasicInfo', error, this.hideLoader);
+        if (!this.unmounted) reportFailure(this.title, error, this.hideLoader);
       })
       .finally(() => {
         this.sending = false;
@@ -72,7 +76,7 @@ export class UserBasicInfo extends Component<ScreenProps<'userbasicinfo'>, State
   private onReply(reply: unknown) {
     if (this.unmounted) return;
     const outcome = studentOutcome(reply);
-    if (settleOutcome(outcome, 'UserBasicInfo', this.props.navigation, this.hideLoader)) {
+    if (settleOutcome(outcome, this.title, this.props.navigation, this.hideLoader)) {
       const { userId, authId } = this.props.route.params;
       this.props.navigation.navigate('chooseapplicabletopics', {
         userId,

@@ -61,8 +61,8 @@ describeFaults('signin', {
         good: [{ type: 'forceUpdate', version: '1.0.0', iosVersion: '1.0.0' }],
       },
     },
-    // no back arrow: the way on, whatever the check made of the reply
-    back: { testId: 'mobile-number-button', op: 'navigate' },
+    // no back arrow: a check that cannot decide keeps its view, and the back key leaves
+    back: { leavesAfter: 2 },
   }),
   MobileVerify: faultScreen({
     screen: MobileVerify,

@@ -37,7 +37,10 @@ describe('verifyOutcome', () => {
     ['no token', { statusCode: 200, code: 'OK', data: { userId: 'u1', user: {} } }],
     ['no user id', { statusCode: 200, code: 'OK', data: { id: 'tok', user: {} } }],
     ['an empty token', { statusCode: 200, code: 'OK', data: { ...data, id: '' } }],
-    ['a token that is no text', { statusCode: 200, code: 'OK', data: { ...data, id: 42 } }],
+    [
+      'a token that is no text',
+      { statusCode: 200, code: 'OK', data: { ...data, id: { value: 'tok' } } },
+    ],
     ['a user that is no record', { statusCode: 200, code: 'OK', data: { ...data, user: 'Asha' } }],
     ['a list', [data]],
     ['null', null],
@@ -47,12 +50,28 @@ describe('verifyOutcome', () => {
 });
 
 describe('signedInRoute', () => {
-  it('reads a name that is no text as none: the account is not registered', () => {
-    const user = { ...data.user, name: 7 };
-    const outcome = verifyOutcome({ statusCode: 200, code: 'OK', data: { ...data, user } });
-    expect(outcome.kind === 'signedIn' && signedInRoute(outcome.reply.data.user)).toBe(
+  it.each([
+    [
+      'a name that is no text reads as none: the account is not registered',
+      { name: true },
       'roleselection',
-    );
+    ],
+    ['a name sent as a number reads as its text', { name: 7 }, 'tabbar'],
+  ])('%s', (_case, change, route) => {
+    const user = { ...data.user, ...change };
+    const outcome = verifyOutcome({ statusCode: 200, code: 'OK', data: { ...data, user } });
+    expect(outcome.kind === 'signedIn' && signedInRoute(outcome.reply.data.user)).toBe(route);
+  });
+
+  it('takes a token and a user id sent as numbers as their text', () => {
+    const outcome = verifyOutcome({
+      statusCode: 200,
+      code: 'OK',
+      data: { ...data, id: 42, userId: 7 },
+    });
+    expect(
+      outcome.kind === 'signedIn' && [outcome.reply.data.id, outcome.reply.data.userId],
+    ).toEqual(['42', '7']);
   });
 
   it.each([
