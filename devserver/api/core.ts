@@ -1,12 +1,15 @@
-// What every API handler shares: the request context, the two reply styles of a
-// LoopBack server (remote methods answer statusCode and code in the body, model
-// calls answer the record, the list or an error record) and the ownership rule.
+// What every API handler shares: the request context, the two reply styles of
+// the institute's server (remote methods answer statusCode and code in the
+// body, model calls answer the record, the list or an error record) and the
+// ownership rule.
 
 import { parseFilter, parseWhere, query, QueryError } from '../query';
 import type { Filter, QuerySource, Where } from '../query';
 import type { CodeGuard } from '../codes';
 import type { User } from '../records';
 import type { Store } from '../store';
+
+export { isExpired } from '../store';
 
 export type Kind = 'remote' | 'model';
 
@@ -36,7 +39,7 @@ export interface Route {
   handle(ctx: Ctx): Reply;
 }
 
-/** A framework error, answered as {error: {statusCode, name, message, code}}. */
+/** A refusal of a model call, answered as {error: {statusCode, name, message, code}}. */
 export class ApiError extends Error {
   constructor(
     readonly status: number,
@@ -91,7 +94,7 @@ export function signedInUser(ctx: Ctx): User {
 }
 
 export function source(ctx: Ctx): QuerySource {
-  return ctx.store.sourceFor(ctx.user);
+  return ctx.store.sourceFor(ctx.user, ctx.now);
 }
 
 export function filterParam(ctx: Ctx): Filter {
@@ -128,8 +131,4 @@ export function text(body: Record<string, unknown>, name: string): string {
     throw new ApiError(400, `${name} is a required argument`, 'INVALID_ARGUMENT');
   }
   return value;
-}
-
-export function isExpired(expiryDate: string | null | undefined, now: number): boolean {
-  return typeof expiryDate === 'string' && !(Date.parse(expiryDate) >= now);
 }

@@ -5,7 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { handleUploads } from '../files';
 import type { CodeGuard } from '../codes';
 import type { FileStore } from '../files';
-import { BodyTooLarge, readBody, sendJson } from '../http';
+import { BodyTooLarge, readBody, sendJson, sendJsonText } from '../http';
 import { boundaryOf, parseMultipart } from '../multipart';
 import { isRecord, QueryError } from '../query';
 import type { User } from '../records';
@@ -34,12 +34,16 @@ const ROUTES: Route[] = [
 
 const JSON_LIMIT = 5 * 1024 * 1024;
 const UPLOAD_LIMIT = 20 * 1024 * 1024;
+/** The largest reply sent: twice the largest read of the benchmark's catalogue. */
+export const REPLY_BYTES = 16 * 1024 * 1024;
 
 export interface ApiState {
   store: Store;
   files: FileStore;
   otp: string;
   codes: CodeGuard;
+  /** The largest reply sent; a larger one is refused with a 413. */
+  replyBytes: number;
   /** Present while requests are being recorded for the test hooks. */
   requests?: RequestEntry[];
 }
@@ -123,7 +127,7 @@ export async function handleApi(
     codes: state.codes,
     now: Date.now(),
   };
-  send(res, run(match.route, ctx));
+  send(res, run(match.route, ctx), state.replyBytes);
 }
 
 function run(route: Route, ctx: Ctx): Reply {
@@ -134,18 +138,30 @@ function run(route: Route, ctx: Ctx): Reply {
     if (error instanceof ApiError) {
       return { status: error.status, body: errorBody(error.status, error.message, error.code) };
     }
-    if (error instanceof QueryError) return { status: 400, body: errorBody(400, error.message) };
+    if (error instanceof QueryError) {
+      return { status: error.status, body: errorBody(error.status, error.message) };
+    }
     console.error(error);
     return { status: 500, body: errorBody(500, 'Internal Server Error') };
   }
 }
 
-function send(res: ServerResponse, reply: Reply): void {
+function send(res: ServerResponse, reply: Reply, replyBytes = REPLY_BYTES): void {
   const status =
     Number.isInteger(reply.status) && reply.status >= 200 && reply.status < 600
       ? reply.status
       : 200;
-  sendJson(res, status, reply.body);
+  let text: string | undefined;
+  try {
+    text = JSON.stringify(reply.body);
+  } catch {
+    // A reply too long for a string at all.
+  }
+  if (text === undefined || Buffer.byteLength(text) > replyBytes) {
+    const refusal = `The reply would exceed ${replyBytes} bytes; ask for fewer records or fields`;
+    return sendJson(res, 413, errorBody(413, refusal));
+  }
+  sendJsonText(res, status, text);
 }
 
 function findRoute(

@@ -5,7 +5,7 @@
 
 import { isRecord, query } from '../query';
 import type { Row } from '../query';
-import type { Option, Product, Result, TestQuestion, User } from '../records';
+import type { Option, Product, Result, TestQuestion } from '../records';
 import type { Ctx, Reply, Route } from './core';
 import {
   andWhere,
@@ -23,31 +23,14 @@ import {
   text,
 } from './core';
 
-function ownsProduct(ctx: Ctx, user: User, productId: string): boolean {
-  return ctx.store.tables.Orders.some(
-    (o) =>
-      o.userId === user.id &&
-      o.productId === productId &&
-      o.status === 'SUCCESS' &&
-      !isExpired(o.expiryDate, ctx.now),
-  );
-}
-
 function userOrders(ctx: Ctx): Reply {
   const user = ownUser(ctx, ctx.params.id);
   return modelReply(query(source(ctx), 'Orders', andWhere(filterParam(ctx), { userId: user.id })));
 }
 
-/** One published product; the app reads it with or without a token, and a signed-in reader never sees one withheld from them. */
+/** One product as the caller may see it; the app reads it with or without a token. */
 function productById(ctx: Ctx): Reply {
-  const withheld = ctx.user?.restrictedProduct ?? [];
-  const [found] = withheld.includes(ctx.params.id)
-    ? []
-    : query(
-        source(ctx),
-        'Products',
-        andWhere(filterParam(ctx), { id: ctx.params.id, status: 'published' }),
-      );
+  const [found] = query(source(ctx), 'Products', andWhere(filterParam(ctx), { id: ctx.params.id }));
   if (!found) {
     throw new ApiError(404, `Unknown "Product" id "${ctx.params.id}".`, 'MODEL_NOT_FOUND');
   }
@@ -110,7 +93,7 @@ function calculateResult(ctx: Ctx): Reply {
   const productId = text(ctx.body, 'productId');
   const product: Product | undefined = ctx.store.find('Products', productId);
   if (!product || product.type !== 'test') return remoteReply(404, 'PRODUCT_NOT_FOUND');
-  if (!ownsProduct(ctx, user, productId)) return remoteReply(403, 'PRODUCT_NOT_PURCHASED');
+  if (!ctx.store.holds(user, productId, ctx.now)) return remoteReply(403, 'PRODUCT_NOT_PURCHASED');
   const sentList: unknown = ctx.body.questions;
   if (!Array.isArray(sentList)) return remoteReply(422, 'INVALID_QUESTIONS');
   const sent = new Map<string, Row>();
