@@ -2,7 +2,7 @@
 // replies of errors. Every handler runs synchronously on the in-memory store.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { handleUploads } from '../files';
+import { handleUploads, isContainer } from '../files';
 import type { CodeGuard } from '../codes';
 import type { FileStore } from '../files';
 import { BodyTooLarge, readBody, sendJson, sendJsonText } from '../http';
@@ -92,7 +92,10 @@ export async function handleApi(
   const user = token ? signedIn(state.store, token, Date.now()) : undefined;
   if (token && !user) return send(res, unauthorizedReply(kind));
 
-  if (uploads) return handleUploads(req, res, path, raw, state.files, user?.id);
+  if (uploads) {
+    const exists = (container: string) => isContainer(state.store, container);
+    return handleUploads(req, res, path, raw, state.files, user?.id, exists);
+  }
   if (!match) {
     return send(res, {
       status: 404,
