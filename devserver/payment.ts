@@ -17,22 +17,33 @@ import { isRecord } from './query';
 import type { Store } from './store';
 
 export const PAYMENT_ID_LIFE_MS = 15 * 60_000;
-/** The most payment ids open at once; the oldest goes first. */
-const OPEN_PAYMENTS = 1000;
+/** The most payment ids one user holds open at once; their oldest goes first. */
+export const OPEN_PAYMENTS_PER_USER = 10;
 
-/** Payment ids, each good for one settlement of the payment it was issued for. */
+type Issued = { userId: string; search: string; issuedAt: number };
+
+/**
+ * Payment ids, each good for one settlement of the payment it was issued for.
+ * Ids are issued only for a payment of a known user, and kept per user, so
+ * that pages opened for others never push a student's open payment out.
+ */
 export class PaymentIds {
-  private readonly open = new Map<string, { search: string; issuedAt: number }>();
+  private readonly open = new Map<string, Issued>();
+  private readonly ofUser = new Map<string, string[]>();
 
-  /** A new id for the payment that the page's query (`search`) names. */
-  issue(search: string, now: number): string {
+  /** A new id for the user's payment that the page's query (`search`) names. */
+  issue(userId: string, search: string, now: number): string {
+    // Ids are kept in the order issued, so the expired ones lie at the front.
     for (const [id, issued] of this.open) {
-      if (now - issued.issuedAt > PAYMENT_ID_LIFE_MS || this.open.size >= OPEN_PAYMENTS) {
-        this.open.delete(id);
-      } else break;
+      if (now - issued.issuedAt <= PAYMENT_ID_LIFE_MS) break;
+      this.forget(id);
     }
+    const own = this.ofUser.get(userId) ?? [];
+    while (own.length >= OPEN_PAYMENTS_PER_USER) this.forget(own[0]);
     const id = randomBytes(18).toString('base64url');
-    this.open.set(id, { search, issuedAt: now });
+    this.open.set(id, { userId, search, issuedAt: now });
+    own.push(id);
+    this.ofUser.set(userId, own);
     return id;
   }
 
@@ -41,8 +52,18 @@ export class PaymentIds {
     if (typeof id !== 'string') return false;
     const issued = this.open.get(id);
     if (!issued) return false;
-    this.open.delete(id);
+    this.forget(id);
     return issued.search === search && now - issued.issuedAt <= PAYMENT_ID_LIFE_MS;
+  }
+
+  private forget(id: string): void {
+    const issued = this.open.get(id);
+    if (!issued) return;
+    this.open.delete(id);
+    const own = this.ofUser.get(issued.userId) ?? [];
+    const at = own.indexOf(id);
+    if (at >= 0) own.splice(at, 1);
+    if (own.length === 0) this.ofUser.delete(issued.userId);
   }
 }
 
@@ -178,8 +199,10 @@ async function paymentProcess(
   const { store, paymentIds } = site.state();
   const now = Date.now();
   if (req.method === 'GET' || req.method === 'HEAD') {
-    const paymentId = req.method === 'GET' ? paymentIds.issue(url.search, now) : '';
     const quote = quotePayment(store, url.searchParams, now);
+    // A page that cannot be paid (an unknown user, a product not on sale) gets no id.
+    const paymentId =
+      req.method === 'GET' && quote.ok ? paymentIds.issue(quote.user.id, url.search, now) : '';
     return sendText(res, 200, paymentPage(quote, paymentId), 'text/html');
   }
   if (req.method !== 'POST') return sendText(res, 404, 'Not found');
