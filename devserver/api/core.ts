@@ -125,6 +125,17 @@ export function andWhere(filter: Filter, where: Where): Filter {
   return { ...filter, where: filter.where ? { and: [filter.where, where] } : where };
 }
 
+/**
+ * The most characters kept of a text that a user writes, so that no record
+ * grows large in the replies that show it to others.
+ */
+export const TEXT_BOUNDS = { name: 60, email: 254, address: 120, link: 200, id: 100 } as const;
+
+/** A text cut to its bound; anything else is none. */
+export function bounded(value: unknown, max: number): string | undefined {
+  return typeof value === 'string' ? value.slice(0, max) : undefined;
+}
+
 export function text(body: Record<string, unknown>, name: string): string {
   const value = body[name];
   if (typeof value !== 'string' || value === '') {
