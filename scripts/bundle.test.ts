@@ -45,4 +45,12 @@ describe('the production build', () => {
     expect(holding(LISTED).length).toBeGreaterThan(0);
     expect(holding(SECRET)).toEqual([]);
   });
+
+  it('has a favicon.ico at its root', () => {
+    const icon = files.find((file) => file.path === join(outDir, 'favicon.ico'));
+    // An icon file: reserved 0, type 1, one image of 32 x 32.
+    expect([...Buffer.from(icon?.text ?? '', 'latin1').subarray(0, 8)]).toEqual([
+      0, 0, 1, 0, 1, 0, 32, 32,
+    ]);
+  });
 });
