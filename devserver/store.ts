@@ -53,7 +53,7 @@ const REACHED_USER = { compared: ['id', 'name', 'credits'], shown: ['id', 'name'
 const OWNED: Model[] = ['Orders', 'VideoViews', 'Results', 'AvailedOffers', 'UserNotices'];
 
 /** Tables no read may reach, not even through a relation. */
-const PRIVATE: Model[] = ['AccessTokens', 'Logs'];
+const PRIVATE: Model[] = ['AccessTokens', 'Logs', 'Attempts'];
 
 export class Store {
   private counter = 1000;
