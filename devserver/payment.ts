@@ -1,7 +1,7 @@
 // The second origin, the app's paymentUrl: the payment page and the answer
-// sheet. The payment page shows what a payment comes to and lets the tester
-// pay or let it fail; the server then settles it and the page posts the
-// outcome's `status` to the app's window.
+// sheet (answerSheet.ts). The payment page shows what a payment comes to and
+// lets the tester pay or let it fail; the server then settles it and the page
+// posts the outcome's `status` to the app's window.
 //
 // The page is a simulation: nothing proves who pays. What it does hold to:
 // a settlement needs the single-use payment id that the page's own load
@@ -11,8 +11,10 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { settlePayment, quotePayment } from './api/payments';
+import { answerSheet } from './answerSheet';
 import type { Quote } from './api/payments';
 import { BodyTooLarge, readBody, sendJson, sendText } from './http';
+import { escapeHtml } from './pages';
 import { isRecord } from './query';
 import type { Store } from './store';
 
@@ -75,31 +77,6 @@ export interface PaymentSite {
   state: () => { store: Store; paymentIds: PaymentIds };
 }
 
-const page = (title: string, text: string) => `<!doctype html>
-<html lang="en">
-  <head>
-    <meta charset="utf-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <title>${title}</title>
-  </head>
-  <body style="font-family: sans-serif; margin: 24px">
-    <h1 style="font-size: 20px">${title}</h1>
-    <p>${text}</p>
-  </body>
-</html>
-`;
-
-const PAGES: Record<string, string> = {
-  '/paymentProcess': page(
-    'Payment',
-    'The payment page of the stand-in server is not in place yet.',
-  ),
-  '/answerSheet': page(
-    'Answer sheet',
-    'The answer sheet of the stand-in server is not in place yet.',
-  ),
-};
-
 export async function handlePayment(
   req: IncomingMessage,
   res: ServerResponse,
@@ -110,18 +87,11 @@ export async function handlePayment(
   const url = new URL(req.url ?? '/', 'http://payment');
   const pathname = url.pathname;
   if (pathname === '/paymentProcess') return paymentProcess(req, res, url, site);
-  const html = PAGES[pathname];
-  if (!html || (req.method !== 'GET' && req.method !== 'HEAD'))
-    return sendText(res, 404, 'Not found');
-  res.setHeader('Cache-Control', 'no-store');
-  sendText(res, 200, html, 'text/html');
+  if (pathname === '/answerSheet' && (req.method === 'GET' || req.method === 'HEAD')) {
+    return answerSheet(req, res, url, site.state().store, Date.now());
+  }
+  sendText(res, 404, 'Not found');
 }
-
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
 
 const money = (amount: number) => `\u20b9 ${(amount / 100).toFixed(2)}`;
 

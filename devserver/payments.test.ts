@@ -207,7 +207,7 @@ describe('framing', () => {
     const port = new URL(server.appOrigin).port;
     for (const path of ['/paymentProcess?userId=usr1', '/answerSheet']) {
       const res = await fetch(`${server.paymentOrigin}${path}`);
-      expect(res.headers.get('content-security-policy')).toBe(
+      expect(res.headers.get('content-security-policy')?.split('; ')[0]).toBe(
         `frame-ancestors http://localhost:${port} http://127.0.0.1:${port}`,
       );
       expect(res.headers.get('referrer-policy')).toBe('no-referrer');

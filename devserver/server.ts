@@ -16,6 +16,7 @@ import type { QuotaLimits } from './files';
 import { BodyTooLarge, readBody, sendJson, sendText } from './http';
 import { handlePayment, PaymentIds } from './payment';
 import type { PaymentSite } from './payment';
+import { sendPage, SITE_PAGES } from './pages';
 import { DEFAULT_READ_LIMITS, isRecord } from './query';
 import type { ReadLimits } from './query';
 import { serveApp, serveCdn } from './static';
@@ -101,6 +102,11 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     if (testHooks && path.startsWith('/__dev/')) return hooks(req, res, path);
     if (path === '/api' || path.startsWith('/api/')) return handleApi(req, res, url, current());
     if (path.startsWith(`${cdnPath}/`)) return serveCdn(req, res, path.slice(cdnPath.length));
+    const sitePage = SITE_PAGES[path];
+    if (sitePage !== undefined && (req.method === 'GET' || req.method === 'HEAD')) {
+      res.setHeader('Cache-Control', 'no-cache');
+      return sendPage(res, 200, sitePage);
+    }
     return serveApp(req, res, path, distDir);
   }
 

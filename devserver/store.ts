@@ -53,7 +53,7 @@ const REACHED_USER = { compared: ['id', 'name', 'credits'], shown: ['id', 'name'
 const OWNED: Model[] = ['Orders', 'VideoViews', 'Results', 'AvailedOffers', 'UserNotices'];
 
 /** Tables no read may reach, not even through a relation. */
-const PRIVATE: Model[] = ['AccessTokens', 'Logs'];
+const PRIVATE: Model[] = ['AccessTokens', 'Logs', 'Attempts'];
 
 /** Whether a date has passed: an order or an offer with no date (or null) never expires. */
 export function isExpired(expiryDate: string | null | undefined, now: number): boolean {

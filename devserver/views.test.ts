@@ -73,7 +73,8 @@ describe('the questions of a test', () => {
 
   it('go to a buyer published and without answers, and a condition never sees the answers', async () => {
     const owned = await questionsOf('prd8');
-    expect(ids(owned)).toEqual(['prd8t1', 'prd8t2', 'prd8t3', 'prd8t4', 'prd8t5']);
+    // every published question, the draft prd8t0 left out
+    expect(ids(owned)).toEqual(Array.from({ length: 10 }, (_, n) => `prd8t${n + 1}`));
     expect(owned.flatMap((question) => question.options).some((o: Row) => 'answer' in o)).toBe(
       false,
     );

@@ -27,7 +27,8 @@ export interface Ctx {
   now: number;
 }
 
-export type Reply = { status: number; body: unknown };
+/** A reply; `headers` are sent beside the JSON body. */
+export type Reply = { status: number; body: unknown; headers?: Record<string, string> };
 
 export interface Route {
   method: 'GET' | 'POST' | 'PUT';
@@ -86,6 +87,13 @@ export function route(
 export function ownUser(ctx: Ctx, userId: unknown): User {
   if (!ctx.user || userId !== ctx.user.id) throw new Unauthorized();
   return ctx.user;
+}
+
+/** The user of a token that exists and has not outlived its time to live. */
+export function signedIn(store: Store, token: string, now: number): User | undefined {
+  const record = store.tables.AccessTokens.find((t) => t.id === token);
+  if (!record || Date.parse(record.created) + record.ttl * 1000 <= now) return undefined;
+  return store.user(record.userId);
 }
 
 export function signedInUser(ctx: Ctx): User {

@@ -8,7 +8,6 @@ import type { FileStore } from '../files';
 import { BodyTooLarge, readBody, sendJson, sendJsonText } from '../http';
 import { boundaryOf, parseMultipart } from '../multipart';
 import { isRecord, QueryError } from '../query';
-import type { User } from '../records';
 import type { Store } from '../store';
 import { catalogueRoutes } from './catalogue';
 import { contentRoutes } from './content';
@@ -17,7 +16,7 @@ import { paymentRoutes } from './payments';
 import { practiceRoutes } from './practice';
 import { profileRoutes } from './profile';
 import type { Ctx, Kind, Reply, Route } from './core';
-import { ApiError, errorBody, unauthorizedReply, Unauthorized } from './core';
+import { ApiError, errorBody, signedIn, unauthorizedReply, Unauthorized } from './core';
 import { resourceRoutes } from './resources';
 import { userRoutes } from './users';
 
@@ -164,6 +163,7 @@ function send(res: ServerResponse, reply: Reply, replyBytes = REPLY_BYTES): void
     const refusal = `The reply would exceed ${replyBytes} bytes; ask for fewer records or fields`;
     return sendJson(res, 413, errorBody(413, refusal));
   }
+  for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
   sendJsonText(res, status, text);
 }
 
@@ -189,13 +189,6 @@ function findRoute(
     if (fits) return { route, params };
   }
   return undefined;
-}
-
-/** The user of a token that exists and has not outlived its time to live. */
-function signedIn(store: Store, token: string, now: number): User | undefined {
-  const record = store.tables.AccessTokens.find((t) => t.id === token);
-  if (!record || Date.parse(record.created) + record.ttl * 1000 <= now) return undefined;
-  return store.user(record.userId);
 }
 
 function entry(req: IncomingMessage, url: URL, raw: Buffer): RequestEntry {

@@ -1,6 +1,7 @@
 // Sign-in, registration, the status call, followed topics and the user record.
 
 import { randomBytes } from 'node:crypto';
+import { answerSheetCookie } from '../answerSheet';
 import { SAMPLE_TOKEN_TTL } from '../data';
 import { query } from '../query';
 import type { User } from '../records';
@@ -59,7 +60,7 @@ function verifyOtp(ctx: Ctx): Reply {
     created: new Date(ctx.now).toISOString(),
   };
   ctx.store.tables.AccessTokens.push(token);
-  return ok({ data: { ...token, user: { ...user } } });
+  return withSheetCookie(ok({ data: { ...token, user: { ...user } } }), ctx, token.id);
 }
 
 /** The status call: an unknown user id answers without `user`, so that the app forgets the session. */
@@ -69,7 +70,13 @@ function updateOneSignal(ctx: Ctx): Reply {
   const user = ownUser(ctx, userId);
   if (typeof oneSignalId === 'string' || oneSignalId === null) user.oneSignalId = oneSignalId;
   if (typeof userLocation === 'string') user.userLocation = userLocation;
-  return ok({ user: { ...user } });
+  return withSheetCookie(ok({ user: { ...user } }), ctx, ctx.query.get('access_token'));
+}
+
+/** Sign-in and each start's status call let the web view open this token's answer sheets. */
+function withSheetCookie(reply: Reply, ctx: Ctx, tokenId: string | null): Reply {
+  const token = ctx.store.tables.AccessTokens.find((t) => t.id === tokenId);
+  return token ? { ...reply, headers: { 'Set-Cookie': answerSheetCookie(token, ctx.now) } } : reply;
 }
 
 /** Every text it keeps is cut to its bound, as the profile write cuts the name. */
