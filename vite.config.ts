@@ -1,14 +1,18 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import { alias, extensions } from './vite.shared.ts';
+import { buildSettings } from './App/shell/buildSettings.ts';
 import { contentPolicy } from './scripts/contentPolicy.ts';
+import { favicon } from './scripts/favicon.ts';
 
 export default defineConfig(({ mode }) => ({
   publicDir: false,
-  plugins: [contentPolicy()],
-  envPrefix: ['ZENQUIL_'],
+  plugins: [contentPolicy(), favicon()],
   resolve: { alias, extensions, mainFields: ['browser', 'module', 'main'] },
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
+    // The build settings, and no other variable: ZENQUIL_* are left out of
+    // import.meta.env, which a module that reads it whole would ship entire.
+    __ZENQUIL_SETTINGS__: JSON.stringify(buildSettings(loadEnv(mode, process.cwd(), 'ZENQUIL_'))),
     // react-native-web's animation code calls Node's `global` (cancelAnimationFrame
     // when an animated view unmounts mid-animation); the browser has only globalThis.
     global: 'globalThis',

@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import { alias, extensions } from './vite.shared.ts';
+import { buildSettings } from './App/shell/buildSettings.ts';
 
 export default defineConfig({
   resolve: { alias, extensions, mainFields: ['browser', 'module', 'main'] },
-  define: { __DEV__: 'true' },
+  // Tests run against the stand-in defaults, whatever this shell has set.
+  define: { __DEV__: 'true', __ZENQUIL_SETTINGS__: JSON.stringify(buildSettings({})) },
   test: {
     environment: 'jsdom',
     include: ['App/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -89,13 +89,16 @@ const course = (
   ...extra,
 });
 
+/** A test that may be taken until `expiryDate`, as an institute's tests are, with 5 questions unless told. */
 const test = (
   id: string,
   subjectTopicId: string,
   title: string,
   credit: number,
   purchased: number,
+  expiryDate: string,
   extra: Partial<Product> = {},
+  questions = 5,
 ): Plan => ({
   id,
   subjectTopicId,
@@ -107,8 +110,8 @@ const test = (
   image: PICTURES[Number(id.slice(3)) % PICTURES.length],
   timeLimit: 30,
   retest: false,
-  expiryDate: null,
-  content: { questions: 5 },
+  expiryDate,
+  content: { questions },
   ...extra,
 });
 
@@ -116,7 +119,7 @@ function plans(at: (days: number) => string): Plan[] {
   const full: Content = { lectures: 4, freeLectures: 1, solutions: 2, categories: 2, questions: 3 };
   return [
     course('prd1', 'stp1', 'Algebra Foundations', 0, 40, full, {
-      document: 'notes.pdf',
+      document: 'algebra-foundations.pdf',
       featured: true,
     }),
     course(
@@ -128,7 +131,7 @@ function plans(at: (days: number) => string): Plan[] {
       { ...full, lectureWithoutLink: true },
       {
         videoLimit: 3,
-        document: 'notes.pdf',
+        document: 'linear-equations.pdf',
         featured: true,
       },
     ),
@@ -148,15 +151,24 @@ function plans(at: (days: number) => string): Plan[] {
       categories: 1,
       questions: 2,
     }),
-    course('prd6', 'stp1', 'Sequences and Series', 399, 8, full, { document: 'notes.pdf' }),
-    test('prd7', 'stp1', 'Linear Inequalities Test', 0, 60, { retest: true }),
-    test('prd8', 'stp1', 'Linear Equations Test', 99, 70, {
-      timeLimit: 45,
-      expiryDate: at(60),
-      featured: true,
+    course('prd6', 'stp1', 'Sequences and Series', 399, 8, full, {
+      document: 'sequences-and-series.pdf',
     }),
-    test('prd9', 'stp1', 'Unit Mock Exam', 149, 20, { timeLimit: 60, expiryDate: at(-3) }),
-    test('prd10', 'stp1', 'Polynomials Quiz', 0, 35, { timeLimit: 15 }),
+    test('prd7', 'stp1', 'Linear Inequalities Test', 0, 60, at(45), { retest: true }),
+    // Ten questions: the sample result of Asha (usr1) and its answer sheet.
+    test(
+      'prd8',
+      'stp1',
+      'Linear Equations Test',
+      99,
+      70,
+      at(60),
+      { timeLimit: 45, featured: true },
+      10,
+    ),
+    // Closed three days ago: the expired road.
+    test('prd9', 'stp1', 'Unit Mock Exam', 149, 20, at(-3), { timeLimit: 60 }),
+    test('prd10', 'stp1', 'Polynomials Quiz', 0, 35, at(30), { timeLimit: 15 }),
     course(
       'prd11',
       'stp2',
@@ -170,18 +182,17 @@ function plans(at: (days: number) => string): Plan[] {
       },
     ),
     // A free test open for a year that may be taken again: the timed-test road of the browser tests.
-    test('prd12', 'stp2', 'Geometry Practice Test', 0, 22, {
+    test('prd12', 'stp2', 'Geometry Practice Test', 0, 22, at(365), {
       timeLimit: 10,
       retest: true,
-      expiryDate: at(365),
     }),
     course('prd13', 'stp2', 'Coordinate Geometry', 349, 0, full, { status: 'draft' }),
     course('prd14', 'stp4', 'Motion and Force', 349, 14, full),
     course('prd15', 'stp6', 'Kinematics in One Dimension', 0, 26, full),
-    test('prd16', 'stp6', 'Kinematics Test', 79, 16),
+    test('prd16', 'stp6', 'Kinematics Test', 79, 16, at(120)),
     course('prd17', 'stp8', 'Atoms and Molecules', 199, 11, full),
     course('prd18', 'stp10', 'Limits and Derivatives', 599, 48, full, { featured: true }),
-    test('prd19', 'stp10', 'Calculus Test', 0, 19),
+    test('prd19', 'stp10', 'Calculus Test', 0, 19, at(90)),
     course('prd20', 'stp12', 'Mendelian Genetics', 299, 9, full),
   ];
 }

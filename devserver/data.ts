@@ -14,7 +14,17 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { buildCatalogue, classes, subjects, subjectTopics } from './data-catalogue';
 import { sampleTransactions } from './data-payments';
-import type { AccessToken, Order, Product, Tables, Topic, User } from './records';
+import type {
+  AccessToken,
+  Attempt,
+  Order,
+  Product,
+  Tables,
+  TestQuestion,
+  Topic,
+  User,
+} from './records';
+import { verdictOf } from './scoring';
 
 export { BENCHMARK_SUBJECT_TOPIC, benchmarkListSize } from './data-catalogue';
 
@@ -82,6 +92,7 @@ export function loadSampleData(opts: { now: number; origin: string; scale: numbe
         createdAt: at(-14),
       },
     ],
+    Attempts: sampleAttempts(at, catalogue.testQuestions),
     Classes: classes.map((c) => ({ ...c })),
     Subjects: subjects.map((s) => ({ ...s })),
     SubjectTopics: subjectTopics.map((s) => ({ ...s })),
@@ -309,6 +320,37 @@ function sampleOrders(at: (days: number) => string, products: Product[]): Order[
   ];
 }
 
+/** Asha's answers behind res1: seven right, two wrong and the last question left out. */
+function sampleAttempts(at: (days: number) => string, questions: TestQuestion[]): Attempt[] {
+  const ticked: Record<string, number[]> = {
+    prd8t1: [2],
+    prd8t2: [0, 1],
+    prd8t3: [2],
+    prd8t4: [2],
+    prd8t5: [0],
+    prd8t6: [2],
+    prd8t7: [0],
+    prd8t8: [0, 1],
+    prd8t9: [2],
+  };
+  const answers = questions
+    .filter((q) => q.productId === 'prd8' && q.status === 'published')
+    .map((q) => {
+      const chosen = ticked[q.id] ?? [];
+      return { questionId: q.id, chosen, verdict: verdictOf(q, chosen) };
+    });
+  return [
+    {
+      id: 'att1',
+      resultId: 'res1',
+      userId: 'usr1',
+      productId: 'prd8',
+      answers,
+      createdAt: at(-14),
+    },
+  ];
+}
+
 function offer(
   id: string,
   businessId: string,
@@ -357,7 +399,6 @@ function sampleFiles(tables: Tables): Set<string> {
   const files = new Set([
     'banners/banner-1.png',
     'banners/banner-2.png',
-    'courseDocument/notes.pdf',
     'courseDocument/solutions.pdf',
     'videos/sample.mp4',
     'videos/thumb.png',
@@ -366,6 +407,9 @@ function sampleFiles(tables: Tables): Set<string> {
   ]);
   for (const record of [...tables.Products, ...tables.Offers, ...tables.Notices]) {
     if (record.image) files.add(`${record.id}/${record.image}`);
+  }
+  for (const product of tables.Products) {
+    if (product.document) files.add(`courseDocument/${product.document}`);
   }
   return files;
 }

@@ -1,8 +1,8 @@
 // The file service under /api/Uploads: downloads of stored pictures, documents
 // and the sample video (with byte ranges, so the player can seek), the resizing
 // address (which serves the stored file as it is) and multipart uploads by a
-// signed-in user, which are stored in memory under a generated name, within a
-// quota per user and one for all.
+// signed-in user into a container that exists, which are stored in memory under
+// a generated name, within a quota per user and one for all.
 
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -10,6 +10,7 @@ import { errorBody } from './api/core';
 import { sampleAsset } from './data';
 import { sendFile, sendJson } from './http';
 import { boundaryOf, parseMultipart } from './multipart';
+import type { Store } from './store';
 
 export type StoredFile = { data: Buffer; type: string };
 
@@ -43,14 +44,39 @@ export interface FileStore {
   quota: UploadQuota;
 }
 
+/** The containers with fixed names; every other one is named by the id of its record. */
+export const NAMED_CONTAINERS: ReadonlySet<string> = new Set([
+  'profile-pic',
+  'business-logo',
+  'banners',
+  'qimages',
+  'oimages',
+  'courseDocument',
+]);
+
+/** A container that uploads may go into: a named one, or that of a product, an offer or a notice. */
+export function isContainer(store: Store, name: string): boolean {
+  return (
+    NAMED_CONTAINERS.has(name) ||
+    store.find('Products', name) !== undefined ||
+    store.find('Offers', name) !== undefined ||
+    store.find('Notices', name) !== undefined
+  );
+}
+
 export interface QuotaLimits {
   /** Bytes of uploads kept for one user. */
   perUser: number;
   /** Bytes of uploads kept in all. */
   total: number;
+  /** What a stored file counts at least, however small, since keeping it costs too. */
+  perFile?: number;
 }
 
 export const DEFAULT_QUOTA: QuotaLimits = { perUser: 25 * 1024 * 1024, total: 250 * 1024 * 1024 };
+
+/** What a stored file counts at least where the limits name no other figure: a disk block. */
+export const FILE_MINIMUM = 4096;
 
 /** The bytes of uploads kept for each user and in all, never beyond the limits. */
 export class UploadQuota {
@@ -59,8 +85,9 @@ export class UploadQuota {
 
   constructor(private readonly limits: QuotaLimits = DEFAULT_QUOTA) {}
 
-  /** Books `bytes` for the user when both limits allow it. */
-  take(userId: string, bytes: number): boolean {
+  /** Books a file of `size` bytes for the user when both limits allow it. */
+  take(userId: string, size: number): boolean {
+    const bytes = Math.max(size, this.limits.perFile ?? FILE_MINIMUM);
     const own = this.used.get(userId) ?? 0;
     if (own + bytes > this.limits.perUser || this.total + bytes > this.limits.total) return false;
     this.used.set(userId, own + bytes);
@@ -69,7 +96,10 @@ export class UploadQuota {
   }
 }
 
-/** `userId` is the signed-in user of the request, if any: only they may upload. */
+/**
+ * `userId` is the signed-in user of the request, if any: only they may upload,
+ * and only into a container that `exists`.
+ */
 export function handleUploads(
   req: IncomingMessage,
   res: ServerResponse,
@@ -77,6 +107,7 @@ export function handleUploads(
   body: Buffer,
   files: FileStore,
   userId: string | undefined,
+  exists: (container: string) => boolean,
 ): void {
   const segments = path.split('/').slice(2).map(decodeSegment);
   if (segments[0] === 'imageProcess') segments.shift();
@@ -84,6 +115,7 @@ export function handleUploads(
   if (!container || !CONTAINER.test(container) || rest.length > 0) return notFound(res);
   if (action === 'upload' && name === undefined && req.method === 'POST') {
     if (!userId) return refuse(res, 401, 'Authorization Required', 'AUTHORIZATION_REQUIRED');
+    if (!exists(container)) return refuse(res, 404, 'The container does not exist', 'ENOENT');
     return upload(req, res, container, body, files, userId);
   }
   if (action === 'download' && name && (req.method === 'GET' || req.method === 'HEAD')) {

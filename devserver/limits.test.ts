@@ -8,14 +8,18 @@ import { startTestServer } from './testServer';
 
 const server = startTestServer({
   dist: { 'index.html': '<!doctype html>' },
-  uploadQuota: { perUser: 1000, total: 1500 },
+  uploadQuota: { perUser: 1000, total: 1500, perFile: 100 },
 });
 
-async function upload(bytes: number, token?: string): Promise<{ status: number; body: unknown }> {
+async function upload(
+  bytes: number,
+  token?: string,
+  container = 'profile-pic',
+): Promise<{ status: number; body: unknown }> {
   const form = new FormData();
   form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'me.png');
   const query = token ? `?access_token=${token}` : '';
-  const reply = await fetch(`${server.api}/Uploads/profile-pic/upload${query}`, {
+  const reply = await fetch(`${server.api}/Uploads/${container}/upload${query}`, {
     method: 'POST',
     body: form,
   });
@@ -43,6 +47,22 @@ describe('uploads', () => {
     expect((await upload(1, 'token-noname')).body).toMatchObject({
       error: { statusCode: 413, code: 'QUOTA_EXCEEDED' },
     });
+  });
+
+  it('counts every stored file at least the minimum, an empty one too', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 11; i++) statuses.push((await upload(0, 'token-student')).status);
+    expect(statuses).toEqual([...Array<number>(10).fill(200), 413]);
+  });
+
+  it.each([
+    ['a named container', 'business-logo', 200],
+    ['the container of a product', 'prd1', 200],
+    ['the container of a notice', 'not1', 200],
+    ['a name that is neither', 'holiday-pictures', 404],
+    ['a name as long as an address may be', 'x'.repeat(12_000), 404],
+  ])('takes uploads into %s only when it exists', async (_name, container, status) => {
+    expect((await upload(10, 'token-student', container)).status).toBe(status);
   });
 });
 

@@ -88,6 +88,18 @@ describe('business writes', () => {
     expect(saved.body).toMatchObject({ id: 'biz1', userId: 'usr4', active: true, ...position });
   });
 
+  it('keeps each text of a business within its bound', async () => {
+    const long = 'x'.repeat(100_000);
+    const { body } = await post(
+      `/Businesses/upsertWithWhere?where=${where}&access_token=token-manager`,
+      { name: long, address: long, website: long, logo: long },
+    );
+    const saved = body as Record<string, string>;
+    expect([saved.name, saved.address, saved.website, saved.logo].map((t) => t.length)).toEqual([
+      60, 120, 200, 200,
+    ]);
+  });
+
   it('words a refused name in the details of the error', async () => {
     const { status, body } = await post(
       `/Businesses/upsertWithWhere?where=${where}&access_token=token-manager`,

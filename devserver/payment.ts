@@ -1,7 +1,7 @@
 // The second origin, the app's paymentUrl: the payment page and the answer
-// sheet. The payment page shows what a payment comes to and lets the tester
-// pay or let it fail; the server then settles it and the page posts the
-// outcome's `status` to the app's window.
+// sheet (answerSheet.ts). The payment page shows what a payment comes to and
+// lets the tester pay or let it fail; the server then settles it and the page
+// posts the outcome's `status` to the app's window.
 //
 // The page is a simulation: nothing proves who pays. What it does hold to:
 // a settlement needs the single-use payment id that the page's own load
@@ -11,28 +11,41 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { settlePayment, quotePayment } from './api/payments';
+import { answerSheet } from './answerSheet';
 import type { Quote } from './api/payments';
 import { BodyTooLarge, readBody, sendJson, sendText } from './http';
+import { escapeHtml } from './pages';
 import { isRecord } from './query';
 import type { Store } from './store';
 
 export const PAYMENT_ID_LIFE_MS = 15 * 60_000;
-/** The most payment ids open at once; the oldest goes first. */
-const OPEN_PAYMENTS = 1000;
+/** The most payment ids one user holds open at once; their oldest goes first. */
+export const OPEN_PAYMENTS_PER_USER = 10;
 
-/** Payment ids, each good for one settlement of the payment it was issued for. */
+type Issued = { userId: string; search: string; issuedAt: number };
+
+/**
+ * Payment ids, each good for one settlement of the payment it was issued for.
+ * Ids are issued only for a payment of a known user, and kept per user, so
+ * that pages opened for others never push a student's open payment out.
+ */
 export class PaymentIds {
-  private readonly open = new Map<string, { search: string; issuedAt: number }>();
+  private readonly open = new Map<string, Issued>();
+  private readonly ofUser = new Map<string, string[]>();
 
-  /** A new id for the payment that the page's query (`search`) names. */
-  issue(search: string, now: number): string {
+  /** A new id for the user's payment that the page's query (`search`) names. */
+  issue(userId: string, search: string, now: number): string {
+    // Ids are kept in the order issued, so the expired ones lie at the front.
     for (const [id, issued] of this.open) {
-      if (now - issued.issuedAt > PAYMENT_ID_LIFE_MS || this.open.size >= OPEN_PAYMENTS) {
-        this.open.delete(id);
-      } else break;
+      if (now - issued.issuedAt <= PAYMENT_ID_LIFE_MS) break;
+      this.forget(id);
     }
+    const own = this.ofUser.get(userId) ?? [];
+    while (own.length >= OPEN_PAYMENTS_PER_USER) this.forget(own[0]);
     const id = randomBytes(18).toString('base64url');
-    this.open.set(id, { search, issuedAt: now });
+    this.open.set(id, { userId, search, issuedAt: now });
+    own.push(id);
+    this.ofUser.set(userId, own);
     return id;
   }
 
@@ -41,8 +54,18 @@ export class PaymentIds {
     if (typeof id !== 'string') return false;
     const issued = this.open.get(id);
     if (!issued) return false;
-    this.open.delete(id);
+    this.forget(id);
     return issued.search === search && now - issued.issuedAt <= PAYMENT_ID_LIFE_MS;
+  }
+
+  private forget(id: string): void {
+    const issued = this.open.get(id);
+    if (!issued) return;
+    this.open.delete(id);
+    const own = this.ofUser.get(issued.userId) ?? [];
+    const at = own.indexOf(id);
+    if (at >= 0) own.splice(at, 1);
+    if (own.length === 0) this.ofUser.delete(issued.userId);
   }
 }
 
@@ -54,31 +77,6 @@ export interface PaymentSite {
   state: () => { store: Store; paymentIds: PaymentIds };
 }
 
-const page = (title: string, text: string) => `<!doctype html>
-<html lang="en">
-  <head>
-    <meta charset="utf-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <title>${title}</title>
-  </head>
-  <body style="font-family: sans-serif; margin: 24px">
-    <h1 style="font-size: 20px">${title}</h1>
-    <p>${text}</p>
-  </body>
-</html>
-`;
-
-const PAGES: Record<string, string> = {
-  '/paymentProcess': page(
-    'Payment',
-    'The payment page of the stand-in server is not in place yet.',
-  ),
-  '/answerSheet': page(
-    'Answer sheet',
-    'The answer sheet of the stand-in server is not in place yet.',
-  ),
-};
-
 export async function handlePayment(
   req: IncomingMessage,
   res: ServerResponse,
@@ -89,18 +87,11 @@ export async function handlePayment(
   const url = new URL(req.url ?? '/', 'http://payment');
   const pathname = url.pathname;
   if (pathname === '/paymentProcess') return paymentProcess(req, res, url, site);
-  const html = PAGES[pathname];
-  if (!html || (req.method !== 'GET' && req.method !== 'HEAD'))
-    return sendText(res, 404, 'Not found');
-  res.setHeader('Cache-Control', 'no-store');
-  sendText(res, 200, html, 'text/html');
+  if (pathname === '/answerSheet' && (req.method === 'GET' || req.method === 'HEAD')) {
+    return answerSheet(req, res, url, site.state().store, Date.now());
+  }
+  sendText(res, 404, 'Not found');
 }
-
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
 
 const money = (amount: number) => `\u20b9 ${(amount / 100).toFixed(2)}`;
 
@@ -178,8 +169,10 @@ async function paymentProcess(
   const { store, paymentIds } = site.state();
   const now = Date.now();
   if (req.method === 'GET' || req.method === 'HEAD') {
-    const paymentId = req.method === 'GET' ? paymentIds.issue(url.search, now) : '';
     const quote = quotePayment(store, url.searchParams, now);
+    // A page that cannot be paid (an unknown user, a product not on sale) gets no id.
+    const paymentId =
+      req.method === 'GET' && quote.ok ? paymentIds.issue(quote.user.id, url.search, now) : '';
     return sendText(res, 200, paymentPage(quote, paymentId), 'text/html');
   }
   if (req.method !== 'POST') return sendText(res, 404, 'Not found');

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { PAYMENT_ID_LIFE_MS, PaymentIds } from './payment';
+import { OPEN_PAYMENTS_PER_USER, PAYMENT_ID_LIFE_MS, PaymentIds } from './payment';
 import { q, startTestServer } from './testServer';
 
 const server = startTestServer();
@@ -8,11 +8,11 @@ const { get } = server;
 
 const token = 'access_token=token-student';
 
-/** Opens the payment page and gives the payment id that it carries. */
+/** Opens the payment page and gives the payment id that it carries: none for a payment that cannot be made. */
 async function openPage(query: string): Promise<string> {
   const html = await (await fetch(`${server.paymentOrigin}/paymentProcess?${query}`)).text();
-  const id = /var paymentId = "([\w-]+)";/.exec(html)?.[1];
-  if (!id) throw new Error('the payment page carries no payment id');
+  const id = /var paymentId = "([\w-]*)";/.exec(html)?.[1];
+  if (id === undefined) throw new Error('the payment page carries no payment id');
   return id;
 }
 
@@ -176,9 +176,29 @@ describe('payment ids', () => {
     ['for another payment', 0, 1, '?a=2', false],
   ])('an id is good %s', (_name, issuedAt, usedAt, search, good) => {
     const ids = new PaymentIds();
-    const id = ids.issue('?a=1', issuedAt);
+    const id = ids.issue('usr1', '?a=1', issuedAt);
     expect(ids.redeem(id, search, usedAt)).toBe(good);
     expect(ids.redeem(id, '?a=1', usedAt)).toBe(false);
+  });
+
+  it('keeps a student’s open id however many others open pages, and bounds each user’s own', () => {
+    const ids = new PaymentIds();
+    const student = ids.issue('usr1', '?a=1', 0);
+    for (let i = 0; i < 1000; i++) ids.issue(i % 2 ? 'usr4' : 'usr5', `?b=${i}`, 1);
+    expect(ids.redeem(student, '?a=1', 2)).toBe(true);
+
+    const own = Array.from({ length: OPEN_PAYMENTS_PER_USER + 1 }, (_, i) =>
+      ids.issue('usr1', `?c=${i}`, 3),
+    );
+    expect(own.map((id, i) => ids.redeem(id, `?c=${i}`, 4))).toEqual([
+      false,
+      ...Array<boolean>(OPEN_PAYMENTS_PER_USER).fill(true),
+    ]);
+  });
+
+  it('issues none for a page that cannot be paid', async () => {
+    expect(await openPage('credit=5&userId=nobody&transactionType=buyCredit')).toBe('');
+    expect(await openPage('credit=5&userId=usr1&transactionType=buyCredit')).not.toBe('');
   });
 });
 
@@ -187,7 +207,7 @@ describe('framing', () => {
     const port = new URL(server.appOrigin).port;
     for (const path of ['/paymentProcess?userId=usr1', '/answerSheet']) {
       const res = await fetch(`${server.paymentOrigin}${path}`);
-      expect(res.headers.get('content-security-policy')).toBe(
+      expect(res.headers.get('content-security-policy')?.split('; ')[0]).toBe(
         `frame-ancestors http://localhost:${port} http://127.0.0.1:${port}`,
       );
       expect(res.headers.get('referrer-policy')).toBe('no-referrer');

@@ -22,14 +22,14 @@ async function questionsOf(productId: string): Promise<Question[]> {
 describe('timed tests', () => {
   it('serves the questions of an owned test without answers, and none of a test not bought', async () => {
     const owned = await questionsOf('prd8');
-    expect(owned).toHaveLength(5);
+    expect(owned).toHaveLength(10);
     expect(owned.flatMap((x) => x.options).some((o) => 'answer' in o)).toBe(false);
     expect(await questionsOf('prd9')).toEqual([]);
   });
 
   it('scores an attempt from the stored answers, whatever the submitted records claim', async () => {
     const questions = await questionsOf('prd8');
-    // q1 right (x = 3 is option 2), q2 right (options 0 and 1), q3 wrong, q4 and q5 left out;
+    // q1 right (x = 3 is option 2), q2 right (options 0 and 1), q3 wrong, q4 to q10 left out;
     // every option claims to be correct.
     const answered = questions.map((question, i) => {
       const options = question.options.map((o) => ({ ...o, answer: true }));
@@ -46,11 +46,11 @@ describe('timed tests', () => {
     expect(reply.body).toMatchObject({ statusCode: 200, code: 'OK' });
     const result = await get(`/Results/${reply.body.data.id}?access_token=${token}`);
     expect(result.body).toMatchObject({
-      totalQuestion: 5,
+      totalQuestion: 10,
       totalMarks: 2,
       correctAnswer: 2,
       incorrectAnswer: 1,
-      unanswered: 2,
+      unanswered: 7,
       userId: 'usr1',
     });
   });

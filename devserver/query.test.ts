@@ -1,6 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { parseFilter, query, QueryError } from './query';
+import {
+  count,
+  MAX_INCLUDE_DEPTH,
+  MAX_INCLUDES,
+  parseFilter,
+  query,
+  QueryError,
+  ReadTooLarge,
+} from './query';
 import type { Filter, QuerySource, Relation, Row, Where } from './query';
 
 const tables: Record<string, Row[]> = {
@@ -234,12 +242,60 @@ describe('include', () => {
     expect(ids('Orders', {}, guarded)).toEqual(['o3']);
   });
 
+  it('embeds a record that two rows reach as a row of its own in each, and counts both', () => {
+    const filter = { where: { id: { inq: ['o1', 'o2'] } }, include: 'product' };
+    const [first, second] = query(source(), 'Orders', filter);
+    expect(first.product).toEqual(second.product);
+    expect(first.product).not.toBe(second.product);
+    const limited = (rows: number): QuerySource => ({ ...source(), limits: { rows, work: 1e6 } });
+    expect(query(limited(4), 'Orders', filter)).toHaveLength(2);
+    expect(() => query(limited(3), 'Orders', filter)).toThrow(ReadTooLarge);
+  });
+
+  it('stops a read at its budget of work', () => {
+    const src: QuerySource = { ...source(), limits: { rows: 1e6, work: 50 } };
+    const where = { or: Array.from({ length: 20 }, (_, i) => ({ id: `p${i}` })) };
+    expect(() => query(src, 'Products', { where })).toThrow(ReadTooLarge);
+    expect(query(src, 'Products', { where: { id: 'p1' } })).toHaveLength(1);
+  });
+
   it('returns copies, so a reader cannot change the table', () => {
     const [row] = query(source(), 'Products', { where: { id: 'p2' } });
     row.title = 'changed';
     expect(tables.Products[1].title).toBe('Geometry');
   });
 });
+
+describe('views', () => {
+  // The reader sees no credit of a product, and no draft at all.
+  const viewed: QuerySource = {
+    ...source(),
+    view: (model, row) => {
+      if (model !== 'Products') return { ...row };
+      if (row.id === 'p4') return undefined;
+      const { credit: _credit, ...rest } = row;
+      return rest;
+    },
+  };
+
+  it('are all that a condition, an order and a count see, in a list and through a relation', () => {
+    expect(ids('Products', { where: { credit: 0 } }, viewed)).toEqual([]);
+    expect(ids('Products', { where: { credit: null } }, viewed)).toEqual(['p1', 'p2', 'p3']);
+    expect(ids('Products', { order: 'credit DESC' }, viewed)).toEqual(['p1', 'p2', 'p3']);
+    expect(count(viewed, 'Products', { type: 'course' })).toBe(2);
+    const orders = query(viewed, 'Orders', {
+      where: { id: 'o1' },
+      include: { relation: 'product', scope: { where: { credit: 0 } } },
+    });
+    expect(orders[0]).not.toHaveProperty('product');
+  });
+});
+
+/** An include of `depth` levels: orders, their product, its orders, ... */
+const nested = (depth: number): unknown =>
+  depth === 0
+    ? undefined
+    : { relation: depth % 2 ? 'orders' : 'product', scope: { include: nested(depth - 1) } };
 
 describe('parseFilter', () => {
   it.each<[string, unknown]>([
@@ -250,6 +306,8 @@ describe('parseFilter', () => {
     ['an order with a bad direction', { order: 'title UP' }],
     ['fields of the wrong shape', { fields: 'id' }],
     ['an include record without a relation', { include: { scope: {} } }],
+    ['includes nested deeper than the bound', { include: nested(MAX_INCLUDE_DEPTH + 1) }],
+    ['more includes than the bound', { include: Array(MAX_INCLUDES + 1).fill('orders') }],
   ])('rejects %s', (_name, value) => {
     expect(() => parseFilter(value)).toThrow(QueryError);
   });

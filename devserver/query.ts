@@ -1,6 +1,11 @@
-// The read side of the stand-in server: LoopBack-style filters over in-memory
-// rows. Filters arrive as JSON from the query string, so every shape is checked
-// here and a bad one becomes a QueryError, which the API answers as a 400.
+// The read side of the stand-in server: the filters of the institute's REST
+// protocol over in-memory rows. A filter is a JSON record that chooses rows by
+// a condition (`where`), embeds related rows (`include`, each with a scope that
+// is a filter of its own), keeps some members (`fields`), sorts (`order`) and
+// pages (`skip`, `limit`). Filters arrive as JSON from the query string, so
+// every shape is checked here and a bad one becomes a QueryError, which the API
+// answers as a 400. Every read works within a budget of rows and of work, so
+// that no filter, however small, can keep the server busy for long.
 
 export type Row = Record<string, unknown>;
 export type Where = Record<string, unknown>;
@@ -34,16 +39,72 @@ export interface QuerySource {
   relation(model: string, name: string): Relation | undefined;
   /** A condition that every read of the model must also meet (a caller sees only their own orders). */
   guard?(model: string): Where | undefined;
-  /** What a reader may see of a row (test questions go out without their answers). */
-  view?(model: string, row: Row): Row;
+  /**
+   * What a reader may see of a row, as a copy, or undefined when they may not
+   * see it at all (a draft, a product kept from them). Conditions and order
+   * work on this view, never on the stored row, whichever path reaches it.
+   */
+  view?(model: string, row: Row): Row | undefined;
   /**
    * What a row offers when another row's relation reaches it: the members a
    * scope may compare or order by, and the fewer of them that go out.
    */
   reached?(model: string): { compared: readonly string[]; shown: readonly string[] } | undefined;
+  /** The budget of one read; the defaults where absent. */
+  limits?: ReadLimits;
 }
 
-export class QueryError extends Error {}
+export interface ReadLimits {
+  /** Rows one read may give, included rows counted wherever they appear. */
+  rows: number;
+  /** Units of work one read may do: about one per member compared or row looked at. */
+  work: number;
+}
+
+/**
+ * Some fifteen times what the largest list of the benchmark's catalogue takes
+ * with its relations, and a fraction of a second at most.
+ */
+export const DEFAULT_READ_LIMITS: ReadLimits = { rows: 50_000, work: 1_000_000 };
+
+/** How deep includes may nest: a relation of a relation of a relation of a relation. */
+export const MAX_INCLUDE_DEPTH = 4;
+/** How many relations one filter may include, its scopes' included. */
+export const MAX_INCLUDES = 16;
+
+export class QueryError extends Error {
+  /** The HTTP status that answers it. */
+  readonly status: number = 400;
+}
+
+/** A read that would give more rows or take more work than one read may. */
+export class ReadTooLarge extends QueryError {
+  override readonly status = 413;
+}
+
+/** Counts the rows and the work of one read, and stops it at its limits. */
+class Budget {
+  private rowsGiven = 0;
+  private workDone = 0;
+
+  constructor(private readonly limits: ReadLimits) {}
+
+  work(units: number): void {
+    this.workDone += units;
+    if (this.workDone > this.limits.work) {
+      throw new ReadTooLarge('The read would take too long; narrow its condition or includes');
+    }
+  }
+
+  rows(count: number): void {
+    this.rowsGiven += count;
+    if (this.rowsGiven > this.limits.rows) {
+      throw new ReadTooLarge(
+        `The read would give more than ${this.limits.rows} rows; narrow it with a condition or a limit`,
+      );
+    }
+  }
+}
 
 const OPERATORS = new Set([
   'inq',
@@ -60,14 +121,16 @@ const OPERATORS = new Set([
 
 /** Runs a filter over every row of a model. */
 export function query(source: QuerySource, model: string, filter: Filter = {}): Row[] {
-  return select(source, model, source.rows(model), filter);
+  return select(source, model, source.rows(model), filter, budgetOf(source));
 }
 
-/** Counts the rows of a model that meet a condition. */
+/** Counts the rows of a model that meet a condition, as the reader sees them. */
 export function count(source: QuerySource, model: string, where: Where = {}): number {
-  const guard = source.guard?.(model);
-  return source.rows(model).filter((row) => matches(row, where) && (!guard || matches(row, guard)))
-    .length;
+  return choose(source, model, source.rows(model), { where }, budgetOf(source), false).length;
+}
+
+function budgetOf(source: QuerySource): Budget {
+  return new Budget(source.limits ?? DEFAULT_READ_LIMITS);
 }
 
 function select(
@@ -75,64 +138,127 @@ function select(
   model: string,
   candidates: readonly Row[],
   filter: Filter,
+  budget: Budget,
   reached = false,
+): Row[] {
+  const rows = choose(source, model, candidates, filter, budget, reached);
+  budget.rows(rows.length);
+  return complete(source, model, rows, filter, budget);
+}
+
+/** The rows of a filter's condition, order and page, each as the reader sees it. */
+function choose(
+  source: QuerySource,
+  model: string,
+  candidates: readonly Row[],
+  filter: Filter,
+  budget: Budget,
+  reached: boolean,
 ): Row[] {
   const guard = source.guard?.(model);
   const where = filter.where ?? {};
   const limits = reached ? source.reached?.(model) : undefined;
-  // The guard sees the whole row; the reader's condition only what the row offers.
-  let rows = candidates.filter((row) => !guard || matches(row, guard));
-  if (limits) rows = rows.map((row) => pick(row, limits.compared));
-  rows = rows.filter((row) => matches(row, where));
+  budget.work(candidates.length * (cost(where) + (guard ? cost(guard) : 0)));
+  // The guard sees the whole row; the reader's condition only what the row shows them.
+  let rows: Row[] = [];
+  for (const row of candidates) {
+    if (guard && !matches(row, guard)) continue;
+    const seen = source.view ? source.view(model, row) : { ...row };
+    if (!seen) continue;
+    const offered = limits ? pick(seen, limits.compared) : seen;
+    if (matches(offered, where)) rows.push(offered);
+  }
   rows = sortRows(rows, filter.order, where);
   const skip = filter.skip ?? 0;
   rows = rows.slice(skip, filter.limit === undefined ? undefined : skip + filter.limit);
-  let out = rows.map((row) => (source.view ? source.view(model, row) : { ...row }));
-  if (limits) out = out.map((row) => pick(row, limits.shown));
-  for (const wanted of includeList(filter.include)) attach(source, model, out, wanted);
-  const relations = new Set(includeList(filter.include).map((wanted) => wanted.relation));
-  return filter.fields ? out.map((row) => project(row, filter.fields as Fields, relations)) : out;
+  return limits ? rows.map((row) => pick(row, limits.shown)) : rows;
 }
 
-function attach(source: QuerySource, model: string, rows: Row[], wanted: IncludeRecord): void {
+/** Embeds the filter's relations into the rows and keeps its fields; one row out for each row in. */
+function complete(
+  source: QuerySource,
+  model: string,
+  rows: Row[],
+  filter: Filter,
+  budget: Budget,
+): Row[] {
+  const wanted = includeList(filter.include);
+  for (const include of wanted) attach(source, model, rows, include, budget);
+  if (!filter.fields) return rows;
+  const fields = filter.fields;
+  const relations = new Set(wanted.map((include) => include.relation));
+  return rows.map((row) => project(row, fields, relations));
+}
+
+/**
+ * Every row that a relation embeds is a row of its own, even where two parents
+ * reach the same record, so the reply grows only as the rows counted grow.
+ */
+function attach(
+  source: QuerySource,
+  model: string,
+  rows: Row[],
+  wanted: IncludeRecord,
+  budget: Budget,
+): void {
   const relation = source.relation(model, wanted.relation);
   if (!relation) throw new QueryError(`Relation "${wanted.relation}" is not defined for ${model}`);
+  if (rows.length === 0) return;
   const scope = wanted.scope ?? {};
+  const related = source.rows(relation.model);
+  budget.work(related.length);
   if (relation.kind === 'hasMany') {
     const byParent = new Map<unknown, Row[]>();
-    for (const row of source.rows(relation.model)) {
+    for (const row of related) {
       const key = row[relation.foreignKey];
       const group = byParent.get(key);
       if (group) group.push(row);
       else byParent.set(key, [row]);
     }
-    for (const row of rows) {
-      row[wanted.relation] = select(
-        source,
-        relation.model,
-        byParent.get(row.id) ?? [],
-        scope,
-        true,
-      );
-    }
+    const groups = rows.map((row) =>
+      choose(source, relation.model, byParent.get(row.id) ?? [], scope, budget, true),
+    );
+    const all = groups.flat();
+    budget.rows(all.length);
+    const done = complete(source, relation.model, all, scope, budget);
+    let at = 0;
+    rows.forEach((row, i) => {
+      row[wanted.relation] = done.slice(at, at + groups[i].length);
+      at += groups[i].length;
+    });
     return;
   }
   const keys = new Set(rows.map((row) => row[relation.foreignKey]));
-  const targets = source.rows(relation.model).filter((row) => keys.has(row.id));
-  const byId = new Map<unknown, Row>();
-  for (const target of select(
+  const targets = choose(
     source,
     relation.model,
-    targets,
-    { ...scope, limit: undefined, skip: undefined },
+    related.filter((row) => keys.has(row.id)),
+    { where: scope.where, order: scope.order },
+    budget,
     true,
-  )) {
-    byId.set(target.id, target);
-  }
+  );
+  const byId = new Map<unknown, Row>(targets.map((target) => [target.id, target]));
+  const parents: Row[] = [];
+  const copies: Row[] = [];
   for (const row of rows) {
     const target = byId.get(row[relation.foreignKey]);
-    if (target) row[wanted.relation] = target;
+    if (!target) continue;
+    parents.push(row);
+    copies.push({ ...target });
   }
+  budget.rows(copies.length);
+  const done = complete(source, relation.model, copies, scope, budget);
+  parents.forEach((row, i) => (row[wanted.relation] = done[i]));
+}
+
+/** The work of testing one row against a condition: one unit per value in it, and texts by length. */
+function cost(value: unknown): number {
+  if (typeof value === 'string') return 1 + Math.floor(value.length / 16);
+  if (Array.isArray(value)) return value.reduce((sum: number, item) => sum + cost(item), 1);
+  if (isRecord(value)) {
+    return Object.values(value).reduce((sum: number, item) => sum + cost(item), 1);
+  }
+  return 1;
 }
 
 function pick(row: Row, names: readonly string[]): Row {
@@ -400,11 +526,18 @@ function includeList(include: Include | undefined): IncludeRecord[] {
 
 /** Checks a filter that came as JSON and gives it its type. */
 export function parseFilter(value: unknown): Filter {
+  return parseScope(value, 0, { includes: 0 });
+}
+
+/** How many relations the filter being read has included so far, at every depth. */
+type Tally = { includes: number };
+
+function parseScope(value: unknown, depth: number, tally: Tally): Filter {
   if (value === undefined || value === null) return {};
   if (!isRecord(value)) throw new QueryError('A filter must be a JSON object');
   const filter: Filter = {};
   if (value.where !== undefined) filter.where = parseWhere(value.where);
-  if (value.include !== undefined) filter.include = parseInclude(value.include);
+  if (value.include !== undefined) filter.include = parseInclude(value.include, depth + 1, tally);
   if (value.fields !== undefined) filter.fields = parseFields(value.fields);
   if (value.order !== undefined) {
     const order = value.order;
@@ -426,13 +559,23 @@ export function parseWhere(value: unknown): Where {
   return value;
 }
 
-function parseInclude(value: unknown): Include {
+function parseInclude(value: unknown, depth: number, tally: Tally): Include {
+  if (depth > MAX_INCLUDE_DEPTH) {
+    throw new QueryError(`"include" may nest ${MAX_INCLUDE_DEPTH} levels deep at most`);
+  }
   const one = (item: unknown): string | IncludeRecord => {
+    tally.includes += 1;
+    if (tally.includes > MAX_INCLUDES) {
+      throw new QueryError(`A filter may include ${MAX_INCLUDES} relations at most`);
+    }
     if (typeof item === 'string') return item;
     if (isRecord(item) && typeof item.relation === 'string') {
       return item.scope === undefined
         ? { relation: item.relation }
-        : { relation: item.relation, scope: parseFilter(item.scope) };
+        : {
+            relation: item.relation,
+            scope: parseScope(item.scope, depth, tally),
+          };
     }
     throw new QueryError('"include" takes relation names or records with "relation" and "scope"');
   };

@@ -129,6 +129,21 @@ export type Result = {
   createdAt: string;
 };
 
+export type Verdict = 'correct' | 'incorrect' | 'unanswered';
+
+/** What one question of a scored attempt was answered with, and its verdict. */
+export type AttemptAnswer = { questionId: string; chosen: number[]; verdict: Verdict };
+
+/** The answers of one scored attempt, kept for its answer sheet; no read of the API reaches them. */
+export type Attempt = {
+  id: string;
+  resultId: string;
+  userId: string;
+  productId: string;
+  answers: AttemptAnswer[];
+  createdAt: string;
+};
+
 export type Class = { id: string; name: string };
 export type Subject = { id: string; name: string; classId: string };
 export type SubjectTopic = { id: string; name: string; subjectId: string };
@@ -225,6 +240,7 @@ export type Tables = {
   PracticeQuestions: PracticeQuestion[];
   TestQuestions: TestQuestion[];
   Results: Result[];
+  Attempts: Attempt[];
   Classes: Class[];
   Subjects: Subject[];
   SubjectTopics: SubjectTopic[];

@@ -227,6 +227,28 @@ describe('registration', () => {
     expect((await get('/Users/usr2?access_token=token-noname')).body).not.toHaveProperty('name');
   });
 
+  it('keeps every text within its bound, so no reply that shows it to others grows', async () => {
+    const long = 'n'.repeat(100_000);
+    const reply = await post('/Users/userBasicInfo?access_token=token-noname', {
+      ...manager,
+      name: long,
+      email: `${long}@example.com`,
+      business: ` ${long} `,
+      oneSignalId: long,
+      termsCondition: true,
+    });
+    expect(reply.body).toMatchObject({ statusCode: 200, code: 'OK' });
+    const { body } = await get('/Users/usr2?access_token=token-noname');
+    const user = body as Record<string, string>;
+    expect([user.name, user.email, user.business, user.oneSignalId].map((t) => t.length)).toEqual([
+      60, 254, 60, 100,
+    ]);
+    const businesses = await get(
+      `/Businesses?filter=${q({ include: 'user' })}&access_token=token-student`,
+    );
+    expect(JSON.stringify(businesses.body).length).toBeLessThan(2000);
+  });
+
   it('saves a student with a valid referral code', async () => {
     const reply = await post('/Users/userBasicInfo?access_token=token-noname', {
       ...base,

@@ -7,7 +7,7 @@ import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { handleApi } from './api/index';
+import { handleApi, REPLY_BYTES } from './api/index';
 import type { ApiState } from './api/index';
 import { CodeGuard } from './codes';
 import { loadSampleData } from './data';
@@ -16,7 +16,9 @@ import type { QuotaLimits } from './files';
 import { BodyTooLarge, readBody, sendJson, sendText } from './http';
 import { handlePayment, PaymentIds } from './payment';
 import type { PaymentSite } from './payment';
-import { isRecord } from './query';
+import { sendPage, SITE_PAGES } from './pages';
+import { DEFAULT_READ_LIMITS, isRecord } from './query';
+import type { ReadLimits } from './query';
 import { serveApp, serveCdn } from './static';
 import { Store } from './store';
 
@@ -34,6 +36,8 @@ export interface ServerOptions {
   cdnPath?: string;
   /** Bytes of uploads kept per user and in all. */
   uploadQuota?: QuotaLimits;
+  /** The rows and work of one read and the bytes of one reply, where not the defaults. */
+  readLimits?: Partial<ReadLimits> & { replyBytes?: number };
 }
 
 export interface RunningServer {
@@ -67,10 +71,11 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const reset = (): ServerState => {
     const data = loadSampleData({ now: Date.now(), origin: appOrigin, scale });
     state = {
-      store: new Store(data.tables),
+      store: new Store(data.tables, { ...DEFAULT_READ_LIMITS, ...opts.readLimits }),
       files: { samples: data.files, uploads: new Map(), quota: new UploadQuota(opts.uploadQuota) },
       otp: opts.otp ?? DEFAULT_OTP,
       codes: new CodeGuard(),
+      replyBytes: opts.readLimits?.replyBytes ?? REPLY_BYTES,
       requests: testHooks ? [] : undefined,
       paymentIds: new PaymentIds(),
     };
@@ -97,6 +102,11 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     if (testHooks && path.startsWith('/__dev/')) return hooks(req, res, path);
     if (path === '/api' || path.startsWith('/api/')) return handleApi(req, res, url, current());
     if (path.startsWith(`${cdnPath}/`)) return serveCdn(req, res, path.slice(cdnPath.length));
+    const sitePage = SITE_PAGES[path];
+    if (sitePage !== undefined && (req.method === 'GET' || req.method === 'HEAD')) {
+      res.setHeader('Cache-Control', 'no-cache');
+      return sendPage(res, 200, sitePage);
+    }
     return serveApp(req, res, path, distDir);
   }
 

@@ -1,6 +1,6 @@
-import { isRecord } from './query';
-import type { QuerySource, Relation, Row, Where } from './query';
-import type { Model, Tables, User } from './records';
+import { DEFAULT_READ_LIMITS, isRecord } from './query';
+import type { QuerySource, ReadLimits, Relation, Row, Where } from './query';
+import type { Model, Product, Tables, User } from './records';
 
 export const RELATIONS: Partial<Record<Model, Record<string, Relation>>> = {
   Users: {
@@ -53,12 +53,32 @@ const REACHED_USER = { compared: ['id', 'name', 'credits'], shown: ['id', 'name'
 const OWNED: Model[] = ['Orders', 'VideoViews', 'Results', 'AvailedOffers', 'UserNotices'];
 
 /** Tables no read may reach, not even through a relation. */
-const PRIVATE: Model[] = ['AccessTokens', 'Logs'];
+const PRIVATE: Model[] = ['AccessTokens', 'Logs', 'Attempts'];
+
+/** Whether a date has passed: an order or an offer with no date (or null) never expires. */
+export function isExpired(expiryDate: string | null | undefined, now: number): boolean {
+  return typeof expiryDate === 'string' && !(Date.parse(expiryDate) >= now);
+}
+
+/** A product that the catalogue shows this reader: published, and not one kept from them. */
+export function offeredTo(product: Product, viewer: User | undefined): boolean {
+  return product.status === 'published' && !viewer?.restrictedProduct?.includes(product.id);
+}
+
+/** A video as a reader sees it: the stream of a paid video only for someone who bought the course. */
+export function videoFor(video: Row, bought: boolean): Row {
+  const out = { ...video };
+  if (!bought && video.isFree !== true) delete out.link;
+  return out;
+}
 
 export class Store {
   private counter = 1000;
 
-  constructor(public readonly tables: Tables) {}
+  constructor(
+    public readonly tables: Tables,
+    private readonly limits: ReadLimits = DEFAULT_READ_LIMITS,
+  ) {}
 
   /** A new record id: the prefix and a number that no sample record uses. */
   newId(prefix: string): string {
@@ -75,8 +95,29 @@ export class Store {
     return this.find('Users', id);
   }
 
+  /** The product of that id, when the reader may see it. */
+  product(id: unknown, viewer: User | undefined): Product | undefined {
+    const product = this.find('Products', id);
+    return product && offeredTo(product, viewer) ? product : undefined;
+  }
+
+  /** Whether the user holds a completed order of the product; with `validAt`, one not expired then. */
+  holds(user: User | undefined, productId: unknown, validAt?: number): boolean {
+    return (
+      user !== undefined &&
+      this.tables.Orders.some(
+        (o) =>
+          o.userId === user.id &&
+          o.productId === productId &&
+          o.status === 'SUCCESS' &&
+          (validAt === undefined || !isExpired(o.expiryDate, validAt)),
+      )
+    );
+  }
+
   /** The tables as the query engine sees them for one reader (or for nobody signed in). */
-  sourceFor(viewer: User | undefined): QuerySource {
+  sourceFor(viewer: User | undefined, now: number = Date.now()): QuerySource {
+    const sight = new Sight(this, viewer, now);
     return {
       rows: (model) => (this.isModel(model) ? (this.tables[model] as readonly Row[]) : []),
       relation: (model, name) => (this.isModel(model) ? RELATIONS[model]?.[name] : undefined),
@@ -85,13 +126,76 @@ export class Store {
         if (OWNED.includes(model as Model)) return { userId: viewer ? viewer.id : { inq: [] } };
         return undefined;
       },
-      view: (model, row) => (model === 'TestQuestions' ? withoutAnswers(row) : { ...row }),
+      view: (model, row) => sight.view(model, row),
       reached: (model) => (model === 'Users' ? REACHED_USER : undefined),
+      limits: this.limits,
     };
   }
 
   private isModel(name: string): name is Model {
     return Object.prototype.hasOwnProperty.call(this.tables, name);
+  }
+}
+
+/**
+ * What one reader may see of each record, the same whichever read reaches it:
+ * a product by id, in a list or through a relation. Drafts and products kept
+ * from the reader are not there, nor is anything of such a product; a paid
+ * video's stream needs an order of its course; a test's questions go out
+ * without their answers, and to someone without a valid order of the test as
+ * no more than they need to be counted.
+ */
+class Sight {
+  private offered?: Set<unknown>;
+  private readonly orders = new Map<unknown, { bought: boolean; valid: boolean }>();
+
+  constructor(
+    private readonly store: Store,
+    private readonly viewer: User | undefined,
+    private readonly now: number,
+  ) {}
+
+  view(model: string, row: Row): Row | undefined {
+    switch (model) {
+      case 'Products':
+        return this.offers(row.id) ? { ...row } : undefined;
+      case 'Categories':
+        return this.offers(row.productId) ? { ...row } : undefined;
+      case 'Videos':
+        return this.offers(row.productId)
+          ? videoFor(row, this.orderOf(row.productId).bought)
+          : undefined;
+      case 'PracticeQuestions':
+        return row.status === 'published' && this.offers(row.productId) ? { ...row } : undefined;
+      case 'TestQuestions':
+        if (row.status !== 'published' || !this.offers(row.productId)) return undefined;
+        return this.orderOf(row.productId).valid
+          ? withoutAnswers(row)
+          : { id: row.id, productId: row.productId, status: row.status };
+      case 'Offers':
+        return row.status === 'published' ? { ...row } : undefined;
+      default:
+        return { ...row };
+    }
+  }
+
+  private offers(productId: unknown): boolean {
+    this.offered ??= new Set(
+      this.store.tables.Products.filter((p) => offeredTo(p, this.viewer)).map((p) => p.id),
+    );
+    return this.offered.has(productId);
+  }
+
+  private orderOf(productId: unknown): { bought: boolean; valid: boolean } {
+    let found = this.orders.get(productId);
+    if (!found) {
+      found = {
+        bought: this.store.holds(this.viewer, productId),
+        valid: this.store.holds(this.viewer, productId, this.now),
+      };
+      this.orders.set(productId, found);
+    }
+    return found;
   }
 }
 

@@ -35,6 +35,7 @@ export interface TestServerOptions {
   /** The files of an app build to serve, by their path in it; else the project's dist/. */
   dist?: Record<string, string>;
   uploadQuota?: ServerOptions['uploadQuota'];
+  readLimits?: ServerOptions['readLimits'];
 }
 
 /** Encodes a filter or a where condition as a query value. */
@@ -93,6 +94,7 @@ export function startTestServer(options: TestServerOptions = {}): TestServer {
       distDir,
       testHooks: true,
       uploadQuota: options.uploadQuota,
+      readLimits: options.readLimits,
     });
   });
   afterAll(() => running?.close());

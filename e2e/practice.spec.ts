@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openAsStudent, openBySearch, resetServer, seenRequests, shown } from './helpers';
+import { e2ePaymentOrigin } from './ports';
 
 // The test road in the browser as the sample student Asha (usr1): a free test
 // found by search, subscribed, taken against the clock, scored by the server,
@@ -53,6 +54,11 @@ test('a free test: subscribe, answer against the clock, the scored result and a 
     'src',
     /\/answerSheet\?userId=usr1&productId=prd12$/,
   );
+  // The stand-in's sheet of this attempt: the first question answered right.
+  const sheet = page.frameLocator('iframe[title="answer-sheet"]');
+  await expect(sheet.locator('#score')).toContainText('Score: 2 / 5');
+  await expect(sheet.locator('.question').first()).toContainText('Correct');
+  await expect(sheet.locator('.question').nth(2)).toContainText('Not answered');
   await shown(page.getByTestId('header-back')).click();
 
   // The back key returns to the test page, which reloads and offers the retake.
@@ -87,6 +93,31 @@ test('the time runs out under the "Submit" question: one attempt posted, no "Tim
     r.path.endsWith('/Results/calculateResult'),
   );
   expect(posted).toHaveLength(1);
+});
+
+test('the answer sheet of an earlier result, shown only to its own student', async ({ page }) => {
+  await openAsStudent(page);
+  await openBySearch(page, 'linear equations test', 'search-row-prd8');
+  await shown(page.getByTestId('bar-RESULT')).click();
+  await shown(page.getByTestId('result-answers')).click();
+
+  // res1 of the sample data: seven right, two wrong, the last question left out.
+  const sheet = page.frameLocator('iframe[title="answer-sheet"]');
+  await expect(sheet.locator('#score')).toHaveText(
+    'Score: 7 / 10 · Correct 7 · Incorrect 2 · Unanswered 1',
+  );
+  const questions = sheet.locator('.question');
+  await expect(questions).toHaveCount(10);
+  await expect(questions.first().locator('.chosen.right')).toContainText('x = 3');
+  await expect(questions.nth(4).locator('.chosen')).toHaveCount(1);
+  await expect(questions.nth(4).locator('.right')).toHaveCount(2);
+  await expect(questions.last().locator('.verdict')).toHaveText('Not answered');
+
+  // The same browser asking for another student's sheet is told there is none.
+  const other = await page.context().newPage();
+  await other.goto(`${e2ePaymentOrigin}/answerSheet?userId=usr2&productId=prd8`);
+  await expect(other.locator('body')).toContainText('There is no answer sheet for this test yet');
+  await other.close();
 });
 
 test('the performance charts from the dashboard', async ({ page }) => {

@@ -60,3 +60,32 @@ test('edit the profile, then sign out to the sign-in screen', async ({ page }) =
   expect(logout).toHaveLength(1);
   expect(logout[0].body).toEqual({ id: 'token-student' });
 });
+
+test('the hub’s legal links open the institute’s documents, and SHARE says the code was copied', async ({
+  page,
+  context,
+}) => {
+  await openMore(page);
+  for (const [link, heading] of [
+    ['Terms & Condition |', 'Terms & Conditions and Privacy Policy'],
+    ['Privacy Policy |', 'Terms & Conditions and Privacy Policy'],
+    ['Icon Credits', 'Icon Credits'],
+  ]) {
+    const opened = context.waitForEvent('page');
+    await shown(page.getByText(link, { exact: true })).click();
+    const documentPage = await opened;
+    await expect(documentPage.getByRole('heading', { level: 1 })).toHaveText(heading);
+    await documentPage.close();
+  }
+
+  // This Chromium has no Web Share: the message goes to the clipboard, and a toast says so.
+  // (A browser lets a tap write the clipboard; Playwright's wants the permission named.)
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.bringToFront();
+  await shown(page.getByTestId('profile-card')).click();
+  await shown(page.getByTestId('share-referral')).click();
+  await expect(page.getByText('Copied to clipboard')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(
+    'register using referral code ASHA50',
+  );
+});

@@ -3,7 +3,8 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium } from './chromium';
-import { e2eDist, e2eOrigin, e2ePaymentOrigin } from '../e2e/ports';
+import { buildSettings } from '../App/shell/buildSettings';
+import { e2eDist, e2ePaymentPort, e2ePort } from '../e2e/ports';
 
 let passed = 0;
 let failed = 0;
@@ -59,11 +60,16 @@ if (!chromium) {
   console.log('\nNo Chromium found (install Debian package "chromium" or set ZENQUIL_CHROMIUM).');
   failed += 1;
 } else {
+  // Every address of the build follows the browser tests' own stand-in server,
+  // whatever build settings this shell has set.
+  const unset = Object.fromEntries(Object.keys(buildSettings({})).map((name) => [name, undefined]));
   const built = run('build for the browser tests', 'npx', ['vite', 'build', '--logLevel', 'warn'], {
+    ...unset,
+    ZENQUIL_PUSH_EVENTS_URL: undefined,
     ZENQUIL_OUT_DIR: e2eDist,
-    ZENQUIL_BASE_URL: `${e2eOrigin}/api`,
-    ZENQUIL_PAYMENT_URL: e2ePaymentOrigin,
-    ZENQUIL_CDN_URL: e2eOrigin,
+    ZENQUIL_DEV_HOST: 'localhost',
+    ZENQUIL_DEV_PORT: String(e2ePort),
+    ZENQUIL_DEV_PAYMENT_PORT: String(e2ePaymentPort),
   });
   if (!built) failed += 1;
   else {

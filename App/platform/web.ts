@@ -57,7 +57,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     push,
     socialLogin: new WebSocialLogin(),
     backButton,
-    app: new WebApp({ version: options.version, platform: options.platform }),
+    app: new WebApp({ version: options.version, platform: options.platform }, toasts),
     alert: alerts,
     toast: toasts,
     orientation: new WebOrientation(),

@@ -1,10 +1,9 @@
-import { deploymentUrls, devOrigin } from './deploymentUrls';
+import type { BuildSettings } from './buildSettings';
 
-// Everything that ties the app to one deployment is compiled in from
-// ZENQUIL_* variables at build time; the defaults point at the stand-in
-// server that `npm start` runs on this machine.
-const env = import.meta.env;
-const urls = deploymentUrls(env);
+// Everything that ties the app to one deployment is compiled in: the build
+// hands over the record of its build settings (buildSettings.ts), whose
+// defaults point at the stand-in server that `npm start` runs.
+const settings: BuildSettings = __ZENQUIL_SETTINGS__;
 
 export interface LatLng {
   lat: number;
@@ -19,39 +18,38 @@ export function parseLatLng(text: string | undefined, fallback: LatLng): LatLng 
 }
 
 export const config = {
-  baseUrl: urls.baseUrl,
-  paymentUrl: urls.paymentUrl,
-  appId: env.ZENQUIL_APP_ID ?? '5b0f3c1e-7d2a-4c9b-9e61-2f8a4d7c3b10',
-  facebookAppId: env.ZENQUIL_FACEBOOK_APP_ID ?? '481516234200917',
+  baseUrl: settings.ZENQUIL_BASE_URL,
+  paymentUrl: settings.ZENQUIL_PAYMENT_URL,
+  appId: settings.ZENQUIL_APP_ID,
+  facebookAppId: settings.ZENQUIL_FACEBOOK_APP_ID,
 } as const;
 
-export const fallbackLocation: LatLng = parseLatLng(env.ZENQUIL_FALLBACK_LOCATION, {
-  lat: 26.9124,
-  lng: 75.7873,
-});
+const JAIPUR: LatLng = { lat: 26.9124, lng: 75.7873 };
 
-export const mapDefaultLocation: LatLng = parseLatLng(env.ZENQUIL_MAP_DEFAULT_LOCATION, {
-  lat: 26.9124,
-  lng: 75.7873,
-});
+export const fallbackLocation: LatLng = parseLatLng(settings.ZENQUIL_FALLBACK_LOCATION, JAIPUR);
 
-export const playStoreUrl = env.ZENQUIL_PLAY_STORE_URL ?? 'market://details?id=com.zenquil.study';
-export const appStoreUrl = env.ZENQUIL_APP_STORE_URL ?? `${devOrigin}/store/ios`;
-export const websiteUrl = env.ZENQUIL_WEBSITE_URL ?? `${devOrigin}/`;
-export const termsPrivacyUrl =
-  env.ZENQUIL_TERMS_PRIVACY_URL ?? `${devOrigin}/docs/terms-privacy.html`;
-export const iconCreditsUrl = env.ZENQUIL_ICON_CREDITS_URL ?? `${devOrigin}/docs/icon-credits.html`;
+export const mapDefaultLocation: LatLng = parseLatLng(
+  settings.ZENQUIL_MAP_DEFAULT_LOCATION,
+  JAIPUR,
+);
+
+export const playStoreUrl = settings.ZENQUIL_PLAY_STORE_URL;
+export const appStoreUrl = settings.ZENQUIL_APP_STORE_URL;
+export const websiteUrl = settings.ZENQUIL_WEBSITE_URL;
+export const termsPrivacyUrl = settings.ZENQUIL_TERMS_PRIVACY_URL;
+export const iconCreditsUrl = settings.ZENQUIL_ICON_CREDITS_URL;
 
 /** Scheme and host under which the math and chart libraries are served. */
-export const cdnUrl = urls.cdnUrl;
+export const cdnUrl = settings.ZENQUIL_CDN_URL;
 
-export const appVersion = env.ZENQUIL_APP_VERSION ?? '1.0.0';
+export const appVersion = settings.ZENQUIL_APP_VERSION;
 
 /** Which platform's branches the build takes where Android and iOS differ. */
-export const platformBranch: 'android' | 'ios' = env.ZENQUIL_PLATFORM === 'ios' ? 'ios' : 'android';
+export const platformBranch: 'android' | 'ios' =
+  settings.ZENQUIL_PLATFORM === 'ios' ? 'ios' : 'android';
 
 /** The address geocoding service behind the business map. */
-export const geocoderUrl = urls.geocoderUrl;
+export const geocoderUrl = settings.ZENQUIL_GEOCODER_URL;
 
 /** Optional event stream of the stand-in push service. */
-export const pushEventsUrl = urls.pushEventsUrl;
+export const pushEventsUrl = settings.ZENQUIL_PUSH_EVENTS_URL;

@@ -1,11 +1,11 @@
-// The addresses a build talks to, from its ZENQUIL_* settings. Read by the
-// app's configuration and by the build, which computes the app's content
-// policy from them, so nothing here touches the bundler's environment.
+// The addresses a build talks to, from its build settings. Read by the build,
+// which computes the app's content policy from them (the build's own loader
+// wants the file extensions).
 
-export const devOrigin = 'http://localhost:8080';
-const devPaymentOrigin = 'http://localhost:8081';
+import { buildSettings } from './buildSettings.ts';
+import type { BuildEnv } from './buildSettings.ts';
 
-export type BuildEnv = Readonly<Record<string, string | undefined>>;
+export type { BuildEnv } from './buildSettings.ts';
 
 export interface DeploymentUrls {
   /** The REST API root (origin + "/api"). */
@@ -22,12 +22,12 @@ export interface DeploymentUrls {
 
 /** The settings, or their defaults: the stand-in server that `npm start` runs on this machine. */
 export function deploymentUrls(env: BuildEnv): DeploymentUrls {
-  const baseUrl = env.ZENQUIL_BASE_URL ?? `${devOrigin}/api`;
+  const settings = buildSettings(env);
   return {
-    baseUrl,
-    paymentUrl: env.ZENQUIL_PAYMENT_URL ?? devPaymentOrigin,
-    cdnUrl: env.ZENQUIL_CDN_URL ?? devOrigin,
-    geocoderUrl: env.ZENQUIL_GEOCODER_URL ?? `${baseUrl}/geocode`,
-    pushEventsUrl: env.ZENQUIL_PUSH_EVENTS_URL,
+    baseUrl: settings.ZENQUIL_BASE_URL,
+    paymentUrl: settings.ZENQUIL_PAYMENT_URL,
+    cdnUrl: settings.ZENQUIL_CDN_URL,
+    geocoderUrl: settings.ZENQUIL_GEOCODER_URL,
+    pushEventsUrl: settings.ZENQUIL_PUSH_EVENTS_URL,
   };
 }

@@ -5,6 +5,7 @@
 import { query } from '../query';
 import type { Row } from '../query';
 import type { Order, Product, User, Video, VideoView } from '../records';
+import { videoFor } from '../store';
 import type { Ctx, Reply, Route } from './core';
 import { isExpired, ok, ownUser, remoteReply, route, source, text, Unauthorized } from './core';
 
@@ -16,11 +17,10 @@ function currentOrder(ctx: Ctx, user: User, productId: string): Order | undefine
   return orders.find((o) => !isExpired(o.expiryDate, ctx.now)) ?? orders[0];
 }
 
-function publishedProduct(ctx: Ctx, id: string, type?: Product['type']): Product | undefined {
-  const product = ctx.store.find('Products', id);
-  return product && product.status === 'published' && (!type || product.type === type)
-    ? product
-    : undefined;
+/** A product the caller may see, as every read shows it, of the type asked for. */
+function shownProduct(ctx: Ctx, id: string, type?: Product['type']): Product | undefined {
+  const product = ctx.store.product(id, ctx.user);
+  return product && (!type || product.type === type) ? product : undefined;
 }
 
 function viewOf(ctx: Ctx, orderId: string, videoId: string): VideoView | undefined {
@@ -50,7 +50,7 @@ function subscribeAgain(ctx: Ctx, order: Order, product: Product, videos: Video[
 
 function getCourseDetail(ctx: Ctx): Reply {
   const user = ownUser(ctx, ctx.body.userId);
-  const product = publishedProduct(ctx, text(ctx.body, 'productId'), 'course');
+  const product = shownProduct(ctx, text(ctx.body, 'productId'), 'course');
   if (!product) return remoteReply(404, 'PRODUCT_NOT_FOUND');
   const practiceQuestions = query(source(ctx), 'PracticeQuestions', {
     where: { productId: product.id, status: 'published' },
@@ -74,7 +74,7 @@ function getCourseDetail(ctx: Ctx): Reply {
 /** Makes an order only for a product that the server prices at 0. */
 function subscribeFreeCourse(ctx: Ctx): Reply {
   const user = ownUser(ctx, ctx.body.userId);
-  const product = publishedProduct(ctx, text(ctx.body, 'productId'));
+  const product = shownProduct(ctx, text(ctx.body, 'productId'));
   if (!product) return remoteReply(404, 'PRODUCT_NOT_FOUND');
   const productType = ctx.body.productType;
   if (productType !== undefined && productType !== product.type) {
@@ -101,7 +101,7 @@ function subscribeFreeCourse(ctx: Ctx): Reply {
 
 function getProductVideos(ctx: Ctx): Reply {
   const user = ownUser(ctx, ctx.body.userId);
-  const product = publishedProduct(ctx, text(ctx.body, 'productId'), 'course');
+  const product = shownProduct(ctx, text(ctx.body, 'productId'), 'course');
   if (!product) return remoteReply(404, 'PRODUCT_NOT_FOUND');
   const videoType = text(ctx.body, 'videoType');
   const order = currentOrder(ctx, user, product.id);
@@ -116,13 +116,14 @@ function getProductVideos(ctx: Ctx): Reply {
   )
     .sort((a, b) => a.position - b.position)
     .map((video) => {
-      const out: Row = { ...video, completed: completed.has(video.id) };
+      const out: Row = {
+        ...videoFor(video, order !== undefined),
+        completed: completed.has(video.id),
+      };
       if (limit !== null && limited(video)) {
         const used = order ? (viewOf(ctx, order.id, video.id)?.views ?? 0) : 0;
         out.viewsLeft = Math.max(0, limit - used);
       }
-      // Paid content streams only for someone who bought the course.
-      if (!order && video.isFree !== true) delete out.link;
       return out;
     });
   return ok({ product: { ...product, videos }, ...(order ? { orders: { ...order } } : {}) });

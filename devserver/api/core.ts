@@ -1,12 +1,15 @@
-// What every API handler shares: the request context, the two reply styles of a
-// LoopBack server (remote methods answer statusCode and code in the body, model
-// calls answer the record, the list or an error record) and the ownership rule.
+// What every API handler shares: the request context, the two reply styles of
+// the institute's server (remote methods answer statusCode and code in the
+// body, model calls answer the record, the list or an error record) and the
+// ownership rule.
 
 import { parseFilter, parseWhere, query, QueryError } from '../query';
 import type { Filter, QuerySource, Where } from '../query';
 import type { CodeGuard } from '../codes';
 import type { User } from '../records';
 import type { Store } from '../store';
+
+export { isExpired } from '../store';
 
 export type Kind = 'remote' | 'model';
 
@@ -24,7 +27,8 @@ export interface Ctx {
   now: number;
 }
 
-export type Reply = { status: number; body: unknown };
+/** A reply; `headers` are sent beside the JSON body. */
+export type Reply = { status: number; body: unknown; headers?: Record<string, string> };
 
 export interface Route {
   method: 'GET' | 'POST' | 'PUT';
@@ -36,7 +40,7 @@ export interface Route {
   handle(ctx: Ctx): Reply;
 }
 
-/** A framework error, answered as {error: {statusCode, name, message, code}}. */
+/** A refusal of a model call, answered as {error: {statusCode, name, message, code}}. */
 export class ApiError extends Error {
   constructor(
     readonly status: number,
@@ -85,13 +89,20 @@ export function ownUser(ctx: Ctx, userId: unknown): User {
   return ctx.user;
 }
 
+/** The user of a token that exists and has not outlived its time to live. */
+export function signedIn(store: Store, token: string, now: number): User | undefined {
+  const record = store.tables.AccessTokens.find((t) => t.id === token);
+  if (!record || Date.parse(record.created) + record.ttl * 1000 <= now) return undefined;
+  return store.user(record.userId);
+}
+
 export function signedInUser(ctx: Ctx): User {
   if (!ctx.user) throw new Unauthorized();
   return ctx.user;
 }
 
 export function source(ctx: Ctx): QuerySource {
-  return ctx.store.sourceFor(ctx.user);
+  return ctx.store.sourceFor(ctx.user, ctx.now);
 }
 
 export function filterParam(ctx: Ctx): Filter {
@@ -122,14 +133,21 @@ export function andWhere(filter: Filter, where: Where): Filter {
   return { ...filter, where: filter.where ? { and: [filter.where, where] } : where };
 }
 
+/**
+ * The most characters kept of a text that a user writes, so that no record
+ * grows large in the replies that show it to others.
+ */
+export const TEXT_BOUNDS = { name: 60, email: 254, address: 120, link: 200, id: 100 } as const;
+
+/** A text cut to its bound; anything else is none. */
+export function bounded(value: unknown, max: number): string | undefined {
+  return typeof value === 'string' ? value.slice(0, max) : undefined;
+}
+
 export function text(body: Record<string, unknown>, name: string): string {
   const value = body[name];
   if (typeof value !== 'string' || value === '') {
     throw new ApiError(400, `${name} is a required argument`, 'INVALID_ARGUMENT');
   }
   return value;
-}
-
-export function isExpired(expiryDate: string | null | undefined, now: number): boolean {
-  return typeof expiryDate === 'string' && !(Date.parse(expiryDate) >= now);
 }

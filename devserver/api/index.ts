@@ -2,13 +2,12 @@
 // replies of errors. Every handler runs synchronously on the in-memory store.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { handleUploads } from '../files';
+import { handleUploads, isContainer } from '../files';
 import type { CodeGuard } from '../codes';
 import type { FileStore } from '../files';
-import { BodyTooLarge, readBody, sendJson } from '../http';
+import { BodyTooLarge, readBody, sendJson, sendJsonText } from '../http';
 import { boundaryOf, parseMultipart } from '../multipart';
 import { isRecord, QueryError } from '../query';
-import type { User } from '../records';
 import type { Store } from '../store';
 import { catalogueRoutes } from './catalogue';
 import { contentRoutes } from './content';
@@ -17,7 +16,7 @@ import { paymentRoutes } from './payments';
 import { practiceRoutes } from './practice';
 import { profileRoutes } from './profile';
 import type { Ctx, Kind, Reply, Route } from './core';
-import { ApiError, errorBody, unauthorizedReply, Unauthorized } from './core';
+import { ApiError, errorBody, signedIn, unauthorizedReply, Unauthorized } from './core';
 import { resourceRoutes } from './resources';
 import { userRoutes } from './users';
 
@@ -34,12 +33,16 @@ const ROUTES: Route[] = [
 
 const JSON_LIMIT = 5 * 1024 * 1024;
 const UPLOAD_LIMIT = 20 * 1024 * 1024;
+/** The largest reply sent: twice the largest read of the benchmark's catalogue. */
+export const REPLY_BYTES = 16 * 1024 * 1024;
 
 export interface ApiState {
   store: Store;
   files: FileStore;
   otp: string;
   codes: CodeGuard;
+  /** The largest reply sent; a larger one is refused with a 413. */
+  replyBytes: number;
   /** Present while requests are being recorded for the test hooks. */
   requests?: RequestEntry[];
 }
@@ -88,7 +91,10 @@ export async function handleApi(
   const user = token ? signedIn(state.store, token, Date.now()) : undefined;
   if (token && !user) return send(res, unauthorizedReply(kind));
 
-  if (uploads) return handleUploads(req, res, path, raw, state.files, user?.id);
+  if (uploads) {
+    const exists = (container: string) => isContainer(state.store, container);
+    return handleUploads(req, res, path, raw, state.files, user?.id, exists);
+  }
   if (!match) {
     return send(res, {
       status: 404,
@@ -123,7 +129,7 @@ export async function handleApi(
     codes: state.codes,
     now: Date.now(),
   };
-  send(res, run(match.route, ctx));
+  send(res, run(match.route, ctx), state.replyBytes);
 }
 
 function run(route: Route, ctx: Ctx): Reply {
@@ -134,18 +140,31 @@ function run(route: Route, ctx: Ctx): Reply {
     if (error instanceof ApiError) {
       return { status: error.status, body: errorBody(error.status, error.message, error.code) };
     }
-    if (error instanceof QueryError) return { status: 400, body: errorBody(400, error.message) };
+    if (error instanceof QueryError) {
+      return { status: error.status, body: errorBody(error.status, error.message) };
+    }
     console.error(error);
     return { status: 500, body: errorBody(500, 'Internal Server Error') };
   }
 }
 
-function send(res: ServerResponse, reply: Reply): void {
+function send(res: ServerResponse, reply: Reply, replyBytes = REPLY_BYTES): void {
   const status =
     Number.isInteger(reply.status) && reply.status >= 200 && reply.status < 600
       ? reply.status
       : 200;
-  sendJson(res, status, reply.body);
+  let text: string | undefined;
+  try {
+    text = JSON.stringify(reply.body);
+  } catch {
+    // A reply too long for a string at all.
+  }
+  if (text === undefined || Buffer.byteLength(text) > replyBytes) {
+    const refusal = `The reply would exceed ${replyBytes} bytes; ask for fewer records or fields`;
+    return sendJson(res, 413, errorBody(413, refusal));
+  }
+  for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
+  sendJsonText(res, status, text);
 }
 
 function findRoute(
@@ -170,13 +189,6 @@ function findRoute(
     if (fits) return { route, params };
   }
   return undefined;
-}
-
-/** The user of a token that exists and has not outlived its time to live. */
-function signedIn(store: Store, token: string, now: number): User | undefined {
-  const record = store.tables.AccessTokens.find((t) => t.id === token);
-  if (!record || Date.parse(record.created) + record.ttl * 1000 <= now) return undefined;
-  return store.user(record.userId);
 }
 
 function entry(req: IncomingMessage, url: URL, raw: Buffer): RequestEntry {

@@ -9,6 +9,7 @@ import type { Ctx, Reply, Route } from './core';
 import {
   andWhere,
   ApiError,
+  bounded,
   filterParam,
   isExpired,
   modelReply,
@@ -19,6 +20,7 @@ import {
   signedInUser,
   source,
   text,
+  TEXT_BOUNDS,
   Unauthorized,
   whereParam,
 } from './core';
@@ -111,7 +113,7 @@ function point(value: unknown): Point | undefined {
   return { lat, lng };
 }
 
-/** The manager writes their own business: name, address, website, logo and position only. */
+/** The manager writes their own business: name, address, website, logo and position only, each text within its bound. */
 function upsertBusiness(ctx: Ctx): Reply {
   const user = signedInUser(ctx);
   const id = whereParam(ctx).id;
@@ -119,7 +121,9 @@ function upsertBusiness(ctx: Ctx): Reply {
   if (!business)
     throw new ApiError(404, `Unknown "Business" id "${String(id)}".`, 'MODEL_NOT_FOUND');
   if (business.userId !== user.id) throw new Unauthorized();
-  const { name, address, website, logo, geolocation } = ctx.body;
+  const { address, website, logo, geolocation } = ctx.body;
+  // A name is judged as it will be kept; anything but a text is refused below.
+  const name = bounded(ctx.body.name, TEXT_BOUNDS.name) ?? ctx.body.name;
   if (name !== undefined) {
     if (typeof name !== 'string' || name.trim() === '') {
       return validationError({ name: ["can't be blank"] });
@@ -134,9 +138,9 @@ function upsertBusiness(ctx: Ctx): Reply {
     return validationError({ geolocation: ['is not a valid position'] });
   }
   if (typeof name === 'string') business.name = name;
-  if (typeof address === 'string') business.address = address;
-  if (typeof website === 'string') business.website = website;
-  if (typeof logo === 'string' && logo !== '') business.logo = logo;
+  if (typeof address === 'string') business.address = address.slice(0, TEXT_BOUNDS.address);
+  if (typeof website === 'string') business.website = website.slice(0, TEXT_BOUNDS.link);
+  if (typeof logo === 'string' && logo !== '') business.logo = logo.slice(0, TEXT_BOUNDS.link);
   if (position) business.geolocation = position;
   return modelReply({ ...business });
 }

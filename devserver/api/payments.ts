@@ -7,29 +7,13 @@ import type { QuerySource, Row } from '../query';
 import type { Coupon, Order, Product, Transaction, User } from '../records';
 import type { Store } from '../store';
 import type { Ctx, Reply, Route } from './core';
-import {
-  andWhere,
-  ApiError,
-  filterParam,
-  isExpired,
-  modelReply,
-  route,
-  signedInUser,
-  source,
-} from './core';
+import { andWhere, ApiError, filterParam, modelReply, route, signedInUser, source } from './core';
 
 /** The most a single top-up may bring, in rupees. */
 export const MAX_TOP_UP = 100000;
 
 const paise = (rupees: number): number => Math.round(rupees * 100);
 const rupees = (amount: number): number => amount / 100;
-
-/** A published product that the user is not kept from. */
-function buyable(store: Store, user: User, id: string): Product | undefined {
-  const product = store.find('Products', id);
-  if (!product || product.status !== 'published') return undefined;
-  return (user.restrictedProduct ?? []).includes(product.id) ? undefined : product;
-}
 
 /** Answers only a search by the exact code, so the coupons cannot be listed. */
 function findCoupon(ctx: Ctx): Reply {
@@ -100,16 +84,6 @@ function wholeRupees(text: string | null): number | null {
   return text !== null && /^\d{1,9}$/.test(text) ? Number(text) : null;
 }
 
-function ownsValid(store: Store, user: User, productId: string, now: number): boolean {
-  return store.tables.Orders.some(
-    (o) =>
-      o.userId === user.id &&
-      o.productId === productId &&
-      o.status === 'SUCCESS' &&
-      !isExpired(o.expiryDate, now),
-  );
-}
-
 /**
  * What the payment named by the page's query comes to. Price, discount and the
  * wallet's share are the server's own figures; the query only chooses the
@@ -127,7 +101,7 @@ export function quotePayment(store: Store, params: URLSearchParams, now: number)
     return { ok: true, kind: 'buyCredit', user, pay: paise(credit) };
   }
   if (type !== 'buyProduct') return refused('The payment names no known transaction.');
-  const product = buyable(store, user, params.get('productId') ?? '');
+  const product = store.product(params.get('productId'), user);
   if (!product) return refused('The product is not on sale.');
   const productType = params.get('productType');
   if (productType !== null && productType !== product.type) {
@@ -156,7 +130,7 @@ export function quotePayment(store: Store, params: URLSearchParams, now: number)
     discount,
     wallet,
     pay: price - discount - wallet,
-    owned: ownsValid(store, user, product.id, now),
+    owned: store.holds(user, product.id, now),
   };
 }
 

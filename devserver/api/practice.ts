@@ -5,7 +5,8 @@
 
 import { isRecord, query } from '../query';
 import type { Row } from '../query';
-import type { Option, Product, Result, TestQuestion, User } from '../records';
+import type { AttemptAnswer, Product, Result } from '../records';
+import { chosenOptions, verdictOf } from '../scoring';
 import type { Ctx, Reply, Route } from './core';
 import {
   andWhere,
@@ -23,31 +24,14 @@ import {
   text,
 } from './core';
 
-function ownsProduct(ctx: Ctx, user: User, productId: string): boolean {
-  return ctx.store.tables.Orders.some(
-    (o) =>
-      o.userId === user.id &&
-      o.productId === productId &&
-      o.status === 'SUCCESS' &&
-      !isExpired(o.expiryDate, ctx.now),
-  );
-}
-
 function userOrders(ctx: Ctx): Reply {
   const user = ownUser(ctx, ctx.params.id);
   return modelReply(query(source(ctx), 'Orders', andWhere(filterParam(ctx), { userId: user.id })));
 }
 
-/** One published product; the app reads it with or without a token, and a signed-in reader never sees one withheld from them. */
+/** One product as the caller may see it; the app reads it with or without a token. */
 function productById(ctx: Ctx): Reply {
-  const withheld = ctx.user?.restrictedProduct ?? [];
-  const [found] = withheld.includes(ctx.params.id)
-    ? []
-    : query(
-        source(ctx),
-        'Products',
-        andWhere(filterParam(ctx), { id: ctx.params.id, status: 'published' }),
-      );
+  const [found] = query(source(ctx), 'Products', andWhere(filterParam(ctx), { id: ctx.params.id }));
   if (!found) {
     throw new ApiError(404, `Unknown "Product" id "${ctx.params.id}".`, 'MODEL_NOT_FOUND');
   }
@@ -77,23 +61,6 @@ function resultById(ctx: Ctx): Reply {
   return modelReply(found);
 }
 
-type Verdict = 'correct' | 'incorrect' | 'unanswered';
-
-/** Judges one stored question by the choice the student sent for it. */
-export function judge(stored: TestQuestion, sent: Row | undefined): Verdict {
-  const chosen = sent?.selectedAnswerIndex;
-  const correct = stored.options.flatMap((o: Option, i) => (o.answer ? [i] : []));
-  if (stored.optionType === 'single') {
-    if (typeof chosen !== 'number' || !Number.isInteger(chosen)) return 'unanswered';
-    return stored.options[chosen]?.answer === true ? 'correct' : 'incorrect';
-  }
-  if (!Array.isArray(chosen) || chosen.length === 0) return 'unanswered';
-  const ticked = [...new Set(chosen.map(Number))].sort((a, b) => a - b);
-  return ticked.length === correct.length && ticked.every((n, i) => n === correct[i])
-    ? 'correct'
-    : 'incorrect';
-}
-
 function rankOf(ctx: Ctx, result: Result): number {
   const best = new Map<string, number>();
   for (const r of ctx.store.tables.Results) {
@@ -110,7 +77,7 @@ function calculateResult(ctx: Ctx): Reply {
   const productId = text(ctx.body, 'productId');
   const product: Product | undefined = ctx.store.find('Products', productId);
   if (!product || product.type !== 'test') return remoteReply(404, 'PRODUCT_NOT_FOUND');
-  if (!ownsProduct(ctx, user, productId)) return remoteReply(403, 'PRODUCT_NOT_PURCHASED');
+  if (!ctx.store.holds(user, productId, ctx.now)) return remoteReply(403, 'PRODUCT_NOT_PURCHASED');
   const sentList: unknown = ctx.body.questions;
   if (!Array.isArray(sentList)) return remoteReply(422, 'INVALID_QUESTIONS');
   const sent = new Map<string, Row>();
@@ -118,8 +85,11 @@ function calculateResult(ctx: Ctx): Reply {
   const stored = ctx.store.tables.TestQuestions.filter(
     (q) => q.productId === productId && q.status === 'published',
   );
-  const verdicts = stored.map((q) => judge(q, sent.get(q.id)));
-  const tally = (v: Verdict) => verdicts.filter((x) => x === v).length;
+  const answers: AttemptAnswer[] = stored.map((q) => {
+    const chosen = chosenOptions(q, sent.get(q.id));
+    return { questionId: q.id, chosen, verdict: verdictOf(q, chosen) };
+  });
+  const tally = (v: AttemptAnswer['verdict']) => answers.filter((a) => a.verdict === v).length;
   const result: Result = {
     id: ctx.store.newId('res'),
     userId: user.id,
@@ -133,6 +103,14 @@ function calculateResult(ctx: Ctx): Reply {
     createdAt: new Date(ctx.now).toISOString(),
   };
   ctx.store.tables.Results.push(result);
+  ctx.store.tables.Attempts.push({
+    id: ctx.store.newId('att'),
+    resultId: result.id,
+    userId: user.id,
+    productId,
+    answers,
+    createdAt: result.createdAt,
+  });
   result.rank = rankOf(ctx, result);
   return ok({ data: { id: result.id } });
 }

@@ -7,6 +7,7 @@ import type { User, ZenquilStudent } from '../records';
 import type { Ctx, Reply, Route } from './core';
 import {
   ApiError,
+  bounded,
   modelReply,
   ok,
   ownUser,
@@ -15,6 +16,7 @@ import {
   route,
   signedInUser,
   source,
+  TEXT_BOUNDS,
   Unauthorized,
   whereParam,
 } from './core';
@@ -71,17 +73,13 @@ function updateUser(ctx: Ctx): Reply {
   return modelReply({ count: 1 });
 }
 
-function text(value: unknown, max: number): string | undefined {
-  return typeof value === 'string' ? value.slice(0, max) : undefined;
-}
-
 /** Writes the profile members a user may change on their own record. */
 function upsertUser(ctx: Ctx): Reply {
   const user = ownUserByWhere(ctx);
   const { name, isZenquilStudent, zenquilStudent, business } = ctx.body;
   if (name !== undefined) {
     if (typeof name !== 'string') throw new ApiError(422, 'name must be a text');
-    user.name = name.trim().slice(0, 60);
+    user.name = name.trim().slice(0, TEXT_BOUNDS.name);
   }
   if (typeof isZenquilStudent === 'boolean') user.isZenquilStudent = isZenquilStudent;
   if (zenquilStudent !== undefined) {
@@ -90,10 +88,10 @@ function upsertUser(ctx: Ctx): Reply {
     }
     const given = zenquilStudent as Record<string, unknown>;
     const details: ZenquilStudent = {};
-    const school = text(given.school, 50);
-    const address = text(given.address, 60);
-    const contact = text(given.contact, 10);
-    const batch = text(given.batch, 60);
+    const school = bounded(given.school, 50);
+    const address = bounded(given.address, 60);
+    const contact = bounded(given.contact, 10);
+    const batch = bounded(given.batch, TEXT_BOUNDS.name);
     if (school !== undefined) details.school = school;
     if (address !== undefined) details.address = address;
     if (contact !== undefined) details.contact = contact;
@@ -104,7 +102,7 @@ function upsertUser(ctx: Ctx): Reply {
     if (typeof business !== 'string' || business.trim() === '') {
       throw new ApiError(422, 'business must be a name');
     }
-    user.business = business.trim();
+    user.business = business.trim().slice(0, TEXT_BOUNDS.name);
   }
   return modelReply({ ...user });
 }

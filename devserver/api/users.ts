@@ -1,6 +1,7 @@
 // Sign-in, registration, the status call, followed topics and the user record.
 
 import { randomBytes } from 'node:crypto';
+import { answerSheetCookie } from '../answerSheet';
 import { SAMPLE_TOKEN_TTL } from '../data';
 import { query } from '../query';
 import type { User } from '../records';
@@ -8,6 +9,7 @@ import type { Ctx, Reply, Route } from './core';
 import {
   andWhere,
   ApiError,
+  bounded,
   filterParam,
   modelReply,
   ok,
@@ -15,6 +17,7 @@ import {
   remoteReply,
   route,
   source,
+  TEXT_BOUNDS,
 } from './core';
 
 const MOBILE = /^\d{10}$/;
@@ -57,7 +60,7 @@ function verifyOtp(ctx: Ctx): Reply {
     created: new Date(ctx.now).toISOString(),
   };
   ctx.store.tables.AccessTokens.push(token);
-  return ok({ data: { ...token, user: { ...user } } });
+  return withSheetCookie(ok({ data: { ...token, user: { ...user } } }), ctx, token.id);
 }
 
 /** The status call: an unknown user id answers without `user`, so that the app forgets the session. */
@@ -67,20 +70,30 @@ function updateOneSignal(ctx: Ctx): Reply {
   const user = ownUser(ctx, userId);
   if (typeof oneSignalId === 'string' || oneSignalId === null) user.oneSignalId = oneSignalId;
   if (typeof userLocation === 'string') user.userLocation = userLocation;
-  return ok({ user: { ...user } });
+  return withSheetCookie(ok({ user: { ...user } }), ctx, ctx.query.get('access_token'));
 }
 
+/** Sign-in and each start's status call let the web view open this token's answer sheets. */
+function withSheetCookie(reply: Reply, ctx: Ctx, tokenId: string | null): Reply {
+  const token = ctx.store.tables.AccessTokens.find((t) => t.id === tokenId);
+  return token ? { ...reply, headers: { 'Set-Cookie': answerSheetCookie(token, ctx.now) } } : reply;
+}
+
+/** Every text it keeps is cut to its bound, as the profile write cuts the name. */
 function userBasicInfo(ctx: Ctx): Reply {
   const user = ownUser(ctx, ctx.body.userId);
-  const { name, email, referralCode, business, role, oneSignalId } = ctx.body;
+  const { referralCode, business, role, oneSignalId } = ctx.body;
+  const name = bounded(ctx.body.name, TEXT_BOUNDS.name);
+  const email = bounded(ctx.body.email, TEXT_BOUNDS.email);
   const manager = role === 'businessManager' || ctx.body.isBusinessManager === true;
   if (role !== undefined && role !== 'user' && role !== 'businessManager') {
     return remoteReply(422, 'INVALID_ROLE');
   }
-  const businessName = typeof business === 'string' ? business.trim() : '';
+  const businessName =
+    typeof business === 'string' ? business.trim().slice(0, TEXT_BOUNDS.name) : '';
   if (manager && businessName === '') return remoteReply(422, 'BUSINESS_NAME_REQUIRED');
   const others = ctx.store.tables.Users.filter((u) => u.id !== user.id);
-  if (typeof email === 'string' && others.some((u) => same(u.email, email))) {
+  if (email !== undefined && others.some((u) => same(u.email, email))) {
     return remoteReply(422, 'EMAIL_ALREADY_EXISTS');
   }
   if (referralCode !== undefined && !others.some((u) => u.referralCode === referralCode)) {
@@ -94,12 +107,13 @@ function userBasicInfo(ctx: Ctx): Reply {
   ) {
     return remoteReply(422, 'BUSINESS_ALREADY_EXISTS');
   }
-  if (typeof name === 'string') user.name = name;
-  if (typeof email === 'string') user.email = email;
+  if (name !== undefined) user.name = name;
+  if (email !== undefined) user.email = email;
   user.role = manager ? 'businessManager' : 'user';
   user.isBusinessManager = manager;
   if (manager) user.business = businessName;
-  if (typeof oneSignalId === 'string' || oneSignalId === null) user.oneSignalId = oneSignalId;
+  if (typeof oneSignalId === 'string') user.oneSignalId = oneSignalId.slice(0, TEXT_BOUNDS.id);
+  if (oneSignalId === null) user.oneSignalId = null;
   if (ctx.body.termsCondition === true) user.termsCondition = true;
   if (manager && ownBusinesses.length === 0) {
     ctx.store.tables.Businesses.push({

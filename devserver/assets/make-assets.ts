@@ -137,14 +137,65 @@ const lorem = [
   'Check every answer by putting it back into the first equation.',
 ];
 
-writeFileSync(
-  here('notes.pdf'),
-  pdf([
-    { heading: 'Algebra Foundations: Notes', lines: ['Chapter 1. Expressions', ...lorem] },
-    { heading: 'Chapter 2. Linear equations', lines: ['Example: 2x + 3 = 11, so 2x = 8 and x = 4.', ...lorem] },
-    { heading: 'Chapter 3. Practice', lines: ['1. Solve 3x - 5 = 10.', '2. Solve 4(x + 1) = 20.', '3. Solve x/2 + 1 = 6.'] },
-  ]),
-);
+// The notes of each sample course with a notes document (data-catalogue.ts).
+const notes: [string, { heading: string; lines: string[] }[]][] = [
+  [
+    'algebra-foundations.pdf',
+    [
+      { heading: 'Algebra Foundations: Notes', lines: ['Chapter 1. Expressions', ...lorem] },
+      { heading: 'Chapter 2. Linear equations', lines: ['Example: 2x + 3 = 11, so 2x = 8 and x = 4.', ...lorem] },
+      { heading: 'Chapter 3. Practice', lines: ['1. Solve 3x - 5 = 10.', '2. Solve 4(x + 1) = 20.', '3. Solve x/2 + 1 = 6.'] },
+    ],
+  ],
+  [
+    'linear-equations.pdf',
+    [
+      {
+        heading: 'Linear Equations Masterclass: Notes',
+        lines: [
+          'Chapter 1. One unknown',
+          'A linear equation in x has the form ax + b = c, with a not zero.',
+          'Its one solution is x = (c - b) / a.',
+          'Example: 5x - 7 = 18, so 5x = 25 and x = 5.',
+        ],
+      },
+      {
+        heading: 'Chapter 2. Two unknowns',
+        lines: [
+          'Two equations in x and y: solve one for y and put it into the other.',
+          'Example: x + y = 10 and x - y = 4 give 2x = 14, so x = 7 and y = 3.',
+          'Parallel lines have no common point: such a pair has no solution.',
+        ],
+      },
+      { heading: 'Chapter 3. Practice', lines: ['1. Solve 7x + 4 = 39.', '2. Solve x + 2y = 8 and x - y = 2.'] },
+    ],
+  ],
+  [
+    'sequences-and-series.pdf',
+    [
+      {
+        heading: 'Sequences and Series: Notes',
+        lines: [
+          'Chapter 1. Arithmetic progressions',
+          'Each term is the last one plus the common difference d.',
+          'The n-th term is a + (n - 1)d; the sum of n terms is n(2a + (n - 1)d) / 2.',
+          'Example: 3, 7, 11, ... has d = 4; its 10th term is 39.',
+        ],
+      },
+      {
+        heading: 'Chapter 2. Geometric progressions',
+        lines: [
+          'Each term is the last one times the common ratio r.',
+          'The n-th term is a r^(n - 1); the sum of n terms is a(r^n - 1) / (r - 1).',
+          'Example: 2, 6, 18, ... has r = 3; the sum of its first 4 terms is 80.',
+        ],
+      },
+      { heading: 'Chapter 3. Practice', lines: ['1. The 20th term of 5, 8, 11, ...', '2. The sum 1 + 2 + 4 + ... + 512.'] },
+    ],
+  ],
+];
+
+for (const [name, pages] of notes) writeFileSync(here(name), pdf(pages));
 
 writeFileSync(
   here('solutions.pdf'),

@@ -1,10 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WebApp } from './app.web';
+import { COPIED_TEXT, WebApp } from './app.web';
+import { ToastDouble } from '../toast/toast.double';
 
-const app = new WebApp({ version: '2.3.0', platform: 'android' });
+const toasts = new ToastDouble();
+const app = new WebApp({ version: '2.3.0', platform: 'android' }, toasts);
 
 describe('WebApp', () => {
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    toasts.shown.length = 0;
+  });
 
   it.each([
     ['a share', async () => undefined, 'shared'],
@@ -16,13 +21,23 @@ describe('WebApp', () => {
   ])('answers %s', async (_, share, outcome) => {
     vi.stubGlobal('navigator', { share });
     expect(await app.share({ message: 'Join me', url: 'https://example.org/a' })).toBe(outcome);
+    expect(toasts.shown).toEqual([]);
   });
 
-  it('copies the text when there is no share sheet', async () => {
+  it('copies the text when there is no share sheet, and says so', async () => {
     const writeText = vi.fn(async () => undefined);
     vi.stubGlobal('navigator', { clipboard: { writeText } });
     expect(await app.share({ message: 'Join me', url: 'https://example.org/a' })).toBe('shared');
     expect(writeText).toHaveBeenCalledWith('Join me https://example.org/a');
+    expect(toasts.shown).toEqual([{ text: COPIED_TEXT, duration: 'short', position: 'bottom' }]);
+  });
+
+  it('says nothing of a copy that the clipboard refused', async () => {
+    vi.stubGlobal('navigator', {
+      clipboard: { writeText: async () => Promise.reject(new Error('no')) },
+    });
+    await expect(app.share({ message: 'Join me' })).rejects.toThrow('no');
+    expect(toasts.shown).toEqual([]);
   });
 
   it('opens web, mail and store links but no script or data address', async () => {

@@ -1,4 +1,4 @@
-import type { AppEnvironment, AppState, ShareContent } from '../types';
+import type { AppEnvironment, AppState, ShareContent, ToastService } from '../types';
 
 export interface AppSettings {
   version: string;
@@ -13,9 +13,15 @@ function shareText(content: ShareContent): string {
   return content.url ? `${content.message} ${content.url}` : content.message;
 }
 
-/** The app's environment in a browser tab. */
+/** What a phone's share sheet shows once "Copy" has put the text on the clipboard. */
+export const COPIED_TEXT = 'Copied to clipboard';
+
+/** The app's environment in a browser tab; the toasts say what the copy fallback of a share did. */
 export class WebApp implements AppEnvironment {
-  constructor(private readonly settings: AppSettings) {}
+  constructor(
+    private readonly settings: AppSettings,
+    private readonly toast: ToastService,
+  ) {}
 
   version(): string {
     return this.settings.version;
@@ -52,8 +58,10 @@ export class WebApp implements AppEnvironment {
         throw error;
       }
     }
-    // No share sheet in this browser: the text goes to the clipboard instead.
+    // No share sheet in this browser: the text goes to the clipboard instead,
+    // and the student is told so, as the sheet's own Copy would.
     await navigator.clipboard.writeText(shareText(content));
+    this.toast.show(COPIED_TEXT, 'short', 'bottom');
     return 'shared';
   }
 
