@@ -180,8 +180,11 @@ describe('BusinessEditProfile', () => {
     },
   );
 
-  it('after a failed load says so in place of the form', async () => {
-    test.http.on('GET', '/Users/usr4', { ...manager, businesses: [] });
+  it.each([
+    ['no business', []],
+    ['a first business that is no record', [null, ...manager.businesses]],
+  ])('with %s says so in place of the form', async (_, businesses) => {
+    test.http.on('GET', '/Users/usr4', { ...manager, businesses });
     renderScreen(BusinessEditProfile, 'businesseditprofile');
     expect(await screen.findByTestId('load-failed')).toBeTruthy();
     expect(screen.queryAllByRole('progressbar')).toEqual([]);

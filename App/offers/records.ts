@@ -1,5 +1,5 @@
 import type { Reader, Shape } from '../shell/read';
-import { date, entries, flag, list, nullable, number, record, text } from '../shell/read';
+import { date, entries, flag, nullable, number, record, text } from '../shell/read';
 
 // The records of the business offers, and their readers: each reply is read
 // into these types where it comes in.
@@ -53,7 +53,8 @@ export type ManagerUser = {
   email?: string;
   mobile?: string;
   oneSignalId?: string | null;
-  businesses?: Business[];
+  /** The manager's first business is theirs: entries keep their places. */
+  businesses?: (Business | null)[];
 };
 
 const businessShape: Shape<Business> = {
@@ -107,5 +108,5 @@ export const readManager: Reader<ManagerUser> = record<ManagerUser>({
   email: text,
   mobile: text,
   oneSignalId: nullable(text),
-  businesses: list(readBusiness),
+  businesses: entries(readBusiness),
 });
