@@ -102,6 +102,7 @@ describeFaults('profile', {
         path: '/Users/logout',
         good: {},
         chained: true,
+        outlivesScreen: 'the student asked to sign out: the session ends wherever they went',
         trigger: ({ test }) => {
           const signOut = screen.queryByText('SIGN OUT');
           if (!signOut) return;

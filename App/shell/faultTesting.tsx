@@ -1,11 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Component } from 'react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpMethod } from '../platform';
-import type { FakeHandler, FakeReply, FakeRequest } from '../platform/http/http.double';
+import type { Deferred, FakeHandler, FakeReply, FakeRequest } from '../platform/http/http.double';
 import { FakeHttp } from '../platform/http/http.double';
 import { installTestPlatform } from '../platform/testing';
 import type { TestPlatform } from '../platform/testing';
+import { ERROR_LOG_FILE } from './errorLog';
 import { REPLY_TIMEOUT_MS } from './request';
 import type { ParamsOf, RouteName } from './routeParams';
 import type { ScreenProps } from './screen';
@@ -115,6 +117,12 @@ export interface FaultCall {
    * spoils every call at once does not expect it to go out.
    */
   chained?: boolean;
+  /**
+   * Why this call's answer still acts once its screen is gone (sign-out ends
+   * the session wherever the student went meanwhile); its rows "after the
+   * screen left" are not made.
+   */
+  outlivesScreen?: string;
 }
 
 export interface FaultContext {
@@ -145,6 +153,13 @@ export interface FaultScreen<R extends RouteName = RouteName> {
     | { backKey: true; op: NavCall['op'] }
     | { leavesAfter: number }
     | null;
+  /**
+   * How the screen loads again while it stays open (coming back into view, a
+   * pull-down, a new search) and the calls that this sends again; null where
+   * the screen loads once. The rows "older answer last" answer the two loads
+   * of each such call in the wrong order.
+   */
+  reload?: { calls: string[]; run(context: FaultContext): void | Promise<void> } | null;
 }
 
 /** A screen's entry of the table, its route and parameters checked against the screen. */
@@ -163,8 +178,6 @@ async function seed(test: TestPlatform) {
   await test.storage.setItem(SessionKeys.position, '{"lat":26.85,"lng":75.8}');
 }
 
-const everyCall = '(every call)';
-
 const reply = (good: Json | FakeHandler, request: FakeRequest) =>
   typeof good === 'function' ? (good as FakeHandler)(request) : good;
 
@@ -174,14 +187,66 @@ const isRaw = (value: Json) =>
   typeof value.status === 'number' &&
   typeof value.text === 'string';
 
+/** A JSON value a mutation may rewrite; held and raw replies and failures pass as they are. */
+const isJson = (value: Json) =>
+  !(value instanceof Promise || value instanceof Error || isRaw(value));
+
 /** A good reply with every number written as text, as some servers send decimals and ids. */
 const numbersAsText = deep((value) => (typeof value === 'number' ? String(value) : value));
+
+/** An earlier answer of the same call: every text of it marked, so a screen that shows it shows the mark. */
+const OLDER = ' (older answer)';
+const olderAnswer = deep((value) => (typeof value === 'string' ? value + OLDER : value));
+
+/**
+ * Where a mutated reply differs from the good one, as member paths
+ * ("data[0].credit"); the whole reply is "the reply". Empty when the
+ * mutation left the reply as it was: such a row would test nothing.
+ */
+function changes(good: Json, sent: Json, path = ''): string[] {
+  if (JSON.stringify(good) === JSON.stringify(sent)) return [];
+  if (Array.isArray(good) && Array.isArray(sent) && good.length === sent.length) {
+    return good.flatMap((entry, index) => changes(entry, sent[index], `${path}[${index}]`));
+  }
+  if (isPlainRecord(good) && isPlainRecord(sent)) {
+    const names = Object.keys(good);
+    const same = names.length === Object.keys(sent).length && names.every((name) => name in sent);
+    if (same) {
+      return names.flatMap((name) =>
+        changes(good[name], sent[name], path ? `${path}.${name}` : name),
+      );
+    }
+  }
+  return [path || 'the reply'];
+}
+
+/** What a mutation makes of a call's reply: where it differs, or null when it is the same. */
+function delivered(call: FaultCall, mutation: Mutation): string[] | null {
+  if (typeof call.good === 'function') return ['the reply'];
+  const sent = mutation.reply(call.good);
+  if (!isJson(sent)) return ['the reply'];
+  const paths = changes(call.good, sent);
+  return paths.length > 0 ? paths : null;
+}
+
+const listed = (paths: string[]) =>
+  paths.includes('the reply')
+    ? ''
+    : ` at ${paths.slice(0, 3).join(', ')}${paths.length > 3 ? ` and ${paths.length - 3} more` : ''}`;
+
+async function settleTimers(ms: number) {
+  for (let left = ms; left > 0; left -= 100) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(Math.min(100, left));
+    });
+  }
+}
 
 /** Opens a screen against replies built by `answer`, lets the given triggers run, and settles. */
 async function openScreen(
   test: TestPlatform,
   faultScreen: FaultScreen,
-  answer: (name: string, call: FaultCall, request: FakeRequest) => FakeReply,
+  answer: Answer,
   triggered: FaultCall[],
   settle: number,
   uncaught: unknown[],
@@ -191,14 +256,7 @@ async function openScreen(
     test.http.on(call.method, call.path, (request) => answer(name, call, request));
   }
   const nav = createFakeNav();
-  const run = async (ms: number) => {
-    for (let left = ms; left > 0; left -= 100) {
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(Math.min(100, left));
-      });
-    }
-  };
-  const context: FaultContext = { test, nav, run };
+  const context: FaultContext = { test, nav, run: settleTimers };
   const Screen = faultScreen.screen;
   const params = (faultScreen.params ?? {}) as ParamsOf<RouteName>;
   try {
@@ -208,32 +266,91 @@ async function openScreen(
   } catch (error) {
     uncaught.push(error);
   }
-  await run(500);
+  await settleTimers(500);
   for (const call of triggered) await call.trigger?.(context);
-  await run(settle);
-  return { nav, run };
+  await settleTimers(settle);
+  return context;
+}
+
+type Answer = (name: string, call: FaultCall, request: FakeRequest) => FakeReply;
+
+const answerWell: Answer = (_name, call, request) => reply(call.good, request);
+
+interface Held {
+  request: FakeRequest;
+  answer: Deferred<FakeReply>;
+}
+
+/** Holds every answer of one call until the test releases it; the others answer at once, well. */
+function holding(callName: string, held: Held[]): Answer {
+  return (name, call, request) => {
+    if (name !== callName) return reply(call.good, request);
+    const answer = FakeHttp.defer();
+    held.push({ request, answer });
+    return answer.promise;
+  };
+}
+
+/** Everything a screen can still do to the student once it is gone. */
+function effects(test: TestPlatform, nav: FakeNav) {
+  return {
+    toasts: [...test.toast.texts],
+    alerts: test.alert.alerts.length,
+    navigation: [...nav.calls],
+    errorLog: test.documents.files.get(ERROR_LOG_FILE) ?? null,
+  };
 }
 
 /**
- * Registers the table for a group of screens: one test per screen, call and
- * mutation. Each test fails on an uncaught error, on an overlay left up, on a
- * way back that does nothing, and when the call it mutates was never made.
- * A failed read may leave the screen's loading view standing, as long as the
- * way back works. A second set of tests answers every call with its numbers
- * written as text and expects the screen to show, and to open, exactly what
- * it shows and opens with numbers.
+ * Registers the table for a group of screens. The rows:
+ * - each call alone, and every call of the screen at once, answered with the
+ *   replies of a bad day; a row is made only where the mutation changes what
+ *   that call's good reply sends, and named by what changed. The every-call
+ *   row is made only where it spoils two calls or more (else it repeats a
+ *   one-call row). Each fails on an uncaught error, on an overlay left up, on
+ *   a way back that does nothing, and when the call it mutates was never made.
+ *   A failed read may leave the screen's loading view standing, as long as
+ *   the way back works;
+ * - each call answered with every number written as text: the screen must
+ *   show, and open, exactly what it shows and opens with numbers;
+ * - each call answered after the screen left, well or with a failure: no
+ *   toast, alert, error-log entry, navigation or state change follows;
+ * - each call that a reload sends again, its two answers arriving newest
+ *   first: the screen must end showing what it shows in the right order.
  */
 export function describeFaults(group: string, screens: Record<string, FaultScreen>): void {
-  // Each call alone, then every call of the screen at once: a screen may hold
-  // when one reply is bad and still hang when all of them are.
-  const rows = Object.entries(screens).flatMap(([screenName, faultScreen]) =>
-    [...Object.keys(faultScreen.calls), everyCall].flatMap((callName) =>
-      mutations.map((mutation) => ({ screenName, faultScreen, callName, mutation })),
-    ),
-  );
-  // Each call's trigger once, every reply with its numbers as text.
-  const sameRows = Object.entries(screens).flatMap(([screenName, faultScreen]) =>
+  const rows = Object.entries(screens).flatMap(([screenName, faultScreen]) => {
+    const calls = Object.entries(faultScreen.calls);
+    return mutations.flatMap((mutation) => {
+      const alone = calls.flatMap(([callName, call]) => {
+        const paths = delivered(call, mutation);
+        if (!paths) return [];
+        const row = `${mutation.name}${listed(paths)}`;
+        return [{ screenName, faultScreen, callName, spoilt: [callName], mutation, row }];
+      });
+      if (alone.length < 2) return alone;
+      const every = {
+        screenName,
+        faultScreen,
+        callName: `every call (${alone.map((one) => one.callName).join(', ')})`,
+        spoilt: alone.map((one) => one.callName),
+        mutation,
+        row: mutation.name,
+      };
+      return [...alone, every];
+    });
+  });
+  const callRows = Object.entries(screens).flatMap(([screenName, faultScreen]) =>
     Object.keys(faultScreen.calls).map((callName) => ({ screenName, faultScreen, callName })),
+  );
+  const lateRows = callRows
+    .filter(({ faultScreen, callName }) => !faultScreen.calls[callName].outlivesScreen)
+    .flatMap((row) => [
+      { ...row, late: 'a good answer' as const },
+      { ...row, late: 'a failure' as const },
+    ]);
+  const reloadRows = Object.entries(screens).flatMap(([screenName, faultScreen]) =>
+    (faultScreen.reload?.calls ?? []).map((callName) => ({ screenName, faultScreen, callName })),
   );
 
   describe(`${group}: bad replies`, () => {
@@ -261,88 +378,167 @@ export function describeFaults(group: string, screens: Record<string, FaultScree
       vi.restoreAllMocks();
     });
 
-    it.each(rows)(
-      '$screenName, $callName: $mutation.name',
-      async ({ faultScreen, callName, mutation }) => {
-        const mutated = Object.entries(faultScreen.calls).filter(
-          ([name]) => callName === everyCall || name === callName,
-        );
-        const spoilt = new Set(mutated.map(([name]) => name));
-        const { nav, run } = await openScreen(
+    /** Opens the screen twice, with good replies and with `write`'s, and gives what each showed. */
+    async function compare(
+      faultScreen: FaultScreen,
+      callName: string,
+      write: (good: Json) => Json,
+      then?: (context: FaultContext) => Promise<void>,
+    ) {
+      const start = Date.now();
+      const seen = async (answer: Answer) => {
+        vi.setSystemTime(start);
+        const context = await openScreen(
           test,
           faultScreen,
-          (name, call, request) =>
-            spoilt.has(name)
-              ? mutation.reply(reply(call.good, request))
-              : reply(call.good, request),
-          mutated.map(([, call]) => call),
-          mutation.hangs ? REPLY_TIMEOUT_MS + 1000 : 3000,
+          answer,
+          [faultScreen.calls[callName]],
+          3000,
           uncaught,
         );
+        await then?.(context);
+        // eslint-disable-next-line no-restricted-globals -- what the whole page shows
+        const shown = document.body.textContent;
+        cleanup();
+        test = installTestPlatform();
+        await seed(test);
+        return { shown, opened: context.nav.calls };
+      };
+      const good = await seen(answerWell);
+      const written = await seen((name, call, request) => {
+        const answer = reply(call.good, request);
+        return isJson(answer) ? write(answer) : answer;
+      });
+      return { good, written };
+    }
 
+    it.each(rows)('$screenName, $callName: $row', async ({ faultScreen, spoilt, mutation }) => {
+      const mutated = Object.entries(faultScreen.calls).filter(([name]) => spoilt.includes(name));
+      const { nav, run } = await openScreen(
+        test,
+        faultScreen,
+        (name, call, request) =>
+          spoilt.includes(name)
+            ? mutation.reply(reply(call.good, request))
+            : reply(call.good, request),
+        mutated.map(([, call]) => call),
+        mutation.hangs ? REPLY_TIMEOUT_MS + 1000 : 3000,
+        uncaught,
+      );
+
+      expect(uncaught, 'uncaught errors').toEqual([]);
+      for (const [name, call] of mutated) {
+        if (call.chained && spoilt.length > 1) continue;
+        const sent = test.http.requestsTo(call.method, call.path).length;
+        expect(sent, `${name} was sent`).toBeGreaterThan(0);
+      }
+      expect(screen.queryByTestId('loader-overlay'), 'the loader overlay').toBeNull();
+
+      const back: FaultScreen['back'] =
+        faultScreen.back === undefined ? { testId: 'header-back', op: 'goBack' } : faultScreen.back;
+      if (back && 'leavesAfter' in back) {
+        for (let press = 0; press < back.leavesAfter; press++)
+          act(() => void test.backButton.press());
+        expect(test.app.exits, 'the back key leaves the app').toBe(1);
+      } else if (back) {
+        const calls = nav.calls.length;
+        if ('backKey' in back) act(() => test.backButton.press());
+        else {
+          fireEvent.click(screen.getByTestId(back.testId));
+          const { confirm } = back;
+          if (confirm) act(() => test.alert.press(confirm));
+        }
+        await run(100);
+        expect(nav.calls.slice(calls).map((made) => made.op)).toContain(back.op);
+      }
+    });
+
+    it.each(callRows)(
+      '$screenName, $callName: numbers and ids as text show the same',
+      async ({ faultScreen, callName }) => {
+        const { good, written } = await compare(faultScreen, callName, numbersAsText);
         expect(uncaught, 'uncaught errors').toEqual([]);
-        for (const [name, call] of mutated) {
-          if (call.chained && callName === everyCall) continue;
-          const sent = test.http.requestsTo(call.method, call.path).length;
-          expect(sent, `${name} was sent`).toBeGreaterThan(0);
-        }
-        expect(screen.queryByTestId('loader-overlay'), 'the loader overlay').toBeNull();
-
-        const back: FaultScreen['back'] =
-          faultScreen.back === undefined
-            ? { testId: 'header-back', op: 'goBack' }
-            : faultScreen.back;
-        if (back && 'leavesAfter' in back) {
-          for (let press = 0; press < back.leavesAfter; press++)
-            act(() => void test.backButton.press());
-          expect(test.app.exits, 'the back key leaves the app').toBe(1);
-        } else if (back) {
-          const calls = nav.calls.length;
-          if ('backKey' in back) act(() => test.backButton.press());
-          else {
-            fireEvent.click(screen.getByTestId(back.testId));
-            const { confirm } = back;
-            if (confirm) act(() => test.alert.press(confirm));
-          }
-          await run(100);
-          expect(nav.calls.slice(calls).map((made) => made.op)).toContain(back.op);
-        }
+        expect(written.shown, 'what the screen shows').toBe(good.shown);
+        expect(written.opened, 'what the screen opens').toEqual(good.opened);
       },
     );
 
-    it.each(sameRows)(
-      '$screenName, $callName: numbers and ids as text show the same',
-      async ({ faultScreen, callName }) => {
-        const start = Date.now();
-        const trigger = [faultScreen.calls[callName]];
-        const seen = async (write: (good: Json) => Json) => {
-          vi.setSystemTime(start);
-          const { nav } = await openScreen(
-            test,
-            faultScreen,
-            (_name, call, request) => {
-              const good = reply(call.good, request);
-              // Only a JSON value is rewritten; held and raw replies and failures pass as they are.
-              const json = !(good instanceof Promise || good instanceof Error || isRaw(good));
-              return json ? write(good) : good;
-            },
-            trigger,
-            3000,
-            uncaught,
+    it.each(lateRows)(
+      '$screenName, $callName: $late after the screen left changes nothing',
+      async ({ faultScreen, callName, late }) => {
+        const call = faultScreen.calls[callName];
+        const held: Held[] = [];
+        const { nav, run } = await openScreen(
+          test,
+          faultScreen,
+          holding(callName, held),
+          [call],
+          500,
+          uncaught,
+        );
+        expect(held.length, `${callName} was sent`).toBeGreaterThan(0);
+
+        cleanup();
+        const before = effects(test, nav);
+        const setState = vi.spyOn(Component.prototype, 'setState');
+        for (const { request, answer } of held) {
+          answer.resolve(
+            late === 'a failure' ? FakeHttp.networkError() : reply(call.good, request),
           );
-          // eslint-disable-next-line no-restricted-globals -- what the whole page shows
-          const shown = document.body.textContent;
-          cleanup();
-          return { shown, opened: nav.calls };
-        };
-        const withNumbers = await seen((good) => good);
-        test = installTestPlatform();
-        await seed(test);
-        const withText = await seen(numbersAsText);
+        }
+        await run(3000);
 
         expect(uncaught, 'uncaught errors').toEqual([]);
-        expect(withText.shown, 'what the screen shows').toBe(withNumbers.shown);
-        expect(withText.opened, 'what the screen opens').toEqual(withNumbers.opened);
+        expect(setState, 'state changes of a screen that is gone').not.toHaveBeenCalled();
+        expect(effects(test, nav), 'what reached the student').toEqual(before);
+      },
+    );
+
+    it.each(reloadRows)(
+      '$screenName, $callName: the older answer arriving last is not shown',
+      async ({ faultScreen, callName }) => {
+        const reload = faultScreen.reload!;
+        const inOrder = async (context: FaultContext) => {
+          await reload.run(context);
+          await context.run(3000);
+        };
+        const start = Date.now();
+        vi.setSystemTime(start);
+        const right = await openScreen(test, faultScreen, answerWell, [], 3000, uncaught);
+        await inOrder(right);
+        // eslint-disable-next-line no-restricted-globals -- what the whole page shows
+        const shown = document.body.textContent;
+        cleanup();
+        test = installTestPlatform();
+        await seed(test);
+
+        vi.setSystemTime(start);
+        const held: Held[] = [];
+        const call = faultScreen.calls[callName];
+        const context = await openScreen(
+          test,
+          faultScreen,
+          holding(callName, held),
+          [],
+          500,
+          uncaught,
+        );
+        await reload.run(context);
+        await context.run(500);
+        expect(held.length, `the reload sends ${callName} again`).toBeGreaterThanOrEqual(2);
+        const [older, newer] = held.slice(-2);
+        // Every earlier load of the call answers first, as it would have by now.
+        for (const { request, answer } of held.slice(0, -2))
+          answer.resolve(reply(call.good, request));
+        newer.answer.resolve(reply(call.good, newer.request));
+        await context.run(1000);
+        const late = reply(call.good, older.request);
+        older.answer.resolve(isJson(late) ? olderAnswer(late) : late);
+        await context.run(3000);
+
+        expect(uncaught, 'uncaught errors').toEqual([]);
+        // eslint-disable-next-line no-restricted-globals -- as above
+        expect(document.body.textContent, 'what the screen shows').toBe(shown);
       },
     );
   });
