@@ -46,7 +46,7 @@ export default tseslint.config(
   },
   {
     files: ['App/**/*.{ts,tsx}'],
-    ignores: ['App/platform/**', 'App/index.ts', 'App/testSetup.ts', 'App/**/*.test.{ts,tsx}'],
+    ignores: ['App/platform/**', 'App/index.ts', 'App/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
   },
 );

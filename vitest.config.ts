@@ -9,7 +9,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     include: ['App/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
-    setupFiles: ['App/testSetup.ts'],
+    setupFiles: ['testing/setup.ts'],
     server: { deps: { inline: [/@react-navigation/, /react-native-/] } },
     testTimeout: 15000,
   },

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Deferred } from '../platform/http/http.double';
 import { FakeHttp } from '../platform/http/http.double';
-import type { TestPlatform } from '../platform/testing';
-import { installTestPlatform } from '../platform/testing';
+import type { TestPlatform } from '../../testing/platform';
+import { installTestPlatform } from '../../testing/platform';
 import type { Product } from '../shell/products';
-import { keepBlanks, renderScreen } from '../shell/testing';
+import { keepBlanks, renderScreen } from '../../testing/screens';
 import { SearchPage } from './SearchPage';
 
 const yesterday = new Date(Date.now() - 86_400_000).toISOString();

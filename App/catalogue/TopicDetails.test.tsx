@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeRequest } from '../platform/http/http.double';
 import { FakeHttp } from '../platform/http/http.double';
-import { pullToRefresh } from '../platform/refresh/testing';
-import type { TestPlatform } from '../platform/testing';
-import { installTestPlatform } from '../platform/testing';
+import { pullToRefresh } from '../../testing/refresh';
+import type { TestPlatform } from '../../testing/platform';
+import { installTestPlatform } from '../../testing/platform';
 import { messages } from '../shell/messages';
 import type { Product, ProductOrder } from '../shell/products';
-import { keepBlanks, renderScreen } from '../shell/testing';
+import { keepBlanks, renderScreen } from '../../testing/screens';
 import { TopicDetails } from './TopicDetails';
 
 const ok = { statusCode: 200, code: 'OK' };

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { describeFaults, faultScreen } from '../shell/faultTesting';
+import { describeFaults, faultScreen } from '../../testing/faults';
 import { DashBoard } from './DashBoard';
 import { SearchPage } from './SearchPage';
 import { Subjects } from './Subjects';

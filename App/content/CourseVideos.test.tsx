@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeHttp } from '../platform/http/http.double';
-import type { TestPlatform } from '../platform/testing';
-import { installTestPlatform } from '../platform/testing';
-import { renderScreen } from '../shell/testing';
+import type { TestPlatform } from '../../testing/platform';
+import { installTestPlatform } from '../../testing/platform';
+import { renderScreen } from '../../testing/screens';
 import { CourseVideos } from './CourseVideos';
 import type { Video } from './videoGating';
 

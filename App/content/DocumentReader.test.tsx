@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TestPlatform } from '../platform/testing';
-import { installTestPlatform } from '../platform/testing';
+import type { TestPlatform } from '../../testing/platform';
+import { installTestPlatform } from '../../testing/platform';
 import { config } from '../shell/config';
 import type * as ConfigModule from '../shell/config';
-import { renderScreen } from '../shell/testing';
+import { renderScreen } from '../../testing/screens';
 import { DocumentReader } from './DocumentReader';
 
 const branch = vi.hoisted(() => ({ current: 'android' as 'android' | 'ios' }));

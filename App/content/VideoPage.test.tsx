@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TestPlatform } from '../platform/testing';
-import { installTestPlatform } from '../platform/testing';
+import type { TestPlatform } from '../../testing/platform';
+import { installTestPlatform } from '../../testing/platform';
 import { config } from '../shell/config';
 import type { ParamsOf } from '../shell/routeParams';
-import { renderScreen } from '../shell/testing';
+import { renderScreen } from '../../testing/screens';
 import { VideoPage } from './VideoPage';
 
 let test: TestPlatform;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import type { FaultContext } from '../shell/faultTesting';
-import { describeFaults, faultScreen } from '../shell/faultTesting';
+import type { FaultContext } from '../../testing/faults';
+import { describeFaults, faultScreen } from '../../testing/faults';
 import { CourseDetails } from './CourseDetails';
 import { CourseVideos } from './CourseVideos';
 import { VideoPage } from './VideoPage';

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeHttp } from '../platform/http/http.double';
-import type { TestPlatform } from '../platform/testing';
-import { installTestPlatform } from '../platform/testing';
+import type { TestPlatform } from '../../testing/platform';
+import { installTestPlatform } from '../../testing/platform';
 import { messages } from '../shell/messages';
-import { createFakeNav, renderScreen } from '../shell/testing';
+import { createFakeNav, renderScreen } from '../../testing/screens';
 import { AvailOffers } from './AvailOffers';
 import { AvailedOffers } from './AvailedOffers';
 

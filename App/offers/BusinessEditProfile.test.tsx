@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHttp } from '../platform/http/http.double';
 import { testPicture } from '../platform/imagePicker/imagePicker.double';
-import type { TestPlatform } from '../platform/testing';
-import { installTestPlatform } from '../platform/testing';
+import type { TestPlatform } from '../../testing/platform';
+import { installTestPlatform } from '../../testing/platform';
 import { messages } from '../shell/messages';
-import { renderScreen } from '../shell/testing';
+import { renderScreen } from '../../testing/screens';
 import { BusinessEditProfile } from './BusinessEditProfile';
 
 let test: TestPlatform;

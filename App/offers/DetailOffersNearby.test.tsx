@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeHttp } from '../platform/http/http.double';
-import { pullToRefresh } from '../platform/refresh/testing';
-import type { TestPlatform } from '../platform/testing';
-import { installTestPlatform } from '../platform/testing';
+import { pullToRefresh } from '../../testing/refresh';
+import type { TestPlatform } from '../../testing/platform';
+import { installTestPlatform } from '../../testing/platform';
 import { messages } from '../shell/messages';
-import { renderScreen } from '../shell/testing';
+import { renderScreen } from '../../testing/screens';
 import { DetailOffersNearby } from './DetailOffersNearby';
 
 let test: TestPlatform;

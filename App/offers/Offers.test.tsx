@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeHttp } from '../platform/http/http.double';
-import { pullToRefresh } from '../platform/refresh/testing';
-import type { TestPlatform } from '../platform/testing';
-import { installTestPlatform } from '../platform/testing';
+import { pullToRefresh } from '../../testing/refresh';
+import type { TestPlatform } from '../../testing/platform';
+import { installTestPlatform } from '../../testing/platform';
 import { messages } from '../shell/messages';
-import { keepBlanks, renderScreen } from '../shell/testing';
+import { keepBlanks, renderScreen } from '../../testing/screens';
 import { Offers } from './Offers';
 
 const LOG = 'zenquil-error-logs.txt';

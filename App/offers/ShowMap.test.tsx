@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeHttp } from '../platform/http/http.double';
-import type { TestPlatform } from '../platform/testing';
-import { installTestPlatform } from '../platform/testing';
+import type { TestPlatform } from '../../testing/platform';
+import { installTestPlatform } from '../../testing/platform';
 import { mapDefaultLocation } from '../shell/config';
 import { messages } from '../shell/messages';
-import { renderScreen } from '../shell/testing';
+import { renderScreen } from '../../testing/screens';
 import { ShowMap } from './ShowMap';
 
 let test: TestPlatform;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { testPicture } from '../platform/imagePicker/imagePicker.double';
-import { describeFaults, faultScreen } from '../shell/faultTesting';
-import type { FaultCall } from '../shell/faultTesting';
+import { describeFaults, faultScreen } from '../../testing/faults';
+import type { FaultCall } from '../../testing/faults';
 import { AvailOffers } from './AvailOffers';
 import { BusinessEditProfile } from './BusinessEditProfile';
 import { DetailOffersNearby } from './DetailOffersNearby';

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { TestPlatform } from '../platform/testing';
-import { installTestPlatform } from '../platform/testing';
+import type { TestPlatform } from '../../testing/platform';
+import { installTestPlatform } from '../../testing/platform';
 import { config } from '../shell/config';
 import type { ParamsOf } from '../shell/routeParams';
-import { renderScreen } from '../shell/testing';
+import { renderScreen } from '../../testing/screens';
 import { PaymentGateway } from './PaymentGateway';
 
 let test: TestPlatform;

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { TestPlatform } from '../platform/testing';
-import { installTestPlatform } from '../platform/testing';
-import { renderScreen } from '../shell/testing';
+import type { TestPlatform } from '../../testing/platform';
+import { installTestPlatform } from '../../testing/platform';
+import { renderScreen } from '../../testing/screens';
 import { Purchased } from './Purchased';
 import { PurchasedCourseDetails } from './PurchasedCourseDetails';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import type { FakeRequest } from '../platform/http/http.double';
-import { describeFaults, faultScreen } from '../shell/faultTesting';
+import { describeFaults, faultScreen } from '../../testing/faults';
 import { Payment } from './Payment';
 import { Purchased } from './Purchased';
 import { Wallet } from './Wallet';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { FakeHttp } from '../platform/http/http.double';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { TestPlatform } from '../platform/testing';
-import { installTestPlatform } from '../platform/testing';
-import { renderScreen } from '../shell/testing';
+import type { TestPlatform } from '../../testing/platform';
+import { installTestPlatform } from '../../testing/platform';
+import { renderScreen } from '../../testing/screens';
 import { TestDetails as PurchasedTestDetails } from './PurchasedTestDetails';
 import { PurchasedQuestion } from './PurchasedQuestion';
 import { TestQuestion2 } from './TestQuestion2';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHttp } from '../platform/http/http.double';
-import type { TestPlatform } from '../platform/testing';
-import { installTestPlatform } from '../platform/testing';
+import type { TestPlatform } from '../../testing/platform';
+import { installTestPlatform } from '../../testing/platform';
 import { messages } from '../shell/messages';
-import { keepBlanks, renderScreen } from '../shell/testing';
+import { keepBlanks, renderScreen } from '../../testing/screens';
 import { TestQuestion1 } from './TestQuestion1';
 
 let test: TestPlatform;

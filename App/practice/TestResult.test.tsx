@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { TestPlatform } from '../platform/testing';
-import { installTestPlatform } from '../platform/testing';
+import type { TestPlatform } from '../../testing/platform';
+import { installTestPlatform } from '../../testing/platform';
 import { config } from '../shell/config';
-import { keepBlanks, renderScreen } from '../shell/testing';
+import { keepBlanks, renderScreen } from '../../testing/screens';
 import { FakeHttp } from '../platform/http/http.double';
 import { TestResult } from './TestResult';
 import { ViewAnswers } from './ViewAnswers';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describeFaults, faultScreen } from '../shell/faultTesting';
-import { keepBlanks } from '../shell/testing';
+import { describeFaults, faultScreen } from '../../testing/faults';
+import { keepBlanks } from '../../testing/screens';
 import { PerformanceAnalytics } from './PerformanceAnalytics';
 import { PracticeQuestions } from './PracticeQuestions';
 import { ProductQuestionsCategory } from './ProductQuestionsCategory';

@@ -1,14 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeHttp } from '../platform/http/http.double';
-import { pullToRefresh } from '../platform/refresh/testing';
+import { pullToRefresh } from '../../testing/refresh';
 import { testPicture } from '../platform/imagePicker/imagePicker.double';
-import { installTestPlatform } from '../platform/testing';
-import type { TestPlatform } from '../platform/testing';
+import { installTestPlatform } from '../../testing/platform';
+import type { TestPlatform } from '../../testing/platform';
 import { playStoreUrl, websiteUrl } from '../shell/config';
 import { messages } from '../shell/messages';
 import { SessionKeys } from '../shell/sessionKeys';
-import { renderScreen } from '../shell/testing';
+import { renderScreen } from '../../testing/screens';
 import { MyProfile } from './MyProfile';
 
 const user = {

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeHttp } from '../platform/http/http.double';
-import { installTestPlatform } from '../platform/testing';
-import type { TestPlatform } from '../platform/testing';
+import { installTestPlatform } from '../../testing/platform';
+import type { TestPlatform } from '../../testing/platform';
 import { messages } from '../shell/messages';
-import { keepBlanks, renderScreen } from '../shell/testing';
+import { keepBlanks, renderScreen } from '../../testing/screens';
 import { UserSupport } from './UserSupport';
 
 let test: TestPlatform;

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { testPicture } from '../platform/imagePicker/imagePicker.double';
-import { describeFaults, faultScreen } from '../shell/faultTesting';
-import type { FaultCall, FaultContext } from '../shell/faultTesting';
+import { describeFaults, faultScreen } from '../../testing/faults';
+import type { FaultCall, FaultContext } from '../../testing/faults';
 import { EditProfile } from './EditProfile';
 import { MyProfile } from './MyProfile';
 import { NoticeDetails } from './NoticeDetails';

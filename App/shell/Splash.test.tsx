@@ -1,14 +1,14 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHttp } from '../platform/http/http.double';
-import { installTestPlatform } from '../platform/testing';
-import type { TestPlatform } from '../platform/testing';
+import { installTestPlatform } from '../../testing/platform';
+import type { TestPlatform } from '../../testing/platform';
 import { fallbackLocation } from './config';
 import { ERROR_LOG_FILE } from './errorLog';
 import { SessionKeys } from './sessionKeys';
 import { Splash } from './Splash';
 import { startupTexts } from './startupRules';
-import { renderScreen } from './testing';
+import { renderScreen } from '../../testing/screens';
 
 const STATUS = '/Users/updateOneSignalAndRestrictedProduct';
 const FIX_TEXT = '{"lat":28.6139,"lng":77.209}';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeHttp } from '../platform/http/http.double';
-import { installTestPlatform } from '../platform/testing';
-import type { TestPlatform } from '../platform/testing';
+import { installTestPlatform } from '../../testing/platform';
+import type { TestPlatform } from '../../testing/platform';
 import {
   getDashboardBanner,
   getFeaturedCourses,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { installTestPlatform } from '../platform/testing';
+import { installTestPlatform } from '../../testing/platform';
 import { handleBackWhileFocused } from './backHandler';
-import { createFakeNav } from './testing';
+import { createFakeNav } from '../../testing/screens';
 
 describe('handleBackWhileFocused', () => {
   it('consumes presses only while the screen is focused, and not after it leaves', () => {

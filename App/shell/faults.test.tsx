@@ -1,4 +1,4 @@
-import { describeFaults, faultScreen } from './faultTesting';
+import { describeFaults, faultScreen } from '../../testing/faults';
 import { ERROR_LOG_FILE } from './errorLog';
 import { SessionKeys } from './sessionKeys';
 import { Splash } from './Splash';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestPlatform } from '../platform/testing';
-import type { TestPlatform } from '../platform/testing';
+import { installTestPlatform } from '../../testing/platform';
+import type { TestPlatform } from '../../testing/platform';
 import { FakeHttp } from '../platform/http/http.double';
 import { config } from './config';
 import {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeHttp } from '../platform/http/http.double';
-import { installTestPlatform } from '../platform/testing';
-import type { TestPlatform } from '../platform/testing';
+import { installTestPlatform } from '../../testing/platform';
+import type { TestPlatform } from '../../testing/platform';
 import { ERROR_LOG_FILE } from '../shell/errorLog';
 import { messages } from '../shell/messages';
 import { SessionKeys } from '../shell/sessionKeys';
-import { renderScreen } from '../shell/testing';
+import { renderScreen } from '../../testing/screens';
 import { MobileVerify } from './MobileVerify';
 
 const position = '{"lat":26.85,"lng":75.8}';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform } from '../platform/testing';
-import { renderScreen } from '../shell/testing';
+import { installTestPlatform } from '../../testing/platform';
+import { renderScreen } from '../../testing/screens';
 import { RoleSelection } from './RoleSelection';
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
-import type { FaultContext } from '../shell/faultTesting';
-import { describeFaults, faultScreen } from '../shell/faultTesting';
+import type { FaultContext } from '../../testing/faults';
+import { describeFaults, faultScreen } from '../../testing/faults';
 import { BasicInfo } from './BasicInfo';
 import { BusinessManagerSignup } from './BusinessManagerSignup';
 import { ChooseApplicableTopics } from './ChooseApplicableTopics';

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { FlatList, Pressable, Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { PULL_THRESHOLD, RefreshControl } from './RefreshControl.web';
-import type { DragMove } from './testing';
-import { drag, pullToRefresh } from './testing';
+import type { DragMove } from '../../../testing/refresh';
+import { drag, pullToRefresh } from '../../../testing/refresh';
 
 interface ListProps {
   refreshing?: boolean;

@@ -4,12 +4,12 @@ import type { ParamListBase } from '@react-navigation/native';
 import { Text } from 'react-native';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeHttp } from '../../platform/http/http.double';
-import { installTestPlatform } from '../../platform/testing';
-import type { TestPlatform } from '../../platform/testing';
+import { installTestPlatform } from '../../../testing/platform';
+import type { TestPlatform } from '../../../testing/platform';
 import { createStack } from '../createStack';
 import { standAlone } from '../RootStack';
 import { SessionKeys } from '../sessionKeys';
-import { renderScreen } from '../testing';
+import { renderScreen } from '../../../testing/screens';
 import { BusinessHome, businessAreaText } from './BusinessHome';
 
 let test: TestPlatform;

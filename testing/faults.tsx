@@ -2,18 +2,23 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Component } from 'react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpMethod } from '../platform';
-import type { Deferred, FakeHandler, FakeReply, FakeRequest } from '../platform/http/http.double';
-import { FakeHttp } from '../platform/http/http.double';
-import { installTestPlatform } from '../platform/testing';
-import type { TestPlatform } from '../platform/testing';
-import { ERROR_LOG_FILE } from './errorLog';
-import { REPLY_TIMEOUT_MS } from './request';
-import type { ParamsOf, RouteName } from './routeParams';
-import type { ScreenProps } from './screen';
-import { SessionKeys } from './sessionKeys';
-import { createFakeNav } from './testing';
-import type { FakeNav, NavCall } from './testing';
+import type { HttpMethod } from '../App/platform';
+import type {
+  Deferred,
+  FakeHandler,
+  FakeReply,
+  FakeRequest,
+} from '../App/platform/http/http.double';
+import { FakeHttp } from '../App/platform/http/http.double';
+import { installTestPlatform } from './platform';
+import type { TestPlatform } from './platform';
+import { ERROR_LOG_FILE } from '../App/shell/errorLog';
+import { REPLY_TIMEOUT_MS } from '../App/shell/request';
+import type { ParamsOf, RouteName } from '../App/shell/routeParams';
+import type { ScreenProps } from '../App/shell/screen';
+import { SessionKeys } from '../App/shell/sessionKeys';
+import { createFakeNav } from './screens';
+import type { FakeNav, NavCall } from './screens';
 
 // The fault-injection table: every call a screen makes is answered, one call
 // at a time, with the replies a real server sends on a bad day, and the screen
@@ -362,7 +367,7 @@ export function describeFaults(group: string, screens: Record<string, FaultScree
     beforeEach(async () => {
       uncaught = [];
       vi.useFakeTimers();
-      // eslint-disable-next-line no-restricted-globals -- the harness hears what the page would report
+
       window.addEventListener('error', onError);
       process.on('unhandledRejection', onRejection);
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -371,7 +376,6 @@ export function describeFaults(group: string, screens: Record<string, FaultScree
     });
 
     afterEach(() => {
-      // eslint-disable-next-line no-restricted-globals -- as above
       window.removeEventListener('error', onError);
       process.off('unhandledRejection', onRejection);
       vi.useRealTimers();
@@ -397,7 +401,7 @@ export function describeFaults(group: string, screens: Record<string, FaultScree
           uncaught,
         );
         await then?.(context);
-        // eslint-disable-next-line no-restricted-globals -- what the whole page shows
+
         const shown = document.body.textContent;
         cleanup();
         test = installTestPlatform();
@@ -506,7 +510,7 @@ export function describeFaults(group: string, screens: Record<string, FaultScree
         vi.setSystemTime(start);
         const right = await openScreen(test, faultScreen, answerWell, [], 3000, uncaught);
         await inOrder(right);
-        // eslint-disable-next-line no-restricted-globals -- what the whole page shows
+
         const shown = document.body.textContent;
         cleanup();
         test = installTestPlatform();
@@ -537,7 +541,7 @@ export function describeFaults(group: string, screens: Record<string, FaultScree
         await context.run(3000);
 
         expect(uncaught, 'uncaught errors').toEqual([]);
-        // eslint-disable-next-line no-restricted-globals -- as above
+
         expect(document.body.textContent, 'what the screen shows').toBe(shown);
       },
     );

@@ -1,8 +1,8 @@
 import { getDefaultNormalizer, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import type { Nav } from './navigation';
-import type { ParamsOf, RouteName } from './routeParams';
-import type { ScreenProps } from './screen';
+import type { Nav } from '../App/shell/navigation';
+import type { ParamsOf, RouteName } from '../App/shell/routeParams';
+import type { ScreenProps } from '../App/shell/screen';
 
 // Helpers for screen tests: a navigation double that records what a screen
 // asked for, and a render of one screen with its route parameters.
