@@ -24,6 +24,16 @@ export const Colors = {
   text: '#E0D7E5',
   primary: '#F44336',
   secondary: '#212121',
+  white: '#FFFFFF',
+  black: '#000000',
+  // The greys the screens draw with, lightest first (the material scale's steps).
+  grey200: '#EEEEEE',
+  grey300: '#E0E0E0',
+  grey400: '#BDBDBD',
+  grey500: '#9E9E9E',
+  grey600: '#757575',
+  grey700: '#616161',
+  grey800: '#424242',
 } as const;
 
 /** The colours a pull-to-refresh indicator cycles through on Android. */
