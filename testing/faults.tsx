@@ -135,6 +135,8 @@ export interface FaultContext {
   nav: FakeNav;
   /** Runs the clock on, letting replies and timers complete. */
   run(ms: number): Promise<void>;
+  /** Hands the screen new route parameters, as a return to it from a screen above does. */
+  setParams(params: object): void;
 }
 
 /** A screen and the calls it makes, each named by the API function that sends it. */
@@ -261,16 +263,21 @@ async function openScreen(
     test.http.on(call.method, call.path, (request) => answer(name, call, request));
   }
   const nav = createFakeNav();
-  const context: FaultContext = { test, nav, run: settleTimers };
   const Screen = faultScreen.screen;
-  const params = (faultScreen.params ?? {}) as ParamsOf<RouteName>;
+  const shown = (params: object) => (
+    <Screen
+      navigation={nav}
+      route={{ key: 'faults-1', name: faultScreen.route, params: params as ParamsOf<RouteName> }}
+    />
+  );
+  let view: ReturnType<typeof render> | null = null;
   try {
-    render(
-      <Screen navigation={nav} route={{ key: 'faults-1', name: faultScreen.route, params }} />,
-    );
+    view = render(shown(faultScreen.params ?? {}));
   } catch (error) {
     uncaught.push(error);
   }
+  const setParams = (params: object) => act(() => view?.rerender(shown(params)));
+  const context: FaultContext = { test, nav, run: settleTimers, setParams };
   await settleTimers(500);
   for (const call of triggered) await call.trigger?.(context);
   await settleTimers(settle);

@@ -68,6 +68,11 @@ describeFaults('content', {
         chained: true,
       },
     },
+    // Back from the payment page with new parameters, the page loads again.
+    reload: {
+      calls: ['getCourseDetail'],
+      run: ({ setParams }) => setParams({ course: 'c1', title: 'algebra one' }),
+    },
   }),
   CourseVideos: faultScreen({
     screen: CourseVideos,
@@ -86,6 +91,8 @@ describeFaults('content', {
         },
       },
     },
+    // Loads once: a return from the player leaves the list as it was.
+    reload: null,
   }),
   VideoPage: faultScreen({
     screen: VideoPage,
@@ -116,5 +123,7 @@ describeFaults('content', {
       },
     },
     back: { testId: 'video-back', op: 'goBack' },
+    // Plays one video: each view report goes out once.
+    reload: null,
   }),
 });

@@ -85,6 +85,16 @@ describeFaults('practice', {
         chained: true,
       },
     },
+    // The page loads again each time it comes back into view. The first
+    // showing's own focus follows the mount's load, which it does not repeat.
+    reload: {
+      calls: ['getPurchasedOrders', 'getResults', 'getTestProduct'],
+      run: ({ nav }) => {
+        act(() => nav.focus());
+        act(() => nav.blur());
+        act(() => nav.focus());
+      },
+    },
   }),
   TestQuestion1: faultScreen({
     screen: TestQuestion1,
@@ -107,6 +117,8 @@ describeFaults('practice', {
       },
     },
     back: { testId: 'end-test', op: 'goBack', confirm: 'Done' },
+    // One attempt: the questions load once.
+    reload: null,
   }),
   TestResult: faultScreen({
     screen: TestResult,
@@ -115,6 +127,8 @@ describeFaults('practice', {
     calls: { getResult: { method: 'GET', path: '/Results/r1', good: result } },
     // Neither of its views has a back arrow; after a failed read the loading view stays.
     back: { backKey: true, op: 'navigate' },
+    // Reads one result, once.
+    reload: null,
   }),
   ProductQuestionsCategory: faultScreen({
     screen: ProductQuestionsCategory,
@@ -137,6 +151,9 @@ describeFaults('practice', {
         ],
       },
     },
+    // A pull-down reloads only a list already shown, and starts no second read
+    // while one runs: two reads of the categories never overlap.
+    reload: null,
   }),
   PracticeQuestions: faultScreen({
     screen: PracticeQuestions,
@@ -149,6 +166,8 @@ describeFaults('practice', {
         good: [practiceQuestion],
       },
     },
+    // The questions of a category load once.
+    reload: null,
   }),
   PerformanceAnalytics: faultScreen({
     screen: PerformanceAnalytics,
@@ -169,6 +188,8 @@ describeFaults('practice', {
         },
       },
     },
+    // Loads once.
+    reload: null,
   }),
   PurchasedTestDetails: faultScreen({
     screen: PurchasedTestDetails,
@@ -177,5 +198,7 @@ describeFaults('practice', {
     calls: {
       getProductWithQuestionIds: { method: 'GET', path: '/Products/t1', good: testProduct },
     },
+    // Loads once.
+    reload: null,
   }),
 });
