@@ -5,13 +5,15 @@ import { Ionicons, MaterialIcons } from '../shell/controls/Icon';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
-import { endSession, logTitle, reportFailure } from '../shell/errorLog';
+import { endSession, screenLogTitle } from '../shell/errorLog';
+import { FreeSubscription } from '../shell/freeSubscription';
 import { dateText, priceText, titleText } from '../shell/products';
-import { hasStatus, isAuthorizationRequired, isOk, resizedPictureUrl } from '../shell/request';
+import { isAuthorizationRequired, isOk, resizedPictureUrl } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors, Faces, Images } from '../shell/styles';
-import { getCourseDetail, subscribeFreeCourse } from '../shell/api';
+import { getCourseDetail } from '../shell/api';
 import type { CourseState, RowAction } from './courseRules';
 import {
   countWord,
@@ -52,11 +54,12 @@ export class CourseDetails extends Component<Props, State> {
     readMore: true,
   };
 
-  private unmounted = false;
-  /** Only the newest load's reply is applied. */
-  private loads = 0;
-  /** The free subscription runs once per tap until its reply is in. */
-  private subscribing = false;
+  private readonly life = new ScreenLife();
+  private readonly freeSubscription = new FreeSubscription(
+    this.life,
+    'course',
+    () => this.logTitle,
+  );
 
   componentDidMount() {
     void this.courseDetails();
@@ -68,11 +71,11 @@ export class CourseDetails extends Component<Props, State> {
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.life.end();
   }
 
-  get title(): string {
-    return logTitle(this.props.route.params, 'CourseDetails');
+  private get logTitle(): string {
+    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   /** The product's controls wait for a successful load: before it, there is no product id. */
@@ -80,12 +83,14 @@ export class CourseDetails extends Component<Props, State> {
     return this.state.items.id !== undefined;
   }
 
+  hideLoader = () => this.setState({ visible: false });
+
   courseDetails = async () => {
-    const load = ++this.loads;
-    const stale = () => this.unmounted || load !== this.loads;
+    // Only the newest load's reply is applied.
+    const current = this.life.start('load');
     // Not reported; the overlay comes down so the way back stays open.
     const answered = () => {
-      if (!stale()) this.setState({ visible: false });
+      if (current()) this.hideLoader();
     };
     const { item } = this.state;
     if (!item) return answered();
@@ -99,7 +104,7 @@ export class CourseDetails extends Component<Props, State> {
     } catch {
       return answered();
     }
-    if (stale()) return;
+    if (!current()) return;
     if (isAuthorizationRequired(reply)) {
       void endSession(this.props.navigation);
       return;
@@ -115,27 +120,14 @@ export class CourseDetails extends Component<Props, State> {
     void this.courseDetails();
   };
 
-  freeCoursePayment = async () => {
-    if (this.subscribing) return;
-    this.subscribing = true;
-    let reply: unknown;
-    try {
-      reply = await subscribeFreeCourse(
-        this.state.authId,
-        this.state.userId,
-        this.state.item,
-        'course',
-      );
-    } catch (error) {
-      this.subscribing = false;
-      if (!this.unmounted) reportFailure(this.title, error);
-      return;
-    }
-    this.subscribing = false;
-    if (this.unmounted) return;
-    if (hasStatus(reply, 200, 'ORDER_PURCHASED')) this.refresh();
-    else showToast(alreadySubscribed, 'long', 'bottom');
-  };
+  freeCoursePayment = () =>
+    this.freeSubscription.send(
+      { token: this.state.authId, userId: this.state.userId, productId: this.state.item },
+      {
+        subscribed: this.refresh,
+        refused: () => showToast(alreadySubscribed, 'long', 'bottom'),
+      },
+    );
 
   goBack = () => this.props.navigation.goBack();
 
@@ -303,7 +295,7 @@ export class CourseDetails extends Component<Props, State> {
     const { subscribed, lectureVideo, solutionVideo, unlockedVideo, items } = this.state;
     const questions = this.state.practiceQuestions.length;
     const sample = Number(this.state.sampleQuestion ?? 0);
-    const chevron = <MaterialIcons name="chevron-right" size={26} color="#BDBDBD" />;
+    const chevron = <MaterialIcons name="chevron-right" size={26} color={Colors.grey400} />;
     return (
       <View>
         {this.renderRow(
@@ -359,14 +351,14 @@ export class CourseDetails extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#E0E0E0' },
+  screen: { flex: 1, backgroundColor: Colors.grey300 },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: 20 },
   card: {
-    backgroundColor: 'white',
+    backgroundColor: Colors.white,
     margin: 10,
     borderRadius: 2,
-    shadowColor: '#000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -390,13 +382,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: 'white', fontFamily: Faces.medium, fontSize: 14 },
+  buttonText: { color: Colors.white, fontFamily: Faces.medium, fontSize: 14 },
   subscribed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 40 },
   subscribedText: { color: '#4CAF50', fontFamily: Faces.medium, fontSize: 14 },
-  description: { backgroundColor: 'white', marginHorizontal: 10, marginBottom: 10, padding: 12 },
-  descriptionText: { fontFamily: Faces.regular, fontSize: 14, color: '#616161' },
+  description: {
+    backgroundColor: Colors.white,
+    marginHorizontal: 10,
+    marginBottom: 10,
+    padding: 12,
+  },
+  descriptionText: { fontFamily: Faces.regular, fontSize: 14, color: Colors.grey700 },
   row: {
-    backgroundColor: 'white',
+    backgroundColor: Colors.white,
     marginHorizontal: 10,
     marginBottom: 10,
     paddingHorizontal: 14,
@@ -406,13 +403,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   rowLeft: { flexDirection: 'row', alignItems: 'baseline' },
-  rowCount: { fontFamily: Faces.medium, fontSize: 24, color: '#757575' },
-  rowName: { fontFamily: Faces.regular, fontSize: 15, color: '#757575' },
+  rowCount: { fontFamily: Faces.medium, fontSize: 24, color: Colors.grey600 },
+  rowName: { fontFamily: Faces.regular, fontSize: 15, color: Colors.grey600 },
   locks: { flexDirection: 'row', alignItems: 'center' },
   lockCount: {
     fontFamily: Faces.regular,
     fontSize: 14,
-    color: '#757575',
+    color: Colors.grey600,
     marginLeft: 4,
     marginRight: 10,
   },

@@ -10,6 +10,7 @@ import { endSession } from '../shell/errorLog';
 import { titleText } from '../shell/products';
 import { isAuthorizationRequired, isOk } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors, Faces, Images } from '../shell/styles';
 import { getProductVideos } from './contentApi';
@@ -52,20 +53,20 @@ export class CourseVideos extends Component<Props, State> {
     visible: true,
   };
 
-  private unmounted = false;
-  private removeBackHandler: (() => void) | null = null;
+  private readonly life = new ScreenLife();
 
   componentDidMount() {
-    this.removeBackHandler = handleBackWhileFocused(this.props.navigation, () => {
-      this.goBack();
-      return true;
-    });
+    this.life.own(
+      handleBackWhileFocused(this.props.navigation, () => {
+        this.goBack();
+        return true;
+      }),
+    );
     void this.videoDetail();
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
-    this.removeBackHandler?.();
+    this.life.end();
   }
 
   goBack = () => this.props.navigation.goBack();
@@ -73,14 +74,14 @@ export class CourseVideos extends Component<Props, State> {
   videoDetail = async () => {
     const { productId, videoType } = this.state;
     // Without the course there is nothing to ask for.
-    if (!productId) return this.answered();
+    if (!productId) return this.hideLoader();
     let token: string | null;
     let userId: string | null;
     try {
       token = await readKey(SessionKeys.token);
       userId = await readKey(SessionKeys.userId);
     } catch {
-      return this.answered();
+      return this.hideLoader();
     }
     let reply: unknown;
     try {
@@ -88,12 +89,12 @@ export class CourseVideos extends Component<Props, State> {
     } catch {
       return this.failed();
     }
-    if (this.unmounted) return;
+    if (!this.life.here) return;
     if (isAuthorizationRequired(reply)) {
       void endSession(this.props.navigation);
       return;
     }
-    if (!isOk(reply)) return this.answered();
+    if (!isOk(reply)) return this.hideLoader();
     let loaded: ReturnType<typeof videoListChange>;
     try {
       loaded = videoListChange(readProductVideosReply(reply) ?? {}, Date.now());
@@ -108,22 +109,22 @@ export class CourseVideos extends Component<Props, State> {
         downloaded: await localCopyExists(video.id),
       })),
     );
-    if (!this.unmounted) this.setState({ videos: marked });
+    if (this.life.here) this.setState({ videos: marked });
   };
 
   /**
-   * The load is over without a list. The overlay comes down, so the back arrow
-   * leads out; the loading text stays, since the server said nothing of the
-   * videos.
+   * Takes the overlay down, so the back arrow leads out. A load that ends
+   * without a list keeps the loading text, since the server said nothing of
+   * the videos.
    */
-  answered() {
-    if (!this.unmounted) this.setState({ visible: false });
-  }
+  hideLoader = () => {
+    if (this.life.here) this.setState({ visible: false });
+  };
 
   failed() {
-    if (this.unmounted) return;
+    if (!this.life.here) return;
     showToast(loadFailed, 'long', 'bottom');
-    this.answered();
+    this.hideLoader();
   }
 
   openCheckout = () => {
@@ -138,7 +139,7 @@ export class CourseVideos extends Component<Props, State> {
     if (decision.kind === 'nothing') return;
     if (decision.kind === 'alert') {
       if (decision.asksCopy) await localCopyExists(video.id);
-      if (this.unmounted) return;
+      if (!this.life.here) return;
       if (decision.alert === 'contactSupport') {
         platform().alert.alert(
           'Contact Support',
@@ -152,7 +153,7 @@ export class CourseVideos extends Component<Props, State> {
       return;
     }
     const localUrl = await localCopyUrl(video.id);
-    if (this.unmounted) return;
+    if (!this.life.here) return;
     this.props.navigation.navigate(
       'videopage',
       videoPageParams(video, decision.form, this.state.orderId, localUrl),
@@ -202,7 +203,7 @@ export class CourseVideos extends Component<Props, State> {
           <View
             style={[
               styles.line,
-              { backgroundColor: item.completed === true ? '#4CAF50' : '#E0E0E0' },
+              { backgroundColor: item.completed === true ? '#4CAF50' : Colors.grey300 },
             ]}
           />
         ) : null}
@@ -248,16 +249,26 @@ export class CourseVideos extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#e0e0e0' },
+  screen: { flex: 1, backgroundColor: Colors.grey300 },
   list: { flexGrow: 1, padding: 15, paddingBottom: 0 },
-  card: { backgroundColor: 'white', marginBottom: 15, padding: 12, borderRadius: 2 },
+  card: { backgroundColor: Colors.white, marginBottom: 15, padding: 12, borderRadius: 2 },
   titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1, fontFamily: Faces.medium, fontSize: 17, color: Colors.secondary },
-  description: { fontFamily: Faces.regular, fontSize: 13, color: '#757575', marginVertical: 6 },
+  description: {
+    fontFamily: Faces.regular,
+    fontSize: 13,
+    color: Colors.grey600,
+    marginVertical: 6,
+  },
   thumbnail: { width: '100%', height: 200 },
   line: { height: 4, width: '100%' },
-  footer: { fontFamily: Faces.regular, fontSize: 13, color: '#757575', marginTop: 8 },
+  footer: { fontFamily: Faces.regular, fontSize: 13, color: Colors.grey600, marginTop: 8 },
   footerCount: { fontFamily: Faces.medium },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  emptyText: { fontFamily: Faces.regular, fontSize: 15, color: '#757575', textAlign: 'center' },
+  emptyText: {
+    fontFamily: Faces.regular,
+    fontSize: 15,
+    color: Colors.grey600,
+    textAlign: 'center',
+  },
 });

@@ -77,9 +77,14 @@ export class DocumentReader extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: Colors.white },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.white,
+  },
   loadingText: { fontFamily: Faces.regular, fontSize: 15, color: Colors.secondary, marginTop: 10 },
-  document: { flex: 1, backgroundColor: '#e0e0e0', justifyContent: 'flex-start' },
+  document: { flex: 1, backgroundColor: Colors.grey300, justifyContent: 'flex-start' },
   viewer: { flex: 1, width: '100%' },
 });

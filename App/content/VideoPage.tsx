@@ -16,6 +16,7 @@ import { MaterialIcons } from '../shell/controls/Icon';
 import { showToast } from '../shell/controls/toast';
 import { pictureUrl } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors, Faces } from '../shell/styles';
 import { reportVideoView } from './contentApi';
@@ -81,37 +82,42 @@ export class VideoPage extends Component<Props, State> {
   };
 
   private readonly player = createRef<VideoPlayerHandle>();
-  private unmounted = false;
+  private readonly life = new ScreenLife();
   /** Set once the play has ended or failed: later player events change nothing. */
   private finished = false;
-  private removeBackHandler: (() => void) | null = null;
-  private openTimer: ReturnType<typeof setTimeout> | null = null;
-  private fullScreenTimer: ReturnType<typeof setTimeout> | null = null;
 
   componentDidMount() {
-    this.removeBackHandler = handleBackWhileFocused(this.props.navigation, () => {
-      if (this.state.documentVisible) this.setDocumentVisible(false);
-      else this.props.navigation.goBack();
-      return true;
-    });
+    this.life.own(
+      handleBackWhileFocused(this.props.navigation, () => {
+        if (this.state.documentVisible) this.setDocumentVisible(false);
+        else this.props.navigation.goBack();
+        return true;
+      }),
+    );
     if (sendsStartReport(this.state)) void this.videoWatchedAndCompleted();
-    this.openTimer = setTimeout(() => {
-      this.openTimer = null;
+    this.later(500, () => {
       const { documentName } = this.state;
       this.setState({
         videoUrl: this.props.route.params.videoUrl ?? null,
         playerState: 'playing',
         documentUrl: isPdfName(documentName) ? pictureUrl('courseDocument', documentName) : null,
       });
-    }, 500);
+    });
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
-    if (this.openTimer) clearTimeout(this.openTimer);
-    if (this.fullScreenTimer) clearTimeout(this.fullScreenTimer);
-    this.removeBackHandler?.();
+    this.life.end();
     this.releaseOrientation();
+  }
+
+  /** Runs `then` after `ms` unless the screen left first, or a newer delay of `kind` began. */
+  private later(ms: number, then: () => void, kind = 'open') {
+    const current = this.life.start(kind);
+    const timer = setTimeout(() => {
+      done();
+      if (current()) then();
+    }, ms);
+    const done = this.life.own(() => clearTimeout(timer));
   }
 
   releaseOrientation() {
@@ -159,11 +165,7 @@ export class VideoPage extends Component<Props, State> {
     const entering = !this.state.isFullScreen;
     if (entering) orientation.lock('landscape');
     else this.releaseOrientation();
-    if (this.fullScreenTimer) clearTimeout(this.fullScreenTimer);
-    this.fullScreenTimer = setTimeout(() => {
-      this.fullScreenTimer = null;
-      this.setState({ isFullScreen: entering, ...windowSize() });
-    }, 200);
+    this.later(200, () => this.setState({ isFullScreen: entering, ...windowSize() }), 'fullScreen');
   };
 
   setDocumentVisible = (visible: boolean) => {
@@ -240,7 +242,7 @@ export class VideoPage extends Component<Props, State> {
           accessibilityLabel="Back"
           testID="video-back"
         >
-          <MaterialIcons name="arrow-back" size={24} color="white" />
+          <MaterialIcons name="arrow-back" size={24} color={Colors.white} />
         </Pressable>
         {showDocument ? (
           <Pressable
@@ -249,7 +251,7 @@ export class VideoPage extends Component<Props, State> {
             accessibilityLabel="Document"
             testID="video-document"
           >
-            <MaterialIcons name="description" size={24} color="white" />
+            <MaterialIcons name="description" size={24} color={Colors.white} />
           </Pressable>
         ) : null}
       </View>
@@ -274,7 +276,7 @@ export class VideoPage extends Component<Props, State> {
             accessibilityLabel="Close"
             testID="document-close"
           >
-            <MaterialIcons name="close" size={30} color="white" />
+            <MaterialIcons name="close" size={30} color={Colors.white} />
           </Pressable>
         </View>
         {documentUrl ? (
@@ -282,7 +284,7 @@ export class VideoPage extends Component<Props, State> {
             source={documentUrl}
             width={width}
             style={styles.documentViewer}
-            activityIndicatorColor="#FFFFFF"
+            activityIndicatorColor={Colors.white}
           />
         ) : null}
       </FullScreenModal>
@@ -314,7 +316,7 @@ export class VideoPage extends Component<Props, State> {
           isFullScreen
           progress={this.state.currentTime}
           duration={this.state.duration}
-          mainColor="#616161"
+          mainColor={Colors.grey700}
           toolbar={this.renderToolbar()}
           onPaused={this.onPaused}
           onSeek={this.onSeek}
@@ -341,8 +343,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loadingText: { fontFamily: Faces.regular, fontSize: 17, color: 'white', marginTop: 10 },
-  page: { flex: 1, backgroundColor: '#000000' },
+  loadingText: { fontFamily: Faces.regular, fontSize: 17, color: Colors.white, marginTop: 10 },
+  page: { flex: 1, backgroundColor: Colors.black },
   toolbar: {
     height: 50,
     marginTop: 10,
@@ -357,7 +359,7 @@ const styles = StyleSheet.create({
     top: 10,
     right: 10,
     width: 60,
-    backgroundColor: '#eee',
+    backgroundColor: Colors.grey200,
     borderWidth: 1,
     borderColor: '#666',
     zIndex: 10,
@@ -370,6 +372,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 14,
   },
-  documentTitle: { fontFamily: Faces.medium, fontSize: 18, color: 'white' },
-  documentViewer: { flex: 1, backgroundColor: 'white' },
+  documentTitle: { fontFamily: Faces.medium, fontSize: 18, color: Colors.white },
+  documentViewer: { flex: 1, backgroundColor: Colors.white },
 });
