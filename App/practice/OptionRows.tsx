@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Faces } from '../shell/styles';
+import { Colors, Faces } from '../shell/styles';
 import { RadioRing } from './QuestionParts';
 
 // Four fixed "Option n" rows with radios, of the two sample question pages.
@@ -22,7 +22,7 @@ export function OptionRows(props: {
             onPress={() => (props.onRadio ?? props.onRow)(index)}
             testID={`sample-radio-${index}`}
           >
-            <RadioRing selected={props.chosen === index} color="#212121" />
+            <RadioRing selected={props.chosen === index} color={Colors.secondary} />
           </Pressable>
           <Text style={styles.text}>{`Option ${index + 1}`}</Text>
         </Pressable>

@@ -8,6 +8,7 @@ import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { endSession } from '../shell/errorLog';
 import { isAuthorizationRequired, isOk } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors, Faces } from '../shell/styles';
 import type { Analytics } from './analytics';
@@ -25,20 +26,20 @@ const title = 'Performance Analytics';
 export class PerformanceAnalytics extends Component<Props, State> {
   state: State = { loading: true };
 
-  private unmounted = false;
-  private removeBack: (() => void) | null = null;
+  private readonly life = new ScreenLife();
 
   componentDidMount() {
-    this.removeBack = handleBackWhileFocused(this.props.navigation, () => {
-      this.props.navigation.goBack();
-      return true;
-    });
+    this.life.own(
+      handleBackWhileFocused(this.props.navigation, () => {
+        this.props.navigation.goBack();
+        return true;
+      }),
+    );
     void this.getAnalytics();
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
-    this.removeBack?.();
+    this.life.end();
   }
 
   getAnalytics = async () => {
@@ -51,7 +52,7 @@ export class PerformanceAnalytics extends Component<Props, State> {
       // Not reported: the loading view stays, with its back arrow.
       return;
     }
-    if (this.unmounted) return;
+    if (!this.life.here) return;
     if (isAuthorizationRequired(reply)) {
       void endSession(this.props.navigation);
       return;
@@ -145,11 +146,11 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
-    backgroundColor: 'white',
+    backgroundColor: Colors.white,
     margin: 8,
     padding: 10,
     borderRadius: 3,
-    shadowColor: '#000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

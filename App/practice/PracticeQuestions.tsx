@@ -5,9 +5,10 @@ import { platformBranch } from '../shell/config';
 import { CheckBox } from '../shell/controls/CheckBox';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
-import { logTitle, reportFailure } from '../shell/errorLog';
+import { reportFailure, screenLogTitle } from '../shell/errorLog';
 import { listOf } from '../shell/read';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { Colors, Faces } from '../shell/styles';
 import {
   MathHtmlPage,
@@ -67,11 +68,11 @@ const fresh: Answering = {
   answer: '',
   disable: false,
   hide: 0,
-  color: '#fff',
-  borderColor: '#ffffff',
-  backgroundColor: '#FFF',
-  highlightColor: '#FFF',
-  wrongAnswerBackground: '#FFF',
+  color: Colors.white,
+  borderColor: Colors.white,
+  backgroundColor: Colors.white,
+  highlightColor: Colors.white,
+  wrongAnswerBackground: Colors.white,
   displayMessage: false,
   questionHeight: initialSizing.questionHeight,
   optionHeightArray: [],
@@ -92,7 +93,7 @@ export class PracticeQuestions extends Component<Props, State> {
 
   /** The ticked options of the question on screen, in the order of ticking. */
   private selectedOptionIndexes: string[] = [];
-  private unmounted = false;
+  private readonly life = new ScreenLife();
   private scroll = createRef<ScrollView>();
 
   componentDidMount() {
@@ -100,13 +101,16 @@ export class PracticeQuestions extends Component<Props, State> {
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.life.end();
     this.selectedOptionIndexes = [];
   }
 
+  private get logTitle(): string {
+    return screenLogTitle(this.props.route.name, this.props.route.params);
+  }
+
   getQuestions = async () => {
-    const { params } = this.props.route;
-    const { productId, categoryId, subscribed } = params;
+    const { productId, categoryId, subscribed } = this.props.route.params;
     // Without the course and the category nothing is asked for. Whatever
     // does not bring questions leaves the loading view, whose back arrow
     // returns to the categories.
@@ -115,10 +119,10 @@ export class PracticeQuestions extends Component<Props, State> {
     try {
       reply = await getPracticeQuestions(productId, categoryId, subscribed === true);
     } catch (error) {
-      if (!this.unmounted) reportFailure(logTitle(params), error);
+      if (this.life.here) reportFailure(this.logTitle, error);
       return;
     }
-    if (this.unmounted) return;
+    if (!this.life.here) return;
     const questions = listOf(readPracticeQuestion, reply);
     if (questions.length > 0) this.setState({ questions, totalQuestion: questions.length });
   };
@@ -236,8 +240,8 @@ export class PracticeQuestions extends Component<Props, State> {
   optionBox(option: QuestionOption) {
     const correct = option.answer === true && this.state.answer !== '';
     return {
-      borderColor: correct ? this.state.borderColor : 'white',
-      backgroundColor: correct ? this.state.backgroundColor : '#FFF',
+      borderColor: correct ? this.state.borderColor : Colors.white,
+      backgroundColor: correct ? this.state.backgroundColor : Colors.white,
     };
   }
 
@@ -301,7 +305,11 @@ export class PracticeQuestions extends Component<Props, State> {
         >
           <Pressable onPress={toggle} style={styles.checkRow} testID={`option-${index}`}>
             <View style={styles.tenth}>
-              <CheckBox checked={option.selectedAnswer === true} color="#424242" onPress={toggle} />
+              <CheckBox
+                checked={option.selectedAnswer === true}
+                color={Colors.grey800}
+                onPress={toggle}
+              />
             </View>
             <MathView
               html={MathHtmlPage(option.option ?? '', 'multipleOption')}
@@ -441,10 +449,10 @@ export class PracticeQuestions extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loading: { fontFamily: Faces.regular, fontSize: 16 },
-  scroll: { flex: 1, backgroundColor: 'white' },
+  scroll: { flex: 1, backgroundColor: Colors.white },
   questionPicture: { width: '97%', height: 200 },
   options: { marginTop: 40, marginHorizontal: 10 },
   singleBox: {
@@ -462,7 +470,7 @@ const styles = StyleSheet.create({
   tenth: { width: '10%' },
   multiplePicture: { width: '97%', height: 160, marginTop: 15 },
   result: { fontFamily: Faces.medium, fontSize: 18, textAlign: 'center', lineHeight: 40 },
-  bar: { flexDirection: 'row', backgroundColor: '#e0e0e0', paddingVertical: 10 },
+  bar: { flexDirection: 'row', backgroundColor: Colors.grey300, paddingVertical: 10 },
   column: { flex: 1, paddingHorizontal: 6 },
   outlined: {
     borderWidth: 1,
@@ -474,5 +482,5 @@ const styles = StyleSheet.create({
   },
   outlinedText: { color: Colors.primary, fontFamily: Faces.medium, fontSize: 13 },
   filled: { borderRadius: 20, height: 36, alignItems: 'center', justifyContent: 'center' },
-  filledText: { color: 'white', fontFamily: Faces.medium, fontSize: 13 },
+  filledText: { color: Colors.white, fontFamily: Faces.medium, fontSize: 13 },
 });

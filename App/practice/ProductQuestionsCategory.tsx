@@ -4,12 +4,13 @@ import { RefreshControl } from '../platform/refresh/RefreshControl';
 import { Ionicons } from '../shell/controls/Icon';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
-import { appendErrorLog, logTitle } from '../shell/errorLog';
+import { appendErrorLog, screenLogTitle } from '../shell/errorLog';
 import { titleText } from '../shell/products';
 import { listOf } from '../shell/read';
 import { clearStore, SessionKeys, readKey } from '../shell/sessionKeys';
 import { isAuthorizationRequired } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { Colors, Faces, refreshColors } from '../shell/styles';
 import { getCategories } from './practiceApi';
 import { checkFreeQuestion, withFreeCounts } from './practiceRules';
@@ -33,20 +34,22 @@ export class ProductQuestionsCategory extends Component<Props, State> {
     refresh: false,
   };
 
-  private unmounted = false;
-  private reads = 0;
+  private readonly life = new ScreenLife();
 
   componentDidMount() {
     void this.getCategories();
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.life.end();
+  }
+
+  private get logTitle(): string {
+    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   getCategories = async () => {
-    const read = ++this.reads;
-    const stale = () => this.unmounted || read !== this.reads;
+    const current = this.life.start('categories');
     const { productId } = this.state;
     // Without the course there is nothing to ask for, and nothing to say of its categories.
     if (!productId) return this.setState({ refresh: false });
@@ -55,19 +58,19 @@ export class ProductQuestionsCategory extends Component<Props, State> {
       const token = await readKey(SessionKeys.token);
       reply = await getCategories(token, productId);
     } catch (error) {
-      if (stale()) return;
-      appendErrorLog(logTitle(this.props.route.params), error);
+      if (!current()) return;
+      appendErrorLog(this.logTitle, error);
       showToast('Sorry, Unable to fetch categories', 'long', 'bottom');
       // A first load that failed keeps the loading view, with its back arrow;
       // a refresh keeps the list it had.
       this.setState({ refresh: false });
       return;
     }
-    if (stale()) return;
+    if (!current()) return;
     if (isAuthorizationRequired(reply)) {
       // This screen returns to the course page rather than to the sign-in.
       await clearStore().catch(() => undefined);
-      if (!this.unmounted) this.props.navigation.goBack();
+      if (this.life.here) this.props.navigation.goBack();
       return;
     }
     // Only a list says which categories there are; any other reply is no answer
@@ -160,10 +163,10 @@ export class ProductQuestionsCategory extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#e0e0e0' },
+  screen: { flex: 1, backgroundColor: Colors.grey300 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
-    backgroundColor: 'white',
+    backgroundColor: Colors.white,
     marginHorizontal: 10,
     marginTop: 10,
     padding: 14,
@@ -172,7 +175,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   cardText: { flex: 1 },
-  cardTitle: { fontFamily: Faces.regular, fontSize: 17, color: 'black' },
+  cardTitle: { fontFamily: Faces.regular, fontSize: 17, color: Colors.black },
   counts: { fontFamily: Faces.regular, fontSize: 15, color: '#8c8c8c', marginTop: 4 },
   number: { fontFamily: Faces.medium },
   empty: { fontFamily: Faces.regular, fontSize: 16, textAlign: 'center', marginTop: 40 },

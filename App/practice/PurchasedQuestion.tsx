@@ -72,20 +72,20 @@ export class PurchasedQuestion extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#e0e0e0' },
+  screen: { flex: 1, backgroundColor: Colors.grey300 },
   area: { padding: 10 },
-  card: { backgroundColor: 'white', padding: 12, borderRadius: 2 },
+  card: { backgroundColor: Colors.white, padding: 12, borderRadius: 2 },
   number: {
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: '#e0e0e0',
+    backgroundColor: Colors.grey300,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  numberText: { color: 'black', fontSize: 18 },
+  numberText: { color: Colors.black, fontSize: 18 },
   question: { fontFamily: Faces.regular, fontSize: 16, marginVertical: 10 },
-  bar: { flexDirection: 'row', backgroundColor: '#e0e0e0' },
+  bar: { flexDirection: 'row', backgroundColor: Colors.grey300 },
   cell: { flex: 1, padding: 10 },
   next: {
     backgroundColor: Colors.primary,
@@ -94,5 +94,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  nextText: { color: 'white', fontSize: 18 },
+  nextText: { color: Colors.white, fontSize: 18 },
 });

@@ -13,6 +13,7 @@ import type { Product, RelatedRow } from '../shell/products';
 import { readProduct } from '../shell/products';
 import { pictureUrl } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { Colors, Faces, Images } from '../shell/styles';
 import { getProductWithQuestionIds } from './practiceApi';
 
@@ -29,7 +30,7 @@ interface State {
 export class TestDetails extends Component<Props, State> {
   state: State = { product: null, testQuestions: [], loadEnded: false };
 
-  private unmounted = false;
+  private readonly life = new ScreenLife();
 
   componentDidMount() {
     const { productId } = this.props.route.params;
@@ -38,14 +39,14 @@ export class TestDetails extends Component<Props, State> {
     getProductWithQuestionIds(productId)
       .then(readProduct, () => undefined)
       .then((product) => {
-        if (this.unmounted) return;
+        if (!this.life.here) return;
         if (product) this.setState({ product, testQuestions: product.testQuestions ?? [] });
         else this.setState({ loadEnded: true });
       });
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.life.end();
   }
 
   startTest = () => {
@@ -124,7 +125,7 @@ export class TestDetails extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#e0e0e0' },
+  screen: { flex: 1, backgroundColor: Colors.grey300 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   ended: { fontFamily: Faces.regular, fontSize: 16, color: Colors.secondary },
   scroll: { flex: 1 },
@@ -140,7 +141,7 @@ const styles = StyleSheet.create({
   circle: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
   number: { fontSize: 28, fontWeight: 'bold' },
   caption: { fontWeight: 'bold', fontSize: 11 },
-  card: { backgroundColor: 'white', margin: 10, padding: 12 },
+  card: { backgroundColor: Colors.white, margin: 10, padding: 12 },
   title: { fontWeight: 'bold', fontSize: 18, marginBottom: 8 },
   bold: { fontWeight: 'bold' },
   start: {
@@ -149,5 +150,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  startText: { color: 'white', fontWeight: 'bold', fontSize: 18, fontFamily: Faces.medium },
+  startText: { color: Colors.white, fontWeight: 'bold', fontSize: 18, fontFamily: Faces.medium },
 });

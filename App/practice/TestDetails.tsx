@@ -5,12 +5,13 @@ import { MaterialIcons } from '../shell/controls/Icon';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
-import { subscribeFreeCourse } from '../shell/api';
-import { endSession, logTitle, reportFailure } from '../shell/errorLog';
+import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
+import { FreeSubscription } from '../shell/freeSubscription';
 import type { Product, RelatedRow } from '../shell/products';
 import { holdsAnOrder, priceText, readProduct, titleText } from '../shell/products';
-import { hasStatus, isAuthorizationRequired, resizedPictureUrl } from '../shell/request';
+import { isAuthorizationRequired, resizedPictureUrl } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors, Faces, Images } from '../shell/styles';
 import { getPurchasedOrders, getResults, getTestProduct } from './practiceApi';
@@ -51,17 +52,17 @@ export class TestDetails extends Component<Props, State> {
     visible: true,
   };
 
-  private unmounted = false;
-  private subscribing = false;
-  private removeFocus: (() => void) | null = null;
-  private removeBack: (() => void) | null = null;
+  private readonly life = new ScreenLife();
+  private readonly freeSubscription = new FreeSubscription(this.life, 'test', () => this.logTitle);
 
   componentDidMount() {
-    this.removeFocus = this.props.navigation.addListener('focus', this.onFocus);
-    this.removeBack = handleBackWhileFocused(this.props.navigation, () => {
-      this.props.navigation.goBack();
-      return true;
-    });
+    this.life.own(this.props.navigation.addListener('focus', this.onFocus));
+    this.life.own(
+      handleBackWhileFocused(this.props.navigation, () => {
+        this.props.navigation.goBack();
+        return true;
+      }),
+    );
     if (this.props.navigation.isFocused()) {
       this.mountLoad = true;
       void this.load().finally(() => (this.mountLoad = false));
@@ -80,14 +81,14 @@ export class TestDetails extends Component<Props, State> {
   };
 
   componentWillUnmount() {
-    this.unmounted = true;
-    this.removeFocus?.();
-    this.removeBack?.();
+    this.life.end();
   }
 
-  get screenTitle(): string {
-    return logTitle(this.props.route.params);
+  private get logTitle(): string {
+    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
+
+  hideLoader = () => this.setState({ visible: false });
 
   load = async () => {
     let authId: string | null;
@@ -101,10 +102,15 @@ export class TestDetails extends Component<Props, State> {
     await this.fetchAll(authId, userId);
   };
 
-  /** The purchase test, the results and the product, one after another. */
+  /**
+   * The purchase test, the results and the product, one after another. Loads
+   * may overlap (a return into view while one runs): only the newest sets the
+   * page, whichever ends last.
+   */
   fetchAll = async (authId: string | null, userId: string | null) => {
+    const current = this.life.start('load');
     const guard = (reply: unknown) => {
-      if (this.unmounted) throw new Stop();
+      if (!this.life.here) throw new Stop();
       if (isAuthorizationRequired(reply)) {
         void endSession(this.props.navigation);
         throw new Stop();
@@ -114,7 +120,7 @@ export class TestDetails extends Component<Props, State> {
     const { item } = this.state;
     // No request names a missing product or user: the page shows what it has.
     if (!item || !userId) {
-      if (!this.unmounted) this.setState({ visible: false });
+      if (this.life.here) this.hideLoader();
       return;
     }
     try {
@@ -123,9 +129,10 @@ export class TestDetails extends Component<Props, State> {
       const product = readProduct(guard(await getTestProduct(authId, item)));
       // Not a product: no load, and the product's controls stay idle.
       if (!product) {
-        this.setState({ visible: false });
+        this.hideLoader();
         return;
       }
+      if (!current()) return;
       this.setState({
         items: product,
         title: product.title,
@@ -138,27 +145,20 @@ export class TestDetails extends Component<Props, State> {
         visible: false,
       });
     } catch (error) {
-      if (error instanceof Stop || this.unmounted) return;
-      reportFailure(this.screenTitle, error, () => this.setState({ visible: false }));
+      if (error instanceof Stop || !this.life.here) return;
+      reportFailure(this.logTitle, error, this.hideLoader);
     }
   };
 
-  freeTestPayment = async () => {
-    if (this.subscribing) return;
-    this.subscribing = true;
+  freeTestPayment = () => {
     const { authId, userId, item } = this.state;
-    this.setState({ items: {}, testQuestions: [] });
-    let reply: unknown;
-    try {
-      reply = await subscribeFreeCourse(authId, userId, item, 'test');
-    } catch (error) {
-      this.subscribing = false;
-      if (!this.unmounted) reportFailure(this.screenTitle, error);
-      return;
-    }
-    this.subscribing = false;
-    if (this.unmounted) return;
-    if (hasStatus(reply, 200, 'ORDER_PURCHASED')) this.refresh();
+    return this.freeSubscription.send(
+      { token: authId, userId, productId: item },
+      {
+        sending: () => this.setState({ items: {}, testQuestions: [] }),
+        subscribed: this.refresh,
+      },
+    );
   };
 
   refresh = () => {
@@ -301,9 +301,9 @@ export class TestDetails extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#E0E0E0' },
+  screen: { flex: 1, backgroundColor: Colors.grey300 },
   scroll: { flex: 1 },
-  card: { backgroundColor: 'white', margin: 10, borderRadius: 2, elevation: 2 },
+  card: { backgroundColor: Colors.white, margin: 10, borderRadius: 2, elevation: 2 },
   picture: { width: '100%', height: 180 },
   cardBody: { padding: 12 },
   cardTitle: { fontFamily: Faces.medium, fontSize: 20, color: Colors.secondary },
@@ -321,7 +321,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginBottom: 10,
   },
-  bar: { flexDirection: 'row', backgroundColor: '#E0E0E0' },
+  bar: { flexDirection: 'row', backgroundColor: Colors.grey300 },
   barButton: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
-  barText: { color: 'white', fontFamily: Faces.medium, fontSize: 16 },
+  barText: { color: Colors.white, fontFamily: Faces.medium, fontSize: 16 },
 });

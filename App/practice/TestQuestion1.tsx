@@ -4,9 +4,10 @@ import { platform } from '../platform';
 import type { AppState } from '../platform';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { showToast } from '../shell/controls/toast';
-import { logTitle, reportFailure } from '../shell/errorLog';
+import { reportFailure, screenLogTitle } from '../shell/errorLog';
 import { listOf, record, text } from '../shell/read';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors, Faces } from '../shell/styles';
 import { addOptionHeight, initialSizing, questionHeightOf } from './mathPage';
@@ -81,11 +82,9 @@ export class TestQuestion1 extends Component<Props, State> {
     optionImage: null,
   };
 
-  private unmounted = false;
+  private readonly life = new ScreenLife();
   private timer = 0;
   private startTime = 0;
-  private countdown: ReturnType<typeof setInterval> | null = null;
-  private removeAppState: (() => void) | null = null;
   private submitting = false;
   /** A submission was scored: the attempt is over and nothing posts again. */
   private submitted = false;
@@ -101,20 +100,20 @@ export class TestQuestion1 extends Component<Props, State> {
   private scroll = createRef<ScrollView>();
 
   componentDidMount() {
-    this.removeAppState = platform().app.onStateChange(this.handleAppState);
+    this.life.own(platform().app.onStateChange(this.handleAppState));
     void this.fetchData();
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
     this.left = true;
-    this.stopTimer();
-    this.removeAppState?.();
+    this.life.end();
   }
 
-  get title(): string {
-    return logTitle(this.props.route.params);
+  private get logTitle(): string {
+    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
+
+  hideLoader = () => this.setState({ Prompt: false });
 
   get testSeconds(): number | null {
     return testSecondsOf(this.props.route.params.time);
@@ -135,10 +134,10 @@ export class TestQuestion1 extends Component<Props, State> {
     try {
       reply = await getTestQuestions(authId, productId);
     } catch (error) {
-      if (!this.unmounted) reportFailure(this.title, error);
+      if (this.life.here) reportFailure(this.logTitle, error);
       return this.loadEnded();
     }
-    if (this.unmounted) return;
+    if (!this.life.here) return;
     const questions = listOf(readTestQuestion, reply);
     if (!Array.isArray(reply) || questions.length === 0) return this.loadEnded();
     this.sent = reply;
@@ -156,19 +155,18 @@ export class TestQuestion1 extends Component<Props, State> {
 
   /** No questions to answer: the spinner gives way, and "Cancel & Exit" leads out. */
   loadEnded() {
-    if (!this.unmounted) this.setState({ loadEnded: true });
+    if (this.life.here) this.setState({ loadEnded: true });
   }
 
   startTimer(seconds: number) {
     this.stopTimer();
     this.timer = seconds;
-    this.countdown = setInterval(this.tick, 1000);
+    const countdown = setInterval(this.tick, 1000);
+    this.stopTimer = this.life.own(() => clearInterval(countdown));
   }
 
-  stopTimer() {
-    if (this.countdown !== null) clearInterval(this.countdown);
-    this.countdown = null;
-  }
+  /** Ends the countdown; nothing while none runs. The screen's end ends it too. */
+  private stopTimer: () => void = () => undefined;
 
   tick = () => {
     // A browser keeps timers running in a hidden tab; the time away is taken off on return.
@@ -326,13 +324,13 @@ export class TestQuestion1 extends Component<Props, State> {
       if (resultId === undefined) throw new Error('the reply carries no result id');
     } catch (error) {
       this.submitting = false;
-      if (!this.unmounted) reportFailure(this.title, error, () => this.setState({ Prompt: false }));
+      if (this.life.here) reportFailure(this.logTitle, error, this.hideLoader);
       return;
     }
     this.submitting = false;
     this.submitted = true;
-    if (this.unmounted) return;
-    this.setState({ Prompt: false });
+    if (!this.life.here) return;
+    this.hideLoader();
     this.props.navigation.navigate('testresult', {
       resultId,
       productTitle: params.productTitle,
@@ -473,7 +471,7 @@ export class TestQuestion1 extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   header: {
     height: 56,
     backgroundColor: Colors.primary,
@@ -483,26 +481,26 @@ const styles = StyleSheet.create({
   },
   half: { flex: 1 },
   right: { alignItems: 'flex-end' },
-  clock: { color: 'white', fontFamily: Faces.regular, fontSize: 16 },
+  clock: { color: Colors.white, fontFamily: Faces.regular, fontSize: 16 },
   exit: {
     height: 30,
     borderWidth: 1,
-    borderColor: 'white',
+    borderColor: Colors.white,
     borderRadius: 3,
     paddingHorizontal: 10,
     justifyContent: 'center',
   },
-  exitText: { color: 'white', fontFamily: Faces.medium },
+  exitText: { color: Colors.white, fontFamily: Faces.medium },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loading: { fontFamily: Faces.regular, fontSize: 16 },
   remaining: { backgroundColor: '#ccc', padding: 8 },
   remainingLabel: { fontFamily: Faces.regular, fontSize: 16, color: Colors.secondary },
   remainingCount: { fontSize: 18 },
-  scroll: { flex: 1, backgroundColor: 'white' },
-  bottom: { flexDirection: 'row', backgroundColor: '#e0e0e0' },
+  scroll: { flex: 1, backgroundColor: Colors.white },
+  bottom: { flexDirection: 'row', backgroundColor: Colors.grey300 },
   button: { height: 50, alignItems: 'center', justifyContent: 'center' },
   black: { backgroundColor: Colors.secondary },
   red: { backgroundColor: Colors.primary },
   green: { backgroundColor: 'green' },
-  buttonText: { color: 'white', fontFamily: Faces.medium, fontSize: 15 },
+  buttonText: { color: Colors.white, fontFamily: Faces.medium, fontSize: 15 },
 });

@@ -89,7 +89,7 @@ export class TestQuestion2 extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#e0e0e0' },
+  screen: { flex: 1, backgroundColor: Colors.grey300 },
   header: {
     height: 56,
     backgroundColor: Colors.primary,
@@ -97,19 +97,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  white: { color: 'white', fontFamily: Faces.medium, fontSize: 15 },
+  white: { color: Colors.white, fontFamily: Faces.medium, fontSize: 15 },
   title: { flex: 1, textAlign: 'center' },
   body: { flex: 1 },
-  card: { backgroundColor: 'white', margin: 10, padding: 12 },
+  card: { backgroundColor: Colors.white, margin: 10, padding: 12 },
   disc: {
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#e0e0e0',
+    backgroundColor: Colors.grey300,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  discText: { color: 'black' },
+  discText: { color: Colors.black },
   question: { fontFamily: Faces.regular, fontSize: 16, marginVertical: 10 },
   picture: { width: 320, height: 150 },
   blank: { height: 20 },

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CheckBox } from '../shell/controls/CheckBox';
+import { Colors } from '../shell/styles';
 import { MathHtmlPage, optionHeightAt } from './mathPage';
 import {
   MathView,
@@ -32,8 +33,6 @@ export interface TestQuestionViewProps {
   setModalVisible: (open: boolean) => void;
   setModalVisible1: (open: boolean, name?: string | null) => void;
 }
-
-const grey = '#424242';
 
 export function TestQuestionView(props: TestQuestionViewProps) {
   const { question, skip } = props;
@@ -76,7 +75,7 @@ export function TestQuestionView(props: TestQuestionViewProps) {
                 style={styles.radioRow}
                 testID={`option-${index}`}
               >
-                <RadioRing selected={selected} color={grey} />
+                <RadioRing selected={selected} color={Colors.grey800} />
                 <View>
                   <MathView
                     html={page}
@@ -108,7 +107,7 @@ export function TestQuestionView(props: TestQuestionViewProps) {
                 <View style={styles.tenth}>
                   <CheckBox
                     checked={option.selectedAnswer === true}
-                    color={grey}
+                    color={Colors.grey800}
                     onPress={() => props.onChecked(String(index))}
                   />
                 </View>
@@ -154,7 +153,7 @@ export function TestQuestionView(props: TestQuestionViewProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: 'white' },
+  body: { backgroundColor: Colors.white },
   questionPicture: { width: '97%', height: 200 },
   options: { marginTop: 40, marginHorizontal: 10 },
   radioRow: { flexDirection: 'row', alignItems: 'flex-start', width: '100%', marginBottom: 10 },

@@ -14,6 +14,7 @@ import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { isRecord } from '../shell/read';
 import { isErrorReply } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors, Faces, Images } from '../shell/styles';
 import { getResult } from './practiceApi';
@@ -47,25 +48,25 @@ const buttonLooks: Record<ResultButton, { icon: string; label: string; color: st
 export class TestResult extends Component<Props, State> {
   state: State = { authId: null, userId: null, result: null, rankDisplayOn: undefined };
 
-  private unmounted = false;
-  private removeBack: (() => void) | null = null;
+  private readonly life = new ScreenLife();
 
   componentDidMount() {
-    this.removeBack = handleBackWhileFocused(this.props.navigation, () => {
-      const { productTitle, productId, expiry } = this.props.route.params;
-      this.props.navigation.navigate('testdetails', {
-        title: productTitle,
-        test: productId,
-        expiry,
-      });
-      return true;
-    });
+    this.life.own(
+      handleBackWhileFocused(this.props.navigation, () => {
+        const { productTitle, productId, expiry } = this.props.route.params;
+        this.props.navigation.navigate('testdetails', {
+          title: productTitle,
+          test: productId,
+          expiry,
+        });
+        return true;
+      }),
+    );
     void this.getResult();
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
-    this.removeBack?.();
+    this.life.end();
   }
 
   getResult = async () => {
@@ -84,7 +85,7 @@ export class TestResult extends Component<Props, State> {
     } catch {
       return;
     }
-    if (this.unmounted || !isRecord(reply) || isErrorReply(reply)) return;
+    if (!this.life.here || !isRecord(reply) || isErrorReply(reply)) return;
     // A record that lacks members draws them empty.
     this.setState({
       authId,
@@ -197,7 +198,7 @@ export class TestResult extends Component<Props, State> {
                 accessibilityRole="button"
                 testID={`result-${button}`}
               >
-                <MaterialIcons name={look.icon} size={18} color="white" />
+                <MaterialIcons name={look.icon} size={18} color={Colors.white} />
                 <Text style={styles.buttonText}>{look.label}</Text>
               </Pressable>
             );
@@ -222,7 +223,7 @@ export class TestResult extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#e0e0e0' },
+  screen: { flex: 1, backgroundColor: Colors.grey300 },
   scroll: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   circles: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 16 },
@@ -230,7 +231,7 @@ const styles = StyleSheet.create({
   circleNumber: { fontFamily: Faces.medium, fontSize: 30, color: Colors.secondary },
   circleCaption: { fontFamily: Faces.regular, fontSize: 11, color: 'grey' },
   card: {
-    backgroundColor: 'white',
+    backgroundColor: Colors.white,
     margin: 10,
     padding: 14,
     borderRadius: 2,
@@ -251,7 +252,7 @@ const styles = StyleSheet.create({
     width: 140,
     height: 140,
     borderRadius: 70,
-    backgroundColor: '#e0e0e0',
+    backgroundColor: Colors.grey300,
     alignItems: 'center',
     justifyContent: 'center',
     marginVertical: 12,
@@ -270,5 +271,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: 'white', fontFamily: Faces.medium, fontSize: 15 },
+  buttonText: { color: Colors.white, fontFamily: Faces.medium, fontSize: 15 },
 });

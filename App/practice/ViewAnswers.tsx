@@ -4,6 +4,7 @@ import { platform } from '../platform';
 import { config } from '../shell/config';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors, Faces } from '../shell/styles';
 
@@ -24,18 +25,18 @@ export function answerSheetUrl(userId: string, productId: string | undefined): s
 export class ViewAnswers extends Component<Props, State> {
   state: State = { userId: null };
 
-  private unmounted = false;
+  private readonly life = new ScreenLife();
 
   componentDidMount() {
     readKey(SessionKeys.userId)
       .then((userId) => {
-        if (!this.unmounted && userId) this.setState({ userId });
+        if (this.life.here && userId) this.setState({ userId });
       })
       .catch(() => undefined);
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.life.end();
   }
 
   goBack = () => this.props.navigation.goBack();
@@ -64,7 +65,7 @@ export class ViewAnswers extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loading: { fontFamily: Faces.regular, fontSize: 16, color: Colors.secondary },

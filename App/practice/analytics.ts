@@ -1,6 +1,7 @@
 import { cdnUrl, config } from '../shell/config';
 import type { Reader } from '../shell/read';
 import { countOf, entries, list, number, opaque, record, text } from '../shell/read';
+import { Colors } from '../shell/styles/Colors';
 import {
   chartDataId,
   chartPageScript,
@@ -69,7 +70,7 @@ export interface Analytics {
   test: (number | null)[];
 }
 
-export const ringColors = ['#43A047', '#F44336', '#FFC107'];
+export const ringColors = ['#43A047', Colors.primary, '#FFC107'];
 export const discColors = ['#43A047', '#795548'];
 
 const paint = (values: number[], colors: string[]): Slice[] =>

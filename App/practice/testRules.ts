@@ -1,5 +1,6 @@
 import { instantOf } from '../shell/products';
 import { isRecord } from '../shell/read';
+import { Colors } from '../shell/styles/Colors';
 import type { TestQuestion } from './records';
 import { readTestQuestion } from './records';
 
@@ -23,10 +24,7 @@ export interface BarButton {
   action: BarAction;
 }
 
-const red = '#F44336';
-const black = '#212121';
 const grey = '#D2D2D2';
-const lightGrey = '#E0E0E0';
 
 /** The buttons of the test page's action bar, left to right. */
 export function actionBar(
@@ -39,7 +37,7 @@ export function actionBar(
     return [
       expired
         ? { label: 'SUBSCRIBE', color: grey, action: 'none' }
-        : { label: 'SUBSCRIBE', color: red, action: 'subscribe' },
+        : { label: 'SUBSCRIBE', color: Colors.primary, action: 'subscribe' },
     ];
   }
   if (!hasResult) {
@@ -48,14 +46,14 @@ export function actionBar(
           { label: 'RESULT', color: grey, action: 'toastNoTest' },
           { label: 'START', color: grey, action: 'toastExpired' },
         ]
-      : [{ label: 'START', color: black, action: 'start' }];
+      : [{ label: 'START', color: Colors.secondary, action: 'start' }];
   }
-  const result: BarButton = { label: 'RESULT', color: black, action: 'result' };
-  if (expired) return [result, { label: 'EXPIRED', color: lightGrey, action: 'toastExpired' }];
+  const result: BarButton = { label: 'RESULT', color: Colors.secondary, action: 'result' };
+  if (expired) return [result, { label: 'EXPIRED', color: Colors.grey300, action: 'toastExpired' }];
   return [
     result,
     retest === true
-      ? { label: 'START', color: red, action: 'start' }
+      ? { label: 'START', color: Colors.primary, action: 'start' }
       : { label: 'START', color: grey, action: 'none' },
   ];
 }
