@@ -16,10 +16,11 @@ import { MaterialIcons } from '../shell/controls/Icon';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
-import { logTitle, reportFailure } from '../shell/errorLog';
+import { reportFailure, screenLogTitle } from '../shell/errorLog';
 import { readProduct } from '../shell/products';
 import { RequestError } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors, Faces, Images } from '../shell/styles';
 import { readUser } from '../shell/user';
@@ -63,27 +64,24 @@ export class Payment extends Component<Props, State> {
     authId: null,
   };
 
-  private unmounted = false;
-  private removeBack: (() => void) | null = null;
-  private removeFocus: (() => void) | null = null;
+  private readonly life = new ScreenLife();
   /** "I Agree" hands on once, however fast the taps. */
   private handedOver = false;
 
   componentDidMount() {
-    this.removeBack = handleBackWhileFocused(this.props.navigation, this.onBack);
+    const { navigation } = this.props;
+    this.life.own(handleBackWhileFocused(navigation, this.onBack));
     // Back from the payment page, the student may pay again.
-    this.removeFocus = this.props.navigation.addListener('focus', () => (this.handedOver = false));
+    this.life.own(navigation.addListener('focus', () => (this.handedOver = false)));
     void this.load();
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
-    this.removeBack?.();
-    this.removeFocus?.();
+    this.life.end();
   }
 
-  get title(): string {
-    return logTitle(this.props.route.params);
+  private get logTitle(): string {
+    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   load = async () => {
@@ -91,7 +89,7 @@ export class Payment extends Component<Props, State> {
     try {
       const authId = await readKey(SessionKeys.token);
       await readKey(SessionKeys.userId);
-      if (this.unmounted) return;
+      if (!this.life.here) return;
       this.setState({ authId });
       // Opened without its ids there is nothing to price: no read is sent, and
       // the rows stay empty as after a failed load.
@@ -108,15 +106,16 @@ export class Payment extends Component<Props, State> {
       if (credit === undefined) {
         throw new RequestError('ParseError', 'the product record has no readable price');
       }
-      if (this.unmounted) return;
+      if (!this.life.here) return;
       const user = readUser(await getUser(authId, userId)) ?? {};
-      if (this.unmounted) return;
+      if (!this.life.here) return;
       this.setState({ ...loaded({ ...product, credit }, user), visible: false });
     } catch (error) {
-      if (!this.unmounted)
-        reportFailure(this.title, error, () => this.setState({ visible: false }));
+      if (this.life.here) reportFailure(this.logTitle, error, this.hideLoader);
     }
   };
+
+  hideLoader = () => this.setState({ visible: false });
 
   /** The back key closes an open dialog first; otherwise the shell goes back. */
   onBack = (): boolean => {
@@ -162,12 +161,12 @@ export class Payment extends Component<Props, State> {
     try {
       reply = await getCoupon(this.state.authId, code);
     } catch (error) {
-      if (this.unmounted) return;
+      if (!this.life.here) return;
       this.setState({ couponCode: '', couponApplied: false, modalVisible: false });
-      reportFailure(this.title, error);
+      reportFailure(this.logTitle, error);
       return;
     }
-    if (this.unmounted) return;
+    if (!this.life.here) return;
     const verdict = couponVerdict(this.state, readCoupon(reply), code);
     if (verdict.kind === 'accepted') {
       this.setState({ ...(verdict.step.change as State), couponCode: '', modalVisible: false });

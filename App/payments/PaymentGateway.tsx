@@ -6,6 +6,7 @@ import { config } from '../shell/config';
 import { Ionicons } from '../shell/controls/Icon';
 import { showToast } from '../shell/controls/toast';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { Colors, Faces, Metrics } from '../shell/styles';
 import { gatewayTexts, paymentOutcome, paymentQuery, postedStatus } from './gatewayRules';
 
@@ -19,12 +20,12 @@ interface State {
 export class PaymentGateway extends Component<Props, State> {
   state: State = { parameter: '' };
 
-  private removeBack: (() => void) | null = null;
+  private readonly life = new ScreenLife();
   /** The first handled message takes the screen away; later ones change nothing. */
   private handled = false;
 
   componentDidMount() {
-    this.removeBack = handleBackWhileFocused(this.props.navigation, this.onBack);
+    this.life.own(handleBackWhileFocused(this.props.navigation, this.onBack));
     const parameter = paymentQuery(this.props.route.params);
     if (parameter === null) {
       platform().alert.alert(gatewayTexts.dataError, undefined, [{ text: 'OK' }], {
@@ -36,8 +37,7 @@ export class PaymentGateway extends Component<Props, State> {
   }
 
   componentWillUnmount() {
-    this.handled = true;
-    this.removeBack?.();
+    this.life.end();
   }
 
   onBack = (): boolean => {
@@ -46,13 +46,13 @@ export class PaymentGateway extends Component<Props, State> {
   };
 
   goBack = () => {
-    if (this.handled) return;
+    if (this.handled || !this.life.here) return;
     this.handled = true;
     this.props.navigation.pop(1);
   };
 
   getPaymentStatus = (text: string) => {
-    if (this.handled) return;
+    if (this.handled || !this.life.here) return;
     const status = postedStatus(text);
     // A message that is not JSON is none of the page's outcome.
     if (status === null) return;

@@ -8,10 +8,11 @@ import { MaterialIcons } from '../shell/controls/Icon';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { TextPrompt } from '../shell/controls/TextPrompt';
 import { showToast } from '../shell/controls/toast';
-import { endSession, logTitle, reportFailure } from '../shell/errorLog';
+import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
 import { listOf } from '../shell/read';
 import { isAuthorizationRequired, RequestError } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors, Faces, refreshColors } from '../shell/styles';
 import { readUser } from '../shell/user';
@@ -57,19 +58,19 @@ export class Wallet extends Component<Props, State> {
     authId: this.props.route.params.authId ?? null,
   };
 
-  private unmounted = false;
-  private ended = false;
+  private readonly life = new ScreenLife();
+  private sessionEnded = false;
 
   componentDidMount() {
     void this.getWalletInfo();
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.life.end();
   }
 
-  get title(): string {
-    return logTitle(this.props.route.params);
+  private get logTitle(): string {
+    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   get branch(): 'android' | 'ios' {
@@ -79,8 +80,8 @@ export class Wallet extends Component<Props, State> {
   /** Applies the session-end rule to one reply. */
   checked<T>(reply: T): T {
     if (isAuthorizationRequired(reply)) {
-      if (!this.ended) {
-        this.ended = true;
+      if (!this.sessionEnded) {
+        this.sessionEnded = true;
         void endSession(this.props.navigation);
       }
       throw new Dropped();
@@ -93,7 +94,7 @@ export class Wallet extends Component<Props, State> {
     // Without a stored user id the reads would name no user: none is sent.
     if (!userId) throw new RequestError('ParseError', 'no stored user id');
     const user = readUser(this.checked(await getWalletUser(authId, userId)));
-    if (this.unmounted) throw new Dropped();
+    if (!this.life.here) throw new Dropped();
     const list = this.checked(await getTransactions(authId, userId));
     return {
       wallet: user?.credits ?? 0,
@@ -109,19 +110,19 @@ export class Wallet extends Component<Props, State> {
       authId = await readKey(SessionKeys.token);
       userId = await readKey(SessionKeys.userId);
     } catch (error) {
-      if (!this.unmounted) reportFailure(this.title, error);
+      if (this.life.here) reportFailure(this.logTitle, error);
       return;
     }
-    if (this.unmounted) return;
+    if (!this.life.here) return;
     void this.getReferralAmount();
     try {
       const shown = await this.readWallet(authId, userId);
-      if (this.unmounted) return;
+      if (!this.life.here) return;
       this.setState({ ...shown, authId, userId });
     } catch (error) {
       // The loading view stays; the student leaves by the back arrow.
-      if (error instanceof Dropped || this.unmounted) return;
-      reportFailure(this.title, error);
+      if (error instanceof Dropped || !this.life.here) return;
+      reportFailure(this.logTitle, error);
     }
   };
 
@@ -130,9 +131,9 @@ export class Wallet extends Component<Props, State> {
       const reply = this.checked(await getReferralSetting(this.props.route.params.authId));
       const [setting] = listOf(readReferralSetting, reply);
       if (!setting) throw new RequestError('ParseError', 'no setting of type referralManagement');
-      if (!this.unmounted) this.setState({ referralAmount: setting.referralCredit ?? null });
+      if (this.life.here) this.setState({ referralAmount: setting.referralCredit ?? null });
     } catch (error) {
-      if (!(error instanceof Dropped) && !this.unmounted) reportFailure(this.title, error);
+      if (!(error instanceof Dropped) && this.life.here) reportFailure(this.logTitle, error);
     }
   };
 
@@ -143,11 +144,11 @@ export class Wallet extends Component<Props, State> {
       const authId = await readKey(SessionKeys.token);
       const userId = await readKey(SessionKeys.userId);
       const shown = await this.readWallet(authId, userId);
-      if (!this.unmounted) this.setState({ ...shown, refreshing: false });
+      if (this.life.here) this.setState({ ...shown, refreshing: false });
     } catch (error) {
-      if (this.unmounted) return;
+      if (!this.life.here) return;
       this.setState({ refreshing: false });
-      if (!(error instanceof Dropped)) reportFailure(this.title, error);
+      if (!(error instanceof Dropped)) reportFailure(this.logTitle, error);
     }
   };
 
