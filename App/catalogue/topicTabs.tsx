@@ -1,4 +1,6 @@
+import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { platform } from '../platform';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { Colors, Faces } from '../shell/styles';
 import type { Kind, Shelf } from './rowTexts';
@@ -68,8 +70,19 @@ interface ShelfMenuProps {
   onChoose: (kind: Kind, shelf: Shelf) => void;
 }
 
-/** A tap beside the three items closes the menu and changes nothing else. */
+/**
+ * A tap beside the three items closes the menu and changes nothing else; while
+ * the menu shows, so does the back key.
+ */
 export function ShelfMenu({ kind, onClose, onChoose }: ShelfMenuProps) {
+  useEffect(
+    () =>
+      platform().backButton.addListener(() => {
+        onClose();
+        return true;
+      }),
+    [onClose],
+  );
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} testID={`menu-backdrop-${kind}`}>
