@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform';
 import { MaterialIcons } from '../shell/controls/Icon';
+import { ModalFrame } from '../shell/controls/ModalFrame';
 import { Colors, Faces } from '../shell/styles';
 import type { Kind, Shelf } from './rowTexts';
 import { countLine, shelves } from './rowTexts';
@@ -84,22 +85,26 @@ export function ShelfMenu({ kind, onClose, onChoose }: ShelfMenuProps) {
     [onClose],
   );
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID={`menu-backdrop-${kind}`}>
-        <View style={styles.menu} testID={`menu-${kind}`}>
-          {shelves.map((shelf) => (
-            <Pressable
-              key={shelf}
-              onPress={() => onChoose(kind, shelf)}
-              style={styles.menuItem}
-              accessibilityRole="menuitem"
-            >
-              <Text style={styles.menuText}>{shelf}</Text>
-            </Pressable>
-          ))}
-        </View>
-      </Pressable>
-    </Modal>
+    <ModalFrame
+      visible
+      onRequestClose={onClose}
+      backdropColor={Colors.transparent}
+      onBackdropPress={onClose}
+      backdropTestID={`menu-backdrop-${kind}`}
+      placed={styles.menu}
+      testID={`menu-${kind}`}
+    >
+      {shelves.map((shelf) => (
+        <Pressable
+          key={shelf}
+          onPress={() => onChoose(kind, shelf)}
+          style={styles.menuItem}
+          accessibilityRole="menuitem"
+        >
+          <Text style={styles.menuText}>{shelf}</Text>
+        </Pressable>
+      ))}
+    </ModalFrame>
   );
 }
 
@@ -124,7 +129,6 @@ const styles = StyleSheet.create({
   },
   countText: { fontFamily: Faces.regular, fontSize: 18, color: grey, marginRight: 4 },
   sort: { flexDirection: 'row', alignItems: 'center' },
-  backdrop: { flex: 1, backgroundColor: 'transparent' },
   menu: {
     position: 'absolute',
     top: '25%',

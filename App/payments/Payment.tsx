@@ -2,7 +2,6 @@ import { Component } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,6 +13,7 @@ import { handleBackWhileFocused } from '../shell/backHandler';
 import { ConfirmDialog } from '../shell/controls/ConfirmDialog';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
+import { ModalFrame } from '../shell/controls/ModalFrame';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
 import { reportFailure, screenLogTitle } from '../shell/errorLog';
@@ -201,52 +201,48 @@ export class Payment extends Component<Props, State> {
   renderCouponDialog() {
     const verifying = this.state.couponApplied && !couponShown(this.state);
     return (
-      <Modal
-        transparent
+      <ModalFrame
         visible={this.state.modalVisible}
-        animationType="fade"
         onRequestClose={this.closeCoupon}
+        maxWidth={360}
+        testID="coupon-dialog"
       >
-        <View style={styles.backdrop}>
-          <View style={styles.dialog} testID="coupon-dialog">
-            {verifying ? (
-              <View style={styles.verifying}>
-                <ActivityIndicator color={Colors.primary} size="large" />
-                <Text style={styles.verifyingText}>Verifying Coupon</Text>
-              </View>
-            ) : (
-              <View>
-                <TextInput
-                  testID="coupon-input"
-                  autoFocus
-                  placeholder="Coupon Code"
-                  placeholderTextColor="#9E9E9E"
-                  value={this.state.couponCode}
-                  onChangeText={(couponCode) => this.setState({ couponCode })}
-                  style={styles.input}
-                />
-                <View style={styles.dialogButtons}>
-                  <Pressable
-                    onPress={this.closeCoupon}
-                    style={styles.dialogButton}
-                    accessibilityRole="button"
-                  >
-                    <Text style={styles.dialogButtonText}>CANCEL</Text>
-                  </Pressable>
-                  <Pressable
-                    onPress={() => void this.applyCoupon()}
-                    style={[styles.dialogButton, styles.applyButton]}
-                    accessibilityRole="button"
-                    testID="coupon-apply"
-                  >
-                    <Text style={[styles.dialogButtonText, styles.white]}>{'  APPLY  '}</Text>
-                  </Pressable>
-                </View>
-              </View>
-            )}
+        {verifying ? (
+          <View style={styles.verifying}>
+            <ActivityIndicator color={Colors.primary} size="large" />
+            <Text style={styles.verifyingText}>Verifying Coupon</Text>
           </View>
-        </View>
-      </Modal>
+        ) : (
+          <View>
+            <TextInput
+              testID="coupon-input"
+              autoFocus
+              placeholder="Coupon Code"
+              placeholderTextColor="#9E9E9E"
+              value={this.state.couponCode}
+              onChangeText={(couponCode) => this.setState({ couponCode })}
+              style={styles.input}
+            />
+            <View style={styles.dialogButtons}>
+              <Pressable
+                onPress={this.closeCoupon}
+                style={styles.dialogButton}
+                accessibilityRole="button"
+              >
+                <Text style={styles.dialogButtonText}>CANCEL</Text>
+              </Pressable>
+              <Pressable
+                onPress={() => void this.applyCoupon()}
+                style={[styles.dialogButton, styles.applyButton]}
+                accessibilityRole="button"
+                testID="coupon-apply"
+              >
+                <Text style={[styles.dialogButtonText, styles.white]}>{'  APPLY  '}</Text>
+              </Pressable>
+            </View>
+          </View>
+        )}
+      </ModalFrame>
     );
   }
 
@@ -367,14 +363,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: 'white', fontFamily: Faces.medium, fontSize: 16 },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: { width: '100%', maxWidth: 360, backgroundColor: 'white', borderRadius: 4, padding: 20 },
   input: {
     fontFamily: Faces.regular,
     fontSize: 16,
