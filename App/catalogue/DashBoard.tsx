@@ -259,7 +259,7 @@ export class DashBoard extends Component<Props, State> {
             onRefresh={this._onRefresh}
             tintColor={Colors.primary}
             colors={refreshColors}
-            progressBackgroundColor="#FFF"
+            progressBackgroundColor={Colors.white}
           />
         }
       />

@@ -155,7 +155,7 @@ export class SearchPage extends Component<Props, State> {
             autoFocus
             value={this.state.searchText}
             placeholder="Search Courses and Tests"
-            placeholderTextColor="#9E9E9E"
+            placeholderTextColor={Colors.grey500}
             returnKeyType="search"
             onChangeText={this.onChangeText}
             onSubmitEditing={this.onSearchKey}
@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: Colors.grey300,
     backgroundColor: Colors.snow,
   },
   input: {

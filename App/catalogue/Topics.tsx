@@ -62,7 +62,7 @@ export class Topics extends Component<Props, State> {
         {` ${item.name ?? ''}`}
       </Text>
       <View style={styles.chevron}>
-        <MaterialIcons name="chevron-right" size={25} color="#bdbdbd" />
+        <MaterialIcons name="chevron-right" size={25} color={Colors.grey400} />
       </View>
     </Pressable>
   );
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingLeft: 8,
     borderBottomWidth: 1,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: Colors.grey300,
   },
   name: { width: '90%', fontFamily: Faces.regular, fontSize: 16, color: Colors.secondary },
   chevron: { width: '10%', alignItems: 'center' },

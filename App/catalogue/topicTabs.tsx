@@ -9,7 +9,6 @@ import { countLine, shelves } from './rowTexts';
 
 // The topic page's tab headings, count lines and list menus.
 
-const grey = '#757575';
 const headings = ['COURSES', 'TEST'] as const;
 
 interface TabHeadingsProps {
@@ -59,7 +58,7 @@ export function CountLine({ kind, count, shelf, onOpenMenu }: CountLineProps) {
         testID={`sort-${kind}`}
       >
         <Text style={styles.countText}>{shelf}</Text>
-        <MaterialIcons name="sort" size={20} color={grey} />
+        <MaterialIcons name="sort" size={20} color={Colors.grey600} />
       </Pressable>
     </View>
   );
@@ -118,7 +117,7 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   headingActive: { borderBottomColor: Colors.primary },
-  headingText: { fontFamily: Faces.regular, fontSize: 14, color: grey },
+  headingText: { fontFamily: Faces.regular, fontSize: 14, color: Colors.grey600 },
   headingTextActive: { color: Colors.primary, fontWeight: 'bold' },
   countLine: {
     flexDirection: 'row',
@@ -127,7 +126,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  countText: { fontFamily: Faces.regular, fontSize: 18, color: grey, marginRight: 4 },
+  countText: { fontFamily: Faces.regular, fontSize: 18, color: Colors.grey600, marginRight: 4 },
   sort: { flexDirection: 'row', alignItems: 'center' },
   menu: {
     position: 'absolute',
@@ -136,9 +135,9 @@ const styles = StyleSheet.create({
     width: '40%',
     backgroundColor: Colors.snow,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: Colors.grey300,
     paddingVertical: 6,
   },
   menuItem: { paddingVertical: 8, alignItems: 'center' },
-  menuText: { fontFamily: Faces.regular, fontSize: 18, color: grey },
+  menuText: { fontFamily: Faces.regular, fontSize: 18, color: Colors.grey600 },
 });

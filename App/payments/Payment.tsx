@@ -218,7 +218,7 @@ export class Payment extends Component<Props, State> {
               testID="coupon-input"
               autoFocus
               placeholder="Coupon Code"
-              placeholderTextColor="#9E9E9E"
+              placeholderTextColor={Colors.grey500}
               value={this.state.couponCode}
               onChangeText={(couponCode) => this.setState({ couponCode })}
               style={styles.input}
@@ -322,7 +322,7 @@ export class Payment extends Component<Props, State> {
         />
         <LoaderOverlay
           visible={this.state.visible}
-          color="#FFF"
+          color={Colors.white}
           size="large"
           backgroundOpacity={{ backgroundColor: 'rgba(0, 0, 0, 0.4)' }}
         />
@@ -332,7 +332,7 @@ export class Payment extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   content: { padding: 16, paddingBottom: 32 },
   row: {
     flexDirection: 'row',
@@ -340,7 +340,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 14,
     borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: Colors.grey200,
   },
   label: { fontFamily: Faces.regular, fontSize: 16, color: Colors.secondary },
   link: { fontFamily: Faces.medium, fontSize: 14, color: Colors.primary, marginTop: 4 },
@@ -362,7 +362,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: 'white', fontFamily: Faces.medium, fontSize: 16 },
+  buttonText: { color: Colors.white, fontFamily: Faces.medium, fontSize: 16 },
   input: {
     fontFamily: Faces.regular,
     fontSize: 16,
@@ -374,7 +374,7 @@ const styles = StyleSheet.create({
   dialogButton: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8, borderRadius: 2 },
   applyButton: { backgroundColor: Colors.primary },
   dialogButtonText: { fontFamily: Faces.medium, fontSize: 15, color: Colors.primary },
-  white: { color: 'white' },
+  white: { color: Colors.white },
   verifying: { alignItems: 'center', paddingVertical: 12 },
   verifyingText: {
     fontFamily: Faces.regular,

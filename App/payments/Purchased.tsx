@@ -66,7 +66,7 @@ function Price({ credit }: { credit: number | undefined }) {
   if (credit === 0) return <Text style={styles.price}>Free</Text>;
   return (
     <View style={styles.priceRow}>
-      <MaterialIcons name="currency-rupee" size={18} color="white" />
+      <MaterialIcons name="currency-rupee" size={18} color={Colors.white} />
       <Text style={styles.price}>{` ${credit ?? ''}`}</Text>
     </View>
   );
@@ -231,7 +231,7 @@ export class Purchased extends Component<Props, State> {
             onRefresh={() => this.refresh(kind)}
             tintColor={Colors.primary}
             colors={refreshColors}
-            progressBackgroundColor="#FFF"
+            progressBackgroundColor={Colors.white}
           />
         }
       >
@@ -280,13 +280,13 @@ export class Purchased extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#e0e0e0' },
+  screen: { flex: 1, backgroundColor: Colors.grey300 },
   headings: { flexDirection: 'row', backgroundColor: Colors.primary },
   heading: { flex: 1, alignItems: 'center', paddingVertical: 12 },
-  activeHeading: { borderBottomWidth: 3, borderBottomColor: 'white' },
+  activeHeading: { borderBottomWidth: 3, borderBottomColor: Colors.white },
   headingText: { fontFamily: Faces.medium, fontSize: 14, color: 'rgba(255,255,255,0.7)' },
-  activeText: { color: 'white' },
-  tab: { flex: 1, backgroundColor: '#e0e0e0' },
+  activeText: { color: Colors.white },
+  tab: { flex: 1, backgroundColor: Colors.grey300 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   card: { height: 180 },
   fill: { flex: 1 },
@@ -297,9 +297,9 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'flex-start',
   },
-  tileTitle: { color: 'white', fontWeight: 'bold', fontSize: 22, fontFamily: Faces.medium },
-  counts: { color: 'white', fontSize: 14, fontFamily: Faces.regular },
+  tileTitle: { color: Colors.white, fontWeight: 'bold', fontSize: 22, fontFamily: Faces.medium },
+  counts: { color: Colors.white, fontSize: 14, fontFamily: Faces.regular },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
-  price: { color: 'white', fontSize: 18, fontFamily: Faces.medium },
+  price: { color: Colors.white, fontSize: 18, fontFamily: Faces.medium },
   closing: { height: 40 },
 });

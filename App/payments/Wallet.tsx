@@ -186,7 +186,7 @@ export class Wallet extends Component<Props, State> {
         message,
         url: websiteUrl,
         dialogTitle: 'Share your Zenquil Referral Code with: ',
-        tintColor: '#F44336',
+        tintColor: Colors.primary,
       })
       .catch(() => undefined);
   };
@@ -198,7 +198,7 @@ export class Wallet extends Component<Props, State> {
       <MaterialIcons
         name={item.gain ? 'add-circle' : 'remove-circle'}
         size={30}
-        color={item.gain ? '#212121' : '#F44336'}
+        color={item.gain ? Colors.secondary : Colors.primary}
       />
       <View style={styles.historyBody}>
         <Text style={styles.historyName} numberOfLines={1} ellipsizeMode="tail">
@@ -240,7 +240,7 @@ export class Wallet extends Component<Props, State> {
             accessibilityRole="button"
             testID="share-code"
           >
-            <MaterialIcons name="share" size={18} color="white" />
+            <MaterialIcons name="share" size={18} color={Colors.white} />
             <Text style={[styles.buttonText, styles.shareText]}>SHARE</Text>
           </Pressable>
         </View>
@@ -283,7 +283,7 @@ export class Wallet extends Component<Props, State> {
                 onRefresh={() => void this._onRefresh()}
                 tintColor={Colors.primary}
                 colors={refreshColors}
-                progressBackgroundColor="#FFF"
+                progressBackgroundColor={Colors.white}
               />
             }
           />
@@ -304,7 +304,7 @@ export class Wallet extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadingText: { fontFamily: Faces.regular, fontSize: 15, color: Colors.secondary, marginTop: 10 },
   balanceBand: { backgroundColor: '#d0d0d0', alignItems: 'center', paddingVertical: 22 },
@@ -318,22 +318,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: 'white', fontFamily: Faces.medium, fontSize: 14 },
+  buttonText: { color: Colors.white, fontFamily: Faces.medium, fontSize: 14 },
   shareText: { marginLeft: 6 },
   referral: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   referralText: { flex: 1 },
-  grey: { fontFamily: Faces.regular, fontSize: 14, color: '#9E9E9E' },
+  grey: { fontFamily: Faces.regular, fontSize: 14, color: Colors.grey500 },
   code: { fontFamily: Faces.medium, fontSize: 18, color: Colors.secondary, marginTop: 2 },
   shareButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#212121',
+    backgroundColor: Colors.secondary,
     borderRadius: 4,
     paddingHorizontal: 14,
     height: 38,
   },
   historyHeading: {
-    backgroundColor: '#e0e0e0',
+    backgroundColor: Colors.grey300,
     paddingHorizontal: 16,
     paddingVertical: 10,
     fontFamily: Faces.medium,
@@ -346,18 +346,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: Colors.grey200,
   },
   historyBody: { flex: 1, marginLeft: 12 },
   historyName: { fontFamily: Faces.medium, fontSize: 15, color: Colors.secondary },
-  historyLabel: { fontFamily: Faces.regular, fontSize: 13, color: '#757575' },
+  historyLabel: { fontFamily: Faces.regular, fontSize: 13, color: Colors.grey600 },
   historyAmount: { fontFamily: Faces.medium, fontSize: 14, color: Colors.secondary },
-  historyDate: { fontFamily: Faces.regular, fontSize: 13, color: '#757575' },
+  historyDate: { fontFamily: Faces.regular, fontSize: 13, color: Colors.grey600 },
   empty: {
     textAlign: 'center',
     padding: 24,
     fontFamily: Faces.regular,
     fontSize: 15,
-    color: '#757575',
+    color: Colors.grey600,
   },
 });
