@@ -17,6 +17,7 @@ import { appendErrorLog, endSession, reportFailure, screenLogTitle } from '../sh
 import { listOf, number, record, recordOf } from '../shell/read';
 import { getSetting } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { readUser } from '../shell/user';
 import { Colors, Faces, Metrics, refreshColors } from '../shell/styles';
@@ -58,9 +59,6 @@ interface TopicsCloudReply {
   totalTopics?: unknown;
 }
 
-/** The dashboard is opened without a title; its log entries name the screen instead. */
-const title = screenLogTitle('dashboard', undefined);
-
 /** A chain step whose failure has been handled; the chain ends quietly. */
 class ChainStopped extends Error {}
 
@@ -83,32 +81,37 @@ export class DashBoard extends Component<Props, State> {
     refreshing: false,
   };
 
-  private unmounted = false;
-  private removeBackHandler: (() => void) | null = null;
+  private readonly life = new ScreenLife();
 
   componentDidMount() {
     // While the dashboard is shown the back key leaves the app.
-    this.removeBackHandler = handleBackWhileFocused(this.props.navigation, () => {
-      platform().app.exit();
-      return true;
-    });
+    this.life.own(
+      handleBackWhileFocused(this.props.navigation, () => {
+        platform().app.exit();
+        return true;
+      }),
+    );
     this.getOfferSetting();
     void this.firstLoad();
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
-    this.removeBackHandler?.();
+    this.life.end();
+  }
+
+  /** The dashboard is opened without a title; its log entries name the screen instead. */
+  private get logTitle(): string {
+    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   getOfferSetting() {
     getSetting<OfferSetting>('offerManagement').then(
       (setting) => {
-        if (!this.unmounted)
+        if (this.life.here)
           this.setState({ settings: readOfferSetting(setting)?.perImpressionCredit });
       },
       (error: unknown) => {
-        if (!this.unmounted) reportFailure(title, error);
+        if (this.life.here) reportFailure(this.logTitle, error);
       },
     );
   }
@@ -122,11 +125,11 @@ export class DashBoard extends Component<Props, State> {
     } catch {
       return; // the loading view stays
     }
-    if (this.unmounted) return;
+    if (!this.life.here) return;
 
     getClasses().then(
       (reply) => {
-        if (!this.unmounted) this.setState({ className: listOf(readClass, reply) });
+        if (this.life.here) this.setState({ className: listOf(readClass, reply) });
       },
       () => undefined,
     );
@@ -143,7 +146,7 @@ export class DashBoard extends Component<Props, State> {
     } catch {
       return; // the loading view stays
     }
-    if (this.unmounted) return;
+    if (!this.life.here) return;
     if (restrictedProduct === undefined || restrictedProduct === null) {
       void endSession(this.props.navigation);
       return;
@@ -158,10 +161,10 @@ export class DashBoard extends Component<Props, State> {
   private async step<T>(call: () => Promise<T>, onFailure: (error: unknown) => void): Promise<T> {
     try {
       const reply = await call();
-      if (this.unmounted) throw new ChainStopped();
+      if (!this.life.here) throw new ChainStopped();
       return reply;
     } catch (error) {
-      if (!(error instanceof ChainStopped) && !this.unmounted) onFailure(error);
+      if (!(error instanceof ChainStopped) && this.life.here) onFailure(error);
       throw new ChainStopped();
     }
   }
@@ -172,7 +175,7 @@ export class DashBoard extends Component<Props, State> {
     restrictedProduct: readonly (string | number)[],
   ) {
     const quiet = () => undefined;
-    const report = (error: unknown) => reportFailure(title, error);
+    const report = (error: unknown) => reportFailure(this.logTitle, error);
     const { topicPage, topicSkip, topicLimit } = this.state;
     const banners = await this.step(
       () => getDashboardBanner(token, userId, restrictedProduct),
@@ -184,7 +187,7 @@ export class DashBoard extends Component<Props, State> {
     const offers = await this.step(() => getOffers(this.state.settings), report);
     const cloud = await this.step(
       () => getTopicsCloud(token, userId, topicPage, topicSkip, topicLimit),
-      (error) => appendErrorLog(title, error),
+      (error) => appendErrorLog(this.logTitle, error),
     );
     const { topics, totalTopics } = recordOf<TopicsCloudReply>(cloud);
     this.setState({
@@ -202,7 +205,7 @@ export class DashBoard extends Component<Props, State> {
     this.setState({ refreshing: true });
     this.getOfferSetting();
     const { authId, userId } = this.state;
-    const report = (error: unknown) => reportFailure(title, error);
+    const report = (error: unknown) => reportFailure(this.logTitle, error);
     const refresh = async () => {
       const featuredCourses = await this.step(
         () => getFeaturedCourses(authId, userId ?? ''),
@@ -216,7 +219,7 @@ export class DashBoard extends Component<Props, State> {
     refresh()
       .catch(() => undefined)
       .finally(() => {
-        if (!this.unmounted) this.setState({ refreshing: false });
+        if (this.life.here) this.setState({ refreshing: false });
       });
   };
 
@@ -256,7 +259,7 @@ export class DashBoard extends Component<Props, State> {
             onRefresh={this._onRefresh}
             tintColor={Colors.primary}
             colors={refreshColors}
-            progressBackgroundColor="#FFF"
+            progressBackgroundColor={Colors.white}
           />
         }
       />

@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
   tile: {
     backgroundColor: Colors.snow,
     borderRadius: 6,
-    shadowColor: '#000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

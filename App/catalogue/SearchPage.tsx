@@ -11,6 +11,7 @@ import type { Product } from '../shell/products';
 import { readProduct } from '../shell/products';
 import { listOf, recordOf } from '../shell/read';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors, Faces } from '../shell/styles';
 import { Debounce } from './Debounce';
@@ -52,24 +53,22 @@ export class SearchPage extends Component<Props, State> {
     userId: null,
   };
 
-  private unmounted = false;
-  /** The newest search; a reply to an older one is dropped. */
-  private latestSearch = 0;
-  private removeBackHandler: (() => void) | null = null;
+  private readonly life = new ScreenLife();
   private readonly debounce = new Debounce(() => this.onChangeSearch(), SEARCH_QUIET_MS);
 
   componentDidMount() {
-    this.removeBackHandler = handleBackWhileFocused(this.props.navigation, () => {
-      this.props.navigation.pop();
-      return true;
-    });
+    this.life.own(
+      handleBackWhileFocused(this.props.navigation, () => {
+        this.props.navigation.pop();
+        return true;
+      }),
+    );
+    // a pause that falls due after the page closed searches nothing
+    this.life.own(() => this.debounce.cancel());
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
-    // a pause that falls due after the page closed searches nothing
-    this.debounce.cancel();
-    this.removeBackHandler?.();
+    this.life.end();
   }
 
   onChangeTextDelayed = () => this.debounce.call();
@@ -80,7 +79,7 @@ export class SearchPage extends Component<Props, State> {
 
   /** The search after a pause in typing. */
   onChangeSearch = () => {
-    if (this.unmounted) return;
+    if (!this.life.here) return;
     if (this.state.searchPressed) {
       this.setState({ searchPressed: false });
     } else if (!this.state.searchText) {
@@ -102,9 +101,9 @@ export class SearchPage extends Component<Props, State> {
   };
 
   async search() {
-    const ticket = ++this.latestSearch;
+    // A reply to an older search is dropped.
+    const current = this.life.start('search');
     const text = this.state.searchText;
-    const current = () => !this.unmounted && ticket === this.latestSearch;
     try {
       const token = await readKey(SessionKeys.token);
       const userId = await readKey(SessionKeys.userId);
@@ -156,7 +155,7 @@ export class SearchPage extends Component<Props, State> {
             autoFocus
             value={this.state.searchText}
             placeholder="Search Courses and Tests"
-            placeholderTextColor="#9E9E9E"
+            placeholderTextColor={Colors.grey500}
             returnKeyType="search"
             onChangeText={this.onChangeText}
             onSubmitEditing={this.onSearchKey}
@@ -185,7 +184,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: Colors.grey300,
     backgroundColor: Colors.snow,
   },
   input: {

@@ -89,7 +89,7 @@ export class ShelfList extends PureComponent<ShelfListProps> {
             onRefresh={onRefresh}
             tintColor={Colors.primary}
             colors={refreshColors}
-            progressBackgroundColor="#FFF"
+            progressBackgroundColor={Colors.white}
           />
         }
       />

@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { LevelPage, loadLevel } from './LevelPage';
 import { NameTile } from './NameTile';
 import { getSubjects } from './catalogueApi';
@@ -25,18 +26,18 @@ export class Subjects extends Component<Props, State> {
     className: this.props.route.params.className ?? '',
   };
 
-  private unmounted = false;
+  private readonly life = new ScreenLife();
 
   componentDidMount() {
     void loadLevel(this.props.route.params.classId, getSubjects, readSubject).then(
       ({ records, ...view }) => {
-        if (!this.unmounted) this.setState({ subjectsName: records, ...view });
+        if (this.life.here) this.setState({ subjectsName: records, ...view });
       },
     );
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.life.end();
   }
 
   goBack = () => this.props.navigation.goBack();

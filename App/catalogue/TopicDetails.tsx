@@ -1,6 +1,5 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { platform } from '../platform';
 import { getNewCourses, getNewTests, getPopularCourses, getPopularTests } from '../shell/api';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
@@ -9,6 +8,8 @@ import { readOrder, readProduct } from '../shell/products';
 import { countOf, listOf, recordOf } from '../shell/read';
 import { isAuthorizationRequired, isOk } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
+import type { ListReloadHost } from '../shell/screenLife';
+import { ScreenLife, reloadList } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors } from '../shell/styles';
 import { readRestrictedProducts } from '../shell/user';
@@ -66,9 +67,6 @@ interface State {
   visible: boolean;
 }
 
-/** The page is opened without a title; its log entries name the screen instead. */
-const title = screenLogTitle('topicDetails', undefined);
-
 const indicatorOf: Record<Shelf, Indicator> = {
   New: 'refreshing1',
   Popular: 'refreshing2',
@@ -87,7 +85,7 @@ const products = (reply: unknown): Product[] => listOf(readProduct, reply);
 const restrictedOf = (value: unknown): (string | number)[] | null =>
   readRestrictedProducts(value) ?? null;
 
-export class TopicDetails extends Component<Props, State> {
+export class TopicDetails extends Component<Props, State> implements ListReloadHost<State> {
   state: State = {
     subjectTopicId: this.props.route.params.subjectTopicId ?? '',
     initialPage: this.props.route.params.setTab ?? 0,
@@ -114,61 +112,39 @@ export class TopicDetails extends Component<Props, State> {
     visible: true,
   };
 
-  private unmounted = false;
-  /** The newest request of each list; an older reply for the list is dropped. */
-  private readonly sent: Record<ListName, number> = {
-    newCourses: 0,
-    popularCourses: 0,
-    purchasedCourse: 0,
-    newTests: 0,
-    popularTests: 0,
-    purchasedTests: 0,
-  };
-  private removeMenuBack: (() => void) | null = null;
+  readonly life = new ScreenLife();
 
   componentDidMount() {
     void this.load();
   }
 
-  componentDidUpdate() {
-    // With a menu open the back key closes the menu and nothing else.
-    const menuOpen = this.state.modalVisible || this.state.testModal;
-    if (menuOpen && !this.removeMenuBack) {
-      this.removeMenuBack = platform().backButton.addListener(() => {
-        this.closeMenus();
-        return true;
-      });
-    } else if (!menuOpen && this.removeMenuBack) {
-      this.removeMenuBack();
-      this.removeMenuBack = null;
-    }
-  }
-
   componentWillUnmount() {
-    this.unmounted = true;
-    this.removeMenuBack?.();
+    this.life.end();
   }
 
-  private mark(list: ListName): number {
-    return ++this.sent[list];
+  /** The page is opened without a title; its log entries name the screen instead. */
+  private get logTitle(): string {
+    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
-  private update(next: Partial<State>) {
-    if (!this.unmounted) this.setState(next as Pick<State, keyof State>);
+  patch(next: Partial<State>) {
+    if (this.life.here) this.setState(next as Pick<State, keyof State>);
   }
 
-  private hideOverlay = () => this.update({ visible: false });
+  private hideLoader = () => this.patch({ visible: false });
 
-  private onFailure = (error: unknown) => {
-    if (!this.unmounted) reportFailure(title, error, this.hideOverlay);
+  onFailure = (error: unknown) => {
+    if (this.life.here) reportFailure(this.logTitle, error, this.hideLoader);
   };
 
   /** The session-end rule, tested first on every reply of the page. */
   private endsSession(reply: unknown): boolean {
-    if (this.unmounted || !isAuthorizationRequired(reply)) return false;
+    if (!this.life.here || !isAuthorizationRequired(reply)) return false;
     void endSession(this.props.navigation);
     return true;
   }
+
+  onReply = (reply: unknown) => void this.endsSession(reply);
 
   async load() {
     let token: string | null;
@@ -184,45 +160,42 @@ export class TopicDetails extends Component<Props, State> {
     const session = { authId: token, userId };
 
     const countInto = (member: 'courseCount' | 'testCount') => (reply: unknown) => {
-      if (this.unmounted || this.endsSession(reply) || !isOk(reply)) return;
-      this.update({ [member]: String(countOf(recordOf<CountReply>(reply).count)), ...session });
+      if (!this.life.here || this.endsSession(reply) || !isOk(reply)) return;
+      this.patch({ [member]: String(countOf(recordOf<CountReply>(reply).count)), ...session });
     };
     getProductCount(token, subjectTopicId, 'course').then(countInto('courseCount'), this.onFailure);
     getProductCount(token, subjectTopicId, 'test').then(countInto('testCount'), this.onFailure);
 
-    const courseTickets = [
-      this.mark('newCourses'),
-      this.mark('popularCourses'),
-      this.mark('purchasedCourse'),
-    ];
+    // Each list is loaded here and may be reloaded before this reply comes.
+    const newCourses = this.life.start('newCourses');
+    const popularCourses = this.life.start('popularCourses');
+    const purchasedCourse = this.life.start('purchasedCourse');
     getAllCourses(token, userId, subjectTopicId).then((reply) => {
-      if (this.unmounted || this.endsSession(reply)) return;
+      if (!this.life.here || this.endsSession(reply)) return;
       if (!isOk(reply)) return this.answered();
       const lists = recordOf<AllCoursesReply>(reply);
       this.applyLists(
         {
-          newCourses: [listOf(readProduct, lists.newCourses), courseTickets[0]],
-          popularCourses: [listOf(readProduct, lists.popularCourses), courseTickets[1]],
-          purchasedCourse: [listOf(readOrder, lists.subscribedCourses), courseTickets[2]],
+          newCourses: [listOf(readProduct, lists.newCourses), newCourses],
+          popularCourses: [listOf(readProduct, lists.popularCourses), popularCourses],
+          purchasedCourse: [listOf(readOrder, lists.subscribedCourses), purchasedCourse],
         },
         { ...session, restrictedProduct: restrictedOf(lists.restrictedProduct) },
       );
     }, this.onFailure);
 
-    const testTickets = [
-      this.mark('newTests'),
-      this.mark('popularTests'),
-      this.mark('purchasedTests'),
-    ];
+    const newTests = this.life.start('newTests');
+    const popularTests = this.life.start('popularTests');
+    const purchasedTests = this.life.start('purchasedTests');
     getAllTests(token, userId, subjectTopicId).then((reply) => {
-      if (this.unmounted || this.endsSession(reply)) return;
+      if (!this.life.here || this.endsSession(reply)) return;
       if (!isOk(reply)) return this.answered();
       const lists = recordOf<AllTestsReply>(reply);
       this.applyLists(
         {
-          newTests: [listOf(readProduct, lists.newTests), testTickets[0]],
-          popularTests: [listOf(readProduct, lists.popularTests), testTickets[1]],
-          purchasedTests: [listOf(readOrder, lists.subscribedTests), testTickets[2]],
+          newTests: [listOf(readProduct, lists.newTests), newTests],
+          popularTests: [listOf(readProduct, lists.popularTests), popularTests],
+          purchasedTests: [listOf(readOrder, lists.subscribedTests), purchasedTests],
         },
         { ...session, restrictedProduct: restrictedOf(lists.restrictedProduct) },
       );
@@ -235,50 +208,22 @@ export class TopicDetails extends Component<Props, State> {
    * page never hangs under its overlay.
    */
   private answered() {
-    this.update({ loadingData: false, visible: false });
+    this.patch({ loadingData: false, visible: false });
   }
 
   /** A successful list reply: its lists (those still current), and the page leaves loading. */
   private applyLists(
-    lists: Partial<Record<ListName, [ShelfItem[], number]>>,
+    lists: Partial<Record<ListName, [ShelfItem[], () => boolean]>>,
     rest: Partial<State>,
   ) {
     const next: Partial<Record<ListName, ShelfItem[]>> = {};
-    for (const [list, [items, ticket]] of Object.entries(lists) as [
+    for (const [list, [items, current]] of Object.entries(lists) as [
       ListName,
-      [ShelfItem[], number],
+      [ShelfItem[], () => boolean],
     ][]) {
-      if (this.sent[list] === ticket) next[list] = items;
+      if (current()) next[list] = items;
     }
-    this.update({ ...(next as Partial<State>), ...rest, loadingData: false, visible: false });
-  }
-
-  /**
-   * Reloads one list with its indicator turning. `take` gives the new list,
-   * or null to keep the shown one. Any outcome stops the indicator.
-   */
-  private reload(
-    list: ListName,
-    indicator: Indicator,
-    call: () => Promise<unknown>,
-    take: (reply: unknown) => ShelfItem[] | null,
-  ) {
-    const ticket = this.mark(list);
-    this.update({ [indicator]: true });
-    call().then(
-      (reply) => {
-        if (this.unmounted) return;
-        this.endsSession(reply);
-        const items = take(reply);
-        const next: Partial<State> = { [indicator]: false };
-        if (items && this.sent[list] === ticket) Object.assign(next, { [list]: items });
-        this.update(next);
-      },
-      (error: unknown) => {
-        this.onFailure(error);
-        this.update({ [indicator]: false });
-      },
-    );
+    this.patch({ ...(next as Partial<State>), ...rest, loadingData: false, visible: false });
   }
 
   private listArgs(): [string, (string | number)[], string] {
@@ -287,41 +232,61 @@ export class TopicDetails extends Component<Props, State> {
   }
 
   _onRefresh1 = () =>
-    this.reload('newCourses', 'refreshing1', () => getNewCourses(...this.listArgs()), products);
+    reloadList(
+      this,
+      'newCourses',
+      'refreshing1',
+      () => getNewCourses(...this.listArgs()),
+      products,
+    );
 
   _onRefresh2 = () =>
-    this.reload(
+    reloadList(
+      this,
       'popularCourses',
       'refreshing2',
       () => getPopularCourses(...this.listArgs()),
       products,
     );
 
+  /** A Subscribed reload that is not a success keeps the list shown. */
   _onRefresh3 = () => {
     const { authId, userId, subjectTopicId } = this.state;
-    this.reload(
+    reloadList(
+      this,
       'purchasedCourse',
       'refreshing3',
       () => getSubscribedCourses(authId, userId, subjectTopicId),
       (reply) =>
-        isOk(reply) ? listOf(readOrder, recordOf<AllCoursesReply>(reply).subscribedCourses) : null,
+        isOk(reply)
+          ? listOf(readOrder, recordOf<AllCoursesReply>(reply).subscribedCourses)
+          : this.state.purchasedCourse,
     );
   };
 
   onRefreshTest1 = () =>
-    this.reload('newTests', 'refreshing1', () => getNewTests(...this.listArgs()), products);
+    reloadList(this, 'newTests', 'refreshing1', () => getNewTests(...this.listArgs()), products);
 
   onRefreshTest2 = () =>
-    this.reload('popularTests', 'refreshing2', () => getPopularTests(...this.listArgs()), products);
+    reloadList(
+      this,
+      'popularTests',
+      'refreshing2',
+      () => getPopularTests(...this.listArgs()),
+      products,
+    );
 
   onRefreshTest = () => {
     const { authId, userId, subjectTopicId } = this.state;
-    this.reload(
+    reloadList(
+      this,
       'purchasedTests',
       'refreshing3',
       () => getSubscribedTests(authId, userId, subjectTopicId),
       (reply) =>
-        isOk(reply) ? listOf(readOrder, recordOf<AllTestsReply>(reply).subscribedTests) : null,
+        isOk(reply)
+          ? listOf(readOrder, recordOf<AllTestsReply>(reply).subscribedTests)
+          : this.state.purchasedTests,
     );
   };
 
@@ -342,7 +307,6 @@ export class TopicDetails extends Component<Props, State> {
   closeCourseMenu = () => this.setModalVisible(false);
   openTestMenu = () => this.setTestModal(true);
   closeTestMenu = () => this.setTestModal(false);
-  closeMenus = () => this.setState({ modalVisible: false, testModal: false });
 
   selectTab = (activeTab: number) => this.setState({ activeTab });
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { MaterialIcons } from '../shell/controls/Icon';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { Colors, Faces } from '../shell/styles';
 import { LevelPage, loadLevel } from './LevelPage';
 import { getSubjectTopics } from './catalogueApi';
@@ -26,18 +27,18 @@ export class Topics extends Component<Props, State> {
     subjectName: this.props.route.params.Name ?? '',
   };
 
-  private unmounted = false;
+  private readonly life = new ScreenLife();
 
   componentDidMount() {
     void loadLevel(this.props.route.params.subjectid, getSubjectTopics, readSubjectTopic).then(
       ({ records, ...view }) => {
-        if (!this.unmounted) this.setState({ subjectTopics: records, ...view });
+        if (this.life.here) this.setState({ subjectTopics: records, ...view });
       },
     );
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.life.end();
   }
 
   goBack = () => this.props.navigation.goBack();
@@ -61,7 +62,7 @@ export class Topics extends Component<Props, State> {
         {` ${item.name ?? ''}`}
       </Text>
       <View style={styles.chevron}>
-        <MaterialIcons name="chevron-right" size={25} color="#bdbdbd" />
+        <MaterialIcons name="chevron-right" size={25} color={Colors.grey400} />
       </View>
     </Pressable>
   );
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingLeft: 8,
     borderBottomWidth: 1,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: Colors.grey300,
   },
   name: { width: '90%', fontFamily: Faces.regular, fontSize: 16, color: Colors.secondary },
   chevron: { width: '10%', alignItems: 'center' },

@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { describeFaults, faultScreen } from '../../testing/faults';
+import { pullToRefresh } from '../../testing/refresh';
 import { DashBoard } from './DashBoard';
 import { SearchPage } from './SearchPage';
 import { Subjects } from './Subjects';
@@ -14,6 +15,16 @@ const course = {
   videos: [{ id: 'v1' }],
   practiceQuestions: [{ id: 'q1' }],
   orders: [{ id: 'o1', expiryDate: '2030-01-01T00:00:00.000Z' }],
+};
+/** Chooses a list in a tab's menu: that list is fetched anew, even when it is shown. */
+const chooseInMenu = (kind: 'course' | 'test', shelf: string) => {
+  fireEvent.click(screen.getByTestId(`sort-${kind}`));
+  fireEvent.click(within(screen.getByTestId(`menu-${kind}`)).getByText(shelf));
+};
+const searchFor = (text: string) => {
+  const input = screen.getByTestId('search-input');
+  fireEvent.change(input, { target: { value: text } });
+  fireEvent.keyDown(input, { key: 'Enter' });
 };
 const test = {
   id: 't1',
@@ -79,6 +90,11 @@ describeFaults('catalogue', {
     },
     // a tab root: no way back
     back: null,
+    // the pull-down asks for the setting and the featured lists and offers again
+    reload: {
+      calls: ['offerManagement', 'getFeaturedCourses', 'getFeaturedTests', 'getOffers'],
+      run: () => pullToRefresh(screen.getByTestId('dashboard-refresh')),
+    },
   }),
   Subjects: faultScreen({
     screen: Subjects,
@@ -91,6 +107,8 @@ describeFaults('catalogue', {
         good: [{ id: 's1', name: 'Mathematics' }],
       },
     },
+    // loads once: no pull-down, nothing on coming back
+    reload: null,
   }),
   Topics: faultScreen({
     screen: Topics,
@@ -103,6 +121,8 @@ describeFaults('catalogue', {
         good: [{ id: 'st1', name: 'Algebra' }],
       },
     },
+    // loads once: no pull-down, nothing on coming back
+    reload: null,
   }),
   TopicDetails: faultScreen({
     screen: TopicDetails,
@@ -134,6 +154,20 @@ describeFaults('catalogue', {
           restrictedProduct: [],
         },
       },
+      getNewCourses: {
+        method: 'GET',
+        path: '/Products',
+        good: [{ ...course, id: 'c2', title: 'geometry two' }],
+        trigger: () => chooseInMenu('course', 'New'),
+      },
+    },
+    // the New course list chosen again in its menu, twice
+    reload: {
+      calls: ['getNewCourses'],
+      run: () => {
+        chooseInMenu('course', 'New');
+        chooseInMenu('course', 'New');
+      },
     },
   }),
   SearchPage: faultScreen({
@@ -150,13 +184,17 @@ describeFaults('catalogue', {
             { ...test, type: 'test', orders: [{ id: 'o4' }] },
           ],
         },
-        trigger: () => {
-          const input = screen.getByTestId('search-input');
-          fireEvent.change(input, { target: { value: 'algebra' } });
-          fireEvent.keyDown(input, { key: 'Enter' });
-        },
+        trigger: () => searchFor('algebra'),
       },
     },
     back: { testId: 'header-back', op: 'pop' },
+    // a search, and the search key pressed again
+    reload: {
+      calls: ['searchByText'],
+      run: () => {
+        searchFor('algebra');
+        fireEvent.keyDown(screen.getByTestId('search-input'), { key: 'Enter' });
+      },
+    },
   }),
 });

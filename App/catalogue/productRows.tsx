@@ -26,8 +26,6 @@ import {
 export const ROW_HEIGHT = 100;
 export const SUBSCRIBED_TEST_ROW_HEIGHT = 118;
 
-const grey = '#9E9E9E';
-
 /** The coloured bar at the left edge of a product's row tells courses from tests. */
 export const kindBars = StyleSheet.create({
   course: { borderLeftColor: Colors.primary },
@@ -62,7 +60,7 @@ interface CellProps {
 function Cell({ icon, caption, style }: CellProps) {
   return (
     <View style={[styles.cellContent, style]}>
-      <MaterialIcons name={icon} size={14} color={grey} />
+      <MaterialIcons name={icon} size={14} color={Colors.grey500} />
       <Text style={styles.caption} numberOfLines={1}>
         {caption}
       </Text>
@@ -239,7 +237,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: Colors.grey300,
     backgroundColor: Colors.snow,
     overflow: 'hidden',
   },
@@ -266,7 +264,7 @@ const styles = StyleSheet.create({
   cell2: { width: '32%' },
   cell3: { width: '40%', alignItems: 'flex-end' },
   cellContent: { flexDirection: 'row', alignItems: 'center' },
-  caption: { fontFamily: Faces.regular, fontSize: 11, color: grey },
+  caption: { fontFamily: Faces.regular, fontSize: 11, color: Colors.grey500 },
   price: { fontFamily: Faces.regular, fontSize: 20, color: Colors.primary },
   validity: { fontFamily: Faces.regular, fontSize: 12, color: '#8C8C8C' },
 });

@@ -51,7 +51,7 @@ export class SearchRow extends PureComponent<SearchRowProps> {
                 </>
               ) : (
                 <>
-                  <MaterialIcons name="assignment-turned-in" size={16} color={textGrey} />
+                  <MaterialIcons name="assignment-turned-in" size={16} color={Colors.grey800} />
                   <Text style={[styles.kindText, styles.testText]}> Test</Text>
                 </>
               )}
@@ -73,15 +73,13 @@ export class SearchRow extends PureComponent<SearchRowProps> {
   }
 }
 
-const textGrey = '#424242';
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 8,
     borderBottomWidth: 1,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: Colors.grey300,
   },
   pictureColumn: {
     width: '30%',
@@ -98,12 +96,12 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(33,33,33,0.15)',
   },
   textColumn: { width: '70%', paddingHorizontal: 8 },
-  title: { fontFamily: Faces.medium, fontSize: 17, color: textGrey },
-  description: { fontFamily: Faces.regular, fontSize: 15, color: '#757575', minHeight: 18 },
+  title: { fontFamily: Faces.medium, fontSize: 17, color: Colors.grey800 },
+  description: { fontFamily: Faces.regular, fontSize: 15, color: Colors.grey600, minHeight: 18 },
   marks: { flexDirection: 'row', alignItems: 'center' },
   kind: { width: '30%', flexDirection: 'row', alignItems: 'center' },
   kindText: { fontFamily: Faces.regular, fontSize: 14 },
   courseText: { color: Colors.primary },
-  testText: { color: textGrey },
+  testText: { color: Colors.grey800 },
   check: { width: '70%', alignItems: 'flex-end' },
 });

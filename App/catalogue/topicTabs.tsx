@@ -1,12 +1,14 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { platform } from '../platform';
 import { MaterialIcons } from '../shell/controls/Icon';
+import { ModalFrame } from '../shell/controls/ModalFrame';
 import { Colors, Faces } from '../shell/styles';
 import type { Kind, Shelf } from './rowTexts';
 import { countLine, shelves } from './rowTexts';
 
 // The topic page's tab headings, count lines and list menus.
 
-const grey = '#757575';
 const headings = ['COURSES', 'TEST'] as const;
 
 interface TabHeadingsProps {
@@ -56,7 +58,7 @@ export function CountLine({ kind, count, shelf, onOpenMenu }: CountLineProps) {
         testID={`sort-${kind}`}
       >
         <Text style={styles.countText}>{shelf}</Text>
-        <MaterialIcons name="sort" size={20} color={grey} />
+        <MaterialIcons name="sort" size={20} color={Colors.grey600} />
       </Pressable>
     </View>
   );
@@ -68,25 +70,40 @@ interface ShelfMenuProps {
   onChoose: (kind: Kind, shelf: Shelf) => void;
 }
 
-/** A tap beside the three items closes the menu and changes nothing else. */
+/**
+ * A tap beside the three items closes the menu and changes nothing else; while
+ * the menu shows, so does the back key.
+ */
 export function ShelfMenu({ kind, onClose, onChoose }: ShelfMenuProps) {
+  useEffect(
+    () =>
+      platform().backButton.addListener(() => {
+        onClose();
+        return true;
+      }),
+    [onClose],
+  );
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID={`menu-backdrop-${kind}`}>
-        <View style={styles.menu} testID={`menu-${kind}`}>
-          {shelves.map((shelf) => (
-            <Pressable
-              key={shelf}
-              onPress={() => onChoose(kind, shelf)}
-              style={styles.menuItem}
-              accessibilityRole="menuitem"
-            >
-              <Text style={styles.menuText}>{shelf}</Text>
-            </Pressable>
-          ))}
-        </View>
-      </Pressable>
-    </Modal>
+    <ModalFrame
+      visible
+      onRequestClose={onClose}
+      backdropColor={Colors.transparent}
+      onBackdropPress={onClose}
+      backdropTestID={`menu-backdrop-${kind}`}
+      placed={styles.menu}
+      testID={`menu-${kind}`}
+    >
+      {shelves.map((shelf) => (
+        <Pressable
+          key={shelf}
+          onPress={() => onChoose(kind, shelf)}
+          style={styles.menuItem}
+          accessibilityRole="menuitem"
+        >
+          <Text style={styles.menuText}>{shelf}</Text>
+        </Pressable>
+      ))}
+    </ModalFrame>
   );
 }
 
@@ -100,7 +117,7 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   headingActive: { borderBottomColor: Colors.primary },
-  headingText: { fontFamily: Faces.regular, fontSize: 14, color: grey },
+  headingText: { fontFamily: Faces.regular, fontSize: 14, color: Colors.grey600 },
   headingTextActive: { color: Colors.primary, fontWeight: 'bold' },
   countLine: {
     flexDirection: 'row',
@@ -109,9 +126,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  countText: { fontFamily: Faces.regular, fontSize: 18, color: grey, marginRight: 4 },
+  countText: { fontFamily: Faces.regular, fontSize: 18, color: Colors.grey600, marginRight: 4 },
   sort: { flexDirection: 'row', alignItems: 'center' },
-  backdrop: { flex: 1, backgroundColor: 'transparent' },
   menu: {
     position: 'absolute',
     top: '25%',
@@ -119,9 +135,9 @@ const styles = StyleSheet.create({
     width: '40%',
     backgroundColor: Colors.snow,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: Colors.grey300,
     paddingVertical: 6,
   },
   menuItem: { paddingVertical: 8, alignItems: 'center' },
-  menuText: { fontFamily: Faces.regular, fontSize: 18, color: grey },
+  menuText: { fontFamily: Faces.regular, fontSize: 18, color: Colors.grey600 },
 });

@@ -2,7 +2,6 @@ import { Component } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,12 +13,14 @@ import { handleBackWhileFocused } from '../shell/backHandler';
 import { ConfirmDialog } from '../shell/controls/ConfirmDialog';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
+import { ModalFrame } from '../shell/controls/ModalFrame';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
-import { logTitle, reportFailure } from '../shell/errorLog';
+import { reportFailure, screenLogTitle } from '../shell/errorLog';
 import { readProduct } from '../shell/products';
 import { RequestError } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors, Faces, Images } from '../shell/styles';
 import { readUser } from '../shell/user';
@@ -63,27 +64,24 @@ export class Payment extends Component<Props, State> {
     authId: null,
   };
 
-  private unmounted = false;
-  private removeBack: (() => void) | null = null;
-  private removeFocus: (() => void) | null = null;
+  private readonly life = new ScreenLife();
   /** "I Agree" hands on once, however fast the taps. */
   private handedOver = false;
 
   componentDidMount() {
-    this.removeBack = handleBackWhileFocused(this.props.navigation, this.onBack);
+    const { navigation } = this.props;
+    this.life.own(handleBackWhileFocused(navigation, this.onBack));
     // Back from the payment page, the student may pay again.
-    this.removeFocus = this.props.navigation.addListener('focus', () => (this.handedOver = false));
+    this.life.own(navigation.addListener('focus', () => (this.handedOver = false)));
     void this.load();
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
-    this.removeBack?.();
-    this.removeFocus?.();
+    this.life.end();
   }
 
-  get title(): string {
-    return logTitle(this.props.route.params);
+  private get logTitle(): string {
+    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   load = async () => {
@@ -91,7 +89,7 @@ export class Payment extends Component<Props, State> {
     try {
       const authId = await readKey(SessionKeys.token);
       await readKey(SessionKeys.userId);
-      if (this.unmounted) return;
+      if (!this.life.here) return;
       this.setState({ authId });
       // Opened without its ids there is nothing to price: no read is sent, and
       // the rows stay empty as after a failed load.
@@ -108,15 +106,16 @@ export class Payment extends Component<Props, State> {
       if (credit === undefined) {
         throw new RequestError('ParseError', 'the product record has no readable price');
       }
-      if (this.unmounted) return;
+      if (!this.life.here) return;
       const user = readUser(await getUser(authId, userId)) ?? {};
-      if (this.unmounted) return;
+      if (!this.life.here) return;
       this.setState({ ...loaded({ ...product, credit }, user), visible: false });
     } catch (error) {
-      if (!this.unmounted)
-        reportFailure(this.title, error, () => this.setState({ visible: false }));
+      if (this.life.here) reportFailure(this.logTitle, error, this.hideLoader);
     }
   };
+
+  hideLoader = () => this.setState({ visible: false });
 
   /** The back key closes an open dialog first; otherwise the shell goes back. */
   onBack = (): boolean => {
@@ -162,12 +161,12 @@ export class Payment extends Component<Props, State> {
     try {
       reply = await getCoupon(this.state.authId, code);
     } catch (error) {
-      if (this.unmounted) return;
+      if (!this.life.here) return;
       this.setState({ couponCode: '', couponApplied: false, modalVisible: false });
-      reportFailure(this.title, error);
+      reportFailure(this.logTitle, error);
       return;
     }
-    if (this.unmounted) return;
+    if (!this.life.here) return;
     const verdict = couponVerdict(this.state, readCoupon(reply), code);
     if (verdict.kind === 'accepted') {
       this.setState({ ...(verdict.step.change as State), couponCode: '', modalVisible: false });
@@ -202,52 +201,48 @@ export class Payment extends Component<Props, State> {
   renderCouponDialog() {
     const verifying = this.state.couponApplied && !couponShown(this.state);
     return (
-      <Modal
-        transparent
+      <ModalFrame
         visible={this.state.modalVisible}
-        animationType="fade"
         onRequestClose={this.closeCoupon}
+        maxWidth={360}
+        testID="coupon-dialog"
       >
-        <View style={styles.backdrop}>
-          <View style={styles.dialog} testID="coupon-dialog">
-            {verifying ? (
-              <View style={styles.verifying}>
-                <ActivityIndicator color={Colors.primary} size="large" />
-                <Text style={styles.verifyingText}>Verifying Coupon</Text>
-              </View>
-            ) : (
-              <View>
-                <TextInput
-                  testID="coupon-input"
-                  autoFocus
-                  placeholder="Coupon Code"
-                  placeholderTextColor="#9E9E9E"
-                  value={this.state.couponCode}
-                  onChangeText={(couponCode) => this.setState({ couponCode })}
-                  style={styles.input}
-                />
-                <View style={styles.dialogButtons}>
-                  <Pressable
-                    onPress={this.closeCoupon}
-                    style={styles.dialogButton}
-                    accessibilityRole="button"
-                  >
-                    <Text style={styles.dialogButtonText}>CANCEL</Text>
-                  </Pressable>
-                  <Pressable
-                    onPress={() => void this.applyCoupon()}
-                    style={[styles.dialogButton, styles.applyButton]}
-                    accessibilityRole="button"
-                    testID="coupon-apply"
-                  >
-                    <Text style={[styles.dialogButtonText, styles.white]}>{'  APPLY  '}</Text>
-                  </Pressable>
-                </View>
-              </View>
-            )}
+        {verifying ? (
+          <View style={styles.verifying}>
+            <ActivityIndicator color={Colors.primary} size="large" />
+            <Text style={styles.verifyingText}>Verifying Coupon</Text>
           </View>
-        </View>
-      </Modal>
+        ) : (
+          <View>
+            <TextInput
+              testID="coupon-input"
+              autoFocus
+              placeholder="Coupon Code"
+              placeholderTextColor={Colors.grey500}
+              value={this.state.couponCode}
+              onChangeText={(couponCode) => this.setState({ couponCode })}
+              style={styles.input}
+            />
+            <View style={styles.dialogButtons}>
+              <Pressable
+                onPress={this.closeCoupon}
+                style={styles.dialogButton}
+                accessibilityRole="button"
+              >
+                <Text style={styles.dialogButtonText}>CANCEL</Text>
+              </Pressable>
+              <Pressable
+                onPress={() => void this.applyCoupon()}
+                style={[styles.dialogButton, styles.applyButton]}
+                accessibilityRole="button"
+                testID="coupon-apply"
+              >
+                <Text style={[styles.dialogButtonText, styles.white]}>{'  APPLY  '}</Text>
+              </Pressable>
+            </View>
+          </View>
+        )}
+      </ModalFrame>
     );
   }
 
@@ -327,7 +322,7 @@ export class Payment extends Component<Props, State> {
         />
         <LoaderOverlay
           visible={this.state.visible}
-          color="#FFF"
+          color={Colors.white}
           size="large"
           backgroundOpacity={{ backgroundColor: 'rgba(0, 0, 0, 0.4)' }}
         />
@@ -337,7 +332,7 @@ export class Payment extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   content: { padding: 16, paddingBottom: 32 },
   row: {
     flexDirection: 'row',
@@ -345,7 +340,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 14,
     borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: Colors.grey200,
   },
   label: { fontFamily: Faces.regular, fontSize: 16, color: Colors.secondary },
   link: { fontFamily: Faces.medium, fontSize: 14, color: Colors.primary, marginTop: 4 },
@@ -367,15 +362,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: 'white', fontFamily: Faces.medium, fontSize: 16 },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: { width: '100%', maxWidth: 360, backgroundColor: 'white', borderRadius: 4, padding: 20 },
+  buttonText: { color: Colors.white, fontFamily: Faces.medium, fontSize: 16 },
   input: {
     fontFamily: Faces.regular,
     fontSize: 16,
@@ -387,7 +374,7 @@ const styles = StyleSheet.create({
   dialogButton: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8, borderRadius: 2 },
   applyButton: { backgroundColor: Colors.primary },
   dialogButtonText: { fontFamily: Faces.medium, fontSize: 15, color: Colors.primary },
-  white: { color: 'white' },
+  white: { color: Colors.white },
   verifying: { alignItems: 'center', paddingVertical: 12 },
   verifyingText: {
     fontFamily: Faces.regular,

@@ -6,6 +6,7 @@ import { config } from '../shell/config';
 import { Ionicons } from '../shell/controls/Icon';
 import { showToast } from '../shell/controls/toast';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { Colors, Faces, Metrics } from '../shell/styles';
 import { gatewayTexts, paymentOutcome, paymentQuery, postedStatus } from './gatewayRules';
 
@@ -19,12 +20,12 @@ interface State {
 export class PaymentGateway extends Component<Props, State> {
   state: State = { parameter: '' };
 
-  private removeBack: (() => void) | null = null;
+  private readonly life = new ScreenLife();
   /** The first handled message takes the screen away; later ones change nothing. */
   private handled = false;
 
   componentDidMount() {
-    this.removeBack = handleBackWhileFocused(this.props.navigation, this.onBack);
+    this.life.own(handleBackWhileFocused(this.props.navigation, this.onBack));
     const parameter = paymentQuery(this.props.route.params);
     if (parameter === null) {
       platform().alert.alert(gatewayTexts.dataError, undefined, [{ text: 'OK' }], {
@@ -36,8 +37,7 @@ export class PaymentGateway extends Component<Props, State> {
   }
 
   componentWillUnmount() {
-    this.handled = true;
-    this.removeBack?.();
+    this.life.end();
   }
 
   onBack = (): boolean => {
@@ -46,13 +46,13 @@ export class PaymentGateway extends Component<Props, State> {
   };
 
   goBack = () => {
-    if (this.handled) return;
+    if (this.handled || !this.life.here) return;
     this.handled = true;
     this.props.navigation.pop(1);
   };
 
   getPaymentStatus = (text: string) => {
-    if (this.handled) return;
+    if (this.handled || !this.life.here) return;
     const status = postedStatus(text);
     // A message that is not JSON is none of the page's outcome.
     if (status === null) return;
@@ -72,7 +72,7 @@ export class PaymentGateway extends Component<Props, State> {
   renderLoadingView() {
     return (
       <View style={styles.loading} testID="gateway-loading">
-        <ActivityIndicator color="#F44336" size="large" />
+        <ActivityIndicator color={Colors.primary} size="large" />
         <Text style={styles.wait}>Please wait...</Text>
         <Text style={styles.redirect}>We will redirecting you to the payment gateway</Text>
       </View>
@@ -90,7 +90,7 @@ export class PaymentGateway extends Component<Props, State> {
           accessibilityLabel="Back"
           testID="header-back"
         >
-          <Ionicons name="arrow-back" size={24} color="white" />
+          <Ionicons name="arrow-back" size={24} color={Colors.white} />
         </Pressable>
         <Text style={styles.title}>Zenquil Payment</Text>
       </View>
@@ -116,24 +116,24 @@ export class PaymentGateway extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   wait: { fontFamily: Faces.medium, fontSize: 18, color: Colors.secondary, marginTop: 14 },
   redirect: {
     fontFamily: Faces.regular,
     fontSize: 14,
-    color: '#616161',
+    color: Colors.grey700,
     marginTop: 6,
     textAlign: 'center',
   },
   header: {
     height: Metrics.navBarHeight,
-    backgroundColor: '#F44336',
+    backgroundColor: Colors.primary,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
   },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: 'white', fontFamily: Faces.medium, fontSize: 18, marginLeft: 8 },
+  title: { flex: 1, color: Colors.white, fontFamily: Faces.medium, fontSize: 18, marginLeft: 8 },
   page: { flex: 1 },
 });

@@ -14,12 +14,13 @@ import { RefreshControl } from '../platform/refresh/RefreshControl';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
-import { endSession, logTitle, reportFailure } from '../shell/errorLog';
+import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
 import type { Product, ProductOrder } from '../shell/products';
 import { readOrder } from '../shell/products';
 import { listOf } from '../shell/read';
 import { isAuthorizationRequired, resizedPictureUrl } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { Colors, Faces, Images, refreshColors } from '../shell/styles';
 import { getPurchases } from './paymentsApi';
 
@@ -65,7 +66,7 @@ function Price({ credit }: { credit: number | undefined }) {
   if (credit === 0) return <Text style={styles.price}>Free</Text>;
   return (
     <View style={styles.priceRow}>
-      <MaterialIcons name="currency-rupee" size={18} color="white" />
+      <MaterialIcons name="currency-rupee" size={18} color={Colors.white} />
       <Text style={styles.price}>{` ${credit ?? ''}`}</Text>
     </View>
   );
@@ -83,8 +84,8 @@ export class Purchased extends Component<Props, State> {
     width: Dimensions.get('window').width,
   };
 
-  private unmounted = false;
-  private ended = false;
+  private readonly life = new ScreenLife();
+  private sessionEnded = false;
 
   componentDidMount() {
     void this.load('course');
@@ -92,11 +93,11 @@ export class Purchased extends Component<Props, State> {
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.life.end();
   }
 
-  get title(): string {
-    return logTitle(this.props.route.params);
+  private get logTitle(): string {
+    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   get userId(): string | undefined {
@@ -112,22 +113,25 @@ export class Purchased extends Component<Props, State> {
       this.setState({ visible: false, [refreshingOf[kind]]: false } as Pick<State, 'visible'>);
       return;
     }
+    // A pull-down may start while the first read of its tab is still out:
+    // only the newest read of a tab answers for it.
+    const current = this.life.start(kind);
     let reply: unknown;
     try {
       reply = await getPurchases(this.props.route.params.authId, userId, kind);
     } catch (error) {
-      if (this.unmounted) return;
+      if (!current()) return;
       this.setState({ [refreshingOf[kind]]: false } as Pick<State, 'refreshing1'>);
-      reportFailure(this.title, error, () => this.setState({ visible: false }));
+      reportFailure(this.logTitle, error, this.hideLoader);
       return;
     }
-    if (this.unmounted) return;
+    if (!current()) return;
     const change: Partial<State> = { visible: false, [refreshingOf[kind]]: false };
     if (isAuthorizationRequired(reply)) {
       this.setState(change as State);
       // Both reads may answer so; the session ends once.
-      if (!this.ended) {
-        this.ended = true;
+      if (!this.sessionEnded) {
+        this.sessionEnded = true;
         void endSession(this.props.navigation);
       }
       return;
@@ -135,6 +139,8 @@ export class Purchased extends Component<Props, State> {
     if (Array.isArray(reply)) change[listNameOf[kind]] = bought(reply);
     this.setState(change as State);
   };
+
+  hideLoader = () => this.setState({ visible: false });
 
   refresh = (kind: Kind) => {
     this.setState({ [refreshingOf[kind]]: true } as Pick<State, 'refreshing1'>);
@@ -225,7 +231,7 @@ export class Purchased extends Component<Props, State> {
             onRefresh={() => this.refresh(kind)}
             tintColor={Colors.primary}
             colors={refreshColors}
-            progressBackgroundColor="#FFF"
+            progressBackgroundColor={Colors.white}
           />
         }
       >
@@ -274,13 +280,13 @@ export class Purchased extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#e0e0e0' },
+  screen: { flex: 1, backgroundColor: Colors.grey300 },
   headings: { flexDirection: 'row', backgroundColor: Colors.primary },
   heading: { flex: 1, alignItems: 'center', paddingVertical: 12 },
-  activeHeading: { borderBottomWidth: 3, borderBottomColor: 'white' },
+  activeHeading: { borderBottomWidth: 3, borderBottomColor: Colors.white },
   headingText: { fontFamily: Faces.medium, fontSize: 14, color: 'rgba(255,255,255,0.7)' },
-  activeText: { color: 'white' },
-  tab: { flex: 1, backgroundColor: '#e0e0e0' },
+  activeText: { color: Colors.white },
+  tab: { flex: 1, backgroundColor: Colors.grey300 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   card: { height: 180 },
   fill: { flex: 1 },
@@ -291,9 +297,9 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'flex-start',
   },
-  tileTitle: { color: 'white', fontWeight: 'bold', fontSize: 22, fontFamily: Faces.medium },
-  counts: { color: 'white', fontSize: 14, fontFamily: Faces.regular },
+  tileTitle: { color: Colors.white, fontWeight: 'bold', fontSize: 22, fontFamily: Faces.medium },
+  counts: { color: Colors.white, fontSize: 14, fontFamily: Faces.regular },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
-  price: { color: 'white', fontSize: 18, fontFamily: Faces.medium },
+  price: { color: Colors.white, fontSize: 18, fontFamily: Faces.medium },
   closing: { height: 40 },
 });

@@ -71,7 +71,7 @@ export class PurchasedCourseDetails extends Component<Props> {
           <Text style={styles.white}>{video.description ?? ''}</Text>
         </View>
         <View style={styles.playRow}>
-          <MaterialIcons name="play-arrow" size={18} color="white" />
+          <MaterialIcons name="play-arrow" size={18} color={Colors.white} />
           <Pressable style={styles.playButton} accessibilityRole="button" />
         </View>
       </ImageBackground>
@@ -136,7 +136,7 @@ export class PurchasedCourseDetails extends Component<Props> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#e0e0e0' },
+  screen: { flex: 1, backgroundColor: Colors.grey300 },
   cover: { height: 180, width: '100%' },
   whiteBand: {
     height: 180,
@@ -155,16 +155,16 @@ const styles = StyleSheet.create({
   circlePicture: { position: 'absolute', width: 100, height: 100 },
   number: { fontSize: 30, fontWeight: 'bold', color: Colors.secondary },
   caption: { fontSize: 16, fontWeight: 'bold', color: Colors.secondary, textAlign: 'center' },
-  greyBand: { backgroundColor: '#e0e0e0', height: 170, padding: 10 },
-  card: { flex: 1, backgroundColor: 'white', borderRadius: 2, padding: 10 },
+  greyBand: { backgroundColor: Colors.grey300, height: 170, padding: 10 },
+  card: { flex: 1, backgroundColor: Colors.white, borderRadius: 2, padding: 10 },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
   cardText: { marginLeft: 12, fontSize: 16, color: Colors.secondary },
   cardButton: { height: 30, marginTop: 6, backgroundColor: Colors.primary, borderRadius: 2 },
-  videos: { backgroundColor: '#e0e0e0', padding: 10 },
+  videos: { backgroundColor: Colors.grey300, padding: 10 },
   video: { height: 205, width: '100%', marginBottom: 10, justifyContent: 'flex-end' },
   band: { backgroundColor: 'rgba(0,0,0,0.4)', paddingHorizontal: 10, paddingVertical: 4 },
-  videoTitle: { fontSize: 20, fontWeight: 'bold', color: 'white' },
-  white: { color: 'white' },
+  videoTitle: { fontSize: 20, fontWeight: 'bold', color: Colors.white },
+  white: { color: Colors.white },
   playRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -8,10 +8,11 @@ import { MaterialIcons } from '../shell/controls/Icon';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { TextPrompt } from '../shell/controls/TextPrompt';
 import { showToast } from '../shell/controls/toast';
-import { endSession, logTitle, reportFailure } from '../shell/errorLog';
+import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
 import { listOf } from '../shell/read';
 import { isAuthorizationRequired, RequestError } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors, Faces, refreshColors } from '../shell/styles';
 import { readUser } from '../shell/user';
@@ -57,19 +58,19 @@ export class Wallet extends Component<Props, State> {
     authId: this.props.route.params.authId ?? null,
   };
 
-  private unmounted = false;
-  private ended = false;
+  private readonly life = new ScreenLife();
+  private sessionEnded = false;
 
   componentDidMount() {
     void this.getWalletInfo();
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.life.end();
   }
 
-  get title(): string {
-    return logTitle(this.props.route.params);
+  private get logTitle(): string {
+    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   get branch(): 'android' | 'ios' {
@@ -79,8 +80,8 @@ export class Wallet extends Component<Props, State> {
   /** Applies the session-end rule to one reply. */
   checked<T>(reply: T): T {
     if (isAuthorizationRequired(reply)) {
-      if (!this.ended) {
-        this.ended = true;
+      if (!this.sessionEnded) {
+        this.sessionEnded = true;
         void endSession(this.props.navigation);
       }
       throw new Dropped();
@@ -93,7 +94,7 @@ export class Wallet extends Component<Props, State> {
     // Without a stored user id the reads would name no user: none is sent.
     if (!userId) throw new RequestError('ParseError', 'no stored user id');
     const user = readUser(this.checked(await getWalletUser(authId, userId)));
-    if (this.unmounted) throw new Dropped();
+    if (!this.life.here) throw new Dropped();
     const list = this.checked(await getTransactions(authId, userId));
     return {
       wallet: user?.credits ?? 0,
@@ -109,19 +110,19 @@ export class Wallet extends Component<Props, State> {
       authId = await readKey(SessionKeys.token);
       userId = await readKey(SessionKeys.userId);
     } catch (error) {
-      if (!this.unmounted) reportFailure(this.title, error);
+      if (this.life.here) reportFailure(this.logTitle, error);
       return;
     }
-    if (this.unmounted) return;
+    if (!this.life.here) return;
     void this.getReferralAmount();
     try {
       const shown = await this.readWallet(authId, userId);
-      if (this.unmounted) return;
+      if (!this.life.here) return;
       this.setState({ ...shown, authId, userId });
     } catch (error) {
       // The loading view stays; the student leaves by the back arrow.
-      if (error instanceof Dropped || this.unmounted) return;
-      reportFailure(this.title, error);
+      if (error instanceof Dropped || !this.life.here) return;
+      reportFailure(this.logTitle, error);
     }
   };
 
@@ -130,9 +131,9 @@ export class Wallet extends Component<Props, State> {
       const reply = this.checked(await getReferralSetting(this.props.route.params.authId));
       const [setting] = listOf(readReferralSetting, reply);
       if (!setting) throw new RequestError('ParseError', 'no setting of type referralManagement');
-      if (!this.unmounted) this.setState({ referralAmount: setting.referralCredit ?? null });
+      if (this.life.here) this.setState({ referralAmount: setting.referralCredit ?? null });
     } catch (error) {
-      if (!(error instanceof Dropped) && !this.unmounted) reportFailure(this.title, error);
+      if (!(error instanceof Dropped) && this.life.here) reportFailure(this.logTitle, error);
     }
   };
 
@@ -143,11 +144,11 @@ export class Wallet extends Component<Props, State> {
       const authId = await readKey(SessionKeys.token);
       const userId = await readKey(SessionKeys.userId);
       const shown = await this.readWallet(authId, userId);
-      if (!this.unmounted) this.setState({ ...shown, refreshing: false });
+      if (this.life.here) this.setState({ ...shown, refreshing: false });
     } catch (error) {
-      if (this.unmounted) return;
+      if (!this.life.here) return;
       this.setState({ refreshing: false });
-      if (!(error instanceof Dropped)) reportFailure(this.title, error);
+      if (!(error instanceof Dropped)) reportFailure(this.logTitle, error);
     }
   };
 
@@ -185,7 +186,7 @@ export class Wallet extends Component<Props, State> {
         message,
         url: websiteUrl,
         dialogTitle: 'Share your Zenquil Referral Code with: ',
-        tintColor: '#F44336',
+        tintColor: Colors.primary,
       })
       .catch(() => undefined);
   };
@@ -197,7 +198,7 @@ export class Wallet extends Component<Props, State> {
       <MaterialIcons
         name={item.gain ? 'add-circle' : 'remove-circle'}
         size={30}
-        color={item.gain ? '#212121' : '#F44336'}
+        color={item.gain ? Colors.secondary : Colors.primary}
       />
       <View style={styles.historyBody}>
         <Text style={styles.historyName} numberOfLines={1} ellipsizeMode="tail">
@@ -239,7 +240,7 @@ export class Wallet extends Component<Props, State> {
             accessibilityRole="button"
             testID="share-code"
           >
-            <MaterialIcons name="share" size={18} color="white" />
+            <MaterialIcons name="share" size={18} color={Colors.white} />
             <Text style={[styles.buttonText, styles.shareText]}>SHARE</Text>
           </Pressable>
         </View>
@@ -282,7 +283,7 @@ export class Wallet extends Component<Props, State> {
                 onRefresh={() => void this._onRefresh()}
                 tintColor={Colors.primary}
                 colors={refreshColors}
-                progressBackgroundColor="#FFF"
+                progressBackgroundColor={Colors.white}
               />
             }
           />
@@ -303,7 +304,7 @@ export class Wallet extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadingText: { fontFamily: Faces.regular, fontSize: 15, color: Colors.secondary, marginTop: 10 },
   balanceBand: { backgroundColor: '#d0d0d0', alignItems: 'center', paddingVertical: 22 },
@@ -317,22 +318,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: 'white', fontFamily: Faces.medium, fontSize: 14 },
+  buttonText: { color: Colors.white, fontFamily: Faces.medium, fontSize: 14 },
   shareText: { marginLeft: 6 },
   referral: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   referralText: { flex: 1 },
-  grey: { fontFamily: Faces.regular, fontSize: 14, color: '#9E9E9E' },
+  grey: { fontFamily: Faces.regular, fontSize: 14, color: Colors.grey500 },
   code: { fontFamily: Faces.medium, fontSize: 18, color: Colors.secondary, marginTop: 2 },
   shareButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#212121',
+    backgroundColor: Colors.secondary,
     borderRadius: 4,
     paddingHorizontal: 14,
     height: 38,
   },
   historyHeading: {
-    backgroundColor: '#e0e0e0',
+    backgroundColor: Colors.grey300,
     paddingHorizontal: 16,
     paddingVertical: 10,
     fontFamily: Faces.medium,
@@ -345,18 +346,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: Colors.grey200,
   },
   historyBody: { flex: 1, marginLeft: 12 },
   historyName: { fontFamily: Faces.medium, fontSize: 15, color: Colors.secondary },
-  historyLabel: { fontFamily: Faces.regular, fontSize: 13, color: '#757575' },
+  historyLabel: { fontFamily: Faces.regular, fontSize: 13, color: Colors.grey600 },
   historyAmount: { fontFamily: Faces.medium, fontSize: 14, color: Colors.secondary },
-  historyDate: { fontFamily: Faces.regular, fontSize: 13, color: '#757575' },
+  historyDate: { fontFamily: Faces.regular, fontSize: 13, color: Colors.grey600 },
   empty: {
     textAlign: 'center',
     padding: 24,
     fontFamily: Faces.regular,
     fontSize: 15,
-    color: '#757575',
+    color: Colors.grey600,
   },
 });

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import type { FakeRequest } from '../platform/http/http.double';
 import { describeFaults, faultScreen } from '../../testing/faults';
+import { pullToRefresh } from '../../testing/refresh';
 import { Payment } from './Payment';
 import { Purchased } from './Purchased';
 import { Wallet } from './Wallet';
@@ -67,6 +68,8 @@ describeFaults('payments', {
         },
       },
     },
+    // loads once: back from the payment page the student may only pay again
+    reload: null,
   }),
   Wallet: faultScreen({
     screen: Wallet,
@@ -98,11 +101,26 @@ describeFaults('payments', {
         good: [{ type: 'referralManagement', referralCredit: 50 }],
       },
     },
+    // The pull-down reads the user and the transactions again, but it shows
+    // only once the first load is in and takes no second pull while it runs:
+    // two reads of one call are never out together, so no call is listed.
+    reload: {
+      calls: [],
+      run: () => pullToRefresh(screen.getByTestId('wallet-list')),
+    },
   }),
   Purchased: faultScreen({
     screen: Purchased,
     route: 'purchased',
     params: { user: { id: 'u1' }, authId: 'tok-1' },
     calls: { getPurchases: { method: 'GET', path: '/Users/u1/orders', good: orders } },
+    // the TESTS tab pulled down while the first reads are still out
+    reload: {
+      calls: ['getPurchases'],
+      run: () => {
+        fireEvent.click(screen.getByText('TESTS'));
+        pullToRefresh(screen.getByTestId('purchased-tests'));
+      },
+    },
   }),
 });

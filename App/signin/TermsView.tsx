@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FullScreenModal } from '../platform/modal/FullScreenModal';
 import { handleBackWhileFocused } from '../shell/backHandler';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import type { Nav } from '../shell/navigation';
@@ -24,33 +25,30 @@ export function TermsView({ visible, onClose, navigation }: TermsViewProps) {
   }, [visible, navigation, onClose]);
 
   return (
-    <Modal visible={visible} animationType="slide" transparent={false} onRequestClose={onClose}>
-      <View style={styles.screen} testID="terms-view">
-        <ScreenHeader title="Terms & Condition" />
-        <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-          {termsIntroduction.map((paragraph) => (
-            <Text key={paragraph} style={styles.paragraph}>
-              {paragraph}
-            </Text>
-          ))}
-          {termsClauses.map((clause, index) => (
-            <Text key={clause} style={[styles.paragraph, styles.clause]}>
-              {`${index + 1}. ${clause}`}
-            </Text>
-          ))}
-        </ScrollView>
-        <View style={styles.bar}>
-          <Pressable onPress={onClose} style={styles.cancel} accessibilityRole="button">
-            <Text style={styles.cancelText}>Cancel</Text>
-          </Pressable>
-        </View>
+    <FullScreenModal visible={visible} onRequestClose={onClose} testID="terms-view">
+      <ScreenHeader title="Terms & Condition" />
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        {termsIntroduction.map((paragraph) => (
+          <Text key={paragraph} style={styles.paragraph}>
+            {paragraph}
+          </Text>
+        ))}
+        {termsClauses.map((clause, index) => (
+          <Text key={clause} style={[styles.paragraph, styles.clause]}>
+            {`${index + 1}. ${clause}`}
+          </Text>
+        ))}
+      </ScrollView>
+      <View style={styles.bar}>
+        <Pressable onPress={onClose} style={styles.cancel} accessibilityRole="button">
+          <Text style={styles.cancelText}>Cancel</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </FullScreenModal>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
   body: { flex: 1 },
   content: { padding: 15 },
   // each paragraph is followed by one blank line

@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Colors, Faces } from '../styles';
+import { ModalFrame } from './ModalFrame';
 
 export interface TextPromptProps {
   title: string;
@@ -19,46 +20,41 @@ export interface TextPromptProps {
 export function TextPrompt(props: TextPromptProps) {
   const { title, placeholder, submitText, cancelText, visible } = props;
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={props.onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="alert">
-          <Text style={styles.title}>{title}</Text>
-          <TextInput
-            testID="text-prompt-input"
-            autoFocus
-            placeholder={placeholder}
-            placeholderTextColor="#9E9E9E"
-            onChangeText={props.onChangeText}
-            style={styles.input}
-          />
-          <View style={styles.buttons}>
-            <Pressable onPress={props.onCancel} style={styles.button} accessibilityRole="button">
-              <Text style={styles.buttonText}>{cancelText}</Text>
-            </Pressable>
-            <Pressable
-              onPress={props.onSubmit}
-              style={styles.button}
-              accessibilityRole="button"
-              testID="text-prompt-submit"
-            >
-              <Text style={styles.buttonText}>{submitText}</Text>
-            </Pressable>
-          </View>
-        </View>
+    <ModalFrame
+      visible={visible}
+      onRequestClose={props.onCancel}
+      animationType="none"
+      backdropColor={Colors.windowTint}
+      maxWidth={360}
+      accessibilityRole="alert"
+    >
+      <Text style={styles.title}>{title}</Text>
+      <TextInput
+        testID="text-prompt-input"
+        autoFocus
+        placeholder={placeholder}
+        placeholderTextColor="#9E9E9E"
+        onChangeText={props.onChangeText}
+        style={styles.input}
+      />
+      <View style={styles.buttons}>
+        <Pressable onPress={props.onCancel} style={styles.button} accessibilityRole="button">
+          <Text style={styles.buttonText}>{cancelText}</Text>
+        </Pressable>
+        <Pressable
+          onPress={props.onSubmit}
+          style={styles.button}
+          accessibilityRole="button"
+          testID="text-prompt-submit"
+        >
+          <Text style={styles.buttonText}>{submitText}</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </ModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: { width: '100%', maxWidth: 360, backgroundColor: 'white', borderRadius: 4, padding: 20 },
   title: { fontFamily: Faces.medium, fontSize: 18, color: Colors.secondary, marginBottom: 12 },
   input: {
     fontFamily: Faces.regular,
