@@ -4,14 +4,14 @@ import { platform } from '../platform';
 import { getOffersNearby } from '../shell/api';
 import { handleBackWhileFocused } from '../shell/backHandler';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
-import { endSession, logTitle, reportFailure } from '../shell/errorLog';
+import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
 import { entries } from '../shell/read';
 import { isAuthorizationRequired } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
+import type { ListReloadHost } from '../shell/screenLife';
+import { ScreenLife, reloadList } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors } from '../shell/styles';
-import type { ListReloadHost } from './listReload';
-import { reloadList } from './listReload';
 import { AvailedRow, BusinessRow, OfferList, OfferRow, TabHeadings } from './offerRows';
 import { managerOf, positionOf } from './offerRules';
 import { getAvailedOffers, getNewOffers, sendOfferImpression } from './offersApi';
@@ -58,39 +58,33 @@ export class Offers extends Component<Props, State> {
     activeTab: tabIndex(this.props.route.params.setTab),
   };
 
-  private unmounted = false;
-  private removeBackHandler: (() => void) | null = null;
-  /** The newest request of each list; an older answer for the list is dropped. */
-  private readonly sent: Record<ListName, number> = {
-    newOffers: 0,
-    businessesOffers: 0,
-    availedOffers: 0,
-  };
+  private readonly life = new ScreenLife();
 
   componentDidMount() {
-    this.removeBackHandler = handleBackWhileFocused(this.props.navigation, () => {
-      platform().app.exit();
-      return true;
-    });
+    this.life.own(
+      handleBackWhileFocused(this.props.navigation, () => {
+        platform().app.exit();
+        return true;
+      }),
+    );
     void this.getNewOffers();
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
-    this.removeBackHandler?.();
+    this.life.end();
   }
 
-  private get title(): string {
-    return logTitle(this.props.route.params);
+  private get logTitle(): string {
+    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   private onFailure = (error: unknown) => {
-    if (!this.unmounted) reportFailure(this.title, error);
+    if (this.life.here) reportFailure(this.logTitle, error);
   };
 
   /** The session-end rule; the caller goes on with the body either way. */
   private applySessionRule(reply: unknown) {
-    if (!this.unmounted && isAuthorizationRequired(reply)) void endSession(this.props.navigation);
+    if (this.life.here && isAuthorizationRequired(reply)) void endSession(this.props.navigation);
   }
 
   async getNewOffers() {
@@ -100,21 +94,21 @@ export class Offers extends Component<Props, State> {
       const { token, userId } = await readSessionIds();
       const position = await readKey(SessionKeys.position);
       const newOffers = await getNewOffers(token, userId);
-      if (this.unmounted) return;
+      if (!this.life.here) return;
       this.applySessionRule(newOffers);
       lists.newOffers = offers(newOffers);
       const { lat, lng } = positionOf(position);
       const nearby = await getOffersNearby(lat, lng);
-      if (this.unmounted) return;
+      if (!this.life.here) return;
       this.applySessionRule(nearby);
       lists.businessesOffers = businesses(nearby);
       const availedOffers = await getAvailedOffers(token, userId);
-      if (this.unmounted) return;
+      if (!this.life.here) return;
       this.applySessionRule(availedOffers);
       lists.availedOffers = availed(availedOffers);
       this.setState({ authId: token, userId, ...lists, loading: false });
     } catch (error) {
-      if (this.unmounted) return;
+      if (!this.life.here) return;
       this.onFailure(error);
       // The loading view stays for as long as the screen lives: the tab bar
       // is the way on, and no tab claims to be empty for a list that never
@@ -123,9 +117,8 @@ export class Offers extends Component<Props, State> {
     }
   }
 
-  private readonly reloads: ListReloadHost<State, ListName> = {
-    sent: this.sent,
-    isUnmounted: () => this.unmounted,
+  private readonly reloads: ListReloadHost<State> = {
+    life: this.life,
     patch: (next) => this.setState(next as State),
     onReply: (reply) => this.applySessionRule(reply),
     onFailure: (error) => this.onFailure(error),

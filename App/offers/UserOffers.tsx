@@ -1,13 +1,13 @@
 import { Component } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
-import { endSession, logTitle, reportFailure } from '../shell/errorLog';
+import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
 import { entries } from '../shell/read';
 import { isAuthorizationRequired } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
+import type { ListReloadHost } from '../shell/screenLife';
+import { ScreenLife, reloadList } from '../shell/screenLife';
 import { Colors } from '../shell/styles';
-import type { ListReloadHost } from './listReload';
-import { reloadList } from './listReload';
 import { AvailedRow, OfferList, OfferRow, TabHeadings } from './offerRows';
 import { managerOf } from './offerRules';
 import { getAvailedOffers, getNewOffers, sendOfferImpression } from './offersApi';
@@ -45,27 +45,26 @@ export class UserOffers extends Component<Props, State> {
     activeTab: this.props.route.params.setTab === 1 ? 1 : 0,
   };
 
-  private unmounted = false;
-  private readonly sent = { offers: 0, availedOffers: 0 };
+  private readonly life = new ScreenLife();
 
   componentDidMount() {
     void this.load();
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.life.end();
   }
 
-  private get title(): string {
-    return logTitle(this.props.route.params);
+  private get logTitle(): string {
+    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   private onFailure = (error: unknown) => {
-    if (!this.unmounted) reportFailure(this.title, error);
+    if (this.life.here) reportFailure(this.logTitle, error);
   };
 
   private applySessionRule(reply: unknown) {
-    if (!this.unmounted && isAuthorizationRequired(reply)) void endSession(this.props.navigation);
+    if (this.life.here && isAuthorizationRequired(reply)) void endSession(this.props.navigation);
   }
 
   private async load() {
@@ -74,25 +73,24 @@ export class UserOffers extends Component<Props, State> {
     try {
       const { token, userId } = await readSessionIds();
       const newOffers = await getNewOffers(token, userId);
-      if (this.unmounted) return;
+      if (!this.life.here) return;
       this.applySessionRule(newOffers);
       lists.offers = offers(newOffers);
       const availedOffers = await getAvailedOffers(token, userId);
-      if (this.unmounted) return;
+      if (!this.life.here) return;
       this.applySessionRule(availedOffers);
       lists.availedOffers = availed(availedOffers);
       this.setState({ authId: token, userId, ...lists });
     } catch (error) {
-      if (this.unmounted) return;
+      if (!this.life.here) return;
       this.onFailure(error);
       // The loading view stays while either list is missing; the back arrow leaves.
       this.setState(lists);
     }
   }
 
-  private readonly reloads: ListReloadHost<State, 'offers' | 'availedOffers'> = {
-    sent: this.sent,
-    isUnmounted: () => this.unmounted,
+  private readonly reloads: ListReloadHost<State> = {
+    life: this.life,
     patch: (next) => this.setState(next as State),
     onReply: (reply) => this.applySessionRule(reply),
     onFailure: this.onFailure,
