@@ -137,6 +137,7 @@ export class BusinessEditProfile extends Component<Props, State> {
       return;
     }
     const failed = (error: unknown) => {
+      if (!this.life.here) return;
       reportFailure(this.logTitle, error);
       this.setState({ loadFailed: true });
     };
@@ -146,7 +147,7 @@ export class BusinessEditProfile extends Component<Props, State> {
     try {
       reply = await getManager(token, userId);
     } catch (error) {
-      if (this.life.here) failed(error);
+      failed(error);
       return;
     }
     if (!this.life.here) return;

@@ -7,10 +7,11 @@ import { iconCreditsUrl, termsPrivacyUrl } from '../shell/config';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
-import { endSession, logTitle, reportFailure } from '../shell/errorLog';
+import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
 import { number, record } from '../shell/read';
 import { isAuthorizationRequired } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors, Faces, Images } from '../shell/styles';
 import type { User } from '../shell/user';
@@ -64,30 +65,30 @@ export class UserInfo extends Component<ScreenProps<'userinfo'>, State> {
     visible: true,
   };
 
-  private unmounted = false;
-  private removeBack: (() => void) | null = null;
+  private readonly life = new ScreenLife();
   // What the store held when the load began; the cards fall back on it after a failed load.
   private stored: { userId: string | null; authId: string | null } = { userId: null, authId: null };
 
   componentDidMount() {
-    this.removeBack = handleBackWhileFocused(this.props.navigation, () => {
-      platform().app.exit();
-      return true;
-    });
+    this.life.own(
+      handleBackWhileFocused(this.props.navigation, () => {
+        platform().app.exit();
+        return true;
+      }),
+    );
     void this.getUserInfo();
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
-    this.removeBack?.();
+    this.life.end();
   }
 
-  private get title(): string {
-    return logTitle(this.props.route.params);
+  private get logTitle(): string {
+    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   private hideLoader = () => {
-    if (!this.unmounted) this.setState({ visible: false });
+    if (this.life.here) this.setState({ visible: false });
   };
 
   async getUserInfo() {
@@ -100,14 +101,14 @@ export class UserInfo extends Component<ScreenProps<'userinfo'>, State> {
       this.stored = { userId, authId };
       reply = await allBasicInfo(authId, userId);
     } catch (error) {
-      if (!this.unmounted) reportFailure(this.title, error, this.hideLoader);
+      if (this.life.here) reportFailure(this.logTitle, error, this.hideLoader);
       return;
     }
-    if (this.unmounted) return;
+    if (!this.life.here) return;
     if (isAuthorizationRequired(reply)) void endSession(this.props.navigation);
     const info = readReply(reply)?.info;
     if (!info) {
-      reportFailure(this.title, new Error('the reply holds no info'), this.hideLoader);
+      reportFailure(this.logTitle, new Error('the reply holds no info'), this.hideLoader);
       return;
     }
     this.setState({

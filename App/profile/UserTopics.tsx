@@ -3,10 +3,11 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { TopicRow } from '../shell/controls/TopicRow';
-import { endSession, logTitle, reportFailure } from '../shell/errorLog';
+import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
 import { listOf } from '../shell/read';
 import { isAuthorizationRequired, isOk } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors } from '../shell/styles';
 import { addUserTopics, isTopicList, readTopic, userSelectedTopics } from '../shell/topics';
@@ -32,7 +33,7 @@ export class UserTopics extends Component<ScreenProps<'usertopics'>, State> {
     visible: true,
   };
 
-  private unmounted = false;
+  private readonly life = new ScreenLife();
   private busy = false;
 
   componentDidMount() {
@@ -40,16 +41,18 @@ export class UserTopics extends Component<ScreenProps<'usertopics'>, State> {
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.life.end();
   }
 
-  private get title(): string {
-    return logTitle(this.props.route.params);
+  private get logTitle(): string {
+    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
+
+  private hideLoader = () => this.setState({ visible: false });
 
   private fail = (error: unknown) => {
     this.busy = false;
-    if (!this.unmounted) reportFailure(this.title, error, () => this.setState({ visible: false }));
+    if (this.life.here) reportFailure(this.logTitle, error, this.hideLoader);
   };
 
   async getAllTopics() {
@@ -66,7 +69,7 @@ export class UserTopics extends Component<ScreenProps<'usertopics'>, State> {
       this.fail(error);
       return;
     }
-    if (this.unmounted) return;
+    if (!this.life.here) return;
     if (isAuthorizationRequired(reply)) void endSession(this.props.navigation);
     if (!isTopicList(reply)) {
       this.fail(new Error('the topic list is not a list'));
@@ -95,7 +98,7 @@ export class UserTopics extends Component<ScreenProps<'usertopics'>, State> {
       this.fail(error);
       return;
     }
-    if (this.unmounted) return;
+    if (!this.life.here) return;
     if (isAuthorizationRequired(reply)) {
       this.busy = false;
       void endSession(this.props.navigation);
