@@ -10,15 +10,14 @@ import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors } from '../shell/styles';
+import { follow, selectionOf, unfollow } from '../shell/topicSelection';
+import type { TopicSelection } from '../shell/topicSelection';
 import { addUserTopics, isTopicList, readTopic, userSelectedTopics } from '../shell/topics';
 import type { Topic } from '../shell/topics';
-import type { Selection } from './topicSelection';
-import { follow, selectionOf, unfollow } from './topicSelection';
 
-interface State extends Selection {
+interface State extends TopicSelection {
   authId: string | null;
   userId: string | null;
-  topics: Topic[];
   visible: boolean;
 }
 
@@ -75,19 +74,15 @@ export class UserTopics extends Component<ScreenProps<'usertopics'>, State> {
       this.fail(new Error('the topic list is not a list'));
       return;
     }
-    const topics = listOf(readTopic, reply);
     this.busy = false;
-    this.setState({ ...selectionOf(topics), topics, authId, userId, visible: false });
+    this.setState({ ...selectionOf(listOf(readTopic, reply)), authId, userId, visible: false });
   }
 
   followUnFollowTopics(topic: Topic, checked: boolean | undefined) {
     if (this.busy) return;
     this.busy = true;
     const selection = checked ? unfollow(this.state, topic) : follow(this.state, topic);
-    const topics = this.state.topics.map((row) =>
-      row.id === topic.id ? { ...row, checked: !checked } : row,
-    );
-    this.setState({ ...selection, topics, visible: true }, () => void this.updateSelectedTopics());
+    this.setState({ ...selection, visible: true }, () => void this.updateSelectedTopics());
   }
 
   async updateSelectedTopics() {
