@@ -8,7 +8,6 @@ import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { Colors } from '../shell/styles';
 import { OfferCardPage } from './OfferCard';
-import { offerGrey } from './offerRows';
 import { isAvailSuccess, isAvailed, offerCardPicture } from './offerRules';
 import { availOffer, getAvailedCheck } from './offersApi';
 import type { Offer } from './records';
@@ -32,7 +31,7 @@ interface State {
 
 const availed = {
   disabled: true,
-  buttonColor: offerGrey,
+  buttonColor: Colors.grey300,
   buttonText: 'OFFER AVAILED',
 } as const;
 

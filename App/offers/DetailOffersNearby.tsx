@@ -8,7 +8,7 @@ import { isAuthorizationRequired } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { Colors, Faces } from '../shell/styles';
-import { BusinessOfferRow, OfferList, offerGrey } from './offerRows';
+import { BusinessOfferRow, OfferList } from './offerRows';
 import { businessLogo, offerCount } from './offerRules';
 import { getBusinessWithOffers, sendOfferImpression } from './offersApi';
 import type { Business, Offer } from './records';
@@ -180,8 +180,8 @@ export class DetailOffersNearby extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: offerGrey },
-  band: { height: 95, backgroundColor: offerGrey },
+  screen: { flex: 1, backgroundColor: Colors.grey300 },
+  band: { height: 95, backgroundColor: Colors.grey300 },
   bandCard: {
     flex: 1,
     flexDirection: 'row',

@@ -202,5 +202,5 @@ function tabIndex(setTab: number | undefined): number {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.snow },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loadingText: { fontSize: 13, color: '#616161', marginTop: 8 },
+  loadingText: { fontSize: 13, color: Colors.grey700, marginTop: 8 },
 });

@@ -305,7 +305,7 @@ export class EditProfile extends Component<ScreenProps<'editprofile'>, State> {
       <View style={styles.screen}>
         <ScreenHeader title="Edit Profile" onBack={() => this.props.navigation.goBack()} />
         {this.state.user ? this.renderForm() : <FormLoading failed={this.state.loadFailed} />}
-        <LoaderOverlay visible={this.state.visible} color="#FFF" size="large" />
+        <LoaderOverlay visible={this.state.visible} color={Colors.white} size="large" />
       </View>
     );
   }
@@ -315,19 +315,19 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.snow },
   form: { padding: 16 },
   field: { marginBottom: 12 },
-  label: { fontFamily: Faces.regular, fontSize: 13, color: '#757575', marginBottom: 4 },
+  label: { fontFamily: Faces.regular, fontSize: 13, color: Colors.grey600, marginBottom: 4 },
   input: {
     borderBottomWidth: 1,
-    borderBottomColor: '#BDBDBD',
+    borderBottomColor: Colors.grey400,
     fontFamily: Faces.regular,
     fontSize: 16,
     paddingVertical: 6,
     color: Colors.secondary,
   },
-  locked: { color: '#9e9e9e' },
+  locked: { color: Colors.grey500 },
   checkRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
   checkText: { fontFamily: Faces.regular, fontSize: 15, marginLeft: 8, color: Colors.secondary },
-  picker: { borderBottomWidth: 1, borderBottomColor: '#BDBDBD' },
+  picker: { borderBottomWidth: 1, borderBottomColor: Colors.grey400 },
   buttons: { flexDirection: 'row', marginTop: 20 },
   button: {
     flex: 1,

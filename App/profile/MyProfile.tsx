@@ -278,7 +278,7 @@ export class MyProfile extends Component<ScreenProps<'myprofile'>, State> {
             onRefresh={this._onRefresh}
             tintColor={Colors.primary}
             colors={refreshColors}
-            progressBackgroundColor="#FFF"
+            progressBackgroundColor={Colors.white}
           />
         }
       >
@@ -361,7 +361,7 @@ export class MyProfile extends Component<ScreenProps<'myprofile'>, State> {
       <View style={styles.screen}>
         <ScreenHeader title={this.props.route.params.title} onBack={this.goBack} />
         {userData ? this.renderProfile(userData) : this.renderLoadingView()}
-        <LoaderOverlay visible={this.state.visible} color="#FFF" size="large" />
+        <LoaderOverlay visible={this.state.visible} color={Colors.white} size="large" />
       </View>
     );
   }
@@ -373,7 +373,7 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingBottom: 30 },
   band: { alignSelf: 'stretch', height: 120, backgroundColor: '#EF5350' },
   avatarBox: { marginTop: -70, width: 140, height: 140 },
-  avatar: { width: 140, height: 140, borderRadius: 70, backgroundColor: '#EEEEEE' },
+  avatar: { width: 140, height: 140, borderRadius: 70, backgroundColor: Colors.grey200 },
   camera: {
     position: 'absolute',
     right: 4,
@@ -395,22 +395,22 @@ const styles = StyleSheet.create({
     marginHorizontal: 6,
   },
   pickText: { color: Colors.primary, fontFamily: Faces.medium, fontSize: 14 },
-  name: { fontSize: 24, color: '#424242', fontFamily: Faces.medium, marginTop: 10 },
-  mobile: { fontSize: 20, color: '#BDBDBD', fontFamily: Faces.regular },
+  name: { fontSize: 24, color: Colors.grey800, fontFamily: Faces.medium, marginTop: 10 },
+  mobile: { fontSize: 20, color: Colors.grey400, fontFamily: Faces.regular },
   referral: {
     alignSelf: 'stretch',
     margin: 16,
     padding: 12,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: Colors.grey300,
     borderRadius: 4,
   },
   earn: { fontFamily: Faces.medium, fontSize: 16, color: Colors.secondary },
-  offer: { fontFamily: Faces.regular, fontSize: 14, color: '#616161', marginTop: 4 },
+  offer: { fontFamily: Faces.regular, fontSize: 14, color: Colors.grey700, marginTop: 4 },
   amount: { fontSize: 16, fontFamily: Faces.medium },
-  line: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 10 },
+  line: { height: 1, backgroundColor: Colors.grey300, marginVertical: 10 },
   codeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  codeLabel: { fontFamily: Faces.regular, fontSize: 12, color: '#9E9E9E' },
+  codeLabel: { fontFamily: Faces.regular, fontSize: 12, color: Colors.grey500 },
   code: { fontFamily: Faces.medium, fontSize: 16, color: Colors.secondary },
   wide: {
     width: Metrics.screenWidth / 2,

@@ -64,11 +64,11 @@ export class NoticeDetails extends Component<ScreenProps<'noticedetails'>> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#e0e0e0' },
+  screen: { flex: 1, backgroundColor: Colors.grey300 },
   content: { padding: 10 },
   card: { backgroundColor: Colors.snow, borderRadius: 4, padding: 12 },
   title: { fontSize: 18, fontFamily: Faces.medium, color: Colors.secondary },
-  date: { fontSize: 13, fontFamily: Faces.regular, color: '#757575', marginVertical: 6 },
+  date: { fontSize: 13, fontFamily: Faces.regular, color: Colors.grey600, marginVertical: 6 },
   pictureArea: { height: 250, width: '100%', marginVertical: 8 },
   picture: { height: 250, width: '100%' },
   description: { fontSize: 15, lineHeight: 20, fontFamily: Faces.regular },

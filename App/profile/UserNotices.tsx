@@ -169,11 +169,11 @@ export class UserNotices extends Component<ScreenProps<'usernotices'>, State> {
               onRefresh={() => void this._onRefresh()}
               tintColor={Colors.primary}
               colors={refreshColors}
-              progressBackgroundColor="#FFF"
+              progressBackgroundColor={Colors.white}
             />
           }
         />
-        <LoaderOverlay visible={this.state.visible} color="#FFF" size="large" />
+        <LoaderOverlay visible={this.state.visible} color={Colors.white} size="large" />
       </View>
     );
   }
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     padding: 10,
     borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: Colors.grey200,
     alignItems: 'center',
   },
   left: { width: '70%', flexDirection: 'row', alignItems: 'center' },
@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 10 },
   title: { fontSize: 17 },
   description: { fontSize: 13 },
-  unreadTitle: { fontFamily: Faces.medium, color: 'black' },
+  unreadTitle: { fontFamily: Faces.medium, color: Colors.black },
   unread: { fontFamily: Faces.medium },
   read: { fontFamily: Faces.regular },
   age: { width: '30%', fontSize: 14, textAlign: 'right', fontFamily: Faces.regular },

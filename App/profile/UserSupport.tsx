@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
   label: { fontFamily: Faces.medium, color: Colors.primary, fontSize: 14, marginBottom: 6 },
   input: {
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: Colors.grey400,
     borderRadius: 4,
     padding: 8,
     fontFamily: Faces.regular,
@@ -168,6 +168,6 @@ const styles = StyleSheet.create({
   },
   button: { marginTop: 20, paddingVertical: 14, alignItems: 'center', borderRadius: 2 },
   buttonOn: { backgroundColor: Colors.primary },
-  buttonOff: { backgroundColor: '#E0E0E0' },
+  buttonOff: { backgroundColor: Colors.grey300 },
   buttonText: { color: Colors.snow, fontFamily: Faces.medium, fontSize: 15 },
 });

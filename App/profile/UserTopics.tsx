@@ -123,7 +123,7 @@ export class UserTopics extends Component<ScreenProps<'usertopics'>, State> {
           keyExtractor={(topic) => topic.id}
           renderItem={this.renderTopic}
         />
-        <LoaderOverlay visible={this.state.visible} color="#FFF" size="large" />
+        <LoaderOverlay visible={this.state.visible} color={Colors.white} size="large" />
       </View>
     );
   }
