@@ -2,12 +2,12 @@ import { Component } from 'react';
 import { handleBackWhileFocused } from '../shell/backHandler';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { showToast } from '../shell/controls/toast';
-import { endSession, logTitle, reportFailure } from '../shell/errorLog';
+import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
 import { isAuthorizationRequired } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { Colors } from '../shell/styles';
 import { OfferCardPage } from './OfferCard';
-import { offerGrey } from './offerRows';
 import { isAvailSuccess, isAvailed, offerCardPicture } from './offerRules';
 import { availOffer, getAvailedCheck } from './offersApi';
 import type { Offer } from './records';
@@ -31,7 +31,7 @@ interface State {
 
 const availed = {
   disabled: true,
-  buttonColor: offerGrey,
+  buttonColor: Colors.grey300,
   buttonText: 'OFFER AVAILED',
 } as const;
 
@@ -52,35 +52,37 @@ export class AvailOffers extends Component<Props, State> {
     buttonText: 'AVAIL OFFER',
   };
 
-  private unmounted = false;
-  private removeBackHandler: (() => void) | null = null;
+  private readonly life = new ScreenLife();
   /** The ids read at opening; a tap waits for them, never for the check. */
   private session: Promise<SessionIds | null> = Promise.resolve(null);
   private availing = false;
 
   componentDidMount() {
-    this.removeBackHandler = handleBackWhileFocused(this.props.navigation, () => {
-      this.goBack();
-      return true;
-    });
+    this.life.own(
+      handleBackWhileFocused(this.props.navigation, () => {
+        this.goBack();
+        return true;
+      }),
+    );
     if (!this.offer) return;
     this.session = this.readSession();
     void this.checkAvailed(this.offer.id);
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
-    this.removeBackHandler?.();
+    this.life.end();
   }
 
-  private get title(): string {
-    return logTitle(this.props.route.params);
+  private get logTitle(): string {
+    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
+
+  private hideLoader = () => this.setState({ visible: false });
 
   private async readSession() {
     try {
       const session = await readSessionIds();
-      if (!this.unmounted) this.setState({ authId: session.token, userId: session.userId });
+      if (this.life.here) this.setState({ authId: session.token, userId: session.userId });
       return session;
     } catch {
       return null;
@@ -89,10 +91,10 @@ export class AvailOffers extends Component<Props, State> {
 
   private async checkAvailed(offerId: string) {
     const session = await this.session;
-    if (!session || this.unmounted) return;
+    if (!session || !this.life.here) return;
     try {
       const reply = await getAvailedCheck(session.token, session.userId, offerId);
-      if (this.unmounted) return;
+      if (!this.life.here) return;
       if (isAuthorizationRequired(reply)) {
         void endSession(this.props.navigation);
         return;
@@ -106,7 +108,7 @@ export class AvailOffers extends Component<Props, State> {
         );
       }
     } catch (error) {
-      if (!this.unmounted) reportFailure(this.title, error);
+      if (this.life.here) reportFailure(this.logTitle, error);
     }
   }
 
@@ -115,13 +117,12 @@ export class AvailOffers extends Component<Props, State> {
     if (!offer || this.availing || this.state.disabled) return;
     this.availing = true;
     this.setState({ visible: true });
-    const hideOverlay = () => this.setState({ visible: false });
     try {
       const session = await this.session;
-      if (this.unmounted) return;
+      if (!this.life.here) return;
       if (!session) {
         // the ids could not be read: nothing is sent and the screen stays usable
-        hideOverlay();
+        this.hideLoader();
         return;
       }
       const reply = await availOffer(session.token, {
@@ -130,9 +131,9 @@ export class AvailOffers extends Component<Props, State> {
         offerId: offer.id,
         businessId: this.state.businessId,
       });
-      if (this.unmounted) return;
+      if (!this.life.here) return;
       if (isAuthorizationRequired(reply)) {
-        hideOverlay();
+        this.hideLoader();
         void endSession(this.props.navigation);
         return;
       }
@@ -145,11 +146,11 @@ export class AvailOffers extends Component<Props, State> {
         );
       } else {
         // The screen closes; should it stay (nothing beneath), it is not left covered.
-        hideOverlay();
+        this.hideLoader();
       }
       this.goBack();
     } catch (error) {
-      if (!this.unmounted) reportFailure(this.title, error, hideOverlay);
+      if (this.life.here) reportFailure(this.logTitle, error, this.hideLoader);
     } finally {
       this.availing = false;
     }

@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { handleBackWhileFocused } from '../shell/backHandler';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { OfferCardPage } from './OfferCard';
 import { offerPicture } from './offerRules';
 import type { Offer } from './records';
@@ -14,17 +15,19 @@ const disabledButton = '#b5b5b5';
 
 /** The card of an availed offer; it asks the server nothing. */
 export class AvailedOffers extends Component<Props> {
-  private removeBackHandler: (() => void) | null = null;
+  private readonly life = new ScreenLife();
 
   componentDidMount() {
-    this.removeBackHandler = handleBackWhileFocused(this.props.navigation, () => {
-      this.goBack();
-      return true;
-    });
+    this.life.own(
+      handleBackWhileFocused(this.props.navigation, () => {
+        this.goBack();
+        return true;
+      }),
+    );
   }
 
   componentWillUnmount() {
-    this.removeBackHandler?.();
+    this.life.end();
   }
 
   goBack = () => this.props.navigation.goBack();

@@ -89,6 +89,17 @@ describe('BusinessEditProfile', () => {
     await waitFor(async () => expect(await test.storage.getItem('@key3:key')).toBe('Meera S'));
   });
 
+  it('left before it closes, stores the saved name and goes back no more', async () => {
+    const { nav, unmount } = await openForm();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    fireEvent.click(screen.getByText('UPDATE'));
+    await waitFor(() => expect(test.toast.texts).toEqual(['Profile updated successfully.']));
+    unmount();
+    await waitFor(async () => expect(await test.storage.getItem('@key3:key')).toBe('Meera S'));
+    await act(async () => vi.advanceTimersByTime(300));
+    expect(nav.calls).toEqual([]);
+  });
+
   it('uploads a chosen logo and sends its stored name with the business', async () => {
     test.imagePicker.answer(testPicture('me.jpg'));
     await openForm();

@@ -8,9 +8,16 @@ import { FormLoading } from '../shell/controls/FormLoading';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
-import { appendErrorLog, endSession, errorText, logTitle, reportFailure } from '../shell/errorLog';
+import {
+  appendErrorLog,
+  endSession,
+  errorText,
+  reportFailure,
+  screenLogTitle,
+} from '../shell/errorLog';
 import { isAuthorizationRequired, uploadPicture } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey, writeKey } from '../shell/sessionKeys';
 import { isSavedUser, upsertUser } from '../shell/userWrite';
 import { Colors, Faces } from '../shell/styles';
@@ -40,8 +47,6 @@ interface State {
   /** The load failed: the form is not drawn, and the loading view gives way to a message. */
   loadFailed: boolean;
 }
-
-const title = 'Edit Profile';
 
 class NoBusiness extends Error {
   constructor() {
@@ -97,30 +102,25 @@ export class BusinessEditProfile extends Component<Props, State> {
     loadFailed: false,
   };
 
-  private unmounted = false;
+  private readonly life = new ScreenLife();
   private saving = false;
-  private removeBackHandler: (() => void) | null = null;
-  private closing: { timer: ReturnType<typeof setTimeout>; name: unknown } | null = null;
 
   componentDidMount() {
-    this.removeBackHandler = handleBackWhileFocused(this.props.navigation, () => {
-      this.goBack();
-      return true;
-    });
+    this.life.own(
+      handleBackWhileFocused(this.props.navigation, () => {
+        this.goBack();
+        return true;
+      }),
+    );
     void this.load();
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
-    this.removeBackHandler?.();
-    if (this.closing) {
-      clearTimeout(this.closing.timer);
-      this.storeName(this.closing.name);
-    }
+    this.life.end();
   }
 
   private get logTitle(): string {
-    return logTitle(this.props.route.params);
+    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   goBack = () => this.props.navigation.goBack();
@@ -137,6 +137,7 @@ export class BusinessEditProfile extends Component<Props, State> {
       return;
     }
     const failed = (error: unknown) => {
+      if (!this.life.here) return;
       reportFailure(this.logTitle, error);
       this.setState({ loadFailed: true });
     };
@@ -146,10 +147,10 @@ export class BusinessEditProfile extends Component<Props, State> {
     try {
       reply = await getManager(token, userId);
     } catch (error) {
-      if (!this.unmounted) failed(error);
+      failed(error);
       return;
     }
-    if (this.unmounted) return;
+    if (!this.life.here) return;
     if (isAuthorizationRequired(reply)) {
       void endSession(this.props.navigation, playerId);
       return;
@@ -179,12 +180,12 @@ export class BusinessEditProfile extends Component<Props, State> {
       .imagePicker.pick({ title: 'Select Logo' })
       .then(
         (picked) => {
-          if (this.unmounted) return;
+          if (!this.life.here) return;
           if (picked) this.getSelectedLogo([picked], picked);
           else this.setState({ openPicker: false });
         },
         () => {
-          if (!this.unmounted) this.setState({ openPicker: false });
+          if (this.life.here) this.setState({ openPicker: false });
         },
       );
   };
@@ -207,12 +208,12 @@ export class BusinessEditProfile extends Component<Props, State> {
     void this.updateProfile();
   };
 
-  private hideOverlay = () => {
-    if (!this.unmounted) this.setState({ visible: false });
+  private hideLoader = () => {
+    if (this.life.here) this.setState({ visible: false });
   };
 
   private failed = (error: unknown) => {
-    if (!this.unmounted) reportFailure(this.logTitle, error, this.hideOverlay);
+    if (this.life.here) reportFailure(this.logTitle, error, this.hideLoader);
   };
 
   /** The saved name; a blank one would mark the manager as unregistered, so none is stored. */
@@ -245,21 +246,21 @@ export class BusinessEditProfile extends Component<Props, State> {
         } catch (error) {
           uploadError = error;
         }
-        if (this.unmounted) return;
+        if (!this.life.here) return;
         if (!stored) {
           appendErrorLog(
             this.logTitle,
             uploadError ?? new UploadFailed('the upload named no stored file'),
           );
           showToast('Error on upload logo. Please contact support !', 'long', 'bottom');
-          this.hideOverlay();
+          this.hideLoader();
           return;
         }
         businessBody.logo = stored;
       }
 
       const saved = await saveBusiness(token, business.id, businessBody);
-      if (this.unmounted) return;
+      if (!this.life.here) return;
       if (isAuthorizationRequired(saved)) {
         void endSession(this.props.navigation, user?.oneSignalId ?? null);
         return;
@@ -267,7 +268,7 @@ export class BusinessEditProfile extends Component<Props, State> {
       // Only a saved business goes on to the user write.
       const verdict = businessWrite(saved);
       if (verdict.kind === 'refused') {
-        this.hideOverlay();
+        this.hideLoader();
         showToast(verdict.words, 'long', 'center');
         return;
       }
@@ -277,7 +278,7 @@ export class BusinessEditProfile extends Component<Props, State> {
       }
 
       const reply = await upsertUser(token, userId, bodies.user);
-      if (this.unmounted) return;
+      if (!this.life.here) return;
       if (isAuthorizationRequired(reply)) {
         void endSession(this.props.navigation, user?.oneSignalId ?? null);
         return;
@@ -288,13 +289,16 @@ export class BusinessEditProfile extends Component<Props, State> {
         return;
       }
       showToast('Profile updated successfully.', 'long', 'center');
-      this.hideOverlay();
+      this.hideLoader();
+      // The saved name is stored after the screen closes, or as it leaves earlier.
       const timer = setTimeout(() => {
-        this.closing = null;
         this.props.navigation.goBack();
-        this.storeName(reply.name);
+        storeOnLeaving();
       }, 300);
-      this.closing = { timer, name: reply.name };
+      const storeOnLeaving = this.life.own(() => {
+        clearTimeout(timer);
+        this.storeName(reply.name);
+      });
     } catch (error) {
       this.failed(error);
     } finally {
@@ -399,7 +403,7 @@ export class BusinessEditProfile extends Component<Props, State> {
   render() {
     return (
       <View style={styles.screen}>
-        <ScreenHeader title={title} onBack={this.goBack} />
+        <ScreenHeader title="Edit Profile" onBack={this.goBack} />
         {this.state.user ? this.renderForm() : <FormLoading failed={this.state.loadFailed} />}
         <LoaderOverlay visible={this.state.visible} />
       </View>
@@ -411,16 +415,16 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.snow },
   form: { padding: 15 },
   field: { marginBottom: 12 },
-  label: { fontFamily: Faces.regular, fontSize: 14, color: '#757575' },
+  label: { fontFamily: Faces.regular, fontSize: 14, color: Colors.grey600 },
   input: {
     fontFamily: Faces.regular,
     fontSize: 16,
     color: Colors.secondary,
     borderBottomWidth: 1,
-    borderBottomColor: '#bdbdbd',
+    borderBottomColor: Colors.grey400,
     paddingVertical: 6,
   },
-  fixed: { color: '#9e9e9e' },
+  fixed: { color: Colors.grey500 },
   logoCard: { borderWidth: 1, borderColor: '#ccc', marginVertical: 8 },
   storedLogo: { width: '100%', height: 160 },
   chosen: { width: '100%', height: 200, marginVertical: 8 },
@@ -442,5 +446,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: 'white', fontFamily: Faces.medium, fontSize: 16 },
+  buttonText: { color: Colors.white, fontFamily: Faces.medium, fontSize: 16 },
 });

@@ -3,11 +3,12 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { handleBackWhileFocused } from '../shell/backHandler';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
-import { endSession, logTitle, reportFailure } from '../shell/errorLog';
+import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
 import { isAuthorizationRequired } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { Colors, Faces } from '../shell/styles';
-import { BusinessOfferRow, OfferList, offerGrey } from './offerRows';
+import { BusinessOfferRow, OfferList } from './offerRows';
 import { businessLogo, offerCount } from './offerRules';
 import { getBusinessWithOffers, sendOfferImpression } from './offersApi';
 import type { Business, Offer } from './records';
@@ -48,71 +49,73 @@ export class DetailOffersNearby extends Component<Props, State> {
     refreshing: false,
   };
 
-  private unmounted = false;
-  private removeBackHandler: (() => void) | null = null;
-  private sent = 0;
+  private readonly life = new ScreenLife();
 
   componentDidMount() {
-    this.removeBackHandler = handleBackWhileFocused(this.props.navigation, () => {
-      this.goBack();
-      return true;
-    });
+    this.life.own(
+      handleBackWhileFocused(this.props.navigation, () => {
+        this.goBack();
+        return true;
+      }),
+    );
     void this.getOffers();
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
-    this.removeBackHandler?.();
+    this.life.end();
   }
 
-  private get title(): string {
-    return logTitle(this.props.route.params);
+  private get logTitle(): string {
+    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   goBack = () => this.props.navigation.goBack();
 
+  private hideLoader = () => this.setState({ visible: false });
+
+  private endRefresh = () => this.setState({ refreshing: false });
+
   async getOffers() {
-    const overlayDown = () => this.setState({ visible: false });
     // Opened without a business there is nothing to read.
-    if (this.state.businessId === null) return overlayDown();
+    if (this.state.businessId === null) return this.hideLoader();
     let session;
     try {
       session = await readSessionIds();
     } catch (error) {
-      if (!this.unmounted) reportFailure(this.title, error, overlayDown);
+      if (this.life.here) reportFailure(this.logTitle, error, this.hideLoader);
       return;
     }
-    if (this.unmounted) return;
+    if (!this.life.here) return;
     this.setState({ authId: session.token, userId: session.userId });
-    this.load(session.token, overlayDown);
+    this.load(session.token, this.hideLoader);
   }
 
   _onRefresh = () => {
     this.setState({ refreshing: true });
-    this.load(this.state.authId, () => this.setState({ refreshing: false }));
+    this.load(this.state.authId, this.endRefresh);
   };
 
-  /** Call 1; `settle` ends the overlay or the indicator on any outcome. */
-  private load(token: string | null, settle: () => void) {
+  /** Call 1; `stopWaiting` ends the overlay or the indicator on any outcome. */
+  private load(token: string | null, stopWaiting: () => void) {
     const { businessId } = this.state;
-    if (businessId === null) return settle();
-    const ticket = ++this.sent;
+    if (businessId === null) return stopWaiting();
+    const current = this.life.start('offers');
     getBusinessWithOffers(token, businessId).then(
       (reply) => {
-        if (this.unmounted) return;
+        if (!this.life.here) return;
         if (isAuthorizationRequired(reply)) void endSession(this.props.navigation);
         const business = readBusiness(reply);
         if (!business?.user) {
-          reportFailure(this.title, new UnusableReply(), settle);
+          reportFailure(this.logTitle, new UnusableReply(), stopWaiting);
           return;
         }
-        if (ticket === this.sent) {
+        if (current()) {
           this.setState({ offers: business.offers ?? [], businessManagerId: business.user.id });
         }
-        settle();
+        stopWaiting();
       },
       (error: unknown) => {
-        if (!this.unmounted) reportFailure(this.title, error, settle);
+        if (this.life.here) reportFailure(this.logTitle, error, stopWaiting);
       },
     );
   }
@@ -121,12 +124,12 @@ export class DetailOffersNearby extends Component<Props, State> {
     const { authId, userId, businessManagerId } = this.state;
     sendOfferImpression(authId, userId, businessManagerId, offerId).then(
       (reply) => {
-        if (!this.unmounted && isAuthorizationRequired(reply)) {
+        if (this.life.here && isAuthorizationRequired(reply)) {
           void endSession(this.props.navigation);
         }
       },
       (error: unknown) => {
-        if (!this.unmounted) reportFailure(this.title, error);
+        if (this.life.here) reportFailure(this.logTitle, error);
       },
     );
   }
@@ -177,8 +180,8 @@ export class DetailOffersNearby extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: offerGrey },
-  band: { height: 95, backgroundColor: offerGrey },
+  screen: { flex: 1, backgroundColor: Colors.grey300 },
+  band: { height: 95, backgroundColor: Colors.grey300 },
   bandCard: {
     flex: 1,
     flexDirection: 'row',

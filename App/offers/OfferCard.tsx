@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { Colors, Faces } from '../shell/styles';
-import { offerGrey } from './offerRows';
 import { expiredOnText, firstUpper } from './offerRules';
 import type { Offer } from './records';
 
@@ -80,7 +79,7 @@ export function OfferCardPage({ title, onBack, below, children, ...card }: Offer
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: offerGrey },
+  screen: { flex: 1, backgroundColor: Colors.grey300 },
   content: { margin: 10 },
   card: {
     backgroundColor: Colors.snow,
@@ -94,5 +93,5 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 250 },
   description: { fontFamily: Faces.regular, fontSize: 16, color: Colors.secondary },
   button: { height: 45, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: 'white', fontFamily: Faces.medium, fontSize: 16 },
+  buttonText: { color: Colors.white, fontFamily: Faces.medium, fontSize: 16 },
 });

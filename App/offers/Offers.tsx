@@ -4,24 +4,20 @@ import { platform } from '../platform';
 import { getOffersNearby } from '../shell/api';
 import { handleBackWhileFocused } from '../shell/backHandler';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
-import { endSession, logTitle, reportFailure } from '../shell/errorLog';
+import { screenLogTitle } from '../shell/errorLog';
 import { entries } from '../shell/read';
-import { isAuthorizationRequired } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors } from '../shell/styles';
-import type { ListReloadHost } from './listReload';
-import { reloadList } from './listReload';
-import { AvailedRow, BusinessRow, OfferList, OfferRow, TabHeadings } from './offerRows';
-import { managerOf, positionOf } from './offerRules';
-import { getAvailedOffers, getNewOffers, sendOfferImpression } from './offersApi';
+import { OfferFeed, availedOffersOf, newOffersOf } from './offerFeed';
+import { BusinessRow, OfferList, TabHeadings } from './offerRows';
+import { positionOf } from './offerRules';
+import { getAvailedOffers, getNewOffers } from './offersApi';
 import type { AvailedOffer, Business, Offer } from './records';
-import { readAvailedOffer, readBusiness, readOffer } from './records';
-import { readSessionIds, withSessionIds } from './session';
+import { readBusiness } from './records';
 
 type Props = ScreenProps<'offers'>;
-
-type ListName = 'newOffers' | 'businessesOffers' | 'availedOffers';
 
 interface State {
   authId: string | null;
@@ -42,9 +38,13 @@ interface State {
 
 const headings = ['New', 'Nearby', 'Availed'] as const;
 
-const offers = (reply: unknown) => entries(readOffer)(reply) ?? [];
 const businesses = (reply: unknown) => entries(readBusiness)(reply) ?? [];
-const availed = (reply: unknown) => entries(readAvailedOffer)(reply) ?? [];
+
+/** The nearby businesses, around the stored position read then. */
+async function nearbyBusinesses(position: string | null): Promise<unknown> {
+  const { lat, lng } = positionOf(position);
+  return getOffersNearby(lat, lng);
+}
 
 export class Offers extends Component<Props, State> {
   state: State = {
@@ -58,129 +58,77 @@ export class Offers extends Component<Props, State> {
     activeTab: tabIndex(this.props.route.params.setTab),
   };
 
-  private unmounted = false;
-  private removeBackHandler: (() => void) | null = null;
-  /** The newest request of each list; an older answer for the list is dropped. */
-  private readonly sent: Record<ListName, number> = {
-    newOffers: 0,
-    businessesOffers: 0,
-    availedOffers: 0,
-  };
+  private readonly life = new ScreenLife();
+  private readonly feed = new OfferFeed<State>(this, this.life, () => this.logTitle);
 
   componentDidMount() {
-    this.removeBackHandler = handleBackWhileFocused(this.props.navigation, () => {
-      platform().app.exit();
-      return true;
-    });
+    this.life.own(
+      handleBackWhileFocused(this.props.navigation, () => {
+        platform().app.exit();
+        return true;
+      }),
+    );
     void this.getNewOffers();
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
-    this.removeBackHandler?.();
+    this.life.end();
   }
 
-  private get title(): string {
-    return logTitle(this.props.route.params);
+  private get logTitle(): string {
+    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
-  private onFailure = (error: unknown) => {
-    if (!this.unmounted) reportFailure(this.title, error);
-  };
-
-  /** The session-end rule; the caller goes on with the body either way. */
-  private applySessionRule(reply: unknown) {
-    if (!this.unmounted && isAuthorizationRequired(reply)) void endSession(this.props.navigation);
+  /**
+   * The first load. The loading view stays after a failure for as long as
+   * the screen lives: the tab bar is the way on, and no tab claims to be
+   * empty for a list that never came.
+   */
+  getNewOffers() {
+    return this.feed.load(
+      async ({ token, userId }) => {
+        const position = await readKey(SessionKeys.position);
+        return [
+          { list: 'newOffers', call: () => getNewOffers(token, userId), take: newOffersOf },
+          {
+            list: 'businessesOffers',
+            call: () => nearbyBusinesses(position),
+            take: businesses,
+          },
+          {
+            list: 'availedOffers',
+            call: () => getAvailedOffers(token, userId),
+            take: availedOffersOf,
+          },
+        ];
+      },
+      { loading: false },
+    );
   }
-
-  async getNewOffers() {
-    // The lists that arrived, kept whichever later step fails.
-    const lists: Pick<State, ListName> = {};
-    try {
-      const { token, userId } = await readSessionIds();
-      const position = await readKey(SessionKeys.position);
-      const newOffers = await getNewOffers(token, userId);
-      if (this.unmounted) return;
-      this.applySessionRule(newOffers);
-      lists.newOffers = offers(newOffers);
-      const { lat, lng } = positionOf(position);
-      const nearby = await getOffersNearby(lat, lng);
-      if (this.unmounted) return;
-      this.applySessionRule(nearby);
-      lists.businessesOffers = businesses(nearby);
-      const availedOffers = await getAvailedOffers(token, userId);
-      if (this.unmounted) return;
-      this.applySessionRule(availedOffers);
-      lists.availedOffers = availed(availedOffers);
-      this.setState({ authId: token, userId, ...lists, loading: false });
-    } catch (error) {
-      if (this.unmounted) return;
-      this.onFailure(error);
-      // The loading view stays for as long as the screen lives: the tab bar
-      // is the way on, and no tab claims to be empty for a list that never
-      // came.
-      this.setState(lists);
-    }
-  }
-
-  private readonly reloads: ListReloadHost<State, ListName> = {
-    sent: this.sent,
-    isUnmounted: () => this.unmounted,
-    patch: (next) => this.setState(next as State),
-    onReply: (reply) => this.applySessionRule(reply),
-    onFailure: (error) => this.onFailure(error),
-  };
 
   // The refreshes and the impression send the ids of the first load, or the
   // stored ones when it never got them.
   _onNewRefresh = () =>
-    reloadList(
-      this.reloads,
-      'newOffers',
-      'refreshNewOffers',
-      () => withSessionIds(this.state, getNewOffers),
-      offers,
-    );
+    this.feed.reload('newOffers', 'refreshNewOffers', this.feed.withIds(getNewOffers), newOffersOf);
 
   _onNearByRefresh = () =>
-    reloadList(
-      this.reloads,
+    this.feed.reload(
       'businessesOffers',
       'refreshNearBy',
-      async () => {
-        const { lat, lng } = positionOf(await readKey(SessionKeys.position));
-        return getOffersNearby(lat, lng);
-      },
+      async () => nearbyBusinesses(await readKey(SessionKeys.position)),
       businesses,
     );
 
   _onAvailedRefresh = () =>
-    reloadList(
-      this.reloads,
+    this.feed.reload(
       'availedOffers',
       'refreshAvailedOffers',
-      () => withSessionIds(this.state, getAvailedOffers),
-      availed,
+      this.feed.withIds(getAvailedOffers),
+      availedOffersOf,
     );
-
-  offerImpression(offerId: string, businessManagerId: string) {
-    withSessionIds(this.state, (token, userId) =>
-      sendOfferImpression(token, userId, businessManagerId, offerId),
-    ).then((reply) => this.applySessionRule(reply), this.onFailure);
-  }
-
-  openOffer = (offer: Offer) => {
-    const businessManagerId = managerOf(offer);
-    if (!businessManagerId) return;
-    this.props.navigation.navigate('availoffers', { offer, businessManagerId });
-    this.offerImpression(offer.id, businessManagerId);
-  };
 
   openBusiness = (business: Business) =>
     this.props.navigation.navigate('detailoffersnearby', { business });
-
-  openAvailed = (availed: AvailedOffer) =>
-    this.props.navigation.navigate('availedoffers', { offer: availed.offer ?? undefined });
 
   selectTab = (activeTab: number) => this.setState({ activeTab });
 
@@ -212,29 +160,18 @@ export class Offers extends Component<Props, State> {
       );
     }
     if (activeTab === 2) {
-      return (
-        <OfferList
-          key="availed"
-          testID="list-availed"
-          data={this.state.availedOffers ?? []}
-          renderRow={(item) => <AvailedRow item={item} onOpen={this.openAvailed} />}
-          emptyText="No Availed Offers found !"
-          refreshing={this.state.refreshAvailedOffers}
-          onRefresh={this._onAvailedRefresh}
-        />
-      );
+      return this.feed.availedList({
+        data: this.state.availedOffers,
+        refreshing: this.state.refreshAvailedOffers,
+        onRefresh: this._onAvailedRefresh,
+      });
     }
-    return (
-      <OfferList
-        key="new"
-        testID="list-new"
-        data={this.state.newOffers ?? []}
-        renderRow={(item) => <OfferRow item={item} onOpen={this.openOffer} />}
-        emptyText="New Offers Coming Soon !"
-        refreshing={this.state.refreshNewOffers}
-        onRefresh={this._onNewRefresh}
-      />
-    );
+    return this.feed.newList({
+      data: this.state.newOffers,
+      emptyText: 'New Offers Coming Soon !',
+      refreshing: this.state.refreshNewOffers,
+      onRefresh: this._onNewRefresh,
+    });
   }
 
   renderOffers() {
@@ -265,5 +202,5 @@ function tabIndex(setTab: number | undefined): number {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.snow },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loadingText: { fontSize: 13, color: '#616161', marginTop: 8 },
+  loadingText: { fontSize: 13, color: Colors.grey700, marginTop: 8 },
 });

@@ -5,9 +5,10 @@ import type { MapCoordinate } from '../platform/map/types';
 import { handleBackWhileFocused } from '../shell/backHandler';
 import { mapDefaultLocation } from '../shell/config';
 import { showToast } from '../shell/controls/toast';
-import { errorText, logTitle, reportFailure } from '../shell/errorLog';
+import { errorText, reportFailure, screenLogTitle } from '../shell/errorLog';
 import { isErrorReply } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors, Faces } from '../shell/styles';
 import { centreOf, regionSpans } from './offerRules';
@@ -42,31 +43,31 @@ export class ShowMap extends Component<Props, State> {
     return regionSpans(width, height);
   })();
 
-  private unmounted = false;
+  private readonly life = new ScreenLife();
   private saving = false;
-  private removeBackHandler: (() => void) | null = null;
 
   componentDidMount() {
-    this.removeBackHandler = handleBackWhileFocused(this.props.navigation, () => {
-      this.goBack();
-      return true;
-    });
+    this.life.own(
+      handleBackWhileFocused(this.props.navigation, () => {
+        this.goBack();
+        return true;
+      }),
+    );
     void this.chooseCentre();
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
-    this.removeBackHandler?.();
+    this.life.end();
   }
 
-  private get title(): string {
-    return logTitle(this.props.route.params);
+  private get logTitle(): string {
+    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   goBack = () => this.props.navigation.goBack();
 
   private centreOn(lat: number, lng: number) {
-    if (!this.unmounted) this.setState({ latitude: lat, longitude: lng });
+    if (this.life.here) this.setState({ latitude: lat, longitude: lng });
   }
 
   /** The map's default centre, where the business cannot be placed otherwise. */
@@ -85,12 +86,12 @@ export class ShowMap extends Component<Props, State> {
       await readKey(SessionKeys.userId);
       reply = await getBusiness(token, businessId);
     } catch (error) {
-      if (this.unmounted) return;
+      if (!this.life.here) return;
       // The map shows at the default centre rather than a spinner for good.
-      reportFailure(this.title, error);
+      reportFailure(this.logTitle, error);
       return this.centreOnDefault();
     }
-    if (this.unmounted) return;
+    if (!this.life.here) return;
     const business = readBusiness(reply);
     if (!business) return this.centreOnDefault();
     this.setState({ business });
@@ -131,16 +132,16 @@ export class ShowMap extends Component<Props, State> {
     this.saving = true;
     try {
       const reply = await saveBusinessPosition(businessId, { lat: newLat, lng: newLng });
-      if (this.unmounted) return;
+      if (!this.life.here) return;
       // a refused write keeps the map open rather than passing for a saved one
       if (isErrorReply(reply)) {
-        reportFailure(this.title, new RefusedSave(reply));
+        reportFailure(this.logTitle, new RefusedSave(reply));
         return;
       }
       showToast('Location updated successfully', 'short', 'bottom');
       this.goBack();
     } catch (error) {
-      if (!this.unmounted) reportFailure(this.title, error);
+      if (this.life.here) reportFailure(this.logTitle, error);
     } finally {
       this.saving = false;
     }

@@ -1,19 +1,14 @@
 import { Component } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
-import { endSession, logTitle, reportFailure } from '../shell/errorLog';
-import { entries } from '../shell/read';
-import { isAuthorizationRequired } from '../shell/request';
+import { screenLogTitle } from '../shell/errorLog';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { Colors } from '../shell/styles';
-import type { ListReloadHost } from './listReload';
-import { reloadList } from './listReload';
-import { AvailedRow, OfferList, OfferRow, TabHeadings } from './offerRows';
-import { managerOf } from './offerRules';
-import { getAvailedOffers, getNewOffers, sendOfferImpression } from './offersApi';
+import { OfferFeed, availedOffersOf, newOffersOf } from './offerFeed';
+import { TabHeadings } from './offerRows';
+import { getAvailedOffers, getNewOffers } from './offersApi';
 import type { AvailedOffer, Offer } from './records';
-import { readAvailedOffer, readOffer } from './records';
-import { readSessionIds, withSessionIds } from './session';
 
 type Props = ScreenProps<'useroffers'>;
 
@@ -31,9 +26,6 @@ interface State {
 
 const headings = ['New', 'Availed'] as const;
 
-const offers = (reply: unknown) => entries(readOffer)(reply) ?? [];
-const availed = (reply: unknown) => entries(readAvailedOffer)(reply) ?? [];
-
 /** The new and availed offers under the More tab; no screen opens it. */
 export class UserOffers extends Component<Props, State> {
   state: State = {
@@ -45,92 +37,46 @@ export class UserOffers extends Component<Props, State> {
     activeTab: this.props.route.params.setTab === 1 ? 1 : 0,
   };
 
-  private unmounted = false;
-  private readonly sent = { offers: 0, availedOffers: 0 };
+  private readonly life = new ScreenLife();
+  private readonly feed = new OfferFeed<State>(this, this.life, () => this.logTitle);
 
   componentDidMount() {
     void this.load();
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.life.end();
   }
 
-  private get title(): string {
-    return logTitle(this.props.route.params);
+  private get logTitle(): string {
+    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
-  private onFailure = (error: unknown) => {
-    if (!this.unmounted) reportFailure(this.title, error);
-  };
-
-  private applySessionRule(reply: unknown) {
-    if (!this.unmounted && isAuthorizationRequired(reply)) void endSession(this.props.navigation);
+  /** The first load; the loading view stays while either list is missing, and the back arrow leaves. */
+  private load() {
+    return this.feed.load(
+      async ({ token, userId }) => [
+        { list: 'offers', call: () => getNewOffers(token, userId), take: newOffersOf },
+        {
+          list: 'availedOffers',
+          call: () => getAvailedOffers(token, userId),
+          take: availedOffersOf,
+        },
+      ],
+      {},
+    );
   }
-
-  private async load() {
-    // The lists that arrived, kept should a later step fail.
-    const lists: Pick<State, 'offers' | 'availedOffers'> = {};
-    try {
-      const { token, userId } = await readSessionIds();
-      const newOffers = await getNewOffers(token, userId);
-      if (this.unmounted) return;
-      this.applySessionRule(newOffers);
-      lists.offers = offers(newOffers);
-      const availedOffers = await getAvailedOffers(token, userId);
-      if (this.unmounted) return;
-      this.applySessionRule(availedOffers);
-      lists.availedOffers = availed(availedOffers);
-      this.setState({ authId: token, userId, ...lists });
-    } catch (error) {
-      if (this.unmounted) return;
-      this.onFailure(error);
-      // The loading view stays while either list is missing; the back arrow leaves.
-      this.setState(lists);
-    }
-  }
-
-  private readonly reloads: ListReloadHost<State, 'offers' | 'availedOffers'> = {
-    sent: this.sent,
-    isUnmounted: () => this.unmounted,
-    patch: (next) => this.setState(next as State),
-    onReply: (reply) => this.applySessionRule(reply),
-    onFailure: this.onFailure,
-  };
 
   _onRefresh2 = () =>
-    reloadList(
-      this.reloads,
-      'offers',
-      'refreshing2',
-      () => withSessionIds(this.state, getNewOffers),
-      offers,
-    );
+    this.feed.reload('offers', 'refreshing2', this.feed.withIds(getNewOffers), newOffersOf);
 
   _onRefresh1 = () =>
-    reloadList(
-      this.reloads,
+    this.feed.reload(
       'availedOffers',
       'refreshing1',
-      () => withSessionIds(this.state, getAvailedOffers),
-      availed,
+      this.feed.withIds(getAvailedOffers),
+      availedOffersOf,
     );
-
-  offerImpression(offerId: string, businessManagerId: string) {
-    withSessionIds(this.state, (token, userId) =>
-      sendOfferImpression(token, userId, businessManagerId, offerId),
-    ).then((reply) => this.applySessionRule(reply), this.onFailure);
-  }
-
-  openOffer = (offer: Offer) => {
-    const businessManagerId = managerOf(offer);
-    if (!businessManagerId) return;
-    this.props.navigation.navigate('availoffers', { offer, businessManagerId });
-    this.offerImpression(offer.id, businessManagerId);
-  };
-
-  openAvailed = (availed: AvailedOffer) =>
-    this.props.navigation.navigate('availedoffers', { offer: availed.offer ?? undefined });
 
   goBack = () => this.props.navigation.goBack();
 
@@ -163,27 +109,19 @@ export class UserOffers extends Component<Props, State> {
           active={this.state.activeTab}
           onSelect={(activeTab) => this.setState({ activeTab })}
         />
-        {availedTab ? (
-          <OfferList
-            key="availed"
-            testID="list-availed"
-            data={this.state.availedOffers ?? []}
-            renderRow={(item) => <AvailedRow item={item} onOpen={this.openAvailed} card />}
-            emptyText="No Availed Offers found !"
-            refreshing={this.state.refreshing1}
-            onRefresh={this._onRefresh1}
-          />
-        ) : (
-          <OfferList
-            key="new"
-            testID="list-new"
-            data={this.state.offers ?? []}
-            renderRow={(item) => <OfferRow item={item} onOpen={this.openOffer} />}
-            emptyText="Offers Coming Soon !"
-            refreshing={this.state.refreshing2}
-            onRefresh={this._onRefresh2}
-          />
-        )}
+        {availedTab
+          ? this.feed.availedList({
+              data: this.state.availedOffers,
+              refreshing: this.state.refreshing1,
+              onRefresh: this._onRefresh1,
+              card: true,
+            })
+          : this.feed.newList({
+              data: this.state.offers,
+              emptyText: 'Offers Coming Soon !',
+              refreshing: this.state.refreshing2,
+              onRefresh: this._onRefresh2,
+            })}
       </View>
     );
   }

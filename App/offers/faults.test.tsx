@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { testPicture } from '../platform/imagePicker/imagePicker.double';
 import { describeFaults, faultScreen } from '../../testing/faults';
+import { pullToRefresh } from '../../testing/refresh';
 import type { FaultCall } from '../../testing/faults';
 import { AvailOffers } from './AvailOffers';
 import { BusinessEditProfile } from './BusinessEditProfile';
@@ -44,6 +45,17 @@ const impression: FaultCall = {
 
 const save = tap('business-update');
 
+/** Pulls down the list whose refresh control the screen shows. */
+const pull = (testId: string) => () => {
+  const list = screen.queryByTestId(testId);
+  if (list) pullToRefresh(list);
+};
+
+// The offer tabs reload a list only by its pull-down, which the loading view
+// does not show and which the list refuses while its own reload runs: no older
+// answer of a list can arrive after a newer one, so no call is raced.
+const offerTabsReload = { calls: [], run: pull('list-new-refresh') };
+
 describeFaults('offers', {
   Offers: faultScreen({
     screen: Offers,
@@ -60,6 +72,7 @@ describeFaults('offers', {
       offerImpression: impression,
     },
     back: null,
+    reload: offerTabsReload,
   }),
   UserOffers: faultScreen({
     screen: UserOffers,
@@ -69,6 +82,7 @@ describeFaults('offers', {
       getAvailedOffers: availedOffers,
       offerImpression: impression,
     },
+    reload: offerTabsReload,
   }),
   DetailOffersNearby: faultScreen({
     screen: DetailOffersNearby,
@@ -82,6 +96,7 @@ describeFaults('offers', {
       },
       offerImpression: impression,
     },
+    reload: { calls: ['getBusinessWithOffers'], run: pull('list-business-offers-refresh') },
   }),
   AvailOffers: faultScreen({
     screen: AvailOffers,
@@ -98,6 +113,8 @@ describeFaults('offers', {
         trigger: tap('avail-button'),
       },
     },
+    // The check runs once, at opening.
+    reload: null,
   }),
   BusinessEditProfile: faultScreen({
     screen: BusinessEditProfile,
@@ -144,6 +161,8 @@ describeFaults('offers', {
         trigger: save,
       },
     },
+    // The form loads its manager once, at opening.
+    reload: null,
   }),
   ShowMap: faultScreen({
     screen: ShowMap,
@@ -168,5 +187,7 @@ describeFaults('offers', {
       },
     },
     back: { testId: 'map-back', op: 'goBack' },
+    // The business is read once, to centre the map.
+    reload: null,
   }),
 });

@@ -17,11 +17,9 @@ import type { AvailedOffer, Business, Offer } from './records';
 
 // The rows and lists of the offer screens.
 
-export const offerGrey = '#e0e0e0';
-
 // Ionicons 7 names the iOS forward arrow "chevron-forward".
 function Arrow() {
-  return <Ionicons name="chevron-forward" size={22} color="#9e9e9e" />;
+  return <Ionicons name="chevron-forward" size={22} color={Colors.grey500} />;
 }
 
 interface RowFrameProps {
@@ -196,7 +194,7 @@ export class OfferList<T extends { id?: string }> extends PureComponent<OfferLis
             onRefresh={onRefresh}
             tintColor={Colors.primary}
             colors={refreshColors}
-            progressBackgroundColor="#FFF"
+            progressBackgroundColor={Colors.white}
           />
         }
       />
@@ -262,7 +260,7 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     borderWidth: 1,
     borderColor: '#ccc',
-    shadowColor: '#000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.1,
     shadowRadius: 1.5,
     shadowOffset: { width: 0, height: 2 },
@@ -273,18 +271,23 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.snow,
     padding: 10,
     borderBottomWidth: 1,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: Colors.grey300,
   },
   thumb: { width: 56, height: 56 },
   body: { flex: 1, marginHorizontal: 12 },
-  title: { color: 'black', fontSize: 16, fontFamily: Faces.regular },
+  title: { color: Colors.black, fontSize: 16, fontFamily: Faces.regular },
   note: { color: '#8c8c8c', fontFamily: Faces.regular },
   kitNote: { color: '#808080', fontSize: 12, fontFamily: Faces.regular, marginTop: 2 },
   availedNote: { color: '#6c6c6c', fontFamily: Faces.regular },
   date: { fontSize: 12, color: '#9c9c9c', fontFamily: Faces.regular },
   bigTitle: { fontFamily: Faces.medium, fontSize: 18, color: Colors.secondary },
-  description: { fontFamily: Faces.regular, fontSize: 16, marginVertical: 6, color: '#616161' },
-  area: { flex: 1, backgroundColor: offerGrey },
+  description: {
+    fontFamily: Faces.regular,
+    fontSize: 16,
+    marginVertical: 6,
+    color: Colors.grey700,
+  },
+  area: { flex: 1, backgroundColor: Colors.grey300 },
   padded: { padding: 5 },
   empty: { fontFamily: Faces.regular, fontSize: 16, textAlign: 'center', marginTop: 40 },
   blankRow: { height: 20 },
@@ -294,7 +297,7 @@ const styles = StyleSheet.create({
   underline: { borderBottomWidth: 1, borderBottomColor: Colors.primary },
   kitUnderline: { borderBottomWidth: 3, borderBottomColor: '#007aff' },
   activeText: { color: Colors.primary, fontWeight: '700' },
-  headingText: { color: '#616161', fontFamily: Faces.regular },
+  headingText: { color: Colors.grey700, fontFamily: Faces.regular },
   kitActiveText: { color: '#007aff', fontFamily: Faces.regular },
   kitText: { color: '#6b6b6b', fontFamily: Faces.regular },
 });

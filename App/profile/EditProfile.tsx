@@ -8,10 +8,11 @@ import { FormLoading } from '../shell/controls/FormLoading';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
-import { endSession, logTitle, reportFailure } from '../shell/errorLog';
+import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
 import { listOf, record, text } from '../shell/read';
 import { firstOf, isAuthorizationRequired } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey, writeKey } from '../shell/sessionKeys';
 import { Colors, Faces } from '../shell/styles';
 import type { User } from '../shell/user';
@@ -66,25 +67,25 @@ export class EditProfile extends Component<ScreenProps<'editprofile'>, State> {
     loadFailed: false,
   };
 
-  private unmounted = false;
+  private readonly life = new ScreenLife();
   private saving = false;
-  private removeBack: (() => void) | null = null;
 
   componentDidMount() {
-    this.removeBack = handleBackWhileFocused(this.props.navigation, () => {
-      this.props.navigation.goBack();
-      return true;
-    });
+    this.life.own(
+      handleBackWhileFocused(this.props.navigation, () => {
+        this.props.navigation.goBack();
+        return true;
+      }),
+    );
     void this.load();
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
-    this.removeBack?.();
+    this.life.end();
   }
 
-  private get title(): string {
-    return logTitle(this.props.route.params);
+  private get logTitle(): string {
+    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   async load() {
@@ -94,7 +95,7 @@ export class EditProfile extends Component<ScreenProps<'editprofile'>, State> {
       token = await readKey(SessionKeys.token);
       userId = await readKey(SessionKeys.userId);
     } catch {
-      this.setState({ loadFailed: true });
+      if (this.life.here) this.setState({ loadFailed: true });
       return;
     }
     let user: User | undefined;
@@ -110,13 +111,13 @@ export class EditProfile extends Component<ScreenProps<'editprofile'>, State> {
         throw new Error('the batch setting is not a list or a record');
       }
     } catch (error) {
-      if (this.unmounted) return;
+      if (!this.life.here) return;
       // The form is not drawn from nothing: a save would overwrite what it never loaded.
-      reportFailure(this.title, error);
+      reportFailure(this.logTitle, error);
       this.setState({ loadFailed: true });
       return;
     }
-    if (this.unmounted) return;
+    if (!this.life.here) return;
     const loaded = loadedProfile(user);
     this.setState({
       token,
@@ -140,15 +141,17 @@ export class EditProfile extends Component<ScreenProps<'editprofile'>, State> {
     void this.updateProfile();
   };
 
+  /** The save's overlay down; the next UPDATE may save again. */
+  private hideLoader = () => {
+    this.saving = false;
+    if (this.life.here) this.setState({ visible: false });
+  };
+
   async updateProfile() {
     const { loaded } = this.state;
     if (this.saving || !loaded) return;
     this.saving = true;
     this.setState({ visible: true });
-    const hide = () => {
-      this.saving = false;
-      if (!this.unmounted) this.setState({ visible: false });
-    };
     let reply: unknown;
     try {
       reply = await upsertUser(
@@ -157,31 +160,31 @@ export class EditProfile extends Component<ScreenProps<'editprofile'>, State> {
         profileWrite(this.state, loaded),
       );
     } catch (error) {
-      if (!this.unmounted) reportFailure(this.title, error, hide);
+      if (this.life.here) reportFailure(this.logTitle, error, this.hideLoader);
       else this.saving = false;
       return;
     }
-    if (this.unmounted) return;
+    if (!this.life.here) return;
     if (isAuthorizationRequired(reply)) {
-      hide();
+      this.hideLoader();
       void endSession(this.props.navigation, this.state.user?.oneSignalId ?? null);
       return;
     }
     if (isSavedUser(reply)) {
       showToast('Profile updated successfully.', 'long', 'center');
-      hide();
+      this.hideLoader();
       // A blank name would mark the student as unregistered at the next start.
       if (typeof reply.name === 'string' && reply.name.trim() !== '') {
         await writeKey(SessionKeys.userName, reply.name).catch(() => undefined);
       }
-      if (!this.unmounted) this.props.navigation.goBack();
+      if (this.life.here) this.props.navigation.goBack();
       return;
     }
     // Neither saved nor refused: the form comes free again with what was typed.
     reportFailure(
-      this.title,
+      this.logTitle,
       new Error(`the profile was not saved: ${JSON.stringify(reply)}`),
-      hide,
+      this.hideLoader,
     );
   }
 
@@ -302,7 +305,7 @@ export class EditProfile extends Component<ScreenProps<'editprofile'>, State> {
       <View style={styles.screen}>
         <ScreenHeader title="Edit Profile" onBack={() => this.props.navigation.goBack()} />
         {this.state.user ? this.renderForm() : <FormLoading failed={this.state.loadFailed} />}
-        <LoaderOverlay visible={this.state.visible} color="#FFF" size="large" />
+        <LoaderOverlay visible={this.state.visible} color={Colors.white} size="large" />
       </View>
     );
   }
@@ -312,19 +315,19 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.snow },
   form: { padding: 16 },
   field: { marginBottom: 12 },
-  label: { fontFamily: Faces.regular, fontSize: 13, color: '#757575', marginBottom: 4 },
+  label: { fontFamily: Faces.regular, fontSize: 13, color: Colors.grey600, marginBottom: 4 },
   input: {
     borderBottomWidth: 1,
-    borderBottomColor: '#BDBDBD',
+    borderBottomColor: Colors.grey400,
     fontFamily: Faces.regular,
     fontSize: 16,
     paddingVertical: 6,
     color: Colors.secondary,
   },
-  locked: { color: '#9e9e9e' },
+  locked: { color: Colors.grey500 },
   checkRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
   checkText: { fontFamily: Faces.regular, fontSize: 15, marginLeft: 8, color: Colors.secondary },
-  picker: { borderBottomWidth: 1, borderBottomColor: '#BDBDBD' },
+  picker: { borderBottomWidth: 1, borderBottomColor: Colors.grey400 },
   buttons: { flexDirection: 'row', marginTop: 20 },
   button: {
     flex: 1,

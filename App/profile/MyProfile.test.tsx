@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeHttp } from '../platform/http/http.double';
+import type { Deferred, FakeReply } from '../platform/http/http.double';
 import { pullToRefresh } from '../../testing/refresh';
 import { testPicture } from '../platform/imagePicker/imagePicker.double';
 import { installTestPlatform } from '../../testing/platform';
@@ -177,6 +178,56 @@ describe('MyProfile', () => {
     test.http.on('GET', '/Users/usr1', user);
     pullToRefresh(screen.getByTestId('profile-name'));
     expect(await screen.findByText('Anna Maria')).toBeTruthy();
+  });
+
+  it.each([
+    ['an older user read', { olderUserFirst: false }],
+    ['an older referral amount', { olderUserFirst: true }],
+  ])('shows the newest load when %s answers last', async (_case, { olderUserFirst }) => {
+    await opened();
+    const held = (path: string) => {
+      const answers: Deferred<FakeReply>[] = [];
+      test.http.on('GET', path, () => {
+        const answer = FakeHttp.defer();
+        answers.push(answer);
+        return answer.promise;
+      });
+      return answers;
+    };
+    const users = held('/Users/usr1');
+    const amounts = held('/Settings');
+    const amount = (referralCredit: number) => [{ type: 'referralManagement', referralCredit }];
+    test.http.on('POST', '/Uploads/profile-pic/upload', {
+      result: { files: { file: [{ name: 'a.jpg' }] } },
+    });
+    test.http.on('POST', '/Users/update', { count: 1 });
+    test.imagePicker.answer(testPicture());
+    fireEvent.click(screen.getByTestId('pick-photo'));
+    const update = await screen.findByText('Update');
+
+    // The pull-down's reload is still out when the upload's reload starts.
+    pullToRefresh(screen.getByTestId('profile-name'));
+    await waitFor(() => expect(users).toHaveLength(1));
+    if (olderUserFirst) {
+      users[0].resolve({ ...user, name: 'older load' });
+      await waitFor(() => expect(amounts).toHaveLength(1));
+    }
+    // A tap starts with a touch, which ends the pull's hold on the next click.
+    fireEvent.touchStart(update, { touches: [{ clientX: 0, clientY: 0 }] });
+    fireEvent.touchEnd(update, { touches: [] });
+    fireEvent.click(update);
+    await waitFor(() => expect(users).toHaveLength(2));
+    users[1].resolve({ ...user, name: 'newer load' });
+    await waitFor(() => expect(amounts).toHaveLength(olderUserFirst ? 2 : 1));
+    amounts[amounts.length - 1].resolve(amount(75));
+    if (olderUserFirst) amounts[0].resolve(amount(60));
+    else users[0].resolve({ ...user, name: 'older load' });
+
+    await waitFor(() => expect(screen.getByTestId('referral-offer').textContent).toContain('75'));
+    await new Promise((settle) => setTimeout(settle, 20));
+    expect(screen.getByTestId('profile-name').textContent).toBe('Newer Load');
+    expect(screen.getByTestId('referral-offer').textContent).toContain('₹ 75 on');
+    expect(amounts).toHaveLength(olderUserFirst ? 2 : 1);
   });
 
   it('NO leaves everything as it was', async () => {

@@ -17,10 +17,11 @@ import { MaterialIcons } from '../shell/controls/Icon';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
-import { endSession, logTitle, reportFailure } from '../shell/errorLog';
+import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
 import { number } from '../shell/read';
 import { getSetting, isAuthorizationRequired, uploadPicture } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { alertLogout, signOut } from '../shell/signOut';
 import { Colors, Faces, Images, Metrics, refreshColors } from '../shell/styles';
@@ -64,10 +65,8 @@ export class MyProfile extends Component<ScreenProps<'myprofile'>, State> {
     visible: false,
   };
 
-  private unmounted = false;
-  private loads = 0;
+  private readonly life = new ScreenLife();
   private uploading = false;
-  private removeBack: (() => void) | null = null;
 
   componentDidMount() {
     if (platform().app.platform() === 'android') {
@@ -75,29 +74,30 @@ export class MyProfile extends Component<ScreenProps<'myprofile'>, State> {
         .permissions.request('readStorage')
         .catch(() => undefined);
     }
-    this.removeBack = handleBackWhileFocused(this.props.navigation, () => {
-      this.goBack();
-      return true;
-    });
+    this.life.own(
+      handleBackWhileFocused(this.props.navigation, () => {
+        this.goBack();
+        return true;
+      }),
+    );
     void this.load(false);
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
-    this.removeBack?.();
+    this.life.end();
   }
 
-  private get title(): string {
-    return logTitle(this.props.route.params);
+  private get logTitle(): string {
+    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   goBack = () => this.props.navigation.goBack();
 
   /** Loads the user record; a reload keeps the shown picture address. */
   async load(reload: boolean) {
-    const ticket = ++this.loads;
+    const current = this.life.start('load');
     const endRefresh = () => {
-      if (!this.unmounted && reload) this.setState({ refreshing: false });
+      if (this.life.here && reload) this.setState({ refreshing: false });
     };
     let authId: string | null;
     let userId: string | null;
@@ -117,13 +117,13 @@ export class MyProfile extends Component<ScreenProps<'myprofile'>, State> {
       if (!read) throw new Error(`no user record: ${JSON.stringify(reply)}`);
       user = read;
     } catch (error) {
-      if (this.unmounted || ticket !== this.loads) return;
-      reportFailure(this.title, error, endRefresh);
+      if (!current()) return;
+      reportFailure(this.logTitle, error, endRefresh);
       this.setState((state) => ({ authId, userId, userData: state.userData ?? {} }));
       return;
     }
-    if (this.unmounted || ticket !== this.loads) return;
-    void this.getReferralAmount(ticket);
+    if (!current()) return;
+    void this.getReferralAmount(current);
     this.setState((state) => ({
       authId,
       userId,
@@ -135,13 +135,14 @@ export class MyProfile extends Component<ScreenProps<'myprofile'>, State> {
     }));
   }
 
-  async getReferralAmount(ticket: number) {
+  /** The amount of the load that `current` checks; a newer load's amount wins. */
+  async getReferralAmount(current: () => boolean) {
     try {
       const setting = await getSetting<{ referralCredit?: unknown }>('referralManagement');
-      if (this.unmounted || ticket !== this.loads) return;
+      if (!current()) return;
       this.setState({ referralAmount: number(setting.referralCredit) ?? null });
     } catch (error) {
-      if (!this.unmounted) reportFailure(this.title, error);
+      if (this.life.here) reportFailure(this.logTitle, error);
     }
   }
 
@@ -167,7 +168,7 @@ export class MyProfile extends Component<ScreenProps<'myprofile'>, State> {
     } catch {
       return;
     }
-    if (!picked || !picked.uri || this.unmounted) return;
+    if (!picked || !picked.uri || !this.life.here) return;
     this.setState({ selected: picked, avatar: picked.uri });
   };
 
@@ -176,15 +177,17 @@ export class MyProfile extends Component<ScreenProps<'myprofile'>, State> {
     this.setState({ selected: null, avatar: storedAvatar(image) });
   };
 
+  /** The upload's overlay down; the next Update may upload again. */
+  private hideLoader = () => {
+    this.uploading = false;
+    if (this.life.here) this.setState({ visible: false });
+  };
+
   addImage = async () => {
     const { selected, userId, authId } = this.state;
     if (!selected || !userId || this.uploading) return;
     this.uploading = true;
     this.setState({ visible: true });
-    const overlayDown = () => {
-      this.uploading = false;
-      if (!this.unmounted) this.setState({ visible: false });
-    };
     let reply: unknown;
     try {
       const name = await uploadPicture(
@@ -192,18 +195,18 @@ export class MyProfile extends Component<ScreenProps<'myprofile'>, State> {
         { blob: selected.blob, name: selected.fileName, type: selected.type },
         { withType: platformBranch === 'android' },
       );
-      if (this.unmounted) return;
+      if (!this.life.here) return;
       if (name === null) {
-        overlayDown();
+        this.hideLoader();
         showToast('Error on upload profile picture !', 'long', 'bottom');
         return;
       }
       reply = await updateUserImage(authId, userId, name);
     } catch (error) {
-      if (!this.unmounted) reportFailure(this.title, error, overlayDown);
+      if (this.life.here) reportFailure(this.logTitle, error, this.hideLoader);
       return;
     }
-    if (this.unmounted) return;
+    if (!this.life.here) return;
     this.uploading = false;
     this.setState({ selected: null, visible: false });
     if (isAuthorizationRequired(reply)) {
@@ -275,7 +278,7 @@ export class MyProfile extends Component<ScreenProps<'myprofile'>, State> {
             onRefresh={this._onRefresh}
             tintColor={Colors.primary}
             colors={refreshColors}
-            progressBackgroundColor="#FFF"
+            progressBackgroundColor={Colors.white}
           />
         }
       >
@@ -358,7 +361,7 @@ export class MyProfile extends Component<ScreenProps<'myprofile'>, State> {
       <View style={styles.screen}>
         <ScreenHeader title={this.props.route.params.title} onBack={this.goBack} />
         {userData ? this.renderProfile(userData) : this.renderLoadingView()}
-        <LoaderOverlay visible={this.state.visible} color="#FFF" size="large" />
+        <LoaderOverlay visible={this.state.visible} color={Colors.white} size="large" />
       </View>
     );
   }
@@ -370,7 +373,7 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingBottom: 30 },
   band: { alignSelf: 'stretch', height: 120, backgroundColor: '#EF5350' },
   avatarBox: { marginTop: -70, width: 140, height: 140 },
-  avatar: { width: 140, height: 140, borderRadius: 70, backgroundColor: '#EEEEEE' },
+  avatar: { width: 140, height: 140, borderRadius: 70, backgroundColor: Colors.grey200 },
   camera: {
     position: 'absolute',
     right: 4,
@@ -392,22 +395,22 @@ const styles = StyleSheet.create({
     marginHorizontal: 6,
   },
   pickText: { color: Colors.primary, fontFamily: Faces.medium, fontSize: 14 },
-  name: { fontSize: 24, color: '#424242', fontFamily: Faces.medium, marginTop: 10 },
-  mobile: { fontSize: 20, color: '#BDBDBD', fontFamily: Faces.regular },
+  name: { fontSize: 24, color: Colors.grey800, fontFamily: Faces.medium, marginTop: 10 },
+  mobile: { fontSize: 20, color: Colors.grey400, fontFamily: Faces.regular },
   referral: {
     alignSelf: 'stretch',
     margin: 16,
     padding: 12,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: Colors.grey300,
     borderRadius: 4,
   },
   earn: { fontFamily: Faces.medium, fontSize: 16, color: Colors.secondary },
-  offer: { fontFamily: Faces.regular, fontSize: 14, color: '#616161', marginTop: 4 },
+  offer: { fontFamily: Faces.regular, fontSize: 14, color: Colors.grey700, marginTop: 4 },
   amount: { fontSize: 16, fontFamily: Faces.medium },
-  line: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 10 },
+  line: { height: 1, backgroundColor: Colors.grey300, marginVertical: 10 },
   codeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  codeLabel: { fontFamily: Faces.regular, fontSize: 12, color: '#9E9E9E' },
+  codeLabel: { fontFamily: Faces.regular, fontSize: 12, color: Colors.grey500 },
   code: { fontFamily: Faces.medium, fontSize: 16, color: Colors.secondary },
   wide: {
     width: Metrics.screenWidth / 2,

@@ -1,8 +1,9 @@
 import { Component } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
-import { logTitle, reportFailure } from '../shell/errorLog';
+import { reportFailure, screenLogTitle } from '../shell/errorLog';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { Colors, Faces } from '../shell/styles';
 import { readUserNotice } from './notices';
 import { markNoticeRead } from './profileApi';
@@ -10,19 +11,23 @@ import { noticeDate, noticePicture } from './profileRules';
 
 /** One notice in full; opening it marks its delivery read on the server. */
 export class NoticeDetails extends Component<ScreenProps<'noticedetails'>> {
-  private unmounted = false;
+  private readonly life = new ScreenLife();
 
   componentDidMount() {
     // A delivery without an id has nothing to mark.
     const delivery = readUserNotice(this.props.route.params.notice);
     if (!delivery) return;
     markNoticeRead(delivery.id).catch((error: unknown) => {
-      if (!this.unmounted) reportFailure(logTitle(this.props.route.params), error);
+      if (this.life.here) reportFailure(this.logTitle, error);
     });
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.life.end();
+  }
+
+  private get logTitle(): string {
+    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   render() {
@@ -59,11 +64,11 @@ export class NoticeDetails extends Component<ScreenProps<'noticedetails'>> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#e0e0e0' },
+  screen: { flex: 1, backgroundColor: Colors.grey300 },
   content: { padding: 10 },
   card: { backgroundColor: Colors.snow, borderRadius: 4, padding: 12 },
   title: { fontSize: 18, fontFamily: Faces.medium, color: Colors.secondary },
-  date: { fontSize: 13, fontFamily: Faces.regular, color: '#757575', marginVertical: 6 },
+  date: { fontSize: 13, fontFamily: Faces.regular, color: Colors.grey600, marginVertical: 6 },
   pictureArea: { height: 250, width: '100%', marginVertical: 8 },
   picture: { height: 250, width: '100%' },
   description: { fontSize: 15, lineHeight: 20, fontFamily: Faces.regular },

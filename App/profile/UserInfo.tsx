@@ -7,10 +7,11 @@ import { iconCreditsUrl, termsPrivacyUrl } from '../shell/config';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
-import { endSession, logTitle, reportFailure } from '../shell/errorLog';
+import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
 import { number, record } from '../shell/read';
 import { isAuthorizationRequired } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors, Faces, Images } from '../shell/styles';
 import type { User } from '../shell/user';
@@ -64,30 +65,30 @@ export class UserInfo extends Component<ScreenProps<'userinfo'>, State> {
     visible: true,
   };
 
-  private unmounted = false;
-  private removeBack: (() => void) | null = null;
+  private readonly life = new ScreenLife();
   // What the store held when the load began; the cards fall back on it after a failed load.
   private stored: { userId: string | null; authId: string | null } = { userId: null, authId: null };
 
   componentDidMount() {
-    this.removeBack = handleBackWhileFocused(this.props.navigation, () => {
-      platform().app.exit();
-      return true;
-    });
+    this.life.own(
+      handleBackWhileFocused(this.props.navigation, () => {
+        platform().app.exit();
+        return true;
+      }),
+    );
     void this.getUserInfo();
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
-    this.removeBack?.();
+    this.life.end();
   }
 
-  private get title(): string {
-    return logTitle(this.props.route.params);
+  private get logTitle(): string {
+    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   private hideLoader = () => {
-    if (!this.unmounted) this.setState({ visible: false });
+    if (this.life.here) this.setState({ visible: false });
   };
 
   async getUserInfo() {
@@ -100,14 +101,14 @@ export class UserInfo extends Component<ScreenProps<'userinfo'>, State> {
       this.stored = { userId, authId };
       reply = await allBasicInfo(authId, userId);
     } catch (error) {
-      if (!this.unmounted) reportFailure(this.title, error, this.hideLoader);
+      if (this.life.here) reportFailure(this.logTitle, error, this.hideLoader);
       return;
     }
-    if (this.unmounted) return;
+    if (!this.life.here) return;
     if (isAuthorizationRequired(reply)) void endSession(this.props.navigation);
     const info = readReply(reply)?.info;
     if (!info) {
-      reportFailure(this.title, new Error('the reply holds no info'), this.hideLoader);
+      reportFailure(this.logTitle, new Error('the reply holds no info'), this.hideLoader);
       return;
     }
     this.setState({
@@ -177,7 +178,7 @@ export class UserInfo extends Component<ScreenProps<'userinfo'>, State> {
         <Text style={styles.number}>{props.number}</Text>
         <View style={styles.footer}>
           <Text style={styles.footerText}>{props.footer}</Text>
-          <MaterialIcons name="keyboard-arrow-right" size={18} color="#9E9E9E" />
+          <MaterialIcons name="keyboard-arrow-right" size={18} color={Colors.grey500} />
         </View>
       </Pressable>
     );
@@ -205,13 +206,15 @@ export class UserInfo extends Component<ScreenProps<'userinfo'>, State> {
                 {user.email ?? ''}
               </Text>
             </View>
-            <MaterialIcons name="keyboard-arrow-right" size={28} color="#9E9E9E" />
+            <MaterialIcons name="keyboard-arrow-right" size={28} color={Colors.grey500} />
           </Pressable>
           <View style={styles.row}>
             {this.renderCard({
               testID: 'credits-card',
               onPress: this.openWallet,
-              corner: <MaterialIcons name="account-balance-wallet" size={30} color="#EEEEEE" />,
+              corner: (
+                <MaterialIcons name="account-balance-wallet" size={30} color={Colors.grey200} />
+              ),
               heading: 'Credits',
               number: creditsShown(user.credits),
               footer: 'View Transactions',
@@ -219,7 +222,7 @@ export class UserInfo extends Component<ScreenProps<'userinfo'>, State> {
             {this.renderCard({
               testID: 'topics-card',
               onPress: this.openTopics,
-              corner: <MaterialIcons name="local-library" size={30} color="#EEEEEE" />,
+              corner: <MaterialIcons name="local-library" size={30} color={Colors.grey200} />,
               heading: 'Topics',
               number: this.state.topics,
               footer: (
@@ -233,7 +236,7 @@ export class UserInfo extends Component<ScreenProps<'userinfo'>, State> {
             {this.renderCard({
               testID: 'notices-card',
               onPress: this.openNotices,
-              corner: <MaterialIcons name="mail" size={30} color="#EEEEEE" />,
+              corner: <MaterialIcons name="mail" size={30} color={Colors.grey200} />,
               badge: (
                 <View style={styles.badge}>
                   <Text style={styles.badgeText} testID="unread-badge">
@@ -268,7 +271,7 @@ export class UserInfo extends Component<ScreenProps<'userinfo'>, State> {
             </Text>
           </View>
         </ScrollView>
-        <LoaderOverlay visible={this.state.visible} color="#FFF" size="large" />
+        <LoaderOverlay visible={this.state.visible} color={Colors.white} size="large" />
       </View>
     );
   }
@@ -285,10 +288,10 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 10,
   },
-  avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#EEEEEE' },
+  avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: Colors.grey200 },
   who: { flex: 1, marginHorizontal: 12 },
   name: { fontFamily: Faces.medium, fontSize: 18, color: Colors.secondary },
-  email: { fontFamily: Faces.regular, fontSize: 14, color: '#757575' },
+  email: { fontFamily: Faces.regular, fontSize: 14, color: Colors.grey600 },
   row: { flexDirection: 'row', marginBottom: 10 },
   card: {
     flex: 1,
@@ -300,10 +303,10 @@ const styles = StyleSheet.create({
   },
   corner: { position: 'absolute', top: 8, right: 8 },
   help: { width: 30, height: 30 },
-  heading: { fontFamily: Faces.regular, fontSize: 13, color: '#9E9E9E' },
+  heading: { fontFamily: Faces.regular, fontSize: 13, color: Colors.grey500 },
   number: { fontFamily: Faces.medium, fontSize: 30, color: Colors.secondary, marginVertical: 6 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  footerText: { fontFamily: Faces.regular, fontSize: 13, color: '#616161' },
+  footerText: { fontFamily: Faces.regular, fontSize: 13, color: Colors.grey700 },
   followed: { color: Colors.primary },
   badge: {
     position: 'absolute',
@@ -319,5 +322,5 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: Colors.snow, fontSize: 11, fontFamily: Faces.medium },
   links: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
-  link: { fontSize: 11, color: '#BDBDBD', fontFamily: Faces.regular },
+  link: { fontSize: 11, color: Colors.grey400, fontFamily: Faces.regular },
 });

@@ -3,10 +3,11 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { RefreshControl } from '../platform/refresh/RefreshControl';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
-import { endSession, logTitle, reportFailure } from '../shell/errorLog';
+import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
 import { listOf } from '../shell/read';
 import { isAuthorizationRequired } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors, Faces, Images, refreshColors } from '../shell/styles';
 import type { UserNotice } from './notices';
@@ -34,19 +35,18 @@ export class UserNotices extends Component<ScreenProps<'usernotices'>, State> {
     refreshing: false,
   };
 
-  private unmounted = false;
-  private latest = 0;
+  private readonly life = new ScreenLife();
 
   componentDidMount() {
     void this.getUserNotices();
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.life.end();
   }
 
-  private get title(): string {
-    return logTitle(this.props.route.params);
+  private get logTitle(): string {
+    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   getUserNotices() {
@@ -59,11 +59,11 @@ export class UserNotices extends Component<ScreenProps<'usernotices'>, State> {
   };
 
   /**
-   * Reads the deliveries; only the latest read may land. A refresh reuses the
+   * Reads the deliveries; only the newest read may land. A refresh reuses the
    * held ids, or takes them from the store after a failed first load.
    */
   private async loadNotices(refresh: boolean) {
-    const ticket = ++this.latest;
+    const current = this.life.start('notices');
     let { authId, userId } = this.state;
     let reply: unknown;
     try {
@@ -75,17 +75,13 @@ export class UserNotices extends Component<ScreenProps<'usernotices'>, State> {
       if (userId === null) throw new Error('no stored user id');
       reply = await getUserNotices(authId, userId);
     } catch (error) {
-      if (!this.unmounted && ticket === this.latest) {
-        // Nothing was answered, so the list is not known to be empty: the
-        // loading text stays until a reply is in; the back arrow leaves and a
-        // pull-down tries again.
-        reportFailure(this.title, error, () =>
-          this.setState({ refreshing: false, visible: false }),
-        );
-      }
+      // Nothing was answered, so the list is not known to be empty: the
+      // loading text stays until a reply is in; the back arrow leaves and a
+      // pull-down tries again.
+      if (current()) reportFailure(this.logTitle, error, this.hideLoader);
       return;
     }
-    if (this.unmounted || ticket !== this.latest) return;
+    if (!current()) return;
     if (isAuthorizationRequired(reply)) void endSession(this.props.navigation);
     this.setState({
       notices: listOf(readUserNotice, reply),
@@ -96,6 +92,9 @@ export class UserNotices extends Component<ScreenProps<'usernotices'>, State> {
       visible: false,
     });
   }
+
+  /** The overlay down, and the pull-down's indicator with it. */
+  private hideLoader = () => this.setState({ refreshing: false, visible: false });
 
   openNotice(item: UserNotice) {
     this.props.navigation.navigate('noticedetails', {
@@ -170,11 +169,11 @@ export class UserNotices extends Component<ScreenProps<'usernotices'>, State> {
               onRefresh={() => void this._onRefresh()}
               tintColor={Colors.primary}
               colors={refreshColors}
-              progressBackgroundColor="#FFF"
+              progressBackgroundColor={Colors.white}
             />
           }
         />
-        <LoaderOverlay visible={this.state.visible} color="#FFF" size="large" />
+        <LoaderOverlay visible={this.state.visible} color={Colors.white} size="large" />
       </View>
     );
   }
@@ -186,7 +185,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     padding: 10,
     borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: Colors.grey200,
     alignItems: 'center',
   },
   left: { width: '70%', flexDirection: 'row', alignItems: 'center' },
@@ -195,7 +194,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 10 },
   title: { fontSize: 17 },
   description: { fontSize: 13 },
-  unreadTitle: { fontFamily: Faces.medium, color: 'black' },
+  unreadTitle: { fontFamily: Faces.medium, color: Colors.black },
   unread: { fontFamily: Faces.medium },
   read: { fontFamily: Faces.regular },
   age: { width: '30%', fontSize: 14, textAlign: 'right', fontFamily: Faces.regular },

@@ -12,9 +12,10 @@ import { platform } from '../platform';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
-import { endSession, logTitle, reportFailure } from '../shell/errorLog';
+import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
 import { isAuthorizationRequired, isOk } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { Colors, Faces } from '../shell/styles';
 import { readUser } from '../shell/user';
 import { getUser, supportEmail } from './profileApi';
@@ -41,7 +42,7 @@ export class UserSupport extends Component<ScreenProps<'usersupport'>, State> {
     disabled: true,
   };
 
-  private unmounted = false;
+  private readonly life = new ScreenLife();
   private sending = false;
 
   componentDidMount() {
@@ -49,11 +50,11 @@ export class UserSupport extends Component<ScreenProps<'usersupport'>, State> {
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.life.end();
   }
 
-  private get title(): string {
-    return logTitle(this.props.route.params);
+  private get logTitle(): string {
+    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   async getUserData() {
@@ -66,7 +67,7 @@ export class UserSupport extends Component<ScreenProps<'usersupport'>, State> {
     } catch {
       return; // the message then goes out without the contact details
     }
-    if (this.unmounted) return;
+    if (!this.life.here) return;
     if (isAuthorizationRequired(reply)) {
       void endSession(this.props.navigation);
       return;
@@ -92,11 +93,11 @@ export class UserSupport extends Component<ScreenProps<'usersupport'>, State> {
       reply = await supportEmail(authId, { name, email, mobile, role: 'user', message });
     } catch (error) {
       this.sending = false;
-      if (!this.unmounted) reportFailure(this.title, error);
+      if (this.life.here) reportFailure(this.logTitle, error);
       return;
     }
     this.sending = false;
-    if (this.unmounted) return;
+    if (!this.life.here) return;
     if (isOk(reply)) {
       showToast('Your message send successfully', 'short', 'center');
       this.clearText();
@@ -158,7 +159,7 @@ const styles = StyleSheet.create({
   label: { fontFamily: Faces.medium, color: Colors.primary, fontSize: 14, marginBottom: 6 },
   input: {
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: Colors.grey400,
     borderRadius: 4,
     padding: 8,
     fontFamily: Faces.regular,
@@ -167,6 +168,6 @@ const styles = StyleSheet.create({
   },
   button: { marginTop: 20, paddingVertical: 14, alignItems: 'center', borderRadius: 2 },
   buttonOn: { backgroundColor: Colors.primary },
-  buttonOff: { backgroundColor: '#E0E0E0' },
+  buttonOff: { backgroundColor: Colors.grey300 },
   buttonText: { color: Colors.snow, fontFamily: Faces.medium, fontSize: 15 },
 });

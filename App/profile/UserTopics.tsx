@@ -3,21 +3,21 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { TopicRow } from '../shell/controls/TopicRow';
-import { endSession, logTitle, reportFailure } from '../shell/errorLog';
+import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
 import { listOf } from '../shell/read';
 import { isAuthorizationRequired, isOk } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors } from '../shell/styles';
+import { follow, selectionOf, unfollow } from '../shell/topicSelection';
+import type { TopicSelection } from '../shell/topicSelection';
 import { addUserTopics, isTopicList, readTopic, userSelectedTopics } from '../shell/topics';
 import type { Topic } from '../shell/topics';
-import type { Selection } from './topicSelection';
-import { follow, selectionOf, unfollow } from './topicSelection';
 
-interface State extends Selection {
+interface State extends TopicSelection {
   authId: string | null;
   userId: string | null;
-  topics: Topic[];
   visible: boolean;
 }
 
@@ -32,7 +32,7 @@ export class UserTopics extends Component<ScreenProps<'usertopics'>, State> {
     visible: true,
   };
 
-  private unmounted = false;
+  private readonly life = new ScreenLife();
   private busy = false;
 
   componentDidMount() {
@@ -40,16 +40,18 @@ export class UserTopics extends Component<ScreenProps<'usertopics'>, State> {
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.life.end();
   }
 
-  private get title(): string {
-    return logTitle(this.props.route.params);
+  private get logTitle(): string {
+    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
+
+  private hideLoader = () => this.setState({ visible: false });
 
   private fail = (error: unknown) => {
     this.busy = false;
-    if (!this.unmounted) reportFailure(this.title, error, () => this.setState({ visible: false }));
+    if (this.life.here) reportFailure(this.logTitle, error, this.hideLoader);
   };
 
   async getAllTopics() {
@@ -66,25 +68,21 @@ export class UserTopics extends Component<ScreenProps<'usertopics'>, State> {
       this.fail(error);
       return;
     }
-    if (this.unmounted) return;
+    if (!this.life.here) return;
     if (isAuthorizationRequired(reply)) void endSession(this.props.navigation);
     if (!isTopicList(reply)) {
       this.fail(new Error('the topic list is not a list'));
       return;
     }
-    const topics = listOf(readTopic, reply);
     this.busy = false;
-    this.setState({ ...selectionOf(topics), topics, authId, userId, visible: false });
+    this.setState({ ...selectionOf(listOf(readTopic, reply)), authId, userId, visible: false });
   }
 
   followUnFollowTopics(topic: Topic, checked: boolean | undefined) {
     if (this.busy) return;
     this.busy = true;
     const selection = checked ? unfollow(this.state, topic) : follow(this.state, topic);
-    const topics = this.state.topics.map((row) =>
-      row.id === topic.id ? { ...row, checked: !checked } : row,
-    );
-    this.setState({ ...selection, topics, visible: true }, () => void this.updateSelectedTopics());
+    this.setState({ ...selection, visible: true }, () => void this.updateSelectedTopics());
   }
 
   async updateSelectedTopics() {
@@ -95,7 +93,7 @@ export class UserTopics extends Component<ScreenProps<'usertopics'>, State> {
       this.fail(error);
       return;
     }
-    if (this.unmounted) return;
+    if (!this.life.here) return;
     if (isAuthorizationRequired(reply)) {
       this.busy = false;
       void endSession(this.props.navigation);
@@ -125,7 +123,7 @@ export class UserTopics extends Component<ScreenProps<'usertopics'>, State> {
           keyExtractor={(topic) => topic.id}
           renderItem={this.renderTopic}
         />
-        <LoaderOverlay visible={this.state.visible} color="#FFF" size="large" />
+        <LoaderOverlay visible={this.state.visible} color={Colors.white} size="large" />
       </View>
     );
   }

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { testPicture } from '../platform/imagePicker/imagePicker.double';
 import { describeFaults, faultScreen } from '../../testing/faults';
 import type { FaultCall, FaultContext } from '../../testing/faults';
+import { pullToRefresh } from '../../testing/refresh';
 import { EditProfile } from './EditProfile';
 import { MyProfile } from './MyProfile';
 import { NoticeDetails } from './NoticeDetails';
@@ -44,6 +45,12 @@ const tap = (testId: string) => () => {
   if (control) fireEvent.click(control);
 };
 
+/** Pulls down the list whose refresh control the screen shows. */
+const pull = (testId: string) => () => {
+  const list = screen.queryByTestId(testId);
+  if (list) pullToRefresh(list);
+};
+
 async function pickAndUpdate({ test, run }: FaultContext) {
   const pick = screen.queryByTestId('pick-photo');
   if (!pick) return;
@@ -70,6 +77,8 @@ describeFaults('profile', {
       },
     },
     back: null,
+    // The hub loads once, when it is created; coming back into view keeps its numbers.
+    reload: null,
   }),
   MyProfile: faultScreen({
     screen: MyProfile,
@@ -111,6 +120,11 @@ describeFaults('profile', {
         },
       },
     },
+    // A pull-down loads the user and then the referral amount again. Neither is
+    // raced here: the pull-down shows only once the first user read is in, and
+    // the amount is a number, which the older answer's mark leaves as it was.
+    // The screen's own test races a pull-down with the reload after an upload.
+    reload: { calls: [], run: pull('profile-refresh') },
   }),
   EditProfile: faultScreen({
     screen: EditProfile,
@@ -131,6 +145,8 @@ describeFaults('profile', {
         trigger: tap('edit-update'),
       },
     },
+    // Each opening loads the record and the batches once.
+    reload: null,
   }),
   UserTopics: faultScreen({
     screen: UserTopics,
@@ -152,6 +168,10 @@ describeFaults('profile', {
         trigger: tap('topic-2'),
       },
     },
+    // The list loads again after each saved follow; no row can be tapped before
+    // the first list is in, and the overlay holds back a tap while a save or
+    // its reload runs, so no older answer can arrive after a newer one.
+    reload: { calls: [], run: tap('topic-2') },
   }),
   UserSupport: faultScreen({
     screen: UserSupport,
@@ -169,16 +189,21 @@ describeFaults('profile', {
         },
       },
     },
+    // The contact details are read once, at opening.
+    reload: null,
   }),
   UserNotices: faultScreen({
     screen: UserNotices,
     route: 'usernotices',
     calls: { getUserNotices: { method: 'GET', path: '/UserNotices', good: [delivery] } },
+    reload: { calls: ['getUserNotices'], run: pull('notices-refresh') },
   }),
   NoticeDetails: faultScreen({
     screen: NoticeDetails,
     route: 'noticedetails',
     params: { notice: delivery, userId: 'u1', authId: 'tok-1' },
     calls: { markNoticeRead: { method: 'POST', path: '/UserNotices/update', good: { count: 1 } } },
+    // The notice comes with the route; only the read marking goes out, once.
+    reload: null,
   }),
 });

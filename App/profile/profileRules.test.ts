@@ -13,9 +13,6 @@ import {
   timeAgo,
   userRecordOf,
 } from './profileRules';
-import type { Topic } from '../shell/topics';
-import { readTopic } from '../shell/topics';
-import { follow, selectionOf, unfollow } from './topicSelection';
 
 describe('creditsShown', () => {
   it.each([
@@ -169,23 +166,6 @@ describe('referralMessage', () => {
     expect(referralMessage('ios', urls, 'ASHA50', 50)).toBe(
       'Download Zenquil App from App Store "https://apps/z" and register using referral code ASHA50 you will get Rs.50',
     );
-  });
-});
-
-describe('topic selection', () => {
-  const a = readTopic({ id: 'a', checked: true }) as Topic;
-  const b = readTopic({ id: 'b' }) as Topic;
-  it('follows once at the end and unfollows position for position', () => {
-    const start = selectionOf([a, b]);
-    expect(start).toEqual({ selectedTopics: [a], checkedTopics: ['a'] });
-    const both = follow(follow(start, b), b);
-    expect(both.checkedTopics).toEqual(['a', 'b']);
-    expect(both.selectedTopics[1]).toEqual({ ...b, checked: true });
-    expect(unfollow(both, a)).toEqual({
-      selectedTopics: [both.selectedTopics[1]],
-      checkedTopics: ['b'],
-    });
-    expect(unfollow(unfollow(both, a), b)).toEqual({ selectedTopics: [], checkedTopics: [] });
   });
 });
 

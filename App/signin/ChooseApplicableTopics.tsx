@@ -9,11 +9,11 @@ import { isAuthorizationRequired } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Faces } from '../shell/styles';
+import { emptySelection, selectionOf, toggle } from '../shell/topicSelection';
+import type { TopicSelection } from '../shell/topicSelection';
 import { addUserTopics, isTopicList, readTopic, userSelectedTopics } from '../shell/topics';
 import type { Topic } from '../shell/topics';
 import { errorOfReply } from './serverError';
-import { emptySelection, selectionOf, toggle } from './topicSelection';
-import type { TopicSelection } from './topicSelection';
 
 interface State extends TopicSelection {
   /** Kept with the list; undefined until a list has arrived. */

@@ -1,6 +1,7 @@
-import type { Topic } from '../shell/topics';
+import type { Topic } from './topics';
 
-// The topic choice on the device: the list as the server sent it with the
+// The topic choice on the device, as the sign-up's choice and the followed
+// topics of the More tab keep it: the list as the server sent it with the
 // rows changed by taps, and the followed topics in the order they were
 // followed (the server's marks first, in list order).
 
