@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
 import { alias, extensions } from './vite.shared.ts';
+import { codeFiles } from './scripts/codeFiles.ts';
 import { contentPolicy } from './scripts/contentPolicy.ts';
 
 export default defineConfig(({ mode }) => ({
   publicDir: false,
-  plugins: [contentPolicy()],
+  plugins: [contentPolicy(), codeFiles()],
   envPrefix: ['ZENQUIL_'],
   resolve: { alias, extensions, mainFields: ['browser', 'module', 'main'] },
   define: {

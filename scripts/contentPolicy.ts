@@ -48,7 +48,13 @@ export function appPolicy(urls: DeploymentUrls): string {
     'font-src': ["'self'", cdn(katexFonts)],
     'img-src': ["'self'", api, 'data:', 'blob:'],
     'media-src': ["'self'", api, 'data:', 'blob:'],
-    'connect-src': [api, policyOrigin(urls.geocoderUrl), policyOrigin(urls.pushEventsUrl)],
+    // The app fetches its own code files before it loads them (App/shell/chunk.ts).
+    'connect-src': [
+      "'self'",
+      api,
+      policyOrigin(urls.geocoderUrl),
+      policyOrigin(urls.pushEventsUrl),
+    ],
     'frame-src': [policyOrigin(urls.paymentUrl)],
     // pdf.js draws in a worker of its own, loaded from the build.
     'worker-src': ["'self'"],
