@@ -46,8 +46,10 @@ export function appPolicy(urls: DeploymentUrls): string {
     // the math pages show the server's markup with the style attributes it has.
     'style-src': ["'self'", "'unsafe-inline'", cdn(katexStyle.path)],
     'font-src': ["'self'", cdn(katexFonts)],
-    'img-src': ["'self'", api, 'data:', 'blob:'],
-    'media-src': ["'self'", api, 'data:', 'blob:'],
+    // Pictures and videos run no script: a course's stream and thumbnail are
+    // full addresses, often on a video host of their own.
+    'img-src': ["'self'", 'http:', 'https:', 'data:', 'blob:'],
+    'media-src': ["'self'", 'http:', 'https:', 'data:', 'blob:'],
     // The app fetches its own code files before it loads them (App/shell/chunk.ts).
     'connect-src': [
       "'self'",
