@@ -102,3 +102,40 @@ test('the performance charts from the dashboard', async ({ page }) => {
     page.frameLocator('iframe[title="chart-page"]').locator('canvas#canvasChart'),
   ).toBeVisible();
 });
+
+test('a question page whose library host cannot be reached shows its text and sizes itself', async ({
+  context,
+  page,
+}) => {
+  await context.route('**/ajax/libs/KaTeX/**', (route) => route.abort('addressunreachable'));
+  await startFreeTest(page);
+  const view = shown(page.locator('iframe[title="question-view"]'));
+  const question = page.frameLocator('iframe[title="question-view"]');
+  await expect(question.locator('#math-latex')).toHaveText(/^Solve \$\$\d+x \+ 2 = \d+\$\$$/);
+  await expect(question.locator('.katex')).toHaveCount(0);
+  await expect(view).toHaveCSS('height', '70px');
+  // the page measures itself after 2 s and the view takes its height
+  await page.clock.runFor(2500);
+  await expect(view).not.toHaveCSS('height', '70px');
+});
+
+test('the chart page without its library leaves its box empty and the pies drawn', async ({
+  context,
+  page,
+}) => {
+  await context.route('**/ajax/libs/Chart.js/**', (route) => route.abort('addressunreachable'));
+  await openAsStudent(page);
+  await shown(page.getByTestId('header-analytics')).click();
+  await expect(shown(page.getByTestId('tests-ring')).locator('path')).toHaveCount(3);
+  await page.clock.runFor(500);
+  const chart = page.frameLocator('iframe[title="chart-page"]').locator('canvas#canvasChart');
+  await expect(chart).toBeVisible();
+  const drawn = await chart.evaluate((canvas) => {
+    const { width, height } = canvas as HTMLCanvasElement;
+    const pixels = (canvas as HTMLCanvasElement)
+      .getContext('2d')
+      ?.getImageData(0, 0, width, height);
+    return pixels?.data.some((value) => value !== 0);
+  });
+  expect(drawn).toBe(false);
+});
