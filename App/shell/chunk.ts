@@ -21,6 +21,14 @@ export interface Chunk<M> {
 // has anything to keep. Should the loader fail all the same (the network went
 // between the two), a second failure while the host answers means the
 // browser holds on to it, and only a new start of the app loads the part.
+/** The loads under way, of any chunk. */
+const loading = new Set<Promise<unknown>>();
+
+/** Resolves once no chunk is loading: at once when none is. */
+export async function loadsSettled(): Promise<void> {
+  while (loading.size > 0) await Promise.allSettled([...loading]);
+}
+
 export function chunk<M>(part: string, importer: () => Promise<M>): Chunk<M> {
   let module: M | undefined;
   let pending: Promise<M> | undefined;
@@ -43,11 +51,18 @@ export function chunk<M>(part: string, importer: () => Promise<M>): Chunk<M> {
   };
   return {
     part,
-    load: () =>
-      (pending ??= attempt().catch((error: unknown) => {
+    load: () => {
+      if (pending) return pending;
+      const started = attempt().catch((error: unknown) => {
         pending = undefined;
         throw error;
-      })),
+      });
+      pending = started;
+      loading.add(started);
+      const settled = () => loading.delete(started);
+      void started.then(settled, settled);
+      return started;
+    },
     peek: () => module,
     prefetch: async () => {
       if (module !== undefined) return;

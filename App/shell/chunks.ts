@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import { chunk } from './chunk';
+import { chunk, loadsSettled } from './chunk';
 
 // One chunk per subsystem, shared by every navigator that shows its screens,
 // so a screen opens at once when another screen already brought its chunk in.
@@ -33,15 +33,17 @@ export const allChunks = [
 ];
 
 /**
- * Once the page is idle, fetches the code of every chunk not yet in, one
- * chunk after another, so that a screen opened later needs no network for
- * its code, as in an installed app.
+ * Once the chunks being loaded are in and the page is idle, fetches the code
+ * of every chunk not yet in, one chunk after another, so that a screen opened
+ * later needs no network for its code, as in an installed app.
  */
 export function prefetchChunks(): void {
-  platform().code.whenIdle(() => {
-    void allChunks.reduce<Promise<void>>(
-      (before, next) => before.then(() => next.prefetch()),
-      Promise.resolve(),
-    );
-  });
+  void loadsSettled().then(() =>
+    platform().code.whenIdle(() => {
+      void allChunks.reduce<Promise<void>>(
+        (before, next) => before.then(() => next.prefetch()),
+        Promise.resolve(),
+      );
+    }),
+  );
 }
