@@ -85,3 +85,12 @@ export async function openBySearch(page: Page, query: string, rowTestId: string)
   await input.press('Enter');
   await shown(page.getByTestId(rowTestId)).click();
 }
+
+/** The free ten-minute test of five questions, found by search, subscribed and started. */
+export async function startFreeTest(page: Page): Promise<void> {
+  await openAsStudent(page);
+  await openBySearch(page, 'geometry practice', 'search-row-prd12');
+  await expect(shown(page.getByText('Free', { exact: true }))).toBeVisible();
+  await shown(page.getByTestId('bar-SUBSCRIBE')).click();
+  await shown(page.getByTestId('bar-START')).click();
+}

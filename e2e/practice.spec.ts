@@ -1,22 +1,11 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openAsStudent, openBySearch, resetServer, seenRequests, shown } from './helpers';
+import { openAsStudent, resetServer, seenRequests, shown, startFreeTest } from './helpers';
 
 // The test road in the browser as the sample student Asha (usr1): a free test
 // found by search, subscribed, taken against the clock, scored by the server,
 // its answer sheet and a retake; and the performance charts of the dashboard.
 
 test.beforeEach(({ request }) => resetServer(request));
-
-/** The free ten-minute test of five questions, found by search, subscribed and started. */
-async function startFreeTest(page: Page) {
-  await openAsStudent(page);
-  await openBySearch(page, 'geometry practice', 'search-row-prd12');
-
-  await expect(shown(page.getByText('Free', { exact: true }))).toBeVisible();
-  await shown(page.getByTestId('bar-SUBSCRIBE')).click();
-  await shown(page.getByTestId('bar-START')).click();
-}
 
 test('a free test: subscribe, answer against the clock, the scored result and a retake', async ({
   page,
@@ -101,41 +90,4 @@ test('the performance charts from the dashboard', async ({ page }) => {
   await expect(
     page.frameLocator('iframe[title="chart-page"]').locator('canvas#canvasChart'),
   ).toBeVisible();
-});
-
-test('a question page whose library host cannot be reached shows its text and sizes itself', async ({
-  context,
-  page,
-}) => {
-  await context.route('**/ajax/libs/KaTeX/**', (route) => route.abort('addressunreachable'));
-  await startFreeTest(page);
-  const view = shown(page.locator('iframe[title="question-view"]'));
-  const question = page.frameLocator('iframe[title="question-view"]');
-  await expect(question.locator('#math-latex')).toHaveText(/^Solve \$\$\d+x \+ 2 = \d+\$\$$/);
-  await expect(question.locator('.katex')).toHaveCount(0);
-  await expect(view).toHaveCSS('height', '70px');
-  // the page measures itself after 2 s and the view takes its height
-  await page.clock.runFor(2500);
-  await expect(view).not.toHaveCSS('height', '70px');
-});
-
-test('the chart page without its library leaves its box empty and the pies drawn', async ({
-  context,
-  page,
-}) => {
-  await context.route('**/ajax/libs/Chart.js/**', (route) => route.abort('addressunreachable'));
-  await openAsStudent(page);
-  await shown(page.getByTestId('header-analytics')).click();
-  await expect(shown(page.getByTestId('tests-ring')).locator('path')).toHaveCount(3);
-  await page.clock.runFor(500);
-  const chart = page.frameLocator('iframe[title="chart-page"]').locator('canvas#canvasChart');
-  await expect(chart).toBeVisible();
-  const drawn = await chart.evaluate((canvas) => {
-    const { width, height } = canvas as HTMLCanvasElement;
-    const pixels = (canvas as HTMLCanvasElement)
-      .getContext('2d')
-      ?.getImageData(0, 0, width, height);
-    return pixels?.data.some((value) => value !== 0);
-  });
-  expect(drawn).toBe(false);
 });
