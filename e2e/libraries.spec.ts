@@ -1,45 +1,64 @@
 import { expect, test } from './fixtures';
-import config from '../playwright.config';
+import type { Page } from '@playwright/test';
 import { openAsStudent, resetServer, shown, startFreeTest } from './helpers';
 
 // The pages the app builds for a web view, when the host of their libraries
-// cannot be reached. Chromium may hand a sandboxed frame a library file that
-// an earlier test's frame loaded, with no request the test could refuse, so
-// these roads run in a browser of their own (other launch options, another
-// worker).
-const launchOptions = config.use?.launchOptions ?? {};
-test.use({
-  launchOptions: { ...launchOptions, args: [...(launchOptions.args ?? []), '--no-pings'] },
-});
+// cannot be reached. Each page is taken as the app built it and opened alone
+// in a tab whose requests for the library fail: a sandboxed frame of the app
+// may be handed a library file without a request the test could refuse.
 
 test.beforeEach(({ request }) => resetServer(request));
 
-test('a question page whose library host cannot be reached shows its text and sizes itself', async ({
+interface AlonePage {
+  tab: Page;
+  /** The library addresses the tab asked for, all refused. */
+  refused: string[];
+}
+
+/** The page shown in the app's frame `title`, alone in a tab without the library at `library`. */
+async function withoutLibrary(page: Page, title: string, library: string): Promise<AlonePage> {
+  const html = await shown(page.locator(`iframe[title="${title}"]`)).getAttribute('srcdoc');
+  if (!html) throw new Error(`the frame ${title} holds no page`);
+  const tab = await page.context().newPage();
+  const refused: string[] = [];
+  await tab.route(`**/ajax/libs/${library}/**`, (route) => {
+    refused.push(route.request().url());
+    return route.abort('addressunreachable');
+  });
+  await tab.setContent(html);
+  return { tab, refused };
+}
+
+test('a question page whose library host cannot be reached shows its text and reports its height', async ({
   page,
 }) => {
-  await page.route('**/ajax/libs/KaTeX/**', (route) => route.abort('addressunreachable'));
   await startFreeTest(page);
-  const view = shown(page.locator('iframe[title="question-view"]'));
-  const question = page.frameLocator('iframe[title="question-view"]');
-  await expect(question.locator('#math-latex')).toHaveText(/^Solve \$\$\d+x \+ 2 = \d+\$\$$/);
-  await expect(question.locator('.katex')).toHaveCount(0);
-  await expect(view).toHaveCSS('height', '70px');
-  // the page measures itself after 2 s and the view takes its height
-  await page.clock.runFor(2500);
-  await expect(view).not.toHaveCSS('height', '70px');
+  const { tab, refused } = await withoutLibrary(page, 'question-view', 'KaTeX');
+  expect(refused.length).toBeGreaterThan(0);
+  await expect(tab.locator('#math-latex')).toHaveText(/^Solve \$\$\d+x \+ 2 = \d+\$\$$/);
+  await expect(tab.locator('.katex')).toHaveCount(0);
+  // The height report goes to the frame's parent: here the tab itself.
+  await tab.evaluate(() => {
+    const reports: unknown[] = [];
+    Object.assign(window, { reports });
+    window.addEventListener('message', (event) => reports.push(event.data));
+  });
+  await tab.clock.runFor(2500);
+  await expect
+    .poll(() => tab.evaluate(() => (window as unknown as { reports: unknown[] }).reports))
+    .toEqual([{ zenquilWebView: expect.stringMatching(/^[1-9]\d*$/) }]);
 });
 
-test('the chart page without its library leaves its box empty and the pies drawn', async ({
+test('the chart page without its library throws nothing and leaves its canvas empty', async ({
   page,
 }) => {
-  await page.route('**/ajax/libs/Chart.js/**', (route) => route.abort('addressunreachable'));
   await openAsStudent(page);
   await shown(page.getByTestId('header-analytics')).click();
   await expect(shown(page.getByTestId('tests-ring')).locator('path')).toHaveCount(3);
-  await page.clock.runFor(500);
-  const chart = page.frameLocator('iframe[title="chart-page"]').locator('canvas#canvasChart');
-  await expect(chart).toBeVisible();
-  const drawn = await chart.evaluate((canvas) => {
+  const { tab, refused } = await withoutLibrary(page, 'chart-page', 'Chart.js');
+  expect(refused.length).toBeGreaterThan(0);
+  await tab.clock.runFor(500);
+  const drawn = await tab.locator('canvas#canvasChart').evaluate((canvas) => {
     const { width, height } = canvas as HTMLCanvasElement;
     const pixels = (canvas as HTMLCanvasElement)
       .getContext('2d')
