@@ -13,14 +13,6 @@ export interface Chunk<M> {
   prefetch(): Promise<void>;
 }
 
-// Some browsers (Chromium 150, which Debian ships, among them) keep a failed
-// dynamic import for the life of the page: the same address, and every file
-// that failed with it, fails again at once, however often it is asked for.
-// So a part's files are fetched first, and only once all of them are in does
-// the module loader see the part: offline, the load fails before the loader
-// has anything to keep. Should the loader fail all the same (the network went
-// between the two), a second failure while the host answers means the
-// browser holds on to it, and only a new start of the app loads the part.
 /** The loads under way, of any chunk. */
 const loading = new Set<Promise<unknown>>();
 
@@ -29,6 +21,14 @@ export async function loadsSettled(): Promise<void> {
   while (loading.size > 0) await Promise.allSettled([...loading]);
 }
 
+// Some browsers (Chromium 150, which Debian ships, among them) keep a failed
+// dynamic import for the life of the page: the same address, and every file
+// that failed with it, fails again at once, however often it is asked for.
+// So a part's files are fetched first, and only once all of them are in does
+// the module loader see the part: offline, the load fails before the loader
+// has anything to keep. Should the loader fail all the same (the network went
+// between the two), a second failure while the host answers means the
+// browser holds on to it, and only a new start of the app loads the part.
 export function chunk<M>(part: string, importer: () => Promise<M>): Chunk<M> {
   let module: M | undefined;
   let pending: Promise<M> | undefined;
