@@ -1,12 +1,13 @@
 import { defineConfig, loadEnv } from 'vite';
 import { alias, extensions } from './vite.shared.ts';
 import { buildSettings } from './App/shell/buildSettings.ts';
+import { codeFiles } from './scripts/codeFiles.ts';
 import { contentPolicy } from './scripts/contentPolicy.ts';
 import { favicon } from './scripts/favicon.ts';
 
 export default defineConfig(({ mode }) => ({
   publicDir: false,
-  plugins: [contentPolicy(), favicon()],
+  plugins: [contentPolicy(), favicon(), codeFiles()],
   resolve: { alias, extensions, mainFields: ['browser', 'module', 'main'] },
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 import { openAlgebraTopic, openAsStudent, resetServer, seenRequests, shown } from './helpers';
+import { e2eOrigin, e2ePort } from './ports';
 
 // The course content in the browser, against the stand-in server, as the
 // sample student Asha (usr1): a free course subscribed on the spot, one of its
@@ -24,6 +25,16 @@ async function pageDrawn(canvas: Locator): Promise<boolean> {
     }
     return false;
   });
+}
+
+/** The player has loaded the five-second sample video and plays it. */
+async function expectSamplePlaying(video: Locator) {
+  await expect
+    .poll(() => video.evaluate((element) => (element as HTMLVideoElement).duration))
+    .toBeCloseTo(5, 0);
+  await expect
+    .poll(() => video.evaluate((element) => !(element as HTMLVideoElement).paused))
+    .toBe(true);
 }
 
 test.beforeEach(({ request }) => resetServer(request));
@@ -60,12 +71,7 @@ test('a free course: subscribe, open its lectures and watch one to its end', asy
   // the player: it loads, plays, and a tap near the end of the seek bar jumps there
   const video = page.getByTestId('video-element');
   await expect(video).toBeVisible();
-  await expect
-    .poll(() => video.evaluate((element) => (element as HTMLVideoElement).duration))
-    .toBeCloseTo(5, 0);
-  await expect
-    .poll(() => video.evaluate((element) => !(element as HTMLVideoElement).paused))
-    .toBe(true);
+  await expectSamplePlaying(video);
   const bar = shown(page.getByTestId('controls-seek-bar'));
   const box = await bar.boundingBox();
   if (!box) throw new Error('the seek bar is not laid out');
@@ -120,4 +126,32 @@ test("the notes of an owned course, and a solution video's document", async ({ p
   await expect
     .poll(() => video.evaluate((element) => !(element as HTMLVideoElement).paused))
     .toBe(true);
+});
+
+test('a lecture whose stream and thumbnail are on a host of their own plays', async ({ page }) => {
+  // The stand-in reached under a second name plays the video host.
+  const videoHost = `http://127.0.0.1:${e2ePort}`;
+  await page.route('**/api/Videos/getProductVideos?**', async (route) => {
+    const reply = await route.fetch();
+    const text = (await reply.text()).replaceAll(
+      `${e2eOrigin}/api/Uploads/`,
+      `${videoHost}/api/Uploads/`,
+    );
+    await route.fulfill({ response: reply, body: text });
+  });
+  const fromVideoHost: string[] = [];
+  page.on('requestfinished', (request) => {
+    if (request.url().startsWith(videoHost)) fromVideoHost.push(new URL(request.url()).pathname);
+  });
+  await openTopicPage(page);
+  await shown(page.getByTestId('course-row-prd5')).click();
+  await shown(page.getByTestId('row-lectures')).click();
+  await expect(shown(page.getByText('Lecture Videos', { exact: true }))).toBeVisible();
+  await expect.poll(() => fromVideoHost).toContain('/api/Uploads/videos/download/thumb.png');
+  await shown(page.getByTestId('video-prd5v1')).click();
+  const video = page.getByTestId('video-element');
+  await expect
+    .poll(() => video.evaluate((element) => (element as HTMLVideoElement).currentSrc))
+    .toBe(`${videoHost}/api/Uploads/videos/download/sample.mp4`);
+  await expectSamplePlaying(video);
 });

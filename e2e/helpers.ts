@@ -127,3 +127,12 @@ export async function serveNumbersAsText(page: Page): Promise<void> {
     return route.fulfill({ response, json: numbersAsText(body) });
   });
 }
+
+/** The free ten-minute test of five questions, found by search, subscribed and started. */
+export async function startFreeTest(page: Page): Promise<void> {
+  await openAsStudent(page);
+  await openBySearch(page, 'geometry practice', 'search-row-prd12');
+  await expect(shown(page.getByText('Free', { exact: true }))).toBeVisible();
+  await shown(page.getByTestId('bar-SUBSCRIBE')).click();
+  await shown(page.getByTestId('bar-START')).click();
+}

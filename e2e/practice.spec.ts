@@ -1,6 +1,12 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openAsStudent, openBySearch, resetServer, seenRequests, shown } from './helpers';
+import {
+  openAsStudent,
+  openBySearch,
+  resetServer,
+  seenRequests,
+  shown,
+  startFreeTest,
+} from './helpers';
 import { e2ePaymentOrigin } from './ports';
 
 // The test road in the browser as the sample student Asha (usr1): a free test
@@ -8,16 +14,6 @@ import { e2ePaymentOrigin } from './ports';
 // its answer sheet and a retake; and the performance charts of the dashboard.
 
 test.beforeEach(({ request }) => resetServer(request));
-
-/** The free ten-minute test of five questions, found by search, subscribed and started. */
-async function startFreeTest(page: Page) {
-  await openAsStudent(page);
-  await openBySearch(page, 'geometry practice', 'search-row-prd12');
-
-  await expect(shown(page.getByText('Free', { exact: true }))).toBeVisible();
-  await shown(page.getByTestId('bar-SUBSCRIBE')).click();
-  await shown(page.getByTestId('bar-START')).click();
-}
 
 test('a free test: subscribe, answer against the clock, the scored result and a retake', async ({
   page,

@@ -12,7 +12,7 @@ import { e2eOrigin, e2ePaymentOrigin, e2ePort } from './ports';
 
 test.beforeEach(({ request }) => resetServer(request));
 
-/** The stand-in under another name: a host that no policy of the app allows. */
+/** The stand-in under another name: a host that no script of the app's pages may reach. */
 const elsewhere = `http://127.0.0.1:${e2ePort}`;
 
 /** Every request of the test's pages and frames to `elsewhere`. */

@@ -29,21 +29,3 @@ test('a returning student reaches the tab bar with its three tabs', async ({ pag
   // each tab also holds its icon's glyph
   await expect(tabs).toHaveText([/Dashboard$/, /Offers$/, /More$/]);
 });
-
-test('a tab whose code cannot be fetched shows its error view, then opens once it can', async ({
-  page,
-}) => {
-  await seedStudent(page);
-  await openApp(page, page.getByText('CHOOSE A COURSE'));
-  // offline for a moment: every script fetched now fails
-  const offline = (route: { abort(): Promise<void> }) => route.abort();
-  await page.route('**/assets/*.js', offline);
-  await page.getByRole('tab', { name: /More$/ }).click();
-  await expect(page.getByText('Something went wrong on this screen.')).toBeVisible();
-  // the tab bar stays, and the other tabs still work
-  await expect(page.getByRole('tab')).toHaveCount(3);
-  await page.unroute('**/assets/*.js', offline);
-  await page.getByText('TRY AGAIN').click();
-  await expect(page.getByText('Something went wrong on this screen.')).toHaveCount(0);
-  await expect(page.getByTestId('profile-card')).toBeVisible();
-});

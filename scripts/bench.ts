@@ -80,15 +80,20 @@ async function newPage(browser: Browser, options: { fastTimers?: boolean } = {})
   return { context, page, cdp };
 }
 
-/** Gzip bytes of the scripts that finished loading by `until` (page time). */
+/**
+ * Gzip bytes of the scripts that finished loading by `until` (page time). The
+ * app fetches a chunk's files before it loads them from the cache: a file
+ * counts once, however often the page read it.
+ */
 async function scriptBytes(page: Page, until: number): Promise<number> {
   return page.evaluate((limit) => {
-    return performance
-      .getEntriesByType('resource')
-      .filter(
-        (e) => /\.m?js(\?|$)/.test(e.name) && (e as PerformanceResourceTiming).responseEnd <= limit,
-      )
-      .reduce((sum, e) => sum + (e as PerformanceResourceTiming).encodedBodySize, 0);
+    const files = new Map<string, number>();
+    for (const entry of performance.getEntriesByType('resource')) {
+      const timing = entry as PerformanceResourceTiming;
+      if (!/\.m?js(\?|$)/.test(entry.name) || timing.responseEnd > limit) continue;
+      files.set(entry.name, Math.max(files.get(entry.name) ?? 0, timing.encodedBodySize));
+    }
+    return [...files.values()].reduce((sum, bytes) => sum + bytes, 0);
   }, until);
 }
 

@@ -39,9 +39,9 @@ describe('appPolicy', () => {
           'http://localhost:8080/ajax/libs/KaTeX/0.7.1/katex.min.css',
         ],
         'font-src': ["'self'", 'http://localhost:8080/ajax/libs/KaTeX/0.7.1/fonts/'],
-        'img-src': ["'self'", 'http://localhost:8080', 'data:', 'blob:'],
-        'media-src': ["'self'", 'http://localhost:8080', 'data:', 'blob:'],
-        'connect-src': ['http://localhost:8080'],
+        'img-src': ["'self'", 'http:', 'https:', 'data:', 'blob:'],
+        'media-src': ["'self'", 'http:', 'https:', 'data:', 'blob:'],
+        'connect-src': ["'self'", 'http://localhost:8080'],
         'frame-src': ['http://localhost:8081'],
         'worker-src': ["'self'"],
         'object-src': ["'none'"],
@@ -59,8 +59,9 @@ describe('appPolicy', () => {
           'https://cdn.example.net/ajax/libs/KaTeX/0.7.1/contrib/auto-render.min.js',
           'https://cdn.example.net/ajax/libs/Chart.js/2.4.0/Chart.min.js',
         ],
-        'img-src': ["'self'", 'https://api.zenquil.example', 'data:', 'blob:'],
+        'img-src': ["'self'", 'http:', 'https:', 'data:', 'blob:'],
         'connect-src': [
+          "'self'",
           'https://api.zenquil.example',
           'https://maps.example.org',
           'https://push.example.org',
@@ -71,7 +72,7 @@ describe('appPolicy', () => {
     [
       'settings that are no web addresses',
       { ...standIn, geocoderUrl: 'not an address', pushEventsUrl: 'javascript:alert(1)' },
-      { 'connect-src': ['http://localhost:8080'] },
+      { 'connect-src': ["'self'", 'http://localhost:8080'] },
     ],
   ])('%s', (_name, urls, expected) => {
     const policy = directives(appPolicy(urls));

@@ -46,9 +46,17 @@ export function appPolicy(urls: DeploymentUrls): string {
     // the math pages show the server's markup with the style attributes it has.
     'style-src': ["'self'", "'unsafe-inline'", cdn(katexStyle.path)],
     'font-src': ["'self'", cdn(katexFonts)],
-    'img-src': ["'self'", api, 'data:', 'blob:'],
-    'media-src': ["'self'", api, 'data:', 'blob:'],
-    'connect-src': [api, policyOrigin(urls.geocoderUrl), policyOrigin(urls.pushEventsUrl)],
+    // Pictures and videos run no script: a course's stream and thumbnail are
+    // full addresses, often on a video host of their own.
+    'img-src': ["'self'", 'http:', 'https:', 'data:', 'blob:'],
+    'media-src': ["'self'", 'http:', 'https:', 'data:', 'blob:'],
+    // The app fetches its own code files before it loads them (App/shell/chunk.ts).
+    'connect-src': [
+      "'self'",
+      api,
+      policyOrigin(urls.geocoderUrl),
+      policyOrigin(urls.pushEventsUrl),
+    ],
     'frame-src': [policyOrigin(urls.paymentUrl)],
     // pdf.js draws in a worker of its own, loaded from the build.
     'worker-src': ["'self'"],

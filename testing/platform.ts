@@ -2,6 +2,7 @@ import { AlertDouble } from '../App/platform/alert/alert.double';
 import { AppDouble } from '../App/platform/app/app.double';
 import type { AppSettings } from '../App/platform/app/app.web';
 import { BackButtonDouble } from '../App/platform/backButton/backButton.double';
+import { CodeDouble } from '../App/platform/code/code.double';
 import { DocumentsDouble } from '../App/platform/documents/documents.double';
 import { FakeHttp } from '../App/platform/http/http.double';
 import { setPlatform } from '../App/platform/index';
@@ -39,6 +40,7 @@ export interface TestPlatform {
   webView: WebViewDouble;
   imagePicker: ImagePickerDouble;
   map: MapDouble;
+  code: CodeDouble;
   /** The same doubles as the contract the app sees. */
   platform: Platform;
 }
@@ -64,6 +66,7 @@ export function createTestPlatform(settings?: AppSettings): TestPlatform {
     webView: new WebViewDouble(),
     imagePicker: new ImagePickerDouble(),
     map: new MapDouble(),
+    code: new CodeDouble(),
   };
   doubles.backButton.setModalHandler(() => doubles.alert.dismiss());
   const platform: Platform = { ...doubles };

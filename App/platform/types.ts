@@ -137,6 +137,25 @@ export interface ShareContent {
   tintColor?: string;
 }
 
+/**
+ * The app's own code, which the build splits into parts that load when first
+ * needed. A part is named by its source file, as the build lists it.
+ */
+export interface AppCode {
+  /**
+   * Fetches every file of a part into the browser's cache without running
+   * any; rejects when one cannot be had. A part the build did not list (as
+   * under a development server) has nothing to fetch.
+   */
+  fetchPart(part: string, options?: { background?: boolean }): Promise<void>;
+  /** Whether the app's own host answers now, past every cache. */
+  hostAnswers(): Promise<boolean>;
+  /** Starts the app afresh, as if it were opened again. */
+  restart(): void;
+  /** Runs a task once the page has nothing more urgent to do. */
+  whenIdle(task: () => void): void;
+}
+
 export interface AppEnvironment {
   version(): string;
   platform(): 'android' | 'ios';
@@ -206,4 +225,6 @@ export interface Platform {
   imagePicker: ImagePicker;
   /** The map view with a draggable marker, and the address geocoder. */
   map: MapService;
+  /** The app's own code, fetched part by part. */
+  code: AppCode;
 }

@@ -1,6 +1,7 @@
 import { createAlertService } from './alert/AlertQueue';
 import { WebApp } from './app/app.web';
 import { WebBackButton } from './backButton/backButton.web';
+import { WebCode } from './code/code.web';
 import { WebDocuments } from './documents/documents.web';
 import type { WebHosts } from './hosts';
 import { setWebHosts } from './hosts';
@@ -67,6 +68,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     webView: { View: WebView },
     imagePicker: new WebImagePicker(),
     map: { View: WebMapView, geocodeAddress: createGeocoder(options.geocoderUrl) },
+    code: new WebCode(),
   };
   const hosts: WebHosts = { alerts, toasts, push };
   setWebHosts(hosts);

@@ -41,9 +41,14 @@ export const scriptTag = (cdnUrl: string, file: LibraryFile): string =>
 export const styleTag = (cdnUrl: string, file: LibraryFile): string =>
   `<link rel="stylesheet" href="${cdnUrl}${file.path}" integrity="${file.integrity}" crossorigin="anonymous" />`;
 
-/** Typesets the text, then reports the body's height once it has settled. */
+/**
+ * Typesets the text, then reports the body's height once it has settled.
+ * Where the library could not be loaded the text shows as written, and is
+ * measured and reported all the same.
+ */
 export const mathPageScript =
-  "renderMathInElement(document.getElementById('math-latex'), { delimiters: [" +
+  "if (typeof renderMathInElement === 'function' && typeof katex === 'object')" +
+  " renderMathInElement(document.getElementById('math-latex'), { delimiters: [" +
   "{ left: '$$', right: '$$', display: true }," +
   " { left: '\\\\[', right: '\\\\]', display: true }," +
   " { left: '$', right: '$', display: false }," +
@@ -64,17 +69,18 @@ const line = (label: string, color: string, values: string) =>
  * text is the same for every chart. Chart.js watches a hidden frame of its own
  * for size changes, which a page without an origin of its own cannot reach;
  * the page's own window resizes with the chart, so it is watched instead.
+ * Where the library could not be loaded the page stays empty.
  */
 export const chartPageScript =
   `var figures = JSON.parse(document.getElementById('${chartDataId}').textContent);` +
   " var ctx = document.getElementById('canvasChart').getContext('2d');" +
-  ' if (window.Chart) Chart.helpers.addResizeListener = function (node, callback) {' +
+  ' if (window.Chart) { Chart.helpers.addResizeListener = function (node, callback) {' +
   " window.addEventListener('resize', callback); };" +
   ' setTimeout(function () { new Chart(ctx, { type: "line", data: {' +
   ' labels: figures.labels, datasets: [' +
   `${line('Course ', '#F44336', 'figures.course')}, ${line('Test', '#212121', 'figures.test')}` +
   '] }, options: { scales: { xAxes: [{ ticks: { fontSize: 10 } }], yAxes: [{ ticks: { fontSize: 10 } }] },' +
-  " legend: { display: true, labels: { fontFamily: 'sans-serif', fontColor: '#212121', fontSize: 12 } } } }); }, 200);";
+  " legend: { display: true, labels: { fontFamily: 'sans-serif', fontColor: '#212121', fontSize: 12 } } } }); }, 200); }";
 
 function webAddress(address: string | undefined): URL | null {
   if (!address) return null;

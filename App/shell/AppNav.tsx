@@ -2,9 +2,14 @@ import { Component, createRef } from 'react';
 import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import type {
+  NavigationContainerRef,
+  NavigationState,
+  ParamListBase,
+} from '@react-navigation/native';
 import { PlatformHosts } from '../platform/PlatformHosts';
 import { platform } from '../platform';
+import { prefetchChunks } from './chunks';
 import { installNotificationHandlers, noticeCount } from './push';
 import { RootStack } from './RootStack';
 import { SessionKeys, removeKey } from './sessionKeys';
@@ -39,6 +44,7 @@ export class AppNav extends Component<object, AppNavState> {
   state: AppNavState = { unreadNotices: 0 };
   navigationRef = createRef<NavigationContainerRef<ParamListBase>>();
   private unmounted = false;
+  private chunksPrefetched = false;
 
   componentDidMount() {
     installNotificationHandlers(this.setUnread);
@@ -61,6 +67,13 @@ export class AppNav extends Component<object, AppNavState> {
     if (!this.unmounted) this.setState({ unreadNotices: count });
   };
 
+  /** Once the start-up screen has given way, the rest of the code comes in behind the first screen. */
+  onNavigationState = (state: NavigationState | undefined) => {
+    if (this.chunksPrefetched || !state || state.routes[state.index]?.name === 'Splash') return;
+    this.chunksPrefetched = true;
+    prefetchChunks();
+  };
+
   /** Every run starts without a player id and a position. */
   async clearRunKeys() {
     await removeKey(SessionKeys.playerId).catch(() => undefined);
@@ -72,7 +85,9 @@ export class AppNav extends Component<object, AppNavState> {
       <View style={styles.fill}>
         <SideDrawer>
           <StatusBar backgroundColor={statusBarColor} hidden={false} />
-          <NavigationContainer ref={this.navigationRef}>{rootStack}</NavigationContainer>
+          <NavigationContainer ref={this.navigationRef} onStateChange={this.onNavigationState}>
+            {rootStack}
+          </NavigationContainer>
         </SideDrawer>
         <PlatformHosts />
       </View>

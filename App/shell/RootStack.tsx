@@ -1,10 +1,8 @@
-import { Suspense, lazy } from 'react';
-import type { ComponentType } from 'react';
-import { View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { createStack } from './createStack';
 import {
+  businessArea,
   catalogue,
   content,
   leftovers,
@@ -13,22 +11,12 @@ import {
   practice,
   profile,
   signin,
+  tabBar,
 } from './chunks';
 import { eagerRouteComponent, routeComponent } from './routeComponent';
 import type { RouteComponent } from './routeComponent';
 import { Splash } from './Splash';
 import type { RouteName } from './routeParams';
-
-function lazyNavigator(load: () => Promise<{ default: ComponentType }>): RouteComponent {
-  const Navigator = lazy(load);
-  return function LazyNavigator() {
-    return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: 'white' }} />}>
-        <Navigator />
-      </Suspense>
-    );
-  };
-}
 
 /** The root stack in its order; the start-up screen comes first. */
 export const rootRoutes: [RouteName, RouteComponent][] = [
@@ -40,7 +28,7 @@ export const rootRoutes: [RouteName, RouteComponent][] = [
   ['chooseapplicabletopics', routeComponent(signin, (m) => m.ChooseApplicableTopics)],
   ['businessmanagerbasicinfo', routeComponent(signin, (m) => m.BasicInfo)],
   ['businessmanagersignup', routeComponent(signin, (m) => m.BusinessManagerSignup)],
-  ['tabbar', lazyNavigator(() => import('./TabNav'))],
+  ['tabbar', routeComponent(tabBar, (m) => m.TabNav)],
   ['payment', routeComponent(payments, (m) => m.Payment)],
   ['coursedetails', routeComponent(content, (m) => m.CourseDetails)],
   ['coursevideos', routeComponent(content, (m) => m.CourseVideos)],
@@ -69,7 +57,7 @@ export const rootRoutes: [RouteName, RouteComponent][] = [
   ['topicDetails', routeComponent(catalogue, (m) => m.TopicDetails)],
   ['searchPage', routeComponent(catalogue, (m) => m.SearchPage)],
   ['paymentgateway', routeComponent(payments, (m) => m.PaymentGateway)],
-  ['drawerbusiness', lazyNavigator(() => import('./business/BusinessStack'))],
+  ['drawerbusiness', routeComponent(businessArea, (m) => m.BusinessStack)],
 ];
 
 /**

@@ -9,8 +9,9 @@ import type { TestPlatform } from '../../testing/platform';
 import { ERROR_LOG_FILE } from './errorLog';
 import { createStack } from './createStack';
 import type { Nav } from './navigation';
+import { chunk } from './chunk';
 import type { RouteName } from './routeParams';
-import { chunk, eagerRouteComponent, routeComponent } from './routeComponent';
+import { eagerRouteComponent, routeComponent } from './routeComponent';
 import type { ScreenProps } from './screen';
 import { configureStore } from './store';
 
@@ -48,9 +49,10 @@ function mountStack(component: ReturnType<typeof routeComponent>, name: RouteNam
 
 describe('a screen of a chunk', () => {
   it('keeps its state when its parameters change after its chunk came in', async () => {
+    installTestPlatform();
     mountStack(
       routeComponent(
-        chunk(async () => ({ Counter })),
+        chunk('App/counter.tsx', async () => ({ Counter })),
         (m) => m.Counter,
       ),
     );
@@ -76,7 +78,7 @@ describe('a screen that fails', () => {
   it('gives way to a message, logs the error and lets the user go back', async () => {
     mountStack(
       routeComponent(
-        chunk(async () => ({ Broken })),
+        chunk('App/broken.tsx', async () => ({ Broken })),
         (m) => m.Broken,
       ),
     );
@@ -92,6 +94,11 @@ describe('a screen that fails', () => {
     expect(screen.getByText('home')).toBeTruthy();
   });
 
+  // The module loader of these tests keeps a failed import, as Chromium 150 does.
+  const part = 'App/counter/index.ts';
+  const counterChunk = () =>
+    chunk(part, () => test.code.importModule('/assets/counter-1a2b.js', { Counter }));
+
   it.each([
     ['a title it was opened with', 'testdetails', { title: 'Unit test' }, 'Unit test'],
     ['the class name in the catalogue', 'topicDetails', {}, 'TopicDetails'],
@@ -103,7 +110,7 @@ describe('a screen that fails', () => {
     async (_case, name, params, logged) => {
       mountStack(
         routeComponent(
-          chunk(async () => ({ Broken })),
+          chunk('App/broken/index.ts', async () => ({ Broken })),
           (m) => m.Broken,
         ),
         name,
@@ -121,7 +128,7 @@ describe('a screen that fails', () => {
   it('offers no way back on a tab root, whatever lies beneath the tab bar', async () => {
     mountStack(
       routeComponent(
-        chunk(async () => ({ Broken })),
+        chunk('App/broken/index.ts', async () => ({ Broken })),
         (m) => m.Broken,
         { tabRoot: true },
       ),
@@ -143,18 +150,35 @@ describe('a screen that fails', () => {
         act(() => nav?.navigate('testdetails', { test: 'p1' }));
       },
     ],
-  ])('fetches a chunk that failed to come in again on %s', async (_way, tryAgain) => {
-    let fetches = 0;
-    const flaky = chunk(async () => {
-      fetches += 1;
-      if (fetches === 1) throw new TypeError('Failed to fetch dynamically imported module');
-      return { Counter };
-    });
-    mountStack(routeComponent(flaky, (m) => m.Counter));
+  ])(
+    'opens a chunk that could not be fetched on %s once the network is back',
+    async (_way, tryAgain) => {
+      test.code.listed.add(part);
+      test.code.online = false;
+      mountStack(routeComponent(counterChunk(), (m) => m.Counter));
+      act(() => nav?.navigate('testdetails', { test: 'p1' }));
+      await screen.findByTestId('screen-error-retry');
+      test.code.online = true;
+      tryAgain();
+      expect((await screen.findByTestId('counter')).textContent).toBe('{"test":"p1"}');
+      expect(test.code.fetched).toEqual([{ part, background: false }]);
+      expect(test.code.restarts).toBe(0);
+    },
+  );
+
+  it('starts the app afresh once the host answers, when the browser holds on to a failed load', async () => {
+    test.code.listed.add(part);
+    // The files come in, then the network goes before the module loader asks for them.
+    test.code.dropAfterFetch = true;
+    mountStack(routeComponent(counterChunk(), (m) => m.Counter));
     act(() => nav?.navigate('testdetails', { test: 'p1' }));
+    fireEvent.click(await screen.findByTestId('screen-error-retry'));
+    // Still offline: the message again, and no new start that would find no app.
     await screen.findByTestId('screen-error-retry');
-    tryAgain();
-    expect((await screen.findByTestId('counter')).textContent).toBe('{"test":"p1"}');
-    expect(fetches).toBe(2);
+    expect(test.code.restarts).toBe(0);
+    test.code.online = true;
+    fireEvent.click(screen.getByTestId('screen-error-retry'));
+    await waitFor(() => expect(test.code.restarts).toBe(1));
+    expect(screen.queryByTestId('screen-error')).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { screenLogTitle } from './errorLog';
 import { wrapNavigation } from './navigation';
 import type { Nav } from './navigation';
+import type { Chunk } from './chunk';
 import { ScreenBoundary } from './ScreenBoundary';
 import type { RouteName } from './routeParams';
 import type { ScreenProps } from './screen';
@@ -31,34 +32,6 @@ function useScreenProps({ navigation, route }: NavigatorScreenProps) {
     [route.key, route.name, route.params],
   );
   return { navigation: nav, route: shown };
-}
-
-/**
- * A subsystem's chunk, fetched once it loads; known synchronously once it is
- * in. A failed fetch is not kept: the next load fetches it again.
- */
-export interface Chunk<M> {
-  load(): Promise<M>;
-  peek(): M | undefined;
-}
-
-export function chunk<M>(importer: () => Promise<M>): Chunk<M> {
-  let module: M | undefined;
-  let pending: Promise<M> | undefined;
-  return {
-    load: () =>
-      (pending ??= importer().then(
-        (loaded) => {
-          module = loaded;
-          return loaded;
-        },
-        (error: unknown) => {
-          pending = undefined;
-          throw error;
-        },
-      )),
-    peek: () => module,
-  };
 }
 
 export interface RouteOptions {
@@ -99,7 +72,7 @@ function Guarded({
  * chunk is in, the screen renders at once: a suspended first render would
  * hold the new screen back by React's fallback throttle even when nothing is
  * left to fetch. A chunk that fails to come in shows the boundary's message;
- * its "TRY AGAIN", or the next opening of the screen, fetches it again.
+ * its "TRY AGAIN", or the next opening of the screen, loads it again.
  */
 export function routeComponent<M>(
   from: Chunk<M>,
