@@ -1,4 +1,6 @@
+import { fireEvent, screen } from '@testing-library/react';
 import { describeFaults, faultScreen } from '../../testing/faults';
+import { BusinessHome } from './business/BusinessHome';
 import { ERROR_LOG_FILE } from './errorLog';
 import { SessionKeys } from './sessionKeys';
 import { Splash } from './Splash';
@@ -26,5 +28,27 @@ describeFaults('shell', {
         trigger: ({ run }) => run(12_000),
       },
     },
+    // the start-up road runs once per start
+    reload: null,
+  }),
+  BusinessHome: faultScreen({
+    screen: BusinessHome,
+    route: 'businessmanagerdashboard',
+    calls: {
+      logout: {
+        method: 'POST',
+        path: '/Users/logout',
+        good: {},
+        outlivesScreen: 'the manager asked to sign out: the session ends wherever they went',
+        trigger: ({ test }) => {
+          fireEvent.click(screen.getByText('SIGN OUT'));
+          test.alert.press('YES');
+        },
+      },
+    },
+    // the business stack's first screen: no back arrow
+    back: null,
+    // loads nothing: sign-out is its one call
+    reload: null,
   }),
 });

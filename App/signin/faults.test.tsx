@@ -63,6 +63,8 @@ describeFaults('signin', {
     },
     // no back arrow: a check that cannot decide keeps its view, and the back key leaves
     back: { leavesAfter: 2 },
+    // the check runs once, when the screen is created; a return to it runs nothing again
+    reload: null,
   }),
   MobileVerify: faultScreen({
     screen: MobileVerify,
@@ -90,6 +92,8 @@ describeFaults('signin', {
         chained: true,
       },
     },
+    // loads nothing: each send and each code is the student's own request, answered as it comes
+    reload: null,
   }),
   UserBasicInfo: faultScreen({
     screen: UserBasicInfo,
@@ -98,6 +102,8 @@ describeFaults('signin', {
     calls: { userBasicInfo: registration(student) },
     // no back arrow: the back key goes back one screen
     back: null,
+    // loads nothing: the registration goes out once per NEXT
+    reload: null,
   }),
   BasicInfo: faultScreen({
     screen: BasicInfo,
@@ -105,6 +111,8 @@ describeFaults('signin', {
     params: formParams,
     calls: { userBasicInfo: registration({ ...student, 'business-input': 'Sharma Traders' }) },
     back: null,
+    // loads nothing: the registration goes out once per NEXT
+    reload: null,
   }),
   BusinessManagerSignup: faultScreen({
     screen: BusinessManagerSignup,
@@ -122,6 +130,8 @@ describeFaults('signin', {
       },
     },
     back: { testId: 'signup-cancel', op: 'goBack' },
+    // loads nothing: the acceptance goes out once per DONE
+    reload: null,
   }),
   ChooseApplicableTopics: faultScreen({
     screen: ChooseApplicableTopics,
@@ -147,5 +157,7 @@ describeFaults('signin', {
     },
     // no back arrow: SKIP is the way on
     back: { testId: 'topics-skip', op: 'navigate' },
+    // loads its list once: no pull-down, nothing on coming back
+    reload: null,
   }),
 });
