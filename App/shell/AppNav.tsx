@@ -12,6 +12,7 @@ import { platform } from '../platform';
 import { prefetchChunks } from './chunks';
 import { installNotificationHandlers, noticeCount } from './push';
 import { RootStack } from './RootStack';
+import { ScreenLife } from './screenLife';
 import { SessionKeys, removeKey } from './sessionKeys';
 import { connectScreen } from './store';
 
@@ -43,7 +44,7 @@ const rootStack = <RootStack />;
 export class AppNav extends Component<object, AppNavState> {
   state: AppNavState = { unreadNotices: 0 };
   navigationRef = createRef<NavigationContainerRef<ParamListBase>>();
-  private unmounted = false;
+  private readonly life = new ScreenLife();
   private chunksPrefetched = false;
 
   componentDidMount() {
@@ -55,16 +56,16 @@ export class AppNav extends Component<object, AppNavState> {
       if (nav?.canGoBack()) nav.goBack();
       else platform().app.exit();
     });
+    this.life.own(() => platform().backButton.setDefaultHandler(null));
     void this.clearRunKeys().then(() => noticeCount(this.setUnread));
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
-    platform().backButton.setDefaultHandler(null);
+    this.life.end();
   }
 
   setUnread = (count: number) => {
-    if (!this.unmounted) this.setState({ unreadNotices: count });
+    if (this.life.here) this.setState({ unreadNotices: count });
   };
 
   /** Once the start-up screen has given way, the rest of the code comes in behind the first screen. */

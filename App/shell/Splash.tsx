@@ -6,6 +6,7 @@ import { fallbackLocation } from './config';
 import { showToast } from './controls/toast';
 import { endSession, uploadErrorLog } from './errorLog';
 import type { ScreenProps } from './screen';
+import { ScreenLife } from './screenLife';
 import { SessionKeys, clearStore, readKey, removeKey, writeKey } from './sessionKeys';
 import type { SessionKey } from './sessionKeys';
 import {
@@ -34,6 +35,12 @@ function positionText(lat: number, lng: number): string {
   return JSON.stringify({ lat, lng });
 }
 
+/** The running poll: `running` turns false once it stopped or the screen left. */
+interface Poll {
+  running(): boolean;
+  stop(): void;
+}
+
 /** Builds without runtime location permissions skip asking for them. */
 function asksLocationPermission(): boolean {
   return platform().app.platform() === 'android';
@@ -51,24 +58,18 @@ export class Splash extends Component<ScreenProps<'Splash'>, State> {
   private counter = 1;
   /** The player id found by the poll, for the status check. */
   private playerId: string | null = null;
-  private poll: ReturnType<typeof setInterval> | null = null;
-  private startTimer: ReturnType<typeof setTimeout> | null = null;
-  private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private ticking = false;
-  private unmounted = false;
+  private readonly life = new ScreenLife();
 
   componentDidMount() {
     // The shell removes the run's player id and position once its own mount is
     // over; starting after this first paint keeps every storage operation of
     // the road behind those removals.
-    this.startTimer = setTimeout(() => void this.startRoad(), 0);
+    this.later(0, () => void this.startRoad());
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
-    if (this.startTimer !== null) clearTimeout(this.startTimer);
-    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
-    this.stopPoll();
+    this.life.end();
   }
 
   async startRoad() {
@@ -79,13 +80,13 @@ export class Splash extends Component<ScreenProps<'Splash'>, State> {
     } catch {
       connected = null;
     }
-    if (this.unmounted) return;
+    if (!this.life.here) return;
     if (connected === false) {
       this.showNoInternet();
       return;
     }
     if (connected) await uploadErrorLog();
-    if (this.unmounted) return;
+    if (!this.life.here) return;
     showToast(startupTexts.findingYou, 'long', 'bottom');
     if (asksLocationPermission() && !(await this.obtainPermission())) return;
     this.askPosition();
@@ -108,27 +109,32 @@ export class Splash extends Component<ScreenProps<'Splash'>, State> {
    */
   async obtainPermission(): Promise<boolean> {
     const location = platform().location;
-    while (!this.unmounted) {
+    while (this.life.here) {
       try {
-        if (await location.checkPermission()) return !this.unmounted;
-        if ((await location.requestPermission()) === 'granted') return !this.unmounted;
+        if (await location.checkPermission()) return this.life.here;
+        if ((await location.requestPermission()) === 'granted') return this.life.here;
       } catch {
         // a failed ask counts as a refusal
       }
-      if (this.unmounted) return false;
+      if (!this.life.here) return false;
       showToast(startupTexts.enableLocation, 'long', 'center');
       await this.pause(PERMISSION_RETRY_MS);
     }
     return false;
   }
 
+  /** Runs `then` after `ms`, unless the screen left first. */
+  private later(ms: number, then: () => void) {
+    const timer = setTimeout(() => {
+      done();
+      then();
+    }, ms);
+    const done = this.life.own(() => clearTimeout(timer));
+  }
+
+  /** Waits `ms`; once the screen left, it never ends. */
   pause(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      this.retryTimer = setTimeout(() => {
-        this.retryTimer = null;
-        resolve();
-      }, ms);
-    });
+    return new Promise((resolve) => this.later(ms, resolve));
   }
 
   /** One fix; without one the fallback position stands in. */
@@ -137,13 +143,13 @@ export class Splash extends Component<ScreenProps<'Splash'>, State> {
       .then(() => platform().location.getCurrentPosition({ ...FIX_OPTIONS }))
       .then(
         (fix) => {
-          if (this.unmounted) return;
+          if (!this.life.here) return;
           void writeKey(SessionKeys.position, positionText(fix.latitude, fix.longitude)).catch(
             ignore,
           );
         },
         () => {
-          if (this.unmounted) return;
+          if (!this.life.here) return;
           void writeKey(
             SessionKeys.position,
             positionText(fallbackLocation.lat, fallbackLocation.lng),
@@ -154,16 +160,13 @@ export class Splash extends Component<ScreenProps<'Splash'>, State> {
   }
 
   startPoll() {
-    this.poll = setInterval(() => void this.tick(), POLL_MS);
-  }
-
-  stopPoll() {
-    if (this.poll !== null) clearInterval(this.poll);
-    this.poll = null;
-  }
-
-  private polling(): boolean {
-    return this.poll !== null && !this.unmounted;
+    let stopped = false;
+    const timer = setInterval(() => void this.tick(poll), POLL_MS);
+    const stop = this.life.own(() => {
+      stopped = true;
+      clearInterval(timer);
+    });
+    const poll: Poll = { running: () => !stopped, stop };
   }
 
   private advance(next: number) {
@@ -172,28 +175,28 @@ export class Splash extends Component<ScreenProps<'Splash'>, State> {
   }
 
   /** One tick; a tick that fires while the last one still runs is skipped. */
-  async tick() {
-    if (this.ticking || !this.polling()) return;
+  async tick(poll: Poll) {
+    if (this.ticking || !poll.running()) return;
     this.ticking = true;
     try {
-      await this.runTick();
+      await this.runTick(poll);
     } finally {
       this.ticking = false;
     }
   }
 
-  private async runTick() {
+  private async runTick(poll: Poll) {
     if (asksLocationPermission()) {
       // Granted answers come at once; any other answer leaves the tick uncounted.
       const answer = await platform()
         .location.requestPermission()
         .catch(() => null);
-      if (answer !== 'granted' || !this.polling()) return;
+      if (answer !== 'granted' || !poll.running()) return;
     }
     const counter = this.counter;
     switch (tickStep(counter)) {
       case 'giveUp':
-        this.stopPoll();
+        poll.stop();
         showToast(startupTexts.giveUp, 'long', 'bottom');
         return;
       case 'fallback':
@@ -204,21 +207,21 @@ export class Splash extends Component<ScreenProps<'Splash'>, State> {
             positionText(fallbackLocation.lat, fallbackLocation.lng),
           ).catch(ignore);
         }
-        if (this.polling()) this.advance(counter + 1);
+        if (poll.running()) this.advance(counter + 1);
         return;
       case 'look':
-        await this.look(counter);
+        await this.look(counter, poll);
     }
   }
 
-  private async look(counter: number) {
+  private async look(counter: number, poll: Poll) {
     const storedPlayer = await read(SessionKeys.playerId);
     const storedPosition = await read(SessionKeys.position);
-    if (!this.polling()) return;
+    if (!poll.running()) return;
     this.advance(counter + 1);
     if (storedPlayer && storedPosition) {
       this.playerId = storedPlayer;
-      this.stopPoll();
+      poll.stop();
       await this.statusCheck();
       return;
     }
@@ -226,7 +229,7 @@ export class Splash extends Component<ScreenProps<'Splash'>, State> {
     const state = await platform()
       .push.getDeviceState()
       .catch(() => null);
-    if (state?.userId && !this.unmounted) {
+    if (state?.userId && this.life.here) {
       await writeKey(SessionKeys.playerId, state.userId).catch(ignore);
     }
   }
@@ -238,7 +241,7 @@ export class Splash extends Component<ScreenProps<'Splash'>, State> {
     const token = await read(SessionKeys.token);
     const userId = await read(SessionKeys.userId);
     const position = await read(SessionKeys.position);
-    if (this.unmounted) return;
+    if (!this.life.here) return;
     if (!userId) {
       navigation.navigate('login');
       return;
@@ -250,7 +253,7 @@ export class Splash extends Component<ScreenProps<'Splash'>, State> {
       // a failed status call shows nothing and logs nothing
       return;
     }
-    if (this.unmounted) return;
+    if (!this.life.here) return;
     const route = routeByStatus(reply, token);
     switch (route.kind) {
       case 'forgetUser':
@@ -259,7 +262,7 @@ export class Splash extends Component<ScreenProps<'Splash'>, State> {
             (key) => removeKey(key).catch(ignore),
           ),
         );
-        if (!this.unmounted) navigation.navigate('login', { oneSignalId });
+        if (this.life.here) navigation.navigate('login', { oneSignalId });
         return;
       case 'login':
         navigation.navigate('login', { oneSignalId });

@@ -29,11 +29,8 @@ export function errorLogEntry(title: string, error: unknown): string {
   return `on screen: ${title} & error is: ${errorText(error)}`;
 }
 
-/**
- * The screen name of a screen's log entries: the `title` it was opened with,
- * else `fallback` (none for most screens, which are opened without a title).
- */
-export function logTitle(params: { title?: unknown } | undefined, fallback = ''): string {
+/** The `title` a screen was opened with, else `fallback`. */
+function titleParam(params: { title?: unknown } | undefined, fallback: string): string {
   return typeof params?.title === 'string' ? params.title : fallback;
 }
 
@@ -69,7 +66,7 @@ const classNames: Partial<Record<RouteName, string>> = {
  * class name where its area names screens so, else none.
  */
 export function screenLogTitle(route: RouteName, params: object | undefined): string {
-  return logTitle(params as { title?: unknown } | undefined, classNames[route] ?? '');
+  return titleParam(params as { title?: unknown } | undefined, classNames[route] ?? '');
 }
 
 /** Appends one entry; not awaited by callers, and a failed append is ignored. */
@@ -83,10 +80,10 @@ export function appendErrorLog(title: string, error: unknown): void {
  * The failure report of a screen: one log entry, the connection toast (long,
  * at the bottom), and the screen's loader overlay down.
  */
-export function reportFailure(title: string, error: unknown, hideOverlay?: () => void): void {
+export function reportFailure(title: string, error: unknown, hideLoader?: () => void): void {
   appendErrorLog(title, error);
   showToast(messages.internetError, 'long', 'bottom');
-  hideOverlay?.();
+  hideLoader?.();
 }
 
 /** Ends the session: the whole store cleared, then the sign-in screen. */

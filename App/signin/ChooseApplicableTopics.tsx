@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { TopicRow } from '../shell/controls/TopicRow';
-import { endSession, logTitle, reportFailure } from '../shell/errorLog';
+import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
 import { listOf } from '../shell/read';
 import { isAuthorizationRequired } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
@@ -41,7 +41,7 @@ export class ChooseApplicableTopics extends Component<
   }
 
   private get title(): string {
-    return logTitle(this.props.route.params, 'ChooseApplicableTopics');
+    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   private hideLoader = () => {
