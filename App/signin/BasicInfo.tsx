@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { showToast } from '../shell/controls/toast';
 import { reportFailure, screenLogTitle } from '../shell/errorLog';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { basicInfoBody, businessOutcome, saveBasicInfo, settleOutcome } from './basicInfo';
 import { BasicInfoFrame } from './BasicInfoFrame';
 import { businessInfoProblem } from './formChecks';
@@ -30,15 +31,15 @@ export class BasicInfo extends Component<ScreenProps<'businessmanagerbasicinfo'>
     visible: false,
   };
 
-  private unmounted = false;
-
-  private get title(): string {
-    return screenLogTitle('businessmanagerbasicinfo', this.props.route.params);
-  }
+  private readonly life = new ScreenLife();
   private sending = false;
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.life.end();
+  }
+
+  private get logTitle(): string {
+    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   showTerms = () => this.setState({ termsVisible: true });
@@ -70,7 +71,7 @@ export class BasicInfo extends Component<ScreenProps<'businessmanagerbasicinfo'>
     saveBasicInfo(authId, body)
       .then((reply) => this.onReply(reply))
       .catch((error: unknown) => {
-        if (!this.unmounted) reportFailure(this.title, error, this.hideLoader);
+        if (this.life.here) reportFailure(this.logTitle, error, this.hideLoader);
       })
       .finally(() => {
         this.sending = false;
@@ -78,17 +79,15 @@ export class BasicInfo extends Component<ScreenProps<'businessmanagerbasicinfo'>
   };
 
   private onReply(reply: unknown) {
-    if (this.unmounted) return;
+    if (!this.life.here) return;
     const outcome = businessOutcome(reply);
-    if (settleOutcome(outcome, this.title, this.props.navigation, this.hideLoader)) {
+    if (settleOutcome(outcome, this.logTitle, this.props.navigation, this.hideLoader)) {
       // The business area stands where the registration would hand over to "drawer".
       this.props.navigation.navigate('drawerbusiness');
     }
   }
 
-  private hideLoader = () => {
-    if (!this.unmounted) this.setState({ visible: false });
-  };
+  private hideLoader = () => this.setState({ visible: false });
 
   render() {
     const { name, email, referralCode, business, checked, termsVisible, visible } = this.state;

@@ -5,8 +5,9 @@ import { CheckBox } from '../shell/controls/CheckBox';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { reportFailure, screenLogTitle } from '../shell/errorLog';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { readUser } from '../shell/user';
-import { acceptBusinessTerms } from './signInCalls';
+import { acceptBusinessTerms } from './signinApi';
 
 interface State {
   checked: boolean;
@@ -21,11 +22,15 @@ const filler = [
 export class BusinessManagerSignup extends Component<ScreenProps<'businessmanagersignup'>, State> {
   state: State = { checked: false };
 
-  private unmounted = false;
+  private readonly life = new ScreenLife();
   private sending = false;
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.life.end();
+  }
+
+  private get logTitle(): string {
+    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   toggle = () => this.setState((state) => ({ checked: !state.checked }));
@@ -37,7 +42,7 @@ export class BusinessManagerSignup extends Component<ScreenProps<'businessmanage
     this.sending = true;
     acceptBusinessTerms(userId, authId, this.state.checked)
       .then((reply) => {
-        if (this.unmounted) return;
+        if (!this.life.here) return;
         if (readUser(reply)?.termsCondition === true) {
           // The business area stands where this page would hand over to "drawer".
           this.props.navigation.navigate('drawerbusiness');
@@ -50,8 +55,7 @@ export class BusinessManagerSignup extends Component<ScreenProps<'businessmanage
         }
       })
       .catch((error: unknown) => {
-        if (!this.unmounted)
-          reportFailure(screenLogTitle('businessmanagersignup', this.props.route.params), error);
+        if (this.life.here) reportFailure(this.logTitle, error);
       })
       .finally(() => {
         this.sending = false;

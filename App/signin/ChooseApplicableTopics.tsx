@@ -7,6 +7,7 @@ import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
 import { listOf } from '../shell/read';
 import { isAuthorizationRequired } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Faces } from '../shell/styles';
 import { emptySelection, selectionOf, toggle } from '../shell/topicSelection';
@@ -29,7 +30,7 @@ export class ChooseApplicableTopics extends Component<
 > {
   state: State = { ...emptySelection, visible: true };
 
-  private unmounted = false;
+  private readonly life = new ScreenLife();
   private saving = false;
 
   componentDidMount() {
@@ -37,16 +38,14 @@ export class ChooseApplicableTopics extends Component<
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.life.end();
   }
 
-  private get title(): string {
+  private get logTitle(): string {
     return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
-  private hideLoader = () => {
-    if (!this.unmounted) this.setState({ visible: false });
-  };
+  private hideLoader = () => this.setState({ visible: false });
 
   async getTopics() {
     this.setState({ ...emptySelection });
@@ -58,17 +57,17 @@ export class ChooseApplicableTopics extends Component<
       userId = await readKey(SessionKeys.userId);
       reply = await userSelectedTopics(token, userId);
     } catch (error) {
-      if (!this.unmounted) reportFailure(this.title, error, this.hideLoader);
+      if (this.life.here) reportFailure(this.logTitle, error, this.hideLoader);
       return;
     }
-    if (this.unmounted) return;
+    if (!this.life.here) return;
     if (isAuthorizationRequired(reply)) {
       void endSession(this.props.navigation);
       return;
     }
     if (!isTopicList(reply)) {
       reportFailure(
-        this.title,
+        this.logTitle,
         errorOfReply(reply) ?? new Error('the topic list is not a list'),
         this.hideLoader,
       );
@@ -94,14 +93,14 @@ export class ChooseApplicableTopics extends Component<
     this.saving = true;
     addUserTopics(token, userId ?? null, selectedTopics)
       .then((reply) => {
-        if (this.unmounted) return;
+        if (!this.life.here) return;
         if (isAuthorizationRequired(reply)) {
           void endSession(this.props.navigation);
           return;
         }
         const error = errorOfReply(reply);
         if (error) {
-          reportFailure(this.title, error, this.hideLoader);
+          reportFailure(this.logTitle, error, this.hideLoader);
           return;
         }
         this.props.navigation.navigate('tabbar', {
@@ -110,7 +109,7 @@ export class ChooseApplicableTopics extends Component<
         });
       })
       .catch((error: unknown) => {
-        if (!this.unmounted) reportFailure(this.title, error, this.hideLoader);
+        if (this.life.here) reportFailure(this.logTitle, error, this.hideLoader);
       })
       .finally(() => {
         this.saving = false;

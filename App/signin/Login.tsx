@@ -14,6 +14,7 @@ import { appStoreUrl, config, platformBranch, playStoreUrl } from '../shell/conf
 import { MaterialIcons } from '../shell/controls/Icon';
 import type { ScreenProps } from '../shell/screen';
 import { getSetting } from '../shell/request';
+import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Faces, Images } from '../shell/styles';
 import { isOutdated, readForceUpdateSetting } from './checkVersion';
@@ -36,9 +37,8 @@ export class Login extends Component<ScreenProps<'login'>, State> {
     backCounter: 0,
   };
 
-  private unmounted = false;
+  private readonly life = new ScreenLife();
   private backPresses = 0;
-  private removeBackHandler: (() => void) | null = null;
 
   componentDidMount() {
     storeOnePositionFix();
@@ -46,12 +46,11 @@ export class Login extends Component<ScreenProps<'login'>, State> {
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
-    this.removeBackHandler?.();
+    this.life.end();
   }
 
   async checkForUpdate() {
-    this.removeBackHandler = handleBackWhileFocused(this.props.navigation, this.backAction);
+    this.life.own(handleBackWhileFocused(this.props.navigation, this.backAction));
     let storedPlayerId: string | null = null;
     let outdated: boolean | null = null;
     try {
@@ -68,7 +67,7 @@ export class Login extends Component<ScreenProps<'login'>, State> {
     }
     // A check that cannot decide keeps the checking view: an app it cannot
     // clear does not reach sign-in. The back key still leaves the app.
-    if (this.unmounted || outdated === null) return;
+    if (!this.life.here || outdated === null) return;
     // Decided once: a value that came with the route is not changed.
     this.setState((state) =>
       state.needUpdate === null

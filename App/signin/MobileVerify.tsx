@@ -21,10 +21,11 @@ import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
 import { isAuthorizationRequired, isOk } from '../shell/request';
 import type { ParamRecord } from '../shell/routeParams';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey, removeKey, writeKey } from '../shell/sessionKeys';
 import { Faces } from '../shell/styles';
 import { storeOnePositionFix } from './positionFix';
-import { sendOtp, verifyOtpRequest } from './signInCalls';
+import { sendOtp, verifyOtpRequest } from './signinApi';
 import { signedInRoute, verifyOutcome } from './verifyReply';
 import type { VerifyReply } from './verifyReply';
 
@@ -54,22 +55,23 @@ export class MobileVerify extends Component<ScreenProps<'Mobileverify'>, State> 
     oneSignalId: this.props.route.params.oneSignalId,
   };
 
-  private unmounted = false;
-
-  private get title(): string {
-    return screenLogTitle('Mobileverify', this.props.route.params);
-  }
+  private readonly life = new ScreenLife();
 
   componentDidMount() {
     void storeOnePositionFix();
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.life.end();
   }
 
+  private get logTitle(): string {
+    return screenLogTitle(this.props.route.name, this.props.route.params);
+  }
+
+  /** Guarded: the alert's OK and the sign-in's store reads may come after the screen left. */
   private hideLoader = () => {
-    if (!this.unmounted) this.setState({ visible: false });
+    if (this.life.here) this.setState({ visible: false });
   };
 
   setMobileNumber = (text: string) => {
@@ -90,7 +92,7 @@ export class MobileVerify extends Component<ScreenProps<'Mobileverify'>, State> 
   sendMobileNo(mobile: string) {
     sendOtp(mobile).then(
       (reply) => {
-        if (this.unmounted) return;
+        if (!this.life.here) return;
         if (isOk(reply)) {
           this.setState({ buttonDisable: true, promptVisible: true, visible: false });
         } else {
@@ -99,7 +101,7 @@ export class MobileVerify extends Component<ScreenProps<'Mobileverify'>, State> 
         }
       },
       (error: unknown) => {
-        if (!this.unmounted) reportFailure(this.title, error, this.hideLoader);
+        if (this.life.here) reportFailure(this.logTitle, error, this.hideLoader);
       },
     );
   }
@@ -114,7 +116,7 @@ export class MobileVerify extends Component<ScreenProps<'Mobileverify'>, State> 
     this.setState({ promptVisible: true });
     // The reply is not examined: only a failed request is reported.
     sendOtp(myNumber).catch((error: unknown) => {
-      if (!this.unmounted) reportFailure(this.title, error, this.hideLoader);
+      if (this.life.here) reportFailure(this.logTitle, error, this.hideLoader);
     });
   };
 
@@ -127,13 +129,13 @@ export class MobileVerify extends Component<ScreenProps<'Mobileverify'>, State> 
     verifyOtpRequest(this.state.myNumber, otp, this.state.oneSignalId).then(
       (reply) => this.onVerifyReply(reply),
       (error: unknown) => {
-        if (!this.unmounted) reportFailure(this.title, error, this.hideLoader);
+        if (this.life.here) reportFailure(this.logTitle, error, this.hideLoader);
       },
     );
   }
 
   private onVerifyReply(reply: unknown) {
-    if (this.unmounted) return;
+    if (!this.life.here) return;
     const outcome = verifyOutcome(reply);
     switch (outcome.kind) {
       case 'incorrectCode':
@@ -150,7 +152,7 @@ export class MobileVerify extends Component<ScreenProps<'Mobileverify'>, State> 
         showToast(outcome.toast.text, outcome.toast.duration, outcome.toast.position);
         return;
       case 'malformed':
-        reportFailure(this.title, outcome.error, this.hideLoader);
+        reportFailure(this.logTitle, outcome.error, this.hideLoader);
         return;
       case 'signedIn':
         void this.signIn(outcome.reply);
@@ -183,7 +185,7 @@ export class MobileVerify extends Component<ScreenProps<'Mobileverify'>, State> 
       this.hideLoader();
       return;
     }
-    if (this.unmounted) return;
+    if (!this.life.here) return;
     if (isAuthorizationRequired(statusReply)) {
       void endSession(this.props.navigation, oneSignalId);
       return;

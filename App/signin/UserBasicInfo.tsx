@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { showToast } from '../shell/controls/toast';
 import { reportFailure, screenLogTitle } from '../shell/errorLog';
 import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
 import { basicInfoBody, studentOutcome, saveBasicInfo, settleOutcome } from './basicInfo';
 import { BasicInfoFrame } from './BasicInfoFrame';
 import { basicInfoProblem } from './formChecks';
@@ -27,15 +28,15 @@ export class UserBasicInfo extends Component<ScreenProps<'userbasicinfo'>, State
     visible: false,
   };
 
-  private unmounted = false;
-
-  private get title(): string {
-    return screenLogTitle('userbasicinfo', this.props.route.params);
-  }
+  private readonly life = new ScreenLife();
   private sending = false;
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.life.end();
+  }
+
+  private get logTitle(): string {
+    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   showTerms = () => this.setState({ termsVisible: true });
@@ -66,7 +67,7 @@ export class UserBasicInfo extends Component<ScreenProps<'userbasicinfo'>, State
     saveBasicInfo(authId, body)
       .then((reply) => this.onReply(reply))
       .catch((error: unknown) => {
-        if (!this.unmounted) reportFailure(this.title, error, this.hideLoader);
+        if (this.life.here) reportFailure(this.logTitle, error, this.hideLoader);
       })
       .finally(() => {
         this.sending = false;
@@ -74,9 +75,9 @@ export class UserBasicInfo extends Component<ScreenProps<'userbasicinfo'>, State
   };
 
   private onReply(reply: unknown) {
-    if (this.unmounted) return;
+    if (!this.life.here) return;
     const outcome = studentOutcome(reply);
-    if (settleOutcome(outcome, this.title, this.props.navigation, this.hideLoader)) {
+    if (settleOutcome(outcome, this.logTitle, this.props.navigation, this.hideLoader)) {
       const { userId, authId } = this.props.route.params;
       this.props.navigation.navigate('chooseapplicabletopics', {
         userId,
@@ -86,9 +87,7 @@ export class UserBasicInfo extends Component<ScreenProps<'userbasicinfo'>, State
     }
   }
 
-  private hideLoader = () => {
-    if (!this.unmounted) this.setState({ visible: false });
-  };
+  private hideLoader = () => this.setState({ visible: false });
 
   render() {
     const { name, email, referralCode, checked, termsVisible, visible } = this.state;

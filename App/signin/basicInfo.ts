@@ -5,10 +5,12 @@ import { showToast } from '../shell/controls/toast';
 import { endSession, reportFailure } from '../shell/errorLog';
 import type { Nav } from '../shell/navigation';
 import { recordOf, text } from '../shell/read';
-import { isAuthorizationRequired, isOk, request } from '../shell/request';
+import { isAuthorizationRequired, isOk } from '../shell/request';
 import type { MethodReply } from '../shell/request';
 import { SessionKeys, writeKey } from '../shell/sessionKeys';
 import type { UserRole } from '../shell/user';
+import { userBasicInfo } from './signinApi';
+import type { BasicInfoBody } from './signinApi';
 
 // Registration of the basic information, sent once per NEXT by each of the two
 // basic-information forms, and how each form reads the reply.
@@ -25,18 +27,6 @@ export interface BasicInfoInput {
   oneSignalId?: string | null;
 }
 
-export interface BasicInfoBody {
-  userId?: string;
-  name: string;
-  email: string;
-  referralCode?: string;
-  business?: string;
-  isBusinessManager: boolean;
-  role: UserRole;
-  oneSignalId?: string | null;
-  termsCondition: true;
-}
-
 /** The request record, members in the server's order; texts go as typed. */
 export function basicInfoBody(input: BasicInfoInput): BasicInfoBody {
   const manager = input.role === 'businessManager';
@@ -51,10 +41,6 @@ export function basicInfoBody(input: BasicInfoInput): BasicInfoBody {
     ...(input.oneSignalId !== undefined ? { oneSignalId: input.oneSignalId } : {}),
     termsCondition: true,
   };
-}
-
-export function userBasicInfo(token: string | undefined, body: BasicInfoBody): Promise<unknown> {
-  return request({ path: '/Users/userBasicInfo', token, body });
 }
 
 /** Sends the form; the name and role are stored first and stay whatever the server answers. */

@@ -1,9 +1,11 @@
 import { apiPath, request } from '../shell/request';
+import type { UserRole } from '../shell/user';
 
-// The two sign-in calls, and the business manager's acceptance of the terms.
-// The sign-in calls go without a token whatever is stored: a server that
-// checks any token it is given would refuse a stale one and lock the student
-// out of signing in again.
+// The calls of sign-in and registration: the two sign-in calls, the
+// registration of the basic information and the business manager's
+// acceptance of the terms. The sign-in calls go without a token whatever is
+// stored: a server that checks any token it is given would refuse a stale one
+// and lock the student out of signing in again.
 
 export function sendOtp(mobile: string): Promise<unknown> {
   return request({ path: '/Users/sendOTP', body: { mobile } });
@@ -33,4 +35,21 @@ export function acceptBusinessTerms(
     token,
     body: { termsCondition },
   });
+}
+
+/** The registration's request record, members in the server's order. */
+export interface BasicInfoBody {
+  userId?: string;
+  name: string;
+  email: string;
+  referralCode?: string;
+  business?: string;
+  isBusinessManager: boolean;
+  role: UserRole;
+  oneSignalId?: string | null;
+  termsCondition: true;
+}
+
+export function userBasicInfo(token: string | undefined, body: BasicInfoBody): Promise<unknown> {
+  return request({ path: '/Users/userBasicInfo', token, body });
 }
