@@ -4,37 +4,70 @@ import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import type { Nav } from '../shell/navigation';
 import { Faces } from '../shell/styles';
+import type { BasicInfoState, FormControls } from './basicInfoForm';
+import { LabelledInput } from './LabelledInput';
+import type { LabelledInputProps } from './LabelledInput';
 import { TermsLine } from './TermsLine';
 import { TermsView } from './TermsView';
 
 export interface BasicInfoFrameProps {
-  /** The form's own input lines, drawn above the terms. */
-  children: ReactNode;
-  termsAccepted: boolean;
-  onToggleTerms: () => void;
-  termsVisible: boolean;
-  onShowTerms: () => void;
-  onHideTerms: () => void;
-  onNext: () => void;
-  /** The loading overlay. */
-  visible: boolean;
+  form: FormControls;
+  state: BasicInfoState;
+  /** The e-mail input's own settings beyond its keyboard and capitals. */
+  emailInput?: Pick<LabelledInputProps, 'autoCorrect' | 'autoComplete'>;
+  /** The size of the "(optional)" note under "Referral Code". */
+  referralNoteSize: number;
+  /** The form's own input lines, drawn below name, e-mail and referral code. */
+  children?: ReactNode;
   navigation: Nav;
 }
 
-/** What both basic-information forms draw around their inputs: header, terms, NEXT and overlay. */
-export function BasicInfoFrame(props: BasicInfoFrameProps) {
+/** What both basic-information forms draw: header, the three shared inputs, terms, NEXT and overlay. */
+export function BasicInfoFrame({
+  form,
+  state,
+  emailInput,
+  referralNoteSize,
+  children,
+  navigation,
+}: BasicInfoFrameProps) {
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Basic Information" centerTitle />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
-        {props.children}
+        <LabelledInput
+          label="Name"
+          autoCapitalize="words"
+          value={state.name ?? ''}
+          onChangeText={form.typed('name')}
+          testID="name-input"
+        />
+        <LabelledInput
+          label="Email"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          {...emailInput}
+          value={state.email ?? ''}
+          onChangeText={form.typed('email')}
+          testID="email-input"
+        />
+        <LabelledInput
+          label="Referral Code"
+          note="(optional)"
+          noteSize={referralNoteSize}
+          autoCapitalize="none"
+          value={state.referralCode ?? ''}
+          onChangeText={form.typed('referralCode')}
+          testID="referral-input"
+        />
+        {children}
         <TermsLine
-          accepted={props.termsAccepted}
-          onToggle={props.onToggleTerms}
-          onOpenTerms={props.onShowTerms}
+          accepted={state.checked}
+          onToggle={form.toggleTerms}
+          onOpenTerms={form.showTerms}
         />
         <Pressable
-          onPress={props.onNext}
+          onPress={form.submitBasicInfo}
           style={styles.next}
           accessibilityRole="button"
           testID="next-button"
@@ -42,12 +75,8 @@ export function BasicInfoFrame(props: BasicInfoFrameProps) {
           <Text style={styles.buttonText}>NEXT</Text>
         </Pressable>
       </ScrollView>
-      <TermsView
-        visible={props.termsVisible}
-        onClose={props.onHideTerms}
-        navigation={props.navigation}
-      />
-      <LoaderOverlay visible={props.visible} color="#FFF" size="large" />
+      <TermsView visible={state.termsVisible} onClose={form.hideTerms} navigation={navigation} />
+      <LoaderOverlay visible={state.visible} color="#FFF" size="large" />
     </View>
   );
 }

@@ -1,9 +1,6 @@
 import type { FormToast } from './formChecks';
 import { errorOfReply } from './serverError';
 import type { ServerErrorReply } from './serverError';
-import { showToast } from '../shell/controls/toast';
-import { endSession, reportFailure } from '../shell/errorLog';
-import type { Nav } from '../shell/navigation';
 import { recordOf, text } from '../shell/read';
 import { isAuthorizationRequired, isOk } from '../shell/request';
 import type { MethodReply } from '../shell/request';
@@ -107,30 +104,5 @@ export function businessOutcome(reply: unknown): BasicInfoOutcome {
         kind: 'refused',
         toast: longBottom('Something went wrong. Please try again later!!'),
       };
-  }
-}
-
-/**
- * Carries out an outcome on a form: the 401 rule, the failure report, or the
- * toast with the overlay down. True when saved, so the form opens its next screen.
- */
-export function settleOutcome(
-  outcome: BasicInfoOutcome,
-  title: string,
-  navigation: Nav,
-  hideLoader: () => void,
-): boolean {
-  switch (outcome.kind) {
-    case 'sessionEnded':
-      void endSession(navigation);
-      return false;
-    case 'failed':
-      reportFailure(title, outcome.error, hideLoader);
-      return false;
-    case 'refused':
-    case 'saved':
-      hideLoader();
-      showToast(outcome.toast.text, outcome.toast.duration, outcome.toast.position);
-      return outcome.kind === 'saved';
   }
 }

@@ -1,0 +1,141 @@
+import { showToast } from '../shell/controls/toast';
+import { endSession, reportFailure } from '../shell/errorLog';
+import type { Nav } from '../shell/navigation';
+import type { ScreenLife } from '../shell/screenLife';
+import type { UserRole } from '../shell/user';
+import { basicInfoBody, saveBasicInfo } from './basicInfo';
+import type { BasicInfoOutcome } from './basicInfo';
+import type { FormToast } from './formChecks';
+
+// What the two basic-information forms share: the typed texts and the terms
+// in the screen's state, NEXT sent once at a time, and the reply carried out.
+// Each form keeps its own checks, request, reading of the reply and next screen.
+
+/** The state of both forms; the business manager's adds the business name. */
+export interface BasicInfoState {
+  name: string | null;
+  email: string | null;
+  referralCode: string | null;
+  checked: boolean;
+  termsVisible: boolean;
+  visible: boolean;
+}
+
+export const blankBasicInfo: BasicInfoState = {
+  name: null,
+  email: null,
+  referralCode: null,
+  checked: false,
+  termsVisible: false,
+  visible: false,
+};
+
+/** The form screen the piece serves, as a class screen is. */
+export interface FormScreen<State extends BasicInfoState> {
+  readonly props: {
+    readonly navigation: Nav;
+    readonly route: {
+      readonly params: { userId?: string; authId?: string; oneSignalId?: string | null };
+    };
+  };
+  readonly state: Readonly<State>;
+  setState(next: State | ((state: Readonly<State>) => State)): void;
+}
+
+/** One form's own part of the registration. */
+export interface Registration<State extends BasicInfoState> {
+  role: UserRole;
+  /** The first check that fails, or null when all pass. */
+  problem(state: State): FormToast | null;
+  /** The business name as typed; business managers only. */
+  business?(state: State): string | null;
+  outcome(reply: unknown): BasicInfoOutcome;
+  /** Saved: the form opens its next screen. */
+  saved(): void;
+}
+
+/** The controls the form's frame wires up. */
+export interface FormControls {
+  typed(field: 'name' | 'email' | 'referralCode'): (text: string) => void;
+  toggleTerms(): void;
+  showTerms(): void;
+  hideTerms(): void;
+  submitBasicInfo(): void;
+}
+
+export class BasicInfoForm<State extends BasicInfoState> implements FormControls {
+  private sending = false;
+
+  constructor(
+    private readonly screen: FormScreen<State>,
+    private readonly life: ScreenLife,
+    private readonly logTitle: () => string,
+    private readonly registration: Registration<State>,
+  ) {}
+
+  /** A change of some members; setState merges it into the rest. */
+  private patch(next: Partial<BasicInfoState>) {
+    this.screen.setState(next as State);
+  }
+
+  typed = (field: 'name' | 'email' | 'referralCode') => (text: string) =>
+    this.patch({ [field]: text });
+
+  toggleTerms = () => this.screen.setState((state) => ({ checked: !state.checked }) as State);
+
+  showTerms = () => this.patch({ termsVisible: true });
+
+  hideTerms = () => this.patch({ termsVisible: false });
+
+  hideLoader = () => this.patch({ visible: false });
+
+  /** NEXT: the checks, then the request, one at a time however fast the taps. */
+  submitBasicInfo = () => {
+    if (this.sending) return;
+    const { state } = this.screen;
+    const problem = this.registration.problem(state);
+    if (problem) {
+      showToast(problem.text, problem.duration, problem.position);
+      return;
+    }
+    const { userId, authId, oneSignalId } = this.screen.props.route.params;
+    const body = basicInfoBody({
+      userId,
+      name: state.name ?? '',
+      email: state.email ?? '',
+      referralCode: state.referralCode,
+      business: this.registration.business?.(state),
+      role: this.registration.role,
+      oneSignalId,
+    });
+    this.patch({ visible: true });
+    this.sending = true;
+    saveBasicInfo(authId, body)
+      .then((reply) => {
+        if (this.life.here) this.carryOut(this.registration.outcome(reply));
+      })
+      .catch((error: unknown) => {
+        if (this.life.here) reportFailure(this.logTitle(), error, this.hideLoader);
+      })
+      .finally(() => {
+        this.sending = false;
+      });
+  };
+
+  /** The 401 rule, the failure report, or the toast with the overlay down; saved, the next screen. */
+  private carryOut(outcome: BasicInfoOutcome) {
+    switch (outcome.kind) {
+      case 'sessionEnded':
+        void endSession(this.screen.props.navigation);
+        return;
+      case 'failed':
+        reportFailure(this.logTitle(), outcome.error, this.hideLoader);
+        return;
+      case 'refused':
+      case 'saved':
+        this.hideLoader();
+        showToast(outcome.toast.text, outcome.toast.duration, outcome.toast.position);
+        if (outcome.kind === 'saved') this.registration.saved();
+    }
+  }
+}
