@@ -15,6 +15,7 @@ import { RootStack } from './RootStack';
 import { ScreenLife } from './screenLife';
 import { SessionKeys, removeKey } from './sessionKeys';
 import { connectScreen } from './store';
+import { Colors } from './styles';
 
 const statusBarColor = '#d83135';
 
@@ -98,5 +99,5 @@ export class AppNav extends Component<object, AppNavState> {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  sideBar: { ...StyleSheet.absoluteFill, right: '20%', backgroundColor: 'white' },
+  sideBar: { ...StyleSheet.absoluteFill, right: '20%', backgroundColor: Colors.white },
 });

@@ -17,7 +17,7 @@ import {
   startupTexts,
   tickStep,
 } from './startupRules';
-import { Images } from './styles';
+import { Colors, Images } from './styles';
 
 interface State {
   /** The poll's tick counter; only granted ticks move it. */
@@ -292,7 +292,7 @@ export class Splash extends Component<ScreenProps<'Splash'>, State> {
     return (
       <View style={styles.screen} testID="splash">
         <Image source={{ uri: Images.zenquillogo }} style={styles.logo} resizeMode="contain" />
-        <ActivityIndicator color="white" />
+        <ActivityIndicator color={Colors.white} />
       </View>
     );
   }

@@ -12,6 +12,7 @@ import {
   record,
   text,
 } from './read';
+import { Colors } from './styles/Colors';
 
 // The catalogue's two records and the rules several screens share.
 
@@ -171,4 +172,4 @@ export function dateText(date: string | number | Date): string {
   return new Date(date).toDateString();
 }
 
-export const ownedColors = { valid: '#008000', expired: '#9E9E9E' } as const;
+export const ownedColors = { valid: '#008000', expired: Colors.grey500 } as const;

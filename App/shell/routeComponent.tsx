@@ -10,6 +10,7 @@ import { ScreenBoundary } from './ScreenBoundary';
 import type { RouteName } from './routeParams';
 import type { ScreenProps } from './screen';
 import { connectScreen } from './store';
+import { Colors } from './styles';
 
 export interface NavigatorScreenProps {
   navigation: NavigationProp<ParamListBase>;
@@ -120,4 +121,4 @@ export function eagerRouteComponent(screen: AnyScreen): RouteComponent {
   return Route;
 }
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: 'white' } });
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: Colors.white } });

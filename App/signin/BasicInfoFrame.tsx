@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import type { Nav } from '../shell/navigation';
-import { Faces } from '../shell/styles';
+import { Colors, Faces } from '../shell/styles';
 import type { BasicInfoState, FormControls } from './basicInfoForm';
 import { LabelledInput } from './LabelledInput';
 import type { LabelledInputProps } from './LabelledInput';
@@ -76,23 +76,23 @@ export function BasicInfoFrame({
         </Pressable>
       </ScrollView>
       <TermsView visible={state.termsVisible} onClose={form.hideTerms} navigation={navigation} />
-      <LoaderOverlay visible={state.visible} color="#FFF" size="large" />
+      <LoaderOverlay visible={state.visible} color={Colors.white} size="large" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   form: { paddingTop: 10, paddingBottom: 30 },
   next: {
     width: '95%',
     alignSelf: 'center',
     marginTop: 30,
-    backgroundColor: '#F44336',
+    backgroundColor: Colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 12,
     borderRadius: 2,
   },
-  buttonText: { fontSize: 18, color: 'white', fontFamily: Faces.medium },
+  buttonText: { fontSize: 18, color: Colors.white, fontFamily: Faces.medium },
 });

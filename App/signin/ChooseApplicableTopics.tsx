@@ -9,7 +9,7 @@ import { isAuthorizationRequired } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
-import { Faces } from '../shell/styles';
+import { Colors, Faces } from '../shell/styles';
 import { emptySelection, selectionOf, toggle } from '../shell/topicSelection';
 import type { TopicSelection } from '../shell/topicSelection';
 import { addUserTopics, isTopicList, readTopic, userSelectedTopics } from '../shell/topics';
@@ -150,18 +150,18 @@ export class ChooseApplicableTopics extends Component<
             <Text style={styles.barText}>DONE</Text>
           </Pressable>
         </View>
-        <LoaderOverlay visible={this.state.visible} color="#FFF" size="large" />
+        <LoaderOverlay visible={this.state.visible} color={Colors.white} size="large" />
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   list: { flex: 1 },
-  bar: { flexDirection: 'row', backgroundColor: '#e0e0e0' },
+  bar: { flexDirection: 'row', backgroundColor: Colors.grey300 },
   barButton: { flex: 1, margin: 10, paddingVertical: 12, alignItems: 'center', borderRadius: 2 },
-  skip: { backgroundColor: '#212121' },
-  done: { backgroundColor: '#F44336' },
-  barText: { color: 'white', fontFamily: Faces.medium, fontSize: 14 },
+  skip: { backgroundColor: Colors.secondary },
+  done: { backgroundColor: Colors.primary },
+  barText: { color: Colors.white, fontFamily: Faces.medium, fontSize: 14 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
-import { Faces } from '../shell/styles';
+import { Colors, Faces } from '../shell/styles';
 
 export interface LabelledInputProps extends Pick<
   TextInputProps,
@@ -26,7 +26,7 @@ export function LabelledInput({ label, note, noteSize = 16, ...input }: Labelled
         {...input}
         accessibilityLabel={label}
         style={styles.input}
-        selectionColor="#212121"
+        selectionColor={Colors.secondary}
         underlineColorAndroid="transparent"
       />
     </View>

@@ -16,7 +16,7 @@ import type { ScreenProps } from '../shell/screen';
 import { getSetting } from '../shell/request';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
-import { Faces, Images } from '../shell/styles';
+import { Colors, Faces, Images } from '../shell/styles';
 import { isOutdated, readForceUpdateSetting } from './checkVersion';
 import type { ForceUpdateSetting } from './checkVersion';
 import { storeOnePositionFix } from './positionFix';
@@ -103,7 +103,7 @@ export class Login extends Component<ScreenProps<'login'>, State> {
   renderLoadingView() {
     return (
       <View style={styles.checking}>
-        <ActivityIndicator color="#F44336" />
+        <ActivityIndicator color={Colors.primary} />
         <Text style={styles.checkingText}>Checking for app update</Text>
       </View>
     );
@@ -134,7 +134,7 @@ export class Login extends Component<ScreenProps<'login'>, State> {
           accessibilityRole="button"
           testID="mobile-number-button"
         >
-          <MaterialIcons name="phone-iphone" size={40} color="white" />
+          <MaterialIcons name="phone-iphone" size={40} color={Colors.white} />
           <Text style={styles.mobileButtonText}>MOBILE NUMBER</Text>
         </Pressable>
       </View>
@@ -161,7 +161,7 @@ export class Login extends Component<ScreenProps<'login'>, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   content: { flexGrow: 1 },
   logo: { width: 170, height: 80, alignSelf: 'center', marginTop: 100 },
   checking: { marginTop: 60, alignItems: 'center' },
@@ -177,17 +177,17 @@ const styles = StyleSheet.create({
   },
   storeButton: {
     marginTop: 30,
-    backgroundColor: '#F44336',
+    backgroundColor: Colors.primary,
     borderRadius: 25,
     paddingVertical: 12,
     paddingHorizontal: 30,
   },
-  storeButtonText: { color: 'white', fontFamily: Faces.medium, fontSize: 16 },
+  storeButtonText: { color: Colors.white, fontFamily: Faces.medium, fontSize: 16 },
   entry: { padding: 20 },
   mobileButton: {
     marginTop: 30,
     marginBottom: 35,
-    backgroundColor: '#212121',
+    backgroundColor: Colors.secondary,
     elevation: 5,
     flexDirection: 'row',
     alignItems: 'center',
@@ -195,5 +195,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderRadius: 2,
   },
-  mobileButtonText: { marginLeft: 12, color: 'white', fontSize: 20, fontFamily: Faces.medium },
+  mobileButtonText: { marginLeft: 12, color: Colors.white, fontSize: 20, fontFamily: Faces.medium },
 });

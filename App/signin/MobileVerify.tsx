@@ -23,7 +23,7 @@ import type { ParamRecord } from '../shell/routeParams';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey, removeKey, writeKey } from '../shell/sessionKeys';
-import { Faces } from '../shell/styles';
+import { Colors, Faces } from '../shell/styles';
 import { storeOnePositionFix } from './positionFix';
 import { sendOtp, verifyOtpRequest } from './signinApi';
 import { signedInRoute, verifyOutcome } from './verifyReply';
@@ -227,8 +227,8 @@ export class MobileVerify extends Component<ScreenProps<'Mobileverify'>, State> 
               onChangeText={this.setMobileNumber}
               keyboardType="numeric"
               maxLength={10}
-              selectionColor="black"
-              underlineColorAndroid="#F44336"
+              selectionColor={Colors.black}
+              underlineColorAndroid={Colors.primary}
               style={styles.number}
               accessibilityLabel="Mobile Number"
               testID="mobile-number-input"
@@ -259,7 +259,7 @@ export class MobileVerify extends Component<ScreenProps<'Mobileverify'>, State> 
         />
         <LoaderOverlay
           visible={visible}
-          color="#FFF"
+          color={Colors.white}
           size="large"
           backgroundOpacity={{ backgroundColor: 'rgba(0, 0, 0, 0.50)' }}
         />
@@ -269,25 +269,25 @@ export class MobileVerify extends Component<ScreenProps<'Mobileverify'>, State> 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   phone: { width: 140, height: 140, alignSelf: 'center', marginTop: 30 },
   numberBox: { marginTop: 50, padding: 10 },
-  label: { color: '#F44336', fontFamily: Faces.regular, fontSize: 16 },
+  label: { color: Colors.primary, fontFamily: Faces.regular, fontSize: 16 },
   number: {
     height: 50,
     fontFamily: Faces.regular,
     fontSize: 23,
     borderBottomWidth: 1,
-    borderBottomColor: '#F44336',
+    borderBottomColor: Colors.primary,
   },
   resendBox: { marginTop: 10, padding: 10 },
   resend: {
-    backgroundColor: '#F44336',
+    backgroundColor: Colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 12,
     borderRadius: 2,
   },
   resendDisabled: { opacity: 0.5 },
-  resendText: { fontSize: 18, color: 'white', fontFamily: Faces.medium, textAlign: 'center' },
+  resendText: { fontSize: 18, color: Colors.white, fontFamily: Faces.medium, textAlign: 'center' },
 });

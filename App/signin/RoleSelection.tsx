@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import type { ScreenProps } from '../shell/screen';
-import { Faces } from '../shell/styles';
+import { Colors, Faces } from '../shell/styles';
 import type { UserRole } from '../shell/user';
 
 const choices: { role: UserRole; icon: string; lines: [string, string] }[] = [
@@ -43,7 +43,7 @@ export class RoleSelection extends Component<ScreenProps<'roleselection'>> {
                 accessibilityLabel={lines.join(' ')}
                 testID={`role-${role}`}
               >
-                <MaterialIcons name={icon} size={40} color="#F44336" />
+                <MaterialIcons name={icon} size={40} color={Colors.primary} />
               </Pressable>
               <Pressable onPress={() => this.selectedUser(role)} accessibilityRole="button">
                 <Text style={styles.label}>{`${lines[0]}\n${lines[1]}`}</Text>
@@ -57,7 +57,7 @@ export class RoleSelection extends Component<ScreenProps<'roleselection'>> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   choices: { flex: 1, flexDirection: 'row' },
   choice: { width: '50%', alignItems: 'center', justifyContent: 'center' },
   circle: {
@@ -65,13 +65,13 @@ const styles = StyleSheet.create({
     height: 70,
     borderRadius: 35,
     borderWidth: 2,
-    borderColor: '#F44336',
+    borderColor: Colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   label: {
     marginTop: 10,
-    color: '#F44336',
+    color: Colors.primary,
     fontFamily: Faces.regular,
     fontSize: 19,
     textAlign: 'center',

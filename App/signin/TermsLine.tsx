@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { CheckBox } from '../shell/controls/CheckBox';
-import { Faces } from '../shell/styles';
+import { Colors, Faces } from '../shell/styles';
 
 export interface TermsLineProps {
   accepted: boolean;
@@ -15,7 +15,7 @@ export function TermsLine({ accepted, onToggle, onOpenTerms }: TermsLineProps) {
       <CheckBox
         checked={accepted}
         onPress={onToggle}
-        color="#F44336"
+        color={Colors.primary}
         hitSlop={8}
         testID="terms-checkbox"
       />

@@ -4,7 +4,7 @@ import { FullScreenModal } from '../platform/modal/FullScreenModal';
 import { handleBackWhileFocused } from '../shell/backHandler';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import type { Nav } from '../shell/navigation';
-import { Faces } from '../shell/styles';
+import { Colors, Faces } from '../shell/styles';
 import { termsClauses, termsIntroduction } from './termsText';
 
 export interface TermsViewProps {
@@ -54,13 +54,13 @@ const styles = StyleSheet.create({
   // each paragraph is followed by one blank line
   paragraph: { fontFamily: Faces.regular, fontSize: 16, lineHeight: 22, marginBottom: 22 },
   clause: { paddingLeft: 10 },
-  bar: { backgroundColor: '#e0e0e0', padding: 10 },
+  bar: { backgroundColor: Colors.grey300, padding: 10 },
   cancel: {
-    backgroundColor: '#212121',
+    backgroundColor: Colors.secondary,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 12,
     borderRadius: 2,
   },
-  cancelText: { color: 'white', fontSize: 14, fontFamily: Faces.medium },
+  cancelText: { color: Colors.white, fontSize: 14, fontFamily: Faces.medium },
 });

@@ -5,6 +5,7 @@ import { ScreenHeader } from '../controls/ScreenHeader';
 import type { ScreenProps } from '../screen';
 import { SessionKeys, readKey } from '../sessionKeys';
 import { alertLogout, signOut } from '../signOut';
+import { Colors } from '../styles';
 
 export const businessAreaText = 'The business area is not part of this app.';
 
@@ -35,4 +36,4 @@ export class BusinessHome extends Component<ScreenProps<'businessmanagerdashboar
   }
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: 'white' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: Colors.white } });

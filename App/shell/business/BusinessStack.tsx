@@ -4,6 +4,7 @@ import { createStack } from '../createStack';
 import { eagerRouteComponent } from '../routeComponent';
 import type { RouteComponent } from '../routeComponent';
 import { BusinessHome } from './BusinessHome';
+import { Colors } from '../styles';
 
 // The business area is not part of this app: its first screen says so and
 // offers sign-out; each other route shows its title in a header, and nothing
@@ -51,5 +52,5 @@ export function BusinessStack() {
 export default BusinessStack;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: Colors.white },
 });

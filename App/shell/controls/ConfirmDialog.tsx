@@ -54,7 +54,7 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
 
 const styles = StyleSheet.create({
   title: { fontFamily: Faces.medium, fontSize: 18, color: Colors.secondary, marginBottom: 10 },
-  text: { fontFamily: Faces.regular, fontSize: 15, color: '#616161', lineHeight: 21 },
+  text: { fontFamily: Faces.regular, fontSize: 15, color: Colors.grey700, lineHeight: 21 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
   button: { paddingVertical: 8, paddingHorizontal: 12, minWidth: 48, minHeight: 36 },
   buttonText: { fontFamily: Faces.medium, fontSize: 15, color: Colors.primary },

@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 import materialGlyphs from '@react-native-vector-icons/material-icons/glyphmaps/MaterialIcons.json';
 import ionGlyphs from '@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json';
+import { Colors } from '../styles';
 
 interface IconProps {
   name: string;
@@ -39,7 +40,7 @@ function makeIcon(glyphs: Record<string, number>, fontFamily: string) {
     }
     return face;
   };
-  return function Icon({ name, size = 24, color = '#000', style, testID }: IconProps) {
+  return function Icon({ name, size = 24, color = Colors.black, style, testID }: IconProps) {
     return (
       <Text
         testID={testID}

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
+import { Colors } from '../styles';
 
 export interface LoaderOverlayProps {
   visible: boolean;
@@ -11,7 +12,7 @@ export interface LoaderOverlayProps {
 /** A full-screen spinner over a dimmed screen; placed last in a screen's layout. */
 export function LoaderOverlay({
   visible,
-  color = '#FFF',
+  color = Colors.white,
   size = 'large',
   backgroundOpacity = { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
 }: LoaderOverlayProps) {

@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
     minWidth: 160,
     alignItems: 'center',
   },
-  buttonText: { fontFamily: Faces.medium, fontSize: 15, color: 'white' },
+  buttonText: { fontFamily: Faces.medium, fontSize: 15, color: Colors.white },
 });

@@ -33,7 +33,7 @@ export function ScreenHeader({
           accessibilityLabel="Back"
           testID="header-back"
         >
-          <MaterialIcons name="arrow-back" size={backIconSize} color="white" />
+          <MaterialIcons name="arrow-back" size={backIconSize} color={Colors.white} />
         </Pressable>
       ) : null}
       <Text style={[styles.title, centerTitle ? styles.centred : null]} numberOfLines={1}>
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: 'white', fontFamily: Faces.medium, fontSize: 18, marginLeft: 8 },
+  title: { flex: 1, color: Colors.white, fontFamily: Faces.medium, fontSize: 18, marginLeft: 8 },
   right: { flexDirection: 'row', alignItems: 'center' },
   centred: { textAlign: 'center', marginLeft: 0 },
 });

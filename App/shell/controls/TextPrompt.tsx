@@ -33,7 +33,7 @@ export function TextPrompt(props: TextPromptProps) {
         testID="text-prompt-input"
         autoFocus
         placeholder={placeholder}
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={Colors.grey500}
         onChangeText={props.onChangeText}
         style={styles.input}
       />

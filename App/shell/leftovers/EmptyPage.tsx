@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'stretch',
     padding: 20,
-    backgroundColor: 'white',
+    backgroundColor: Colors.white,
   },
   caption: { fontFamily: Faces.regular, fontSize: 16, textAlign: 'center', marginBottom: 16 },
   button: {
@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     alignItems: 'center',
   },
-  buttonText: { color: 'white', fontFamily: Faces.medium, fontSize: 16 },
+  buttonText: { color: Colors.white, fontFamily: Faces.medium, fontSize: 16 },
 });

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../screen';
-import { Faces } from '../styles';
+import { Colors, Faces } from '../styles';
 
 export class TermsCondition extends Component<ScreenProps<'termscondition'>> {
   render() {
@@ -22,7 +22,7 @@ export class TermsCondition extends Component<ScreenProps<'termscondition'>> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', backgroundColor: 'white' },
+  screen: { flex: 1, justifyContent: 'center', backgroundColor: Colors.white },
   content: { padding: 20, flexGrow: 1, justifyContent: 'center' },
   heading: { fontFamily: Faces.medium, fontSize: 20, marginBottom: 12, textAlign: 'center' },
   body: { fontFamily: Faces.regular, fontSize: 15, lineHeight: 22 },
