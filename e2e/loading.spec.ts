@@ -1,6 +1,13 @@
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
-import { openApp, resetServer, runUntilVisible, seedStudent, shown } from './helpers';
+import {
+  openAlgebraTopic,
+  openApp,
+  resetServer,
+  runUntilVisible,
+  seedStudent,
+  shown,
+} from './helpers';
 
 // The app's own code over a network that comes and goes. The chunks of the
 // build load when first needed; these roads lose the network at a first
@@ -122,6 +129,29 @@ test('a screen whose code could not be fetched opens at its next opening', async
   code.goOnline();
   await shown(page.getByTestId('header-analytics')).click();
   await expect(shown(page.getByText('Unanswered', { exact: true }))).toBeVisible();
+  expect(code.starts()).toBe(1);
+});
+
+test('the notes whose viewer code could not be fetched show at their next opening', async ({
+  page,
+}) => {
+  const code = await onDashboard(page);
+  await openAlgebraTopic(page);
+  await shown(page.getByTestId('course-row-prd1')).click();
+  await expect(shown(page.getByTestId('subscribe-button'))).toHaveText(/ SUBSCRIBED$/);
+
+  code.goOffline();
+  const refused = page.waitForEvent('requestfailed', (request) =>
+    /\/assets\/pdf-[^/]*\.js$/.test(request.url()),
+  );
+  await shown(page.getByTestId('row-notes')).click();
+  await refused;
+  await shown(page.getByTestId('header-back')).click();
+
+  code.goOnline();
+  await shown(page.getByTestId('row-notes')).click();
+  const firstPage = shown(page.getByTestId('pdf-pages')).locator('canvas[data-page="1"]');
+  await expect(firstPage).toHaveAttribute('data-rendered', 'true');
   expect(code.starts()).toBe(1);
 });
 

@@ -2,23 +2,38 @@ import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type * as PdfJsModule from 'pdfjs-dist';
+import { platform } from '../index';
 import type { PdfViewerProps } from './types';
 
 type PdfJs = typeof PdfJsModule;
 
 let loading: Promise<PdfJs> | null = null;
 
-/** pdf.js and its worker load on first use, so neither is in the first bundle. */
+// The two parts of the code as the build lists them, by their source paths.
+const pdfParts = [
+  'node_modules/pdfjs-dist/build/pdf.mjs',
+  'node_modules/pdfjs-dist/build/pdf.worker.min.mjs?url',
+];
+
+/**
+ * pdf.js and its worker load on first use, so neither is in the first
+ * bundle. Their files are fetched before the module loader sees them, as the
+ * app's own parts are: a browser that keeps a failed import would otherwise
+ * keep a first opening offline failed for the life of the page.
+ */
 function loadPdfJs(): Promise<PdfJs> {
-  loading ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')])
-    .then(([pdfjs, worker]) => {
-      pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-      return pdfjs;
-    })
-    .catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
+  loading ??= (async () => {
+    await Promise.all(pdfParts.map((part) => platform().code.fetchPart(part)));
+    const [pdfjs, worker] = await Promise.all([
+      import('pdfjs-dist'),
+      import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
+    ]);
+    pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
+    return pdfjs;
+  })().catch((error: unknown) => {
+    loading = null;
+    throw error;
+  });
   return loading;
 }
 
