@@ -62,7 +62,6 @@ export class OfferFeed<State extends FeedIds> {
     this.reloads = {
       life,
       patch: (next) => this.patch(next),
-      onReply: (reply) => this.applySessionRule(reply),
       onFailure: this.onFailure,
     };
   }
