@@ -34,7 +34,9 @@ export function isSessionEnd(error: unknown): error is RequestError {
 
 /** A reply the server refused, the session-end reply among them. */
 export function isRefusal(error: unknown): error is RequestError {
-  return error instanceof RequestError && (error.kind === 'Refused' || error.kind === 'SessionEnded');
+  return (
+    error instanceof RequestError && (error.kind === 'Refused' || error.kind === 'SessionEnded')
+  );
 }
 
 export interface RequestSpec {
@@ -90,7 +92,9 @@ export const REPLY_TIMEOUT_MS = 60_000;
  * answered within the time-out (the transfer is then ended), fails as a
  * transport failure, so the caller's failure branch always runs.
  */
-async function transfer(spec: Omit<HttpRequest, 'signal'>): Promise<{ status: number; text: string }> {
+async function transfer(
+  spec: Omit<HttpRequest, 'signal'>,
+): Promise<{ status: number; text: string }> {
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<never>((_, reject) => {
@@ -146,7 +150,8 @@ function refusalText(status: number, body: unknown): string {
   const parts = [`HTTP ${status}`];
   for (const name of ['statusCode', 'code', 'message']) {
     const value = inner?.[name];
-    if (typeof value === 'string' || typeof value === 'number') parts.push(`${name} ${String(value)}`);
+    if (typeof value === 'string' || typeof value === 'number')
+      parts.push(`${name} ${String(value)}`);
   }
   return `the server refused the call (${parts.join(', ')})`;
 }
