@@ -86,6 +86,18 @@ export async function openAlgebraTopic(page: Page): Promise<void> {
   await shown(page.getByText('Algebra')).click();
 }
 
+/** A mouse pull-down from the top of a list, far enough to reload it. */
+export async function pullDown(page: Page, row: Locator): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('the row is not shown');
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (const step of [20, 60, 120, 160]) await page.mouse.move(x, y + step);
+  await page.mouse.up();
+}
+
 /** From the dashboard, a search by text (sent at once by Enter) and a tap on one result row. */
 export async function openBySearch(page: Page, query: string, rowTestId: string): Promise<void> {
   await shown(page.getByTestId('header-search')).click();
