@@ -1,4 +1,4 @@
-import { apiPath, isAuthorizationRequired, request, requestWithToken } from '../shell/request';
+import { apiPath, isAuthorizationRequired, isOk, request, requestWithToken } from '../shell/request';
 import { refusalWords } from './businessForm';
 
 // The server calls of the business offers. Each gives a reply the request
@@ -52,12 +52,14 @@ export function availOffer(
   },
 ): Promise<unknown> {
   // Every avail reply but the session's end is read by the avail screen:
-  // one that is no success, a refused one among them, closes it unspoken.
+  // one that is no success, a refused one among them, closes it unspoken. A
+  // refusal that looks like a success (an OK pair beside an error member, or
+  // under an error status) fails the call instead, so it is never availed.
   return request({
     path: '/Offers/offerAvailed',
     token,
     body,
-    accept: (reply) => !isAuthorizationRequired(reply),
+    accept: (reply) => !isAuthorizationRequired(reply) && !isOk(reply),
   });
 }
 

@@ -208,23 +208,18 @@ describe('MyProfile', () => {
     },
   );
 
-  it('after a failed load shows the profile without a record: sign-out is in reach and a pull-down loads', async () => {
+  it('after a failed load keeps the loading view with its way back, and draws no profile', async () => {
     test.http.on('GET', '/Users/usr1', FakeHttp.networkError());
-    renderScreen(MyProfile, 'myprofile', {});
+    const { nav } = renderScreen(MyProfile, 'myprofile', {});
     await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
-    expect(screen.queryAllByRole('progressbar')).toEqual([]);
-    expect(screen.getByTestId('referral-offer').textContent).toBe(
-      'Share your referral code and get ₹  on every new sign up !',
-    );
+    expect(screen.queryAllByRole('progressbar')).not.toEqual([]);
+    expect(screen.queryByText('SIGN OUT')).toBeNull();
+    expect(screen.queryByTestId('referral-offer')).toBeNull();
     expect(await test.documents.readText('zenquil-error-logs.txt')).toMatch(
       /^on screen: {2}& error is: TransportError/,
     );
-    fireEvent.click(screen.getByText('SIGN OUT'));
-    test.alert.press('NO');
-
-    test.http.on('GET', '/Users/usr1', user);
-    pullToRefresh(screen.getByTestId('profile-name'));
-    expect(await screen.findByText('Anna Maria')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('header-back'));
+    expect(nav.calls).toContainEqual({ op: 'goBack' });
   });
 
   it.each([

@@ -114,8 +114,9 @@ export class MyProfile extends Component<ScreenProps<'myprofile'>, State> {
     } catch (error) {
       if (!current()) return;
       // The read has no session-end rule: a refused record fails like any other.
+      // The loading view stays until a record arrives; a shown profile stays shown.
       this.life.fail(error, { hideLoader: endRefresh, noSessionRule: true });
-      this.setState((state) => ({ authId, userId, userData: state.userData ?? {} }));
+      this.setState({ authId, userId });
       return;
     }
     if (!current()) return;

@@ -1,4 +1,4 @@
-import { apiPath, request } from '../shell/request';
+import { apiPath, isOk, request } from '../shell/request';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 
 // The server calls of the More tab's own screens. Each gives a reply the
@@ -57,7 +57,15 @@ export interface SupportMessage {
  * them, is the form's to read: all but a success say the message was not sent.
  */
 export function supportEmail(token: string | null, message: SupportMessage): Promise<unknown> {
-  return request({ path: '/Settings/supportEmail', token, body: message, accept: () => true });
+  // The screen reads every refusal as "not sent"; one that looks like a
+  // success (an OK pair beside an error member, or under an error status)
+  // fails the call instead, so it is never taken as sent.
+  return request({
+    path: '/Settings/supportEmail',
+    token,
+    body: message,
+    accept: (reply) => !isOk(reply),
+  });
 }
 
 /** Names the newly stored picture on the user record. */
