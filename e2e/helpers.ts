@@ -148,3 +148,38 @@ export async function startFreeTest(page: Page): Promise<void> {
   await shown(page.getByTestId('bar-SUBSCRIBE')).click();
   await shown(page.getByTestId('bar-START')).click();
 }
+
+/** The framework's error record, as a server on a bad day sends it. */
+export const errorRecord = { error: { statusCode: 500, name: 'Error', message: 'Internal error' } };
+
+/**
+ * From now on every API request to `pathname` (the path alone, "/api/..."),
+ * of any query, is answered with `json` under `status`, or aborted when
+ * `json` is 'abort'; the stand-in never sees it.
+ */
+export async function answerApi(
+  page: Page,
+  pathname: string,
+  json: unknown,
+  status = 200,
+): Promise<void> {
+  await page.route(
+    (url) => url.origin === e2eOrigin && url.pathname === pathname,
+    (route) => (json === 'abort' ? route.abort() : route.fulfill({ status, json })),
+  );
+}
+
+/** The failure road's toast. */
+export const connectionToast = 'Unable to connect to the server. Please try again !!';
+
+/** From the checkout, PROCEED TO PAY and I Agree: the payment page refuses the payment data. */
+export async function payRefused(page: Page): Promise<void> {
+  await shown(page.getByText('PROCEED TO PAY')).click();
+  await shown(page.getByText('I Agree')).click();
+  await expect(
+    page.getByText(
+      'Error occured on gathering the product data. Please contact to Zenquil support',
+    ),
+  ).toBeVisible();
+  await expect(page.locator('iframe[title="payment-page"]')).toHaveCount(0);
+}
