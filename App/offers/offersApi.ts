@@ -1,4 +1,10 @@
-import { apiPath, isAuthorizationRequired, isOk, request, requestWithToken } from '../shell/request';
+import {
+  apiPath,
+  isAuthorizationRequired,
+  isOk,
+  request,
+  requestWithToken,
+} from '../shell/request';
 import { refusalWords } from './businessForm';
 
 // The server calls of the business offers. Each gives a reply the request

@@ -213,7 +213,18 @@ describeFaults('practice', {
     route: 'purchasedtestdetails',
     params: { productId: 't1', title: 'unit test' },
     calls: {
-      getProductWithQuestionIds: { method: 'GET', path: '/Products/t1', good: testProduct },
+      getProductWithQuestionIds: {
+        method: 'GET',
+        path: '/Products/t1',
+        good: testProduct,
+        afterFailure: [
+          {
+            reason:
+              'a failed read puts the header with its title and back arrow over the spinner, the way out',
+            allows: ['<icon e5c4>', 'unit test'],
+          },
+        ],
+      },
     },
     // Loads once.
     reload: null,
