@@ -198,8 +198,10 @@ export class BusinessEditProfile extends Component<Props, State> {
 
   /** The save's failure road; the session-end reply opens the sign-in with the manager's player id. */
   private failed = (error: unknown) => {
-    if (isSessionEnd(error)) this.life.endSession(this.state.user?.oneSignalId ?? null);
-    this.life.fail(error, { hideLoader: this.hideLoader });
+    this.life.fail(error, {
+      hideLoader: this.hideLoader,
+      oneSignalId: this.state.user?.oneSignalId ?? null,
+    });
   };
 
   /** The saved name; a blank one would mark the manager as unregistered, so none is stored. */

@@ -9,7 +9,7 @@ import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
 import { listOf, record, text } from '../shell/read';
-import { firstOf, isSessionEnd } from '../shell/request';
+import { firstOf } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey, writeKey } from '../shell/sessionKeys';
@@ -161,8 +161,10 @@ export class EditProfile extends Component<ScreenProps<'editprofile'>, State> {
         return;
       }
       // The session-end reply opens the sign-in with the record's player id.
-      if (isSessionEnd(error)) this.life.endSession(this.state.user?.oneSignalId ?? null);
-      this.life.fail(error, { hideLoader: this.hideLoader });
+      this.life.fail(error, {
+        hideLoader: this.hideLoader,
+        oneSignalId: this.state.user?.oneSignalId ?? null,
+      });
       return;
     }
     if (!this.life.here) return;

@@ -32,6 +32,8 @@ export interface FailureOptions {
   silent?: boolean;
   /** The call does not test for the session-end reply: it fails like any refusal. */
   noSessionRule?: boolean;
+  /** The player id the sign-in screen is opened with when the session ends. */
+  oneSignalId?: string | null;
 }
 
 export class ScreenLife {
@@ -80,7 +82,7 @@ export class ScreenLife {
     if (this.ended || error instanceof Stopped) return;
     if (!options.noSessionRule && isSessionEnd(error)) {
       options.hideLoader?.();
-      this.endSession();
+      this.endSession(options.oneSignalId);
       return;
     }
     if (options.silent) options.hideLoader?.();
