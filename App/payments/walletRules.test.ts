@@ -92,7 +92,7 @@ describe('historyRow', () => {
 
   it.each<[string, unknown, boolean]>([
     ['an empty list', [], true],
-    ['a reply that is no list', { error: {} }, true],
+    ['a reply that is no list', {}, false],
     ['a list of entries that show no row', [null, { type: 'refund' }], false],
   ])('says whether there is no history for %s', (_name, reply, none) => {
     expect(creditHistory(reply, 'android')).toEqual({ userCredits: [], noHistory: none });

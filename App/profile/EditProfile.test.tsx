@@ -169,13 +169,16 @@ describe('EditProfile', () => {
   it.each([
     ['no connection', FakeHttp.networkError()],
     ['a reply that is no user record', { error: { statusCode: 401 } }],
+    // the load has no session-end rule
+    ['the session-end reply', { statusCode: 401, code: 'AUTHORIZATION_REQUIRED' }],
   ])('a load with %s is reported and says so in place of the form', async (_case, reply) => {
     test.http.on('GET', '/Users/usr1', reply);
-    renderScreen(EditProfile, 'editprofile', {});
+    const { nav } = renderScreen(EditProfile, 'editprofile', {});
     await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
     expect(screen.getByTestId('load-failed').textContent).toBe(messages.internetError);
     expect(screen.queryAllByRole('progressbar')).toEqual([]);
     expect(screen.queryByTestId('edit-name')).toBeNull();
     expect(screen.getByText('Edit Profile')).toBeTruthy();
+    expect(nav.calls).toEqual([]);
   });
 });

@@ -3,9 +3,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { TopicRow } from '../shell/controls/TopicRow';
-import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
 import { listOf } from '../shell/read';
-import { isAuthorizationRequired, isOk } from '../shell/request';
+import { isOk } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
@@ -32,7 +31,7 @@ export class UserTopics extends Component<ScreenProps<'usertopics'>, State> {
     visible: true,
   };
 
-  private readonly life = new ScreenLife();
+  private readonly life = new ScreenLife(this);
   private busy = false;
 
   componentDidMount() {
@@ -43,15 +42,12 @@ export class UserTopics extends Component<ScreenProps<'usertopics'>, State> {
     this.life.end();
   }
 
-  private get logTitle(): string {
-    return screenLogTitle(this.props.route.name, this.props.route.params);
-  }
-
   private hideLoader = () => this.setState({ visible: false });
 
+  /** The failure road of either call; the session-end reply ends the session. */
   private fail = (error: unknown) => {
     this.busy = false;
-    if (this.life.here) reportFailure(this.logTitle, error, this.hideLoader);
+    this.life.fail(error, { hideLoader: this.hideLoader });
   };
 
   async getAllTopics() {
@@ -69,7 +65,6 @@ export class UserTopics extends Component<ScreenProps<'usertopics'>, State> {
       return;
     }
     if (!this.life.here) return;
-    if (isAuthorizationRequired(reply)) void endSession(this.props.navigation);
     if (!isTopicList(reply)) {
       this.fail(new Error('the topic list is not a list'));
       return;
@@ -94,11 +89,6 @@ export class UserTopics extends Component<ScreenProps<'usertopics'>, State> {
       return;
     }
     if (!this.life.here) return;
-    if (isAuthorizationRequired(reply)) {
-      this.busy = false;
-      void endSession(this.props.navigation);
-      return;
-    }
     if (isOk(reply)) {
       void this.getAllTopics();
       return;

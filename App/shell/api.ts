@@ -1,8 +1,9 @@
 import { request, requestWithToken } from './request';
 
 // Ready-made server calls that several screens share. Each hands back the
-// parsed reply as it is; the caller judges it, applies the session-end rule
-// and reports failures.
+// reply the request core judged a success; a refused reply or the
+// session-end reply fails the call, and the caller decides what that means
+// for its screen and reports it.
 
 export function updateOneSignalAndRestrictedProduct(
   userId: string,

@@ -1,4 +1,4 @@
-import { isAuthorizationRequired, isOk } from './request';
+import { isOk } from './request';
 
 // The decisions of the start-up road, kept apart from the screen so each can
 // be read and tested as a table.
@@ -48,8 +48,6 @@ export type StatusRoute =
   | { kind: 'tabbar' }
   /** A toast, and the start-up view stays. */
   | { kind: 'stay'; toast: string }
-  /** The session-end rule: the store cleared, then sign-in. */
-  | { kind: 'sessionEnd' }
   /** A reply that fits nothing: the store cleared and a toast. */
   | { kind: 'mismatch' };
 
@@ -63,7 +61,11 @@ function filled(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-/** Judges the status call's reply; `token` is the stored access token. */
+/**
+ * Judges a status reply that the request core let through (the session-end
+ * reply and refusals fail the call before this); `token` is the stored
+ * access token.
+ */
 export function routeByStatus(reply: unknown, token: string | null): StatusRoute {
   if (isOk(reply)) {
     const user = (reply as { user?: unknown }).user;
@@ -78,6 +80,5 @@ export function routeByStatus(reply: unknown, token: string | null): StatusRoute
     if (status === 'inactive') return { kind: 'stay', toast: startupTexts.suspended };
     return { kind: 'stay', toast: startupTexts.unknownStatus };
   }
-  if (isAuthorizationRequired(reply)) return { kind: 'sessionEnd' };
   return { kind: 'mismatch' };
 }

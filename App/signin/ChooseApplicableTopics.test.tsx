@@ -96,8 +96,11 @@ describe('ChooseApplicableTopics', () => {
     expect(nav.calls).toEqual([]);
   });
 
-  it('after a failed list, DONE sends nothing and SKIP still opens the tab bar', async () => {
-    test.http.on('POST', '/Topics/userSelectedTopics', FakeHttp.networkError());
+  it.each([
+    ['a failed list', FakeHttp.networkError()],
+    ['an error record for a list', { error: { statusCode: 500, message: 'Internal error' } }],
+  ])('after %s, DONE sends nothing and SKIP still opens the tab bar', async (_case, reply) => {
+    test.http.on('POST', '/Topics/userSelectedTopics', reply);
     const { nav } = renderScreen(ChooseApplicableTopics, 'chooseapplicabletopics', { title });
     await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
     expect(screen.queryByTestId('loader-overlay')).toBeNull();

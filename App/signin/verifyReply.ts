@@ -57,8 +57,21 @@ const refusals: [number, string, FormToast, boolean][] = [
   [402, 'OTP_REQUIRED', longBottom('OTP Required !'), false],
 ];
 
+const incorrectCode: [number, string] = [422, 'INCORRECT_OTP'];
+
+/**
+ * The refusals of a code that the screen answers itself; the request core
+ * fails the call on every other refused reply.
+ */
+export function isVerifyRefusal(reply: unknown): boolean {
+  return [incorrectCode, ...refusals].some(([statusCode, code]) =>
+    hasStatus(reply, statusCode, code),
+  );
+}
+
+/** Reads a verification reply: a named refusal, or any other pair as the sign-in. */
 export function verifyOutcome(reply: unknown): VerifyOutcome {
-  if (hasStatus(reply, 422, 'INCORRECT_OTP')) return { kind: 'incorrectCode' };
+  if (hasStatus(reply, ...incorrectCode)) return { kind: 'incorrectCode' };
   for (const [statusCode, code, toast, disableResend] of refusals) {
     if (hasStatus(reply, statusCode, code)) return { kind: 'refused', toast, disableResend };
   }
