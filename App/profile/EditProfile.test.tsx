@@ -99,6 +99,44 @@ describe('EditProfile', () => {
     });
   });
 
+  it.each<[string, unknown, unknown]>([
+    [
+      'JSON text',
+      '{"school":"DPS","contact":"9876543211","rollNo":17}',
+      '{"school":"DPS","contact":"9876543211","rollNo":17,"address":null,"batch":null}',
+    ],
+    [
+      'a one-element list',
+      [{ school: 'DPS', contact: '9876543211', rollNo: 17 }],
+      [{ school: 'DPS', contact: '9876543211', rollNo: 17, address: null, batch: null }],
+    ],
+    [
+      'a record with members the form does not show',
+      { school: 'DPS', contact: '9876543211', rollNo: 17, admissionYear: 2021 },
+      {
+        school: 'DPS',
+        contact: '9876543211',
+        rollNo: 17,
+        admissionYear: 2021,
+        address: null,
+        batch: null,
+      },
+    ],
+  ])('details sent as %s open filled, and a name-only save keeps them', async (_c, sent, back) => {
+    test.http.on('POST', '/Users/upsertWithWhere', { id: 'usr1', name: 'Asha V' });
+    await opened({ ...student, zenquilStudent: sent });
+    expect((screen.getByTestId('edit-school') as HTMLInputElement).value).toBe('DPS');
+    expect((screen.getByTestId('edit-parent-mobile') as HTMLInputElement).value).toBe('9876543211');
+    change('edit-name', 'Asha V');
+    fireEvent.click(screen.getByTestId('edit-update'));
+    await waitFor(() => expect(writes()).toHaveLength(1));
+    expect(writes()[0].body).toEqual({
+      name: 'Asha V',
+      isZenquilStudent: true,
+      zenquilStudent: back,
+    });
+  });
+
   it('a record without student details opens unticked and saves {} with no box key', async () => {
     test.http.on('POST', '/Users/upsertWithWhere', { id: 'usr1', name: 'Ravi' });
     await opened({ id: 'usr1', name: 'Ravi', email: 'r@x.in' });

@@ -4,7 +4,6 @@ import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { TopicRow } from '../shell/controls/TopicRow';
 import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
-import { listOf } from '../shell/read';
 import { isAuthorizationRequired } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
@@ -12,7 +11,7 @@ import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors, Faces } from '../shell/styles';
 import { emptySelection, selectionOf, toggle } from '../shell/topicSelection';
 import type { TopicSelection } from '../shell/topicSelection';
-import { addUserTopics, isTopicList, readTopic, userSelectedTopics } from '../shell/topics';
+import { addUserTopics, isTopicList, readTopics, userSelectedTopics } from '../shell/topics';
 import type { Topic } from '../shell/topics';
 import { errorOfReply } from './serverError';
 
@@ -73,7 +72,7 @@ export class ChooseApplicableTopics extends Component<
       );
       return;
     }
-    this.setState({ ...selectionOf(listOf(readTopic, reply)), token, userId, visible: false });
+    this.setState({ ...selectionOf(readTopics(reply)), token, userId, visible: false });
   }
 
   toggleTopic(topic: Topic) {
@@ -126,7 +125,7 @@ export class ChooseApplicableTopics extends Component<
         <ScreenHeader title={this.props.route.params.title} centerTitle />
         <FlatList
           data={this.state.topics}
-          keyExtractor={(topic) => topic.id}
+          keyExtractor={(topic) => topic.key}
           renderItem={this.renderTopic}
           initialNumToRender={5}
           windowSize={5}
