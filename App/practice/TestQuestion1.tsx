@@ -5,7 +5,7 @@ import type { AppState } from '../platform';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { showToast } from '../shell/controls/toast';
 import { reportFailure, screenLogTitle } from '../shell/errorLog';
-import { listOf, record, text } from '../shell/read';
+import { listOf, one, record, text } from '../shell/read';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
@@ -30,7 +30,9 @@ type Props = ScreenProps<'testquestion1'>;
 
 const noQuestions = 'No questions found for this test !';
 
-const readSubmissionReply = record<{ data?: { id?: string } }>({ data: record({ id: text }) });
+const readSubmissionReply = record<{ data?: { id?: string } }>({
+  data: one(record({ id: text })),
+});
 
 /** The id of the scored attempt in the submission's reply, if it names one. */
 function readSubmission(reply: unknown): string | undefined {

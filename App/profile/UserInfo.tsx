@@ -8,7 +8,7 @@ import { MaterialIcons } from '../shell/controls/Icon';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
-import { number, record } from '../shell/read';
+import { number, one, record } from '../shell/read';
 import { isAuthorizationRequired } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
@@ -33,7 +33,7 @@ interface BasicInfo {
 /** An `allBasicInfo` reply; a count that is no number reads as absent, and shows 0. */
 const readReply = record<{ info?: BasicInfo }>({
   info: record<BasicInfo>({
-    user: readUser,
+    user: one(readUser),
     notices: number,
     topics: number,
     followedTopics: number,

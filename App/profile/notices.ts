@@ -1,5 +1,5 @@
 import type { Reader } from '../shell/read';
-import { date, flag, nullable, record, text } from '../shell/read';
+import { date, flag, nullable, one, record, text } from '../shell/read';
 
 // The notices the institute delivers to a student, and their readers.
 
@@ -30,6 +30,6 @@ export const readNotice: Reader<Notice> = record<Notice>(
 
 /** A delivery as the server sent it, or as the inbox passed it on; one without an id does not read. */
 export const readUserNotice: Reader<UserNotice> = record<UserNotice>(
-  { id: text, userId: text, read: flag, createdAt: date, notice: nullable(readNotice) },
+  { id: text, userId: text, read: flag, createdAt: date, notice: nullable(one(readNotice)) },
   ['id'],
 );
