@@ -99,30 +99,28 @@ describe('EditProfile', () => {
     });
   });
 
-  it.each<[string, unknown, unknown]>([
+  const kept = {
+    school: 'DPS',
+    contact: '9876543211',
+    rollNo: 17,
+    admissionYear: 2021,
+    address: null,
+    batch: null,
+  };
+  it.each<[string, unknown]>([
     [
       'JSON text',
-      '{"school":"DPS","contact":"9876543211","rollNo":17}',
-      '{"school":"DPS","contact":"9876543211","rollNo":17,"address":null,"batch":null}',
+      JSON.stringify({ school: 'DPS', contact: '9876543211', rollNo: 17, admissionYear: 2021 }),
     ],
     [
       'a one-element list',
-      [{ school: 'DPS', contact: '9876543211', rollNo: 17 }],
-      [{ school: 'DPS', contact: '9876543211', rollNo: 17, address: null, batch: null }],
+      [{ school: 'DPS', contact: '9876543211', rollNo: 17, admissionYear: 2021 }],
     ],
     [
       'a record with members the form does not show',
       { school: 'DPS', contact: '9876543211', rollNo: 17, admissionYear: 2021 },
-      {
-        school: 'DPS',
-        contact: '9876543211',
-        rollNo: 17,
-        admissionYear: 2021,
-        address: null,
-        batch: null,
-      },
     ],
-  ])('details sent as %s open filled, and a name-only save keeps them', async (_c, sent, back) => {
+  ])('details sent as %s open filled, and a name-only save keeps them', async (_c, sent) => {
     test.http.on('POST', '/Users/upsertWithWhere', { id: 'usr1', name: 'Asha V' });
     await opened({ ...student, zenquilStudent: sent });
     expect((screen.getByTestId('edit-school') as HTMLInputElement).value).toBe('DPS');
@@ -133,7 +131,7 @@ describe('EditProfile', () => {
     expect(writes()[0].body).toEqual({
       name: 'Asha V',
       isZenquilStudent: true,
-      zenquilStudent: back,
+      zenquilStudent: kept,
     });
   });
 

@@ -172,23 +172,21 @@ describe('profileWrite', () => {
       },
     ],
     [
-      'details sent as JSON text are read, and go back as JSON text',
+      'details sent as JSON text are read, and go back as their record',
       { isZenquilStudent: true, zenquilStudent: '{"school":"DPS","contact":"9876543211"}' },
       {},
       {
         isZenquilStudent: true,
-        zenquilStudent: '{"school":"DPS","contact":"9876543211","address":null,"batch":null}',
+        zenquilStudent: { school: 'DPS', contact: '9876543211', address: null, batch: null },
       },
     ],
     [
-      'details sent as a one-element list are read, and go back as such a list',
+      'details sent as a one-element list are read, and go back as its record',
       { isZenquilStudent: true, zenquilStudent: [{ school: 'DPS', contact: '9876543211' }] },
       { address: 'Sector 9' },
       {
         isZenquilStudent: true,
-        zenquilStudent: [
-          { school: 'DPS', contact: '9876543211', address: 'Sector 9', batch: null },
-        ],
+        zenquilStudent: { school: 'DPS', contact: '9876543211', address: 'Sector 9', batch: null },
       },
     ],
   ])('%s', (_case, sent, change, body) => {

@@ -1,4 +1,4 @@
-import { flag, heldRecord, sentOf } from '../shell/read';
+import { flag, laidOver, recordIn, sentOf } from '../shell/read';
 import { resizedPictureUrl } from '../shell/request';
 import type { User, ZenquilStudent } from '../shell/user';
 import { readUser } from '../shell/user';
@@ -120,7 +120,6 @@ export interface ProfileWrite {
   name: string;
   /** The box as ticked; left out while the record had none and the box was never tapped. */
   isZenquilStudent?: unknown;
-  /** The details, in the form the server sent them (a record, a list holding one, JSON text). */
   zenquilStudent: unknown;
 }
 
@@ -133,25 +132,24 @@ const studentMembers: [keyof StudentFields, keyof ZenquilStudent][] = [
 
 /**
  * The user write of the form: the trimmed name, the box, and the student
- * details only while ticked. The details go back as the server sent them
- * with what the student typed laid over them: a member the form does not
- * show, or one it shows and the student left as it opened, keeps its value
- * and kind (a contact kept as a number), and details sent as a list or as
- * JSON text go back in that form. So a save changes only what was typed or
- * ticked.
+ * details only while ticked. The details go back as the record the server
+ * sent (read from a list or JSON text where it came so) with what the student
+ * typed laid over it: a member the form does not show, or one it shows and
+ * the student left as it opened, keeps its value and kind (a contact kept as
+ * a number). So a save changes only what was typed or ticked.
  */
 export function profileWrite(form: ProfileForm, loaded: LoadedProfile): ProfileWrite {
   const { sent } = loaded;
   const boxKept = form.checked === loaded.form.checked;
-  const held = heldRecord(sent.zenquilStudent);
+  const held = recordIn(sent.zenquilStudent);
   let zenquilStudent: unknown = {};
   if (form.checked) {
-    const details: Record<string, unknown> = { ...held?.found };
+    const typed: Record<string, unknown> = {};
     for (const [field, member] of studentMembers) {
-      const kept = form[field] === loaded.form[field] && member in details;
-      if (!kept) details[member] = form[field];
+      const kept = form[field] === loaded.form[field] && held !== undefined && member in held;
+      if (!kept) typed[member] = form[field];
     }
-    zenquilStudent = held ? held.inSentForm(details) : details;
+    zenquilStudent = laidOver(held ?? {}, typed);
   } else if (boxKept && boxUnreadable(sent.isZenquilStudent) && held) {
     // A box the form could not read shows unticked; untouched, it must not empty the details.
     zenquilStudent = sent.zenquilStudent;

@@ -6,7 +6,6 @@ import {
   date,
   entries,
   flag,
-  heldRecord,
   idAsSent,
   instant,
   laidOver,
@@ -20,6 +19,7 @@ import {
   present,
   price,
   record,
+  recordIn,
   sentOf,
   text,
   unreadableDate,
@@ -162,23 +162,18 @@ describe('relations the server may send either way', () => {
     expect(one(readRow)(value)).toEqual(read);
   });
 
-  it.each<[string, unknown, Record<string, unknown> | undefined, unknown]>([
-    ['a record', { a: 1 }, { a: 1 }, { a: 2 }],
-    ['a list that holds one', [{ a: 1 }, 'x'], { a: 1 }, [{ a: 2 }, 'x']],
-    ['JSON text of a record', '{"a":1}', { a: 1 }, '{"a":2}'],
-    ['JSON text of a list', '[{"a":1}]', { a: 1 }, '[{"a":2}]'],
-    ['text that is no JSON', 'DPS', undefined, undefined],
-    ['JSON text of text', '"{}"', undefined, undefined],
-    ['a list of no record', [null], undefined, undefined],
-    ['null', null, undefined, undefined],
-  ])(
-    'finds the record held in %s, and sends a change back in that form',
-    (_c, sent, found, back) => {
-      const held = heldRecord(sent);
-      expect(held?.found).toEqual(found);
-      expect(held?.inSentForm({ a: 2 })).toEqual(back);
-    },
-  );
+  it.each<[string, unknown, Record<string, unknown> | undefined]>([
+    ['a record', { a: 1 }, { a: 1 }],
+    ['a list that holds one', [{ a: 1 }, 'x'], { a: 1 }],
+    ['JSON text of a record', '{"a":1}', { a: 1 }],
+    ['JSON text of a list', '[{"a":1}]', { a: 1 }],
+    ['text that is no JSON', 'DPS', undefined],
+    ['JSON text of text', '"{}"', undefined],
+    ['a list of no record', [null], undefined],
+    ['null', null, undefined],
+  ])('finds the record held in %s', (_case, sent, found) => {
+    expect(recordIn(sent)).toEqual(found);
+  });
 
   it('lays the changes over the record as it was sent', () => {
     const reply = { id: 5, title: 'x', extra: [1] };

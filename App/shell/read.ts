@@ -142,25 +142,14 @@ export function one<T>(reader: Reader<T>): Reader<T> {
   };
 }
 
-/** A record as it was found inside what the server sent, and how to send it back in that form. */
-export interface HeldRecord {
-  found: Record<string, unknown>;
-  /** The value to send for a changed copy of the record, in the form the server sent it. */
-  inSentForm(changed: Record<string, unknown>): unknown;
-}
-
 /**
- * A record the server may send as itself, as a list that holds it first, or
- * as JSON text of either; undefined when the value holds none.
+ * The record that a value holds: the record itself, the first entry of a
+ * list, or the record or list that JSON text spells; undefined when it holds
+ * none. The record is the one sent, not a read copy.
  */
-export function heldRecord(value: unknown): HeldRecord | undefined {
-  if (isRecord(value)) return { found: value, inSentForm: (changed) => changed };
-  if (Array.isArray(value)) {
-    const [first, ...rest] = value;
-    return isRecord(first)
-      ? { found: first, inSentForm: (changed) => [changed, ...rest] }
-      : undefined;
-  }
+export function recordIn(value: unknown): Record<string, unknown> | undefined {
+  if (isRecord(value)) return value;
+  if (Array.isArray(value)) return isRecord(value[0]) ? value[0] : undefined;
   if (typeof value !== 'string') return undefined;
   let parsed: unknown;
   try {
@@ -168,12 +157,8 @@ export function heldRecord(value: unknown): HeldRecord | undefined {
   } catch {
     return undefined;
   }
-  // Text holding text is no record.
-  if (typeof parsed === 'string') return undefined;
-  const held = heldRecord(parsed);
-  return (
-    held && { found: held.found, inSentForm: (changed) => JSON.stringify(held.inSentForm(changed)) }
-  );
+  // Text that spells text again is no record.
+  return typeof parsed === 'string' ? undefined : recordIn(parsed);
 }
 
 /**

@@ -4,13 +4,13 @@ import type { Reader, Shape } from './read';
 import {
   balance,
   flag,
-  heldRecord,
   id,
   idAsSent,
   isRecord,
   list,
   nullable,
   record,
+  recordIn,
   text,
 } from './read';
 
@@ -79,8 +79,8 @@ const readStudentRecord = record<ZenquilStudent>({
  * it or as JSON text; anything else reads as none.
  */
 export const readZenquilStudent: Reader<ZenquilStudent> = (value) => {
-  const held = heldRecord(value);
-  return held && readStudentRecord(held.found);
+  const held = recordIn(value);
+  return held && readStudentRecord(held);
 };
 
 /**
