@@ -249,6 +249,51 @@ const isJson = (value: Json) =>
 /** A good reply with every number written as text, as some servers send decimals and ids. */
 const numbersAsText = deep((value) => (typeof value === 'number' ? String(value) : value));
 
+/** ISO text that a number in milliseconds gives back exactly, so the two spell one instant. */
+const isIsoInstant = (value: string) =>
+  /^\d{4}-\d\d-\d\dT/.test(value) &&
+  !Number.isNaN(Date.parse(value)) &&
+  new Date(Date.parse(value)).toISOString() === value;
+
+/**
+ * Every server record (a record with an id) that is a member of a record,
+ * wrapped in a list of one; list entries and the reply's envelopes stay.
+ */
+function recordsInLists(value: Json): Json {
+  if (Array.isArray(value)) return value.map(recordsInLists);
+  if (!isPlainRecord(value)) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([name, member]) => {
+      const inner = recordsInLists(member);
+      return [name, isPlainRecord(member) && 'id' in member ? [inner] : inner];
+    }),
+  );
+}
+
+const booleansAs = (yes: string, no: string) =>
+  deep((value) => (value === true ? yes : value === false ? no : value));
+
+/**
+ * The same good reply spelt as other servers spell it. Each rewrite leaves
+ * what it made as it is when applied again, so it can also be applied to what
+ * the screen sends: a value sent back as it came and one the screen made
+ * itself then compare alike.
+ */
+export const spellings: { name: string; write: (good: Json) => Json }[] = [
+  {
+    name: 'dates as numbers',
+    write: deep((value) =>
+      typeof value === 'string' && isIsoInstant(value) ? Date.parse(value) : value,
+    ),
+  },
+  {
+    name: 'relations as one-element lists',
+    write: (good) => keepStatus(good, recordsInLists(good)),
+  },
+  { name: 'booleans as "TRUE"', write: booleansAs('TRUE', 'FALSE') },
+  { name: 'booleans as "yes"', write: booleansAs('yes', 'no') },
+];
+
 /** An earlier answer of the same call: every text of it marked, so a screen that shows it shows the mark. */
 const OLDER = ' (older answer)';
 const olderAnswer = deep((value) => (typeof value === 'string' ? value + OLDER : value));
@@ -599,6 +644,10 @@ function checkAllowances(screens: Record<string, FaultScreen>) {
  *   what only a success shows or does, beyond the call's allowances;
  * - each call answered with every number written as text: the screen must
  *   show, and open, exactly what it shows and opens with numbers;
+ * - each call answered in the other spellings of `spellings` (dates as
+ *   numbers, relations as one-element lists, booleans as text): the screen
+ *   must show and open the same, and its writes send the same once both are
+ *   spelt alike;
  * - each call answered after the screen left, well or with a failure: no
  *   toast, alert, error-log entry, navigation or state change follows;
  * - each call that a reload sends again, its two answers arriving newest
@@ -630,6 +679,17 @@ export function describeFaults(group: string, screens: Record<string, FaultScree
   const callRows = Object.entries(screens).flatMap(([screenName, faultScreen]) =>
     Object.keys(faultScreen.calls).map((callName) => ({ screenName, faultScreen, callName })),
   );
+  // A spelling's row only where it changes the call's good reply.
+  const spellingRows = callRows.flatMap((row) =>
+    spellings.flatMap((spelling) => {
+      const { good } = row.faultScreen.calls[row.callName];
+      const same =
+        typeof good !== 'function' &&
+        isJson(good) &&
+        JSON.stringify(spelling.write(good)) === JSON.stringify(good);
+      return same ? [] : [{ ...row, spelling }];
+    }),
+  );
   const lateRows = callRows
     .filter(({ faultScreen, callName }) => !faultScreen.calls[callName].outlivesScreen)
     .flatMap((row) => [
@@ -642,6 +702,41 @@ export function describeFaults(group: string, screens: Record<string, FaultScree
 
   describe(`${group}: bad replies`, () => {
     const bench = faultBench();
+
+    /** Opens the screen twice, with good replies and with `write`'s, and gives what each showed. */
+    async function compare(
+      faultScreen: FaultScreen,
+      callName: string,
+      write: (good: Json) => Json,
+      then?: (context: FaultContext) => Promise<void>,
+    ) {
+      const start = Date.now();
+      const seen = async (answer: Answer) => {
+        vi.setSystemTime(start);
+        const context = await openScreen(
+          bench.test,
+          faultScreen,
+          answer,
+          [faultScreen.calls[callName]],
+          3000,
+          bench.uncaught,
+        );
+        await then?.(context);
+
+        const shown = document.body.textContent;
+        const writes = bench.test.http.requests
+          .filter((request) => request.method !== 'GET')
+          .map(({ method, path, query, body }) => ({ method, path, query, body }));
+        await bench.fresh();
+        return { shown, opened: context.nav.calls, writes };
+      };
+      const good = await seen(answerWell);
+      const written = await seen((name, call, request) => {
+        const answer = reply(call.good, request);
+        return isJson(answer) ? write(answer) : answer;
+      });
+      return { good, written };
+    }
 
     it.each(rows)('$screenName, $callName: $row', async ({ faultScreen, spoilt, mutation }) => {
       const { test, uncaught } = bench;
@@ -713,6 +808,19 @@ export function describeFaults(group: string, screens: Record<string, FaultScree
         expect(bench.uncaught, 'uncaught errors').toEqual([]);
         expect(written.shown, 'what the screen shows').toBe(good.shown);
         expect(written.opened, 'what the screen opens').toEqual(good.opened);
+      },
+    );
+
+    it.each(spellingRows)(
+      '$screenName, $callName: $spelling.name show and send the same',
+      async ({ faultScreen, callName, spelling }) => {
+        const { good, written } = await compare(faultScreen, callName, spelling.write);
+        expect(bench.uncaught, 'uncaught errors').toEqual([]);
+        expect(written.shown, 'what the screen shows').toBe(good.shown);
+        expect(written.opened, 'what the screen opens').toEqual(good.opened);
+        expect(spelling.write(written.writes), 'what the screen sends').toEqual(
+          spelling.write(good.writes),
+        );
       },
     );
 

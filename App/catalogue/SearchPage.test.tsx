@@ -291,7 +291,7 @@ describe('SearchPage rows', () => {
     [
       'an expiry that is a future instant as a number',
       [{ expiryDate: Date.now() + 86_400_000 }],
-      'owned-expired',
+      'owned-valid',
     ],
     ['a first entry that is no record', [7, { id: 'o1' }], 'owned-expired'],
   ])('marks a course whose orders hold %s', async (_case, orders, mark) => {

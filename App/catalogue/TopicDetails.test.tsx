@@ -189,10 +189,10 @@ describe('TopicDetails load', () => {
   });
 
   it.each([
-    ['a past instant as a number', Date.now() - 86_400_000],
-    ['a future instant as a number', Date.now() + 86_400_000],
-    ['a record', { date: tomorrow }],
-  ])('greys an owned course whose order expiry is %s: no readable date', async (_c, expiry) => {
+    ['a past instant as a number', Date.now() - 86_400_000, 'owned-expired'],
+    ['a future instant as a number', Date.now() + 86_400_000, 'owned-valid'],
+    ['a record, no readable date', { date: tomorrow }, 'owned-expired'],
+  ])('marks an owned course whose order expiry is %s', async (_c, expiry, mark) => {
     const order = { userId: 'u1', expiryDate: expiry };
     test.http.on('POST', '/Products/getAllCourses', {
       ...ok,
@@ -202,11 +202,11 @@ describe('TopicDetails load', () => {
     open();
     const row = await screen.findByTestId('course-row-c2');
     // an order without an id still makes the course owned
-    expect(within(row).getByTestId('owned-expired')).toBeTruthy();
+    expect(within(row).getByTestId(mark)).toBeTruthy();
     expect(within(row).queryByText('₹ 499')).toBeNull();
     chooseInMenu('course', 'Subscribed');
     const subscribed = await screen.findByTestId('subscribed-course-row-oc1');
-    expect(within(subscribed).getByTestId('owned-expired')).toBeTruthy();
+    expect(within(subscribed).getByTestId(mark)).toBeTruthy();
   });
 
   it('draws subscribed entries without their product, and such a row opens nothing', async () => {

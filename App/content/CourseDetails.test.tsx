@@ -437,18 +437,51 @@ describe('CourseDetails with numbers written as text', () => {
     ]);
   });
 
-  it('an order with a view limit of "4" shows the limit; an expiry that is no date has passed', async () => {
+  it('an order with a view limit of "4" shows the limit; an expiry in milliseconds is that date', async () => {
     const numbered = {
       ...order(),
-      expiryDate: 1577836800000,
+      expiryDate: Date.parse(past),
       purchasedProduct: { videoLimit: '4' },
     };
     test.http.on('POST', '/Products/getCourseDetail', detail({ orders: numbered }));
     open();
     await overlayGone();
     expect(screen.getByText('You can watch each lecture only 4 times.')).toBeTruthy();
+    expect(screen.getByText('Expired On: Wed Jan 01 2020')).toBeTruthy();
     expect(screen.getByText('SUBSCRIBE AGAIN')).toBeTruthy();
     fireEvent.click(screen.getByTestId('row-notes'));
     expect(test.alert.current?.title).toBe('Subscribe Again');
+  });
+
+  it.each<[string, unknown, string, string]>([
+    [
+      'a future instant in milliseconds',
+      { ...order(), expiryDate: Date.parse(future) },
+      'Valid till date: Thu Jan 01 2099',
+      'SUBSCRIBED',
+    ],
+    ['a list that holds it', [order(future)], 'Valid till date: Thu Jan 01 2099', 'SUBSCRIBED'],
+    ['text of no date', order('soon'), 'Expired On: Invalid Date', 'SUBSCRIBE AGAIN'],
+  ])('an order with %s', async (_case, orders, line, button) => {
+    test.http.on('POST', '/Products/getCourseDetail', detail({ orders }, { credit: 499 }));
+    const { nav } = open();
+    await overlayGone();
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.getByText(button)).toBeTruthy();
+    if (button === 'SUBSCRIBED') {
+      fireEvent.click(screen.getByTestId('subscribe-button'));
+      expect(nav.calls).toEqual([]);
+    }
+  });
+
+  it('an empty list of orders is no order: the price and SUBSCRIBE', async () => {
+    test.http.on('POST', '/Products/getCourseDetail', detail({ orders: [] }, { credit: 499 }));
+    const { nav } = open();
+    await overlayGone();
+    expect(screen.getByText('₹ 499')).toBeTruthy();
+    fireEvent.click(screen.getByText('SUBSCRIBE'));
+    expect(nav.calls).toEqual([
+      { op: 'navigate', name: 'payment', params: { productId: 'c1', userId: 'u1' } },
+    ]);
   });
 });

@@ -179,7 +179,7 @@ describe('Offers', () => {
     test.http
       .on('POST', '/Offers/newOffer', [{ title: 'No id', business: shah }, null])
       .on('GET', '/Businesses', [{ id: 'biz1', name: 'Shah', offers: [{ title: 'x' }, null] }])
-      .on('GET', '/AvailedOffers', [{ createdAt: 7, offer: { id: 'off7', title: 'Bookmark' } }]);
+      .on('GET', '/AvailedOffers', [{ createdAt: true, offer: { id: 'off7', title: 'Bookmark' } }]);
     renderScreen(Offers, 'offers');
     await loaded();
     expect(screen.queryByText('New Offers Coming Soon !')).toBeNull();
@@ -188,7 +188,7 @@ describe('Offers', () => {
     expect(screen.getByTestId('business-row-biz1').textContent).toContain('2 Offers');
     fireEvent.click(screen.getByTestId('tab-Availed'));
     expect(screen.getByTestId('availed-row-').textContent).toContain('Bookmark');
-    // a date that is no text shows none
+    // a date that is neither text nor a number shows none
     expect(screen.getByText('Availed On: ', keepBlanks)).toBeTruthy();
   });
 

@@ -192,6 +192,8 @@ describe('Payment', () => {
     ['a null price', { credit: null }],
     ['a price that is no number', { credit: 'free' }],
     ['a price that is a record', { credit: { amount: 399 } }],
+    ['a price below zero', { credit: '-399' }],
+    ['a price in hexadecimal', { credit: '0x18F' }],
   ])('takes a product with %s as a failed read and hands on no price', async (_name, odd) => {
     test.http.on('GET', '/Products/p1', { ...product, ...odd });
     const { nav } = open();
@@ -206,6 +208,33 @@ describe('Payment', () => {
     fireEvent.click(await screen.findByText('I Agree'));
     expect(nav.calls).toEqual([{ op: 'navigate', name: 'paymentgateway', params: {} }]);
   });
+
+  it.each([
+    ['below zero', -100],
+    ['in hexadecimal', '0x10'],
+  ])(
+    'a balance %s is nothing to spend: 0 shown, and no wallet amount handed on',
+    async (_c, credits) => {
+      test.http.on('GET', '/Users/u1', { id: 'u1', credits });
+      const { nav } = open();
+      await overlayGone();
+      expect(screen.getByTestId('checkout-wallet').textContent).toMatch(/ 0$/);
+      fireEvent.click(screen.getByTestId('wallet-box'));
+      expect(test.toast.texts).toEqual(['You have 0 credit in your wallet!']);
+      expect(need()).toMatch(/\u00a099$/);
+      fireEvent.click(screen.getByText('PROCEED TO PAY'));
+      fireEvent.click(await screen.findByText('I Agree'));
+      expect(nav.calls[0].params).toEqual({
+        credit: 99,
+        userId: 'u1',
+        productId: 'p1',
+        transactionType: 'buyProduct',
+        productType: 'course',
+        productTitle: 'Algebra',
+        coupon: 0,
+      });
+    },
+  );
 
   it('asks before paying; Disagree and the back key close the question and hand on nothing', async () => {
     const { nav } = open();

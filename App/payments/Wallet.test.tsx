@@ -159,6 +159,15 @@ describe('Wallet', () => {
     expect(test.app.shares[0].message).toMatch(/ you will get 50 Credits$/);
   });
 
+  it.each([
+    ['-100', '₹ 0.00'],
+    ['0x10', '₹ 0.00'],
+  ])('a balance of %j shows %j', async (credits, shown) => {
+    test.http.on('GET', '/Users/u1', { id: 'u1', credits, referralCode: 'ASHA50' });
+    open();
+    expect((await screen.findByTestId('wallet-balance')).textContent).toBe(shown);
+  });
+
   it('says there is no history only when the server answered none', async () => {
     test.http.on('GET', '/Transactions', [null, { id: 't2', type: 'refund', credits: 9 }]);
     open();

@@ -270,4 +270,44 @@ describe('TestDetails', () => {
     );
     expect(nav.calls).toEqual([]);
   });
+
+  it.each<[string, unknown, boolean]>([
+    ['a past instant in milliseconds', 1600000000000, true],
+    ['a future instant in milliseconds', Date.parse(future), false],
+    ['text that reads as no date', 'soon', false],
+  ])('an expiry of %s: expired %s', async (_case, expiryDate, expired) => {
+    serve([], [], { expiryDate, credit: 149 });
+    const { nav } = open();
+    await loaded();
+    fireEvent.click(screen.getByTestId('bar-SUBSCRIBE'));
+    expect(nav.calls.map((call) => call.name)).toEqual(expired ? [] : ['payment']);
+
+    serve([{ id: 'o1' }], [], { expiryDate, credit: 149 });
+    act(() => nav.focus());
+    await waitFor(() => expect(test.http.requests).toHaveLength(6));
+    await waitFor(() => expect(screen.queryByTestId('bar-SUBSCRIBE')).toBeNull());
+    fireEvent.click(screen.getByTestId('bar-START'));
+    if (expired) {
+      expect(test.toast.texts).toEqual(['Test has been expired !']);
+      expect(nav.calls.map((call) => call.name)).toEqual([]);
+    } else {
+      expect(nav.calls.at(-1)).toMatchObject({
+        name: 'testquestion1',
+        params: { expiry: typeof expiryDate === 'number' ? future : expiryDate },
+      });
+    }
+  });
+
+  it.each([['-149'], ['0x95']])(
+    'a price of %j is no price: none shown, and SUBSCRIBE is not a free subscription',
+    async (credit) => {
+      serve([], [], { credit });
+      const { nav } = open();
+      await loaded();
+      expect(screen.queryByText(/₹|Free/)).toBeNull();
+      fireEvent.click(screen.getByTestId('bar-SUBSCRIBE'));
+      expect(test.http.requestsTo('POST', '/Products/subscribeFreeCourse')).toEqual([]);
+      expect(nav.calls.map((call) => call.name)).toEqual(['payment']);
+    },
+  );
 });

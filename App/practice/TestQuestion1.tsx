@@ -4,7 +4,7 @@ import { platform } from '../platform';
 import type { AppState } from '../platform';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { showToast } from '../shell/controls/toast';
-import { listOf, record, text } from '../shell/read';
+import { listOf, one, record, text } from '../shell/read';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
@@ -27,7 +27,9 @@ import { TestQuestionView } from './TestQuestionView';
 
 type Props = ScreenProps<'testquestion1'>;
 
-const readSubmissionReply = record<{ data?: { id?: string } }>({ data: record({ id: text }) });
+const readSubmissionReply = record<{ data?: { id?: string } }>({
+  data: one(record({ id: text })),
+});
 
 /** The id of the scored attempt in the submission's reply, if it names one. */
 function readSubmission(reply: unknown): string | undefined {

@@ -99,6 +99,42 @@ describe('EditProfile', () => {
     });
   });
 
+  const kept = {
+    school: 'DPS',
+    contact: '9876543211',
+    rollNo: 17,
+    admissionYear: 2021,
+    address: null,
+    batch: null,
+  };
+  it.each<[string, unknown]>([
+    [
+      'JSON text',
+      JSON.stringify({ school: 'DPS', contact: '9876543211', rollNo: 17, admissionYear: 2021 }),
+    ],
+    [
+      'a one-element list',
+      [{ school: 'DPS', contact: '9876543211', rollNo: 17, admissionYear: 2021 }],
+    ],
+    [
+      'a record with members the form does not show',
+      { school: 'DPS', contact: '9876543211', rollNo: 17, admissionYear: 2021 },
+    ],
+  ])('details sent as %s open filled, and a name-only save keeps them', async (_c, sent) => {
+    test.http.on('POST', '/Users/upsertWithWhere', { id: 'usr1', name: 'Asha V' });
+    await opened({ ...student, zenquilStudent: sent });
+    expect((screen.getByTestId('edit-school') as HTMLInputElement).value).toBe('DPS');
+    expect((screen.getByTestId('edit-parent-mobile') as HTMLInputElement).value).toBe('9876543211');
+    change('edit-name', 'Asha V');
+    fireEvent.click(screen.getByTestId('edit-update'));
+    await waitFor(() => expect(writes()).toHaveLength(1));
+    expect(writes()[0].body).toEqual({
+      name: 'Asha V',
+      isZenquilStudent: true,
+      zenquilStudent: kept,
+    });
+  });
+
   it('a record without student details opens unticked and saves {} with no box key', async () => {
     test.http.on('POST', '/Users/upsertWithWhere', { id: 'usr1', name: 'Ravi' });
     await opened({ id: 'usr1', name: 'Ravi', email: 'r@x.in' });

@@ -7,7 +7,7 @@ import { iconCreditsUrl, termsPrivacyUrl } from '../shell/config';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
-import { number, record } from '../shell/read';
+import { number, one, record } from '../shell/read';
 import { RequestError } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
@@ -32,7 +32,7 @@ interface BasicInfo {
 /** An `allBasicInfo` reply; a count that is no number reads as absent, and shows 0. */
 const readReply = record<{ info?: BasicInfo }>({
   info: record<BasicInfo>({
-    user: readUser,
+    user: one(readUser),
     notices: number,
     topics: number,
     followedTopics: number,

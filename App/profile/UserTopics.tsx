@@ -3,7 +3,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { TopicRow } from '../shell/controls/TopicRow';
-import { listOf } from '../shell/read';
 import { isOk } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
@@ -11,7 +10,7 @@ import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors } from '../shell/styles';
 import { follow, selectionOf, unfollow } from '../shell/topicSelection';
 import type { TopicSelection } from '../shell/topicSelection';
-import { addUserTopics, isTopicList, readTopic, userSelectedTopics } from '../shell/topics';
+import { addUserTopics, isTopicList, readTopics, userSelectedTopics } from '../shell/topics';
 import type { Topic } from '../shell/topics';
 
 interface State extends TopicSelection {
@@ -70,7 +69,7 @@ export class UserTopics extends Component<ScreenProps<'usertopics'>, State> {
       return;
     }
     this.busy = false;
-    this.setState({ ...selectionOf(listOf(readTopic, reply)), authId, userId, visible: false });
+    this.setState({ ...selectionOf(readTopics(reply)), authId, userId, visible: false });
   }
 
   followUnFollowTopics(topic: Topic, checked: boolean | undefined) {
@@ -110,7 +109,7 @@ export class UserTopics extends Component<ScreenProps<'usertopics'>, State> {
         />
         <FlatList
           data={this.state.topics}
-          keyExtractor={(topic) => topic.id}
+          keyExtractor={(topic) => topic.key}
           renderItem={this.renderTopic}
         />
         <LoaderOverlay visible={this.state.visible} color={Colors.white} size="large" />

@@ -1,3 +1,4 @@
+import { one, opaque } from './read';
 import { isOk } from './request';
 
 // The decisions of the start-up road, kept apart from the screen so each can
@@ -68,7 +69,9 @@ function filled(value: unknown): boolean {
  */
 export function routeByStatus(reply: unknown, token: string | null): StatusRoute {
   if (isOk(reply)) {
-    const user = (reply as { user?: unknown }).user;
+    const sent = (reply as { user?: unknown }).user;
+    // A user sent as a list that holds it is that user; an empty list stays as sent.
+    const user = one(opaque)(sent) ?? sent;
     if (user === null || typeof user !== 'object') return { kind: 'forgetUser' };
     const { status, name, role } = user as StatusUser;
     if (status === 'active') {

@@ -3,14 +3,13 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { TopicRow } from '../shell/controls/TopicRow';
-import { listOf } from '../shell/read';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors, Faces } from '../shell/styles';
 import { emptySelection, selectionOf, toggle } from '../shell/topicSelection';
 import type { TopicSelection } from '../shell/topicSelection';
-import { addUserTopics, isTopicList, readTopic, userSelectedTopics } from '../shell/topics';
+import { addUserTopics, isTopicList, readTopics, userSelectedTopics } from '../shell/topics';
 import type { Topic } from '../shell/topics';
 
 interface State extends TopicSelection {
@@ -58,7 +57,7 @@ export class ChooseApplicableTopics extends Component<
       this.life.report(new Error('the topic list is not a list'), this.hideLoader);
       return;
     }
-    this.setState({ ...selectionOf(listOf(readTopic, reply)), token, userId, visible: false });
+    this.setState({ ...selectionOf(readTopics(reply)), token, userId, visible: false });
   }
 
   toggleTopic(topic: Topic) {
@@ -102,7 +101,7 @@ export class ChooseApplicableTopics extends Component<
         <ScreenHeader title={this.props.route.params.title} centerTitle />
         <FlatList
           data={this.state.topics}
-          keyExtractor={(topic) => topic.id}
+          keyExtractor={(topic) => topic.key}
           renderItem={this.renderTopic}
           initialNumToRender={5}
           windowSize={5}

@@ -1,6 +1,6 @@
 import type { FormToast } from './formChecks';
 import type { Reader } from '../shell/read';
-import { record, recordOf, text } from '../shell/read';
+import { one, record, recordOf, text } from '../shell/read';
 import { hasStatus } from '../shell/request';
 import type { User } from '../shell/user';
 import { readUser } from '../shell/user';
@@ -19,7 +19,7 @@ export interface AccessToken {
 
 /** An access token reads only with its token, its user id and a user record. */
 export const readAccessToken: Reader<AccessToken> = record<AccessToken>(
-  { id: text, userId: text, user: readUser },
+  { id: text, userId: text, user: one(readUser) },
   ['id', 'userId', 'user'],
 );
 
@@ -76,7 +76,7 @@ export function verifyOutcome(reply: unknown): VerifyOutcome {
     if (hasStatus(reply, statusCode, code)) return { kind: 'refused', toast, disableResend };
   }
   const whole = recordOf<VerifyReply>(reply);
-  const data = readAccessToken(whole.data);
+  const data = one(readAccessToken)(whole.data);
   if (!data?.id || !data.userId) {
     return { kind: 'malformed', error: new Error('the sign-in reply carries no access token') };
   }
