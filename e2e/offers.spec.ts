@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
-import type { Locator, Page } from '@playwright/test';
-import { openAsStudent, resetServer, seenRequests, shown } from './helpers';
+import type { Page } from '@playwright/test';
+import { openAsStudent, pullDown, resetServer, seenRequests, shown } from './helpers';
 
 // The offers tab in the browser, against the stand-in server, as the sample
 // student Asha (usr1): the three lists, then an offer availed and found
@@ -11,18 +11,6 @@ async function openOffersTab(page: Page) {
   await openAsStudent(page);
   await shown(page.getByText('Offers', { exact: true })).click();
   await expect(shown(page.getByTestId('tab-New'))).toBeVisible();
-}
-
-/** A mouse pull-down from the top of a list, far enough to reload it. */
-async function pullDown(page: Page, row: Locator) {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('the row is not shown');
-  const x = box.x + box.width / 2;
-  const y = box.y + 10;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (const step of [20, 60, 120, 160]) await page.mouse.move(x, y + step);
-  await page.mouse.up();
 }
 
 test.beforeEach(({ request }) => resetServer(request));

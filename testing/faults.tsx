@@ -470,6 +470,8 @@ interface Look {
   /** Toasts, alerts and navigation, the failure report's toast left out. */
   effects: Set<string>;
   opened: NavCall[];
+  /** Every request that is not a read, as the server saw it. */
+  writes: Pick<FakeRequest, 'method' | 'path' | 'query' | 'body'>[];
 }
 
 /** A glyph of an icon font, written out so that a finding names it. */
@@ -527,6 +529,9 @@ async function look(
     texts: textsShown(),
     effects: effectsMade(bench.test, context.nav),
     opened: context.nav.calls,
+    writes: bench.test.http.requests
+      .filter((request) => request.method !== 'GET')
+      .map(({ method, path, query, body }) => ({ method, path, query, body })),
   };
   await bench.fresh();
   return seen;
@@ -708,33 +713,19 @@ export function describeFaults(group: string, screens: Record<string, FaultScree
       faultScreen: FaultScreen,
       callName: string,
       write: (good: Json) => Json,
-      then?: (context: FaultContext) => Promise<void>,
     ) {
-      const start = Date.now();
-      const seen = async (answer: Answer) => {
-        vi.setSystemTime(start);
-        const context = await openScreen(
-          bench.test,
-          faultScreen,
-          answer,
-          [faultScreen.calls[callName]],
-          3000,
-          bench.uncaught,
-        );
-        await then?.(context);
-
-        const shown = document.body.textContent;
-        const writes = bench.test.http.requests
-          .filter((request) => request.method !== 'GET')
-          .map(({ method, path, query, body }) => ({ method, path, query, body }));
-        await bench.fresh();
-        return { shown, opened: context.nav.calls, writes };
-      };
-      const good = await seen(answerWell);
-      const written = await seen((name, call, request) => {
-        const answer = reply(call.good, request);
-        return isJson(answer) ? write(answer) : answer;
-      });
+      const at = Date.now();
+      const good = await look(bench, faultScreen, callName, answerWell, at);
+      const written = await look(
+        bench,
+        faultScreen,
+        callName,
+        (_name, call, request) => {
+          const answer = reply(call.good, request);
+          return isJson(answer) ? write(answer) : answer;
+        },
+        at,
+      );
       return { good, written };
     }
 
@@ -793,18 +784,7 @@ export function describeFaults(group: string, screens: Record<string, FaultScree
     it.each(callRows)(
       '$screenName, $callName: numbers and ids as text show the same',
       async ({ faultScreen, callName }) => {
-        const at = Date.now();
-        const good = await look(bench, faultScreen, callName, answerWell, at);
-        const written = await look(
-          bench,
-          faultScreen,
-          callName,
-          (_name, call, request) => {
-            const answer = reply(call.good, request);
-            return isJson(answer) ? numbersAsText(answer) : answer;
-          },
-          at,
-        );
+        const { good, written } = await compare(faultScreen, callName, numbersAsText);
         expect(bench.uncaught, 'uncaught errors').toEqual([]);
         expect(written.shown, 'what the screen shows').toBe(good.shown);
         expect(written.opened, 'what the screen opens').toEqual(good.opened);
