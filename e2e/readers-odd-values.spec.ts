@@ -2,10 +2,12 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { e2eOrigin } from './ports';
 import {
+  connectionToast,
   openAlgebraTopic,
   openAsStudent,
   openBySearch,
   openMore,
+  payRefused,
   resetServer,
   seenRequests,
   shown,
@@ -178,18 +180,9 @@ for (const credit of ['-399', '0x18F']) {
     await rewrite(page, '/Products/prd6', (body) => ({ ...(body as Json), credit }));
     await openAsStudent(page);
     await openCheckout(page);
-    await expect(
-      page.getByText('Unable to connect to the server. Please try again !!'),
-    ).toBeVisible();
+    await expect(page.getByText(connectionToast)).toBeVisible();
     await expect(page.getByText(/Need to pay -/)).toHaveCount(0);
-    await shown(page.getByText('PROCEED TO PAY')).click();
-    await shown(page.getByText('I Agree')).click();
-    await expect(
-      page.getByText(
-        'Error occured on gathering the product data. Please contact to Zenquil support',
-      ),
-    ).toBeVisible();
-    await expect(paymentFrame(page)).toHaveCount(0);
+    await payRefused(page);
   });
 }
 

@@ -1,14 +1,11 @@
 import type { Route } from '@playwright/test';
+import { errorRecord } from './helpers';
 
 // The replies of a framework server on a bad day, for `page.route` to answer
 // an API call with: the error record under an HTTP error status, and the same
 // record under 200.
 
-export const connectionToast = 'Unable to connect to the server. Please try again !!';
-
-export const errorRecord = {
-  error: { statusCode: 500, name: 'Error', message: 'Internal error' },
-};
+export { connectionToast, errorRecord } from './helpers';
 
 export const refusals = [
   {
