@@ -9,7 +9,7 @@ import type {
 } from '@react-navigation/native';
 import { PlatformHosts } from '../platform/PlatformHosts';
 import { platform } from '../platform';
-import { prefetchChunks } from './chunks';
+import { prefetchChunks } from './appChunks';
 import { installNotificationHandlers, noticeCount } from './push';
 import { RootStack } from './RootStack';
 import { ScreenLife } from './screenLife';

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStack } from './createStack';
 import { MaterialIcons } from './controls/Icon';
-import { catalogue, offers, payments, profile } from './chunks';
+import { screenChunks } from './screenChunks';
 import { routeComponent } from './routeComponent';
 import { Colors } from './styles';
 
@@ -10,9 +10,9 @@ const tabRoot = { tabRoot: true };
 
 const CSTStack = createStack();
 const cstScreens = {
-  dashboard: routeComponent(catalogue, (m) => m.DashBoard, tabRoot),
-  subjects: routeComponent(catalogue, (m) => m.Subjects),
-  topics: routeComponent(catalogue, (m) => m.Topics),
+  dashboard: routeComponent(screenChunks.catalogue, (m) => m.DashBoard, tabRoot),
+  subjects: routeComponent(screenChunks.catalogue, (m) => m.Subjects),
+  topics: routeComponent(screenChunks.catalogue, (m) => m.Topics),
 };
 
 function CST() {
@@ -27,14 +27,14 @@ function CST() {
 
 const ProfileStack = createStack();
 const profileScreens = {
-  userinfo: routeComponent(profile, (m) => m.UserInfo, tabRoot),
-  myprofile: routeComponent(profile, (m) => m.MyProfile),
-  useroffers: routeComponent(offers, (m) => m.UserOffers),
-  wallet: routeComponent(payments, (m) => m.Wallet),
-  purchased: routeComponent(payments, (m) => m.Purchased),
-  purchasedcoursedetails: routeComponent(payments, (m) => m.PurchasedCourseDetails),
-  usernotices: routeComponent(profile, (m) => m.UserNotices),
-  noticedetails: routeComponent(profile, (m) => m.NoticeDetails),
+  userinfo: routeComponent(screenChunks.profile, (m) => m.UserInfo, tabRoot),
+  myprofile: routeComponent(screenChunks.profile, (m) => m.MyProfile),
+  useroffers: routeComponent(screenChunks.offers, (m) => m.UserOffers),
+  wallet: routeComponent(screenChunks.payments, (m) => m.Wallet),
+  purchased: routeComponent(screenChunks.payments, (m) => m.Purchased),
+  purchasedcoursedetails: routeComponent(screenChunks.payments, (m) => m.PurchasedCourseDetails),
+  usernotices: routeComponent(screenChunks.profile, (m) => m.UserNotices),
+  noticedetails: routeComponent(screenChunks.profile, (m) => m.NoticeDetails),
 };
 
 function Profile() {
@@ -47,7 +47,7 @@ function Profile() {
   );
 }
 
-const OffersTab = routeComponent(offers, (m) => m.Offers, tabRoot);
+const OffersTab = routeComponent(screenChunks.offers, (m) => m.Offers, tabRoot);
 
 const Tabs = createBottomTabNavigator();
 
