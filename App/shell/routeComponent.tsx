@@ -20,7 +20,7 @@ export interface NavigatorScreenProps {
 export type RouteComponent = ComponentType<NavigatorScreenProps>;
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen narrows its own route
-type AnyScreen = ComponentType<ScreenProps<any>>;
+export type AnyScreen = ComponentType<ScreenProps<any>>;
 
 function Blank() {
   return <View style={styles.blank} />;
