@@ -1,8 +1,9 @@
 import { request } from '../shell/request';
 
-// The course content's own remote methods (the course detail and the free
-// subscription, which the test page uses too, are in the shell's api). Each hands back the parsed reply; the
-// screen judges it.
+// The course content's own remote methods: the videos of a course and the
+// reports of a video's view. The course detail and the free subscription,
+// which the test page uses too, are in the shell's api. Each hands back the
+// parsed reply; the screen judges it.
 
 export function getProductVideos(
   token: string | null,

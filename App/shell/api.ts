@@ -1,8 +1,13 @@
 import { request, requestWithToken } from './request';
 
-// Ready-made server calls that several screens share. Each hands back the
-// parsed reply as it is; the caller judges it, applies the session-end rule
-// and reports failures.
+// Server calls that screens reach through the shell: the device update that
+// the start-up and the sign-in send, the offers that the dashboard and a
+// business's page read, the course detail, and the free subscription behind
+// the course and the test pages; and reads that one screen makes: the
+// dashboard's banner, featured courses and tests and topic cloud, the topic
+// page's new and popular courses and tests, the offers tab's offers nearby.
+// Each hands back the parsed reply as it is; the caller judges it, applies
+// the session-end rule and reports failures.
 
 export function updateOneSignalAndRestrictedProduct(
   userId: string,
