@@ -8,7 +8,12 @@ export default defineConfig({
   define: { __DEV__: 'true', __ZENQUIL_SETTINGS__: JSON.stringify(buildSettings({})) },
   test: {
     environment: 'jsdom',
-    include: ['App/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: [
+      'App/**/*.test.{ts,tsx}',
+      'devserver/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'testing/**/*.test.{ts,tsx}',
+    ],
     setupFiles: ['testing/setup.ts'],
     server: { deps: { inline: [/@react-navigation/, /react-native-/] } },
     testTimeout: 15000,

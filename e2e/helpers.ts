@@ -86,6 +86,18 @@ export async function openAlgebraTopic(page: Page): Promise<void> {
   await shown(page.getByText('Algebra')).click();
 }
 
+/** A mouse pull-down from the top of a list, far enough to reload it. */
+export async function pullDown(page: Page, row: Locator): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('the row is not shown');
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (const step of [20, 60, 120, 160]) await page.mouse.move(x, y + step);
+  await page.mouse.up();
+}
+
 /** From the dashboard, a search by text (sent at once by Enter) and a tap on one result row. */
 export async function openBySearch(page: Page, query: string, rowTestId: string): Promise<void> {
   await shown(page.getByTestId('header-search')).click();
@@ -135,4 +147,39 @@ export async function startFreeTest(page: Page): Promise<void> {
   await expect(shown(page.getByText('Free', { exact: true }))).toBeVisible();
   await shown(page.getByTestId('bar-SUBSCRIBE')).click();
   await shown(page.getByTestId('bar-START')).click();
+}
+
+/** The framework's error record, as a server on a bad day sends it. */
+export const errorRecord = { error: { statusCode: 500, name: 'Error', message: 'Internal error' } };
+
+/**
+ * From now on every API request to `pathname` (the path alone, "/api/..."),
+ * of any query, is answered with `json` under `status`, or aborted when
+ * `json` is 'abort'; the stand-in never sees it.
+ */
+export async function answerApi(
+  page: Page,
+  pathname: string,
+  json: unknown,
+  status = 200,
+): Promise<void> {
+  await page.route(
+    (url) => url.origin === e2eOrigin && url.pathname === pathname,
+    (route) => (json === 'abort' ? route.abort() : route.fulfill({ status, json })),
+  );
+}
+
+/** The failure road's toast. */
+export const connectionToast = 'Unable to connect to the server. Please try again !!';
+
+/** From the checkout, PROCEED TO PAY and I Agree: the payment page refuses the payment data. */
+export async function payRefused(page: Page): Promise<void> {
+  await shown(page.getByText('PROCEED TO PAY')).click();
+  await shown(page.getByText('I Agree')).click();
+  await expect(
+    page.getByText(
+      'Error occured on gathering the product data. Please contact to Zenquil support',
+    ),
+  ).toBeVisible();
+  await expect(page.locator('iframe[title="payment-page"]')).toHaveCount(0);
 }

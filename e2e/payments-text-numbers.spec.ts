@@ -1,6 +1,14 @@
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
-import { openAlgebraTopic, openAsStudent, resetServer, serveNumbersAsText, shown } from './helpers';
+import {
+  connectionToast,
+  openAlgebraTopic,
+  openAsStudent,
+  payRefused,
+  resetServer,
+  serveNumbersAsText,
+  shown,
+} from './helpers';
 
 // The checkout and the wallet in the production build against a server that
 // writes its numbers as text, and against replies the app cannot fully read:
@@ -77,17 +85,8 @@ test('a product whose price cannot be read never reaches the payment page', asyn
   }));
   await openCheckout(page);
 
-  await expect(
-    page.getByText('Unable to connect to the server. Please try again !!'),
-  ).toBeVisible();
-  await shown(page.getByText('PROCEED TO PAY')).click();
-  await shown(page.getByText('I Agree')).click();
-  await expect(
-    page.getByText(
-      'Error occured on gathering the product data. Please contact to Zenquil support',
-    ),
-  ).toBeVisible();
-  await expect(page.locator('iframe[title="payment-page"]')).toHaveCount(0);
+  await expect(page.getByText(connectionToast)).toBeVisible();
+  await payRefused(page);
 });
 
 test('the wallet shows a balance, amounts and the referral credit sent as text', async ({
@@ -124,9 +123,7 @@ test('after a failed read the wallet keeps its loading view, and the back arrow 
   await openAsStudent(page);
   await page.route('**/api/Transactions?**', (route) => route.abort());
   await openWallet(page);
-  await expect(
-    page.getByText('Unable to connect to the server. Please try again !!'),
-  ).toBeVisible();
+  await expect(page.getByText(connectionToast)).toBeVisible();
   await expect(shown(page.getByText('Loading Wallet...'))).toBeVisible();
   await expect(page.getByText('No Credit History found !')).toHaveCount(0);
   await shown(page.getByTestId('header-back')).click();

@@ -13,6 +13,7 @@ import { FakeHttp } from '../App/platform/http/http.double';
 import { installTestPlatform } from './platform';
 import type { TestPlatform } from './platform';
 import { ERROR_LOG_FILE } from '../App/shell/errorLog';
+import { messages } from '../App/shell/messages';
 import { REPLY_TIMEOUT_MS } from '../App/shell/request';
 import type { ParamsOf, RouteName } from '../App/shell/routeParams';
 import type { ScreenProps } from '../App/shell/screen';
@@ -23,7 +24,8 @@ import type { FakeNav, NavCall } from './screens';
 // The fault-injection table: every call a screen makes is answered, one call
 // at a time, with the replies a real server sends on a bad day, and the screen
 // must hold: no uncaught error, no overlay or spinner left up, and the way
-// back still works.
+// back still works. Its oracle then asks of every call that a failed reply
+// shows and does nothing that only a success shows or does.
 
 type Json = unknown;
 
@@ -61,6 +63,34 @@ export interface Mutation {
 const deep = (visit: (value: Json, depth: number) => Json) => (good: Json) =>
   keepStatus(good, rebuild(good, visit));
 
+/** A success without its payload: an empty list, or a remote method's status members alone. */
+const withoutPayload = (good: Json) => (Array.isArray(good) ? [] : keepStatus(good, {}));
+
+/** A success that holds nothing: every list empty and every number 0. */
+const holdingNothing = deep((value) =>
+  Array.isArray(value) ? [] : typeof value === 'number' ? 0 : value,
+);
+
+const errorRecord = { error: { statusCode: 500, name: 'Error', message: 'Internal error' } };
+const status500 = { statusCode: 500, code: 'INTERNAL_ERROR' };
+
+/**
+ * The replies that fail a call, each of them the way a server or the way to
+ * it fails: after any of them a screen may show or do nothing that only a
+ * success makes it show or do.
+ */
+export const failures: Mutation[] = [
+  { name: 'a transport failure', reply: () => FakeHttp.networkError() },
+  { name: 'an error record under HTTP 500', reply: () => FakeHttp.json(500, errorRecord) },
+  { name: 'an error record under HTTP 200', reply: () => errorRecord },
+  {
+    name: 'an OK reply with an error member',
+    reply: () => ({ statusCode: 200, code: 'OK', error: {} }),
+  },
+];
+
+const failureNamed = (name: string) => failures.find((failure) => failure.name === name)!;
+
 /** The replies of a bad day, each applied to one call's good reply. */
 export const mutations: Mutation[] = [
   {
@@ -90,23 +120,36 @@ export const mutations: Mutation[] = [
       isPlainRecord(value) && depth > 0 && 'id' in value ? { id: value.id } : value,
     ),
   },
-  {
-    name: 'a reply without its payload',
-    reply: (good) => (Array.isArray(good) ? [] : keepStatus(good, {})),
-  },
+  { name: 'a reply without its payload', reply: withoutPayload },
   { name: 'null', reply: () => null },
-  {
-    name: 'an error record',
-    reply: () => ({ error: { statusCode: 500, name: 'Error', message: 'Internal error' } }),
-  },
-  { name: 'a status 500 record', reply: () => ({ statusCode: 500, code: 'INTERNAL_ERROR' }) },
+  failureNamed('an error record under HTTP 200'),
+  failureNamed('an error record under HTTP 500'),
+  failureNamed('an OK reply with an error member'),
+  { name: 'a status 500 record', reply: () => status500 },
+  { name: 'a status 500 record under HTTP 500', reply: () => FakeHttp.json(500, status500) },
   {
     name: 'a body that is not JSON',
     reply: () => ({ status: 502, text: '<html><body>Bad gateway</body></html>' }),
   },
-  { name: 'a transport failure', reply: () => FakeHttp.networkError() },
+  failureNamed('a transport failure'),
   { name: 'no answer', reply: () => new Promise(() => undefined), hangs: true },
 ];
+
+/**
+ * What a failure of one call may still show or do although a success shows
+ * or does it too, and the rule that asks for it.
+ */
+export interface FailureAllowance {
+  /** The rule that has the failure show or do it; never empty. */
+  reason: string;
+  /**
+   * The texts shown, or the effects (`toast "…"`, `alert "…"`, a navigation
+   * as `navigate route` or `goBack`), that it allows.
+   */
+  allows: (string | RegExp)[];
+  /** The failure replies it holds for, by name; every one when absent. */
+  replies?: string[];
+}
 
 /** One server call of a screen, with the good reply the screen expects. */
 export interface FaultCall {
@@ -128,6 +171,11 @@ export interface FaultCall {
    * screen left" are not made.
    */
   outlivesScreen?: string;
+  /**
+   * Where a failure of this call may show or do what a success shows or
+   * does, each with its reason; the oracle passes these and nothing else.
+   */
+  afterFailure?: FailureAllowance[];
 }
 
 export interface FaultContext {
@@ -200,6 +248,51 @@ const isJson = (value: Json) =>
 
 /** A good reply with every number written as text, as some servers send decimals and ids. */
 const numbersAsText = deep((value) => (typeof value === 'number' ? String(value) : value));
+
+/** ISO text that a number in milliseconds gives back exactly, so the two spell one instant. */
+const isIsoInstant = (value: string) =>
+  /^\d{4}-\d\d-\d\dT/.test(value) &&
+  !Number.isNaN(Date.parse(value)) &&
+  new Date(Date.parse(value)).toISOString() === value;
+
+/**
+ * Every server record (a record with an id) that is a member of a record,
+ * wrapped in a list of one; list entries and the reply's envelopes stay.
+ */
+function recordsInLists(value: Json): Json {
+  if (Array.isArray(value)) return value.map(recordsInLists);
+  if (!isPlainRecord(value)) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([name, member]) => {
+      const inner = recordsInLists(member);
+      return [name, isPlainRecord(member) && 'id' in member ? [inner] : inner];
+    }),
+  );
+}
+
+const booleansAs = (yes: string, no: string) =>
+  deep((value) => (value === true ? yes : value === false ? no : value));
+
+/**
+ * The same good reply spelt as other servers spell it. Each rewrite leaves
+ * what it made as it is when applied again, so it can also be applied to what
+ * the screen sends: a value sent back as it came and one the screen made
+ * itself then compare alike.
+ */
+export const spellings: { name: string; write: (good: Json) => Json }[] = [
+  {
+    name: 'dates as numbers',
+    write: deep((value) =>
+      typeof value === 'string' && isIsoInstant(value) ? Date.parse(value) : value,
+    ),
+  },
+  {
+    name: 'relations as one-element lists',
+    write: (good) => keepStatus(good, recordsInLists(good)),
+  },
+  { name: 'booleans as "TRUE"', write: booleansAs('TRUE', 'FALSE') },
+  { name: 'booleans as "yes"', write: booleansAs('yes', 'no') },
+];
 
 /** An earlier answer of the same call: every text of it marked, so a screen that shows it shows the mark. */
 const OLDER = ' (older answer)';
@@ -303,6 +396,14 @@ function holding(callName: string, held: Held[]): Answer {
   };
 }
 
+/** `callName` answered with what `make` makes of its good reply; the other calls answer well. */
+function replacing(callName: string, make: (good: FakeReply) => FakeReply): Answer {
+  return (name, call, request) => {
+    const good = reply(call.good, request);
+    return name === callName ? make(good) : good;
+  };
+}
+
 /** Everything a screen can still do to the student once it is gone. */
 function effects(test: TestPlatform, nav: FakeNav) {
   return {
@@ -311,6 +412,222 @@ function effects(test: TestPlatform, nav: FakeNav) {
     navigation: [...nav.calls],
     errorLog: test.documents.files.get(ERROR_LOG_FILE) ?? null,
   };
+}
+
+/** The doubles of the row that runs, and the errors nobody caught in it. */
+export interface FaultBench {
+  readonly test: TestPlatform;
+  readonly uncaught: unknown[];
+  /** Unmounts what is shown and starts again on fresh doubles, signed in. */
+  fresh(): Promise<void>;
+}
+
+/** Sets up, in the describe block it is called in, the doubles and error listeners of each row. */
+export function faultBench(): FaultBench {
+  let test: TestPlatform;
+  let uncaught: unknown[] = [];
+  const onError = (event: ErrorEvent) => uncaught.push(event.error ?? event.message);
+  const onRejection = (reason: unknown) => uncaught.push(reason);
+
+  beforeEach(async () => {
+    uncaught = [];
+    vi.useFakeTimers();
+
+    window.addEventListener('error', onError);
+    process.on('unhandledRejection', onRejection);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    test = installTestPlatform();
+    await seed(test);
+  });
+
+  afterEach(() => {
+    window.removeEventListener('error', onError);
+    process.off('unhandledRejection', onRejection);
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  return {
+    get test() {
+      return test;
+    },
+    get uncaught() {
+      return uncaught;
+    },
+    async fresh() {
+      cleanup();
+      test = installTestPlatform();
+      await seed(test);
+    },
+  };
+}
+
+/** What one opening of a screen showed and did. */
+interface Look {
+  shown: string;
+  /** Each text of its own an element shows, blanks collapsed. */
+  texts: Set<string>;
+  /** Toasts, alerts and navigation, the failure report's toast left out. */
+  effects: Set<string>;
+  opened: NavCall[];
+}
+
+/** A glyph of an icon font, written out so that a finding names it. */
+const glyph = (text: string) =>
+  text.replace(/[\uE000-\uF8FF]/g, (char) => `<icon ${char.charCodeAt(0).toString(16)}>`);
+
+function textsShown(): Set<string> {
+  const texts = new Set<string>();
+  for (const element of document.body.querySelectorAll('*')) {
+    const own = [...element.childNodes].some(
+      (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+    );
+    const text = glyph((element.textContent ?? '').replace(/\s+/g, ' ').trim());
+    if (own && text !== messages.internetError) texts.add(text);
+  }
+  return texts;
+}
+
+const failureReport = `toast "${messages.internetError}"`;
+
+function effectsMade(test: TestPlatform, nav: FakeNav): Set<string> {
+  return new Set(
+    [
+      ...test.toast.texts.map((text) => `toast "${text}"`),
+      ...test.alert.alerts.map(
+        ({ title, message }) => `alert "${message ? `${title}: ${message}` : title}"`,
+      ),
+      ...nav.calls.map(({ op, name }) => (name ? `${op} ${name}` : op)),
+    ].filter((effect) => effect !== failureReport),
+  );
+}
+
+/**
+ * Opens the screen at the time `at` with `callName`'s trigger, settles, and
+ * gives what it showed and did; the doubles are fresh again after.
+ */
+async function look(
+  bench: FaultBench,
+  faultScreen: FaultScreen,
+  callName: string,
+  answer: Answer,
+  at: number,
+): Promise<Look> {
+  vi.setSystemTime(at);
+  const context = await openScreen(
+    bench.test,
+    faultScreen,
+    answer,
+    [faultScreen.calls[callName]],
+    3000,
+    bench.uncaught,
+  );
+  const seen: Look = {
+    shown: document.body.textContent ?? '',
+    texts: textsShown(),
+    effects: effectsMade(bench.test, context.nav),
+    opened: context.nav.calls,
+  };
+  await bench.fresh();
+  return seen;
+}
+
+/** The successes that hold nothing which `call` can be answered with, each once. */
+function emptyAnswers(callName: string, call: FaultCall): Answer[] {
+  const empties = [withoutPayload, holdingNothing];
+  const distinct =
+    typeof call.good === 'function'
+      ? empties
+      : empties.filter((empty, index) => {
+          const sent = JSON.stringify(empty(call.good));
+          return (
+            sent !== JSON.stringify(call.good) &&
+            empties.findIndex((other) => JSON.stringify(other(call.good)) === sent) === index
+          );
+        });
+  return distinct.map((empty) =>
+    replacing(callName, (good) => (isJson(good) ? empty(good) : good)),
+  );
+}
+
+export interface FailureFindings {
+  /** By failure reply: the texts and effects that only a success shows or makes. */
+  found: Record<string, string[]>;
+  /** The reasons of the call's allowances that allowed nothing. */
+  unused: string[];
+}
+
+/**
+ * The oracle of one call. The screen is opened with the call answered well,
+ * with successes that hold nothing (an empty list, a reply without its
+ * payload, zeros), and never answered (its loading view); then with each
+ * failure. A finding is:
+ * - what a failure shows that a success shows and the loading view does not:
+ *   "nothing found", "Coming Soon", a 0 count or balance, the price of a
+ *   thing the student owns. The frame's texts (headings, labels) show while
+ *   loading too, and pass;
+ * - what a failure does (toast, alert, navigation) that the good reply does
+ *   and the loading view does not: a success toast, a success's next screen.
+ *   The failure report passes, and so do the toasts of a success that holds
+ *   nothing, which a screen may rightly take for a failure.
+ * The call's allowances pass what they name.
+ */
+export async function failureFindings(
+  bench: FaultBench,
+  faultScreen: FaultScreen,
+  callName: string,
+): Promise<FailureFindings> {
+  const call = faultScreen.calls[callName];
+  const at = Date.now();
+  const see = (answer: Answer) => look(bench, faultScreen, callName, answer, at);
+  const good = await see(answerWell);
+  const empty: Look[] = [];
+  for (const answer of emptyAnswers(callName, call)) empty.push(await see(answer));
+  const loading = await see(replacing(callName, () => new Promise(() => undefined)));
+  const afterEmpty = (text: string) => empty.some((seen) => seen.texts.has(text));
+
+  const allowances = call.afterFailure ?? [];
+  const used = new Set<FailureAllowance>();
+  const allowed = (failure: string, item: string) => {
+    const allowance = allowances.find(
+      ({ allows, replies }) =>
+        (!replies || replies.includes(failure)) &&
+        allows.some((one) => (typeof one === 'string' ? one === item : one.test(item))),
+    );
+    if (allowance) used.add(allowance);
+    return allowance !== undefined;
+  };
+  const found: Record<string, string[]> = {};
+  for (const failure of failures) {
+    const failed = await see(replacing(callName, failure.reply));
+    const made = [
+      ...[...failed.texts].filter(
+        (text) => !loading.texts.has(text) && (good.texts.has(text) || afterEmpty(text)),
+      ),
+      ...[...failed.effects].filter(
+        (effect) => !loading.effects.has(effect) && good.effects.has(effect),
+      ),
+    ].filter((item) => !allowed(failure.name, item));
+    if (made.length > 0) found[failure.name] = made;
+  }
+  const unused = allowances.filter((allowance) => !used.has(allowance));
+  return { found, unused: unused.map(({ reason }) => reason) };
+}
+
+/** A table's allowances, checked as it is registered: each one says why, and what. */
+function checkAllowances(screens: Record<string, FaultScreen>) {
+  const names = failures.map(({ name }) => name);
+  for (const [screenName, { calls }] of Object.entries(screens)) {
+    for (const [callName, call] of Object.entries(calls)) {
+      for (const { reason, allows, replies } of call.afterFailure ?? []) {
+        const where = `${screenName}, ${callName}`;
+        if (!reason.trim()) throw new Error(`${where}: an allowance without its reason`);
+        if (allows.length === 0) throw new Error(`${where}: an allowance that names nothing`);
+        const unknown = (replies ?? []).filter((name) => !names.includes(name));
+        if (unknown.length > 0) throw new Error(`${where}: no failure reply ${unknown.join(', ')}`);
+      }
+    }
+  }
 }
 
 /**
@@ -323,14 +640,21 @@ function effects(test: TestPlatform, nav: FakeNav) {
  *   a way back that does nothing, and when the call it mutates was never made.
  *   A failed read may leave the screen's loading view standing, as long as
  *   the way back works;
+ * - each call under the oracle (`failureFindings`): no failure shows or does
+ *   what only a success shows or does, beyond the call's allowances;
  * - each call answered with every number written as text: the screen must
  *   show, and open, exactly what it shows and opens with numbers;
+ * - each call answered in the other spellings of `spellings` (dates as
+ *   numbers, relations as one-element lists, booleans as text): the screen
+ *   must show and open the same, and its writes send the same once both are
+ *   spelt alike;
  * - each call answered after the screen left, well or with a failure: no
  *   toast, alert, error-log entry, navigation or state change follows;
  * - each call that a reload sends again, its two answers arriving newest
  *   first: the screen must end showing what it shows in the right order.
  */
 export function describeFaults(group: string, screens: Record<string, FaultScreen>): void {
+  checkAllowances(screens);
   const rows = Object.entries(screens).flatMap(([screenName, faultScreen]) => {
     const calls = Object.entries(faultScreen.calls);
     return mutations.flatMap((mutation) => {
@@ -355,6 +679,17 @@ export function describeFaults(group: string, screens: Record<string, FaultScree
   const callRows = Object.entries(screens).flatMap(([screenName, faultScreen]) =>
     Object.keys(faultScreen.calls).map((callName) => ({ screenName, faultScreen, callName })),
   );
+  // A spelling's row only where it changes the call's good reply.
+  const spellingRows = callRows.flatMap((row) =>
+    spellings.flatMap((spelling) => {
+      const { good } = row.faultScreen.calls[row.callName];
+      const same =
+        typeof good !== 'function' &&
+        isJson(good) &&
+        JSON.stringify(spelling.write(good)) === JSON.stringify(good);
+      return same ? [] : [{ ...row, spelling }];
+    }),
+  );
   const lateRows = callRows
     .filter(({ faultScreen, callName }) => !faultScreen.calls[callName].outlivesScreen)
     .flatMap((row) => [
@@ -366,28 +701,7 @@ export function describeFaults(group: string, screens: Record<string, FaultScree
   );
 
   describe(`${group}: bad replies`, () => {
-    let test: TestPlatform;
-    let uncaught: unknown[];
-    const onError = (event: ErrorEvent) => uncaught.push(event.error ?? event.message);
-    const onRejection = (reason: unknown) => uncaught.push(reason);
-
-    beforeEach(async () => {
-      uncaught = [];
-      vi.useFakeTimers();
-
-      window.addEventListener('error', onError);
-      process.on('unhandledRejection', onRejection);
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      test = installTestPlatform();
-      await seed(test);
-    });
-
-    afterEach(() => {
-      window.removeEventListener('error', onError);
-      process.off('unhandledRejection', onRejection);
-      vi.useRealTimers();
-      vi.restoreAllMocks();
-    });
+    const bench = faultBench();
 
     /** Opens the screen twice, with good replies and with `write`'s, and gives what each showed. */
     async function compare(
@@ -400,20 +714,21 @@ export function describeFaults(group: string, screens: Record<string, FaultScree
       const seen = async (answer: Answer) => {
         vi.setSystemTime(start);
         const context = await openScreen(
-          test,
+          bench.test,
           faultScreen,
           answer,
           [faultScreen.calls[callName]],
           3000,
-          uncaught,
+          bench.uncaught,
         );
         await then?.(context);
 
         const shown = document.body.textContent;
-        cleanup();
-        test = installTestPlatform();
-        await seed(test);
-        return { shown, opened: context.nav.calls };
+        const writes = bench.test.http.requests
+          .filter((request) => request.method !== 'GET')
+          .map(({ method, path, query, body }) => ({ method, path, query, body }));
+        await bench.fresh();
+        return { shown, opened: context.nav.calls, writes };
       };
       const good = await seen(answerWell);
       const written = await seen((name, call, request) => {
@@ -424,6 +739,7 @@ export function describeFaults(group: string, screens: Record<string, FaultScree
     }
 
     it.each(rows)('$screenName, $callName: $row', async ({ faultScreen, spoilt, mutation }) => {
+      const { test, uncaught } = bench;
       const mutated = Object.entries(faultScreen.calls).filter(([name]) => spoilt.includes(name));
       const { nav, run } = await openScreen(
         test,
@@ -465,18 +781,53 @@ export function describeFaults(group: string, screens: Record<string, FaultScree
     });
 
     it.each(callRows)(
+      '$screenName, $callName: a failure shows and does nothing that only a success does',
+      async ({ faultScreen, callName }) => {
+        const { found, unused } = await failureFindings(bench, faultScreen, callName);
+        expect(bench.uncaught, 'uncaught errors').toEqual([]);
+        expect(found, 'what a failure showed or did that only a success shows or does').toEqual({});
+        expect(unused, 'allowances that allowed nothing').toEqual([]);
+      },
+    );
+
+    it.each(callRows)(
       '$screenName, $callName: numbers and ids as text show the same',
       async ({ faultScreen, callName }) => {
-        const { good, written } = await compare(faultScreen, callName, numbersAsText);
-        expect(uncaught, 'uncaught errors').toEqual([]);
+        const at = Date.now();
+        const good = await look(bench, faultScreen, callName, answerWell, at);
+        const written = await look(
+          bench,
+          faultScreen,
+          callName,
+          (_name, call, request) => {
+            const answer = reply(call.good, request);
+            return isJson(answer) ? numbersAsText(answer) : answer;
+          },
+          at,
+        );
+        expect(bench.uncaught, 'uncaught errors').toEqual([]);
         expect(written.shown, 'what the screen shows').toBe(good.shown);
         expect(written.opened, 'what the screen opens').toEqual(good.opened);
+      },
+    );
+
+    it.each(spellingRows)(
+      '$screenName, $callName: $spelling.name show and send the same',
+      async ({ faultScreen, callName, spelling }) => {
+        const { good, written } = await compare(faultScreen, callName, spelling.write);
+        expect(bench.uncaught, 'uncaught errors').toEqual([]);
+        expect(written.shown, 'what the screen shows').toBe(good.shown);
+        expect(written.opened, 'what the screen opens').toEqual(good.opened);
+        expect(spelling.write(written.writes), 'what the screen sends').toEqual(
+          spelling.write(good.writes),
+        );
       },
     );
 
     it.each(lateRows)(
       '$screenName, $callName: $late after the screen left changes nothing',
       async ({ faultScreen, callName, late }) => {
+        const { test, uncaught } = bench;
         const call = faultScreen.calls[callName];
         const held: Held[] = [];
         const { nav, run } = await openScreen(
@@ -515,24 +866,29 @@ export function describeFaults(group: string, screens: Record<string, FaultScree
         };
         const start = Date.now();
         vi.setSystemTime(start);
-        const right = await openScreen(test, faultScreen, answerWell, [], 3000, uncaught);
+        const right = await openScreen(
+          bench.test,
+          faultScreen,
+          answerWell,
+          [],
+          3000,
+          bench.uncaught,
+        );
         await inOrder(right);
 
         const shown = document.body.textContent;
-        cleanup();
-        test = installTestPlatform();
-        await seed(test);
+        await bench.fresh();
 
         vi.setSystemTime(start);
         const held: Held[] = [];
         const call = faultScreen.calls[callName];
         const context = await openScreen(
-          test,
+          bench.test,
           faultScreen,
           holding(callName, held),
           [],
           500,
-          uncaught,
+          bench.uncaught,
         );
         await reload.run(context);
         await context.run(500);
@@ -547,7 +903,7 @@ export function describeFaults(group: string, screens: Record<string, FaultScree
         older.answer.resolve(isJson(late) ? olderAnswer(late) : late);
         await context.run(3000);
 
-        expect(uncaught, 'uncaught errors').toEqual([]);
+        expect(bench.uncaught, 'uncaught errors').toEqual([]);
 
         expect(document.body.textContent, 'what the screen shows').toBe(shown);
       },

@@ -100,6 +100,8 @@ describe('DashBoard first load', () => {
     ['no restrictedProduct', { id: 'u1' }],
     ['a null restrictedProduct', { id: 'u1', restrictedProduct: null }],
     ['an expired token', { error: { statusCode: 401, code: 'AUTHORIZATION_REQUIRED' } }],
+    ['an error record under status 500', { status: 500, text: '{"error":{"statusCode":500}}' }],
+    ['the session-end reply', { statusCode: 401, code: 'AUTHORIZATION_REQUIRED' }],
   ])('a user record with %s ends the session quietly', async (_case, user) => {
     test.http.on('GET', '/Users/u1', user);
     await test.storage.setItem('@key3:key', 'Asha');

@@ -13,9 +13,9 @@ import {
 } from '../shell/api';
 import { handleBackWhileFocused } from '../shell/backHandler';
 import { MaterialIcons } from '../shell/controls/Icon';
-import { appendErrorLog, endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
+import { appendErrorLog } from '../shell/errorLog';
 import { listOf, number, record, recordOf } from '../shell/read';
-import { getSetting } from '../shell/request';
+import { getSetting, isRefusal } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
@@ -54,13 +54,13 @@ interface OfferSetting {
 
 const readOfferSetting = record<OfferSetting>({ perImpressionCredit: number });
 
+/** What a failed chain step leaves: nothing, an error-log entry, or the failure report. */
+type Failure = 'quiet' | 'log' | 'report';
+
 interface TopicsCloudReply {
   topics?: unknown;
   totalTopics?: unknown;
 }
-
-/** A chain step whose failure has been handled; the chain ends quietly. */
-class ChainStopped extends Error {}
 
 export class DashBoard extends Component<Props, State> {
   state: State = {
@@ -81,7 +81,7 @@ export class DashBoard extends Component<Props, State> {
     refreshing: false,
   };
 
-  private readonly life = new ScreenLife();
+  private readonly life = new ScreenLife(this);
 
   componentDidMount() {
     // While the dashboard is shown the back key leaves the app.
@@ -99,20 +99,14 @@ export class DashBoard extends Component<Props, State> {
     this.life.end();
   }
 
-  /** The dashboard is opened without a title; its log entries name the screen instead. */
-  private get logTitle(): string {
-    return screenLogTitle(this.props.route.name, this.props.route.params);
-  }
-
   getOfferSetting() {
     getSetting<OfferSetting>('offerManagement').then(
       (setting) => {
         if (this.life.here)
           this.setState({ settings: readOfferSetting(setting)?.perImpressionCredit });
       },
-      (error: unknown) => {
-        if (this.life.here) reportFailure(this.logTitle, error);
-      },
+      // the setting is read without a token: no session-end test
+      (error: unknown) => this.life.fail(error, { noSessionRule: true }),
     );
   }
 
@@ -135,21 +129,20 @@ export class DashBoard extends Component<Props, State> {
     );
 
     // Without a stored user id no user record can come back: the session is over.
-    if (!userId) {
-      void endSession(this.props.navigation);
-      return;
-    }
+    if (!userId) return this.life.endSession();
     let restrictedProduct: (string | number)[] | null | undefined;
     try {
-      // an error record has no list; a value of another kind restricts nothing
+      // a value of another kind restricts nothing
       restrictedProduct = readUser(await getUserRecord(userId, token))?.restrictedProduct;
-    } catch {
-      return; // the loading view stays
+    } catch (error) {
+      // A refused read (an expired token among them) carries no list: the
+      // session is over. Without an answer the loading view stays.
+      if (isRefusal(error)) this.life.endSession();
+      return;
     }
     if (!this.life.here) return;
     if (restrictedProduct === undefined || restrictedProduct === null) {
-      void endSession(this.props.navigation);
-      return;
+      return this.life.endSession();
     }
     // The session holds: the classes show now, whatever becomes of the chain,
     // whose answers are drawn nowhere.
@@ -157,16 +150,22 @@ export class DashBoard extends Component<Props, State> {
     await this.runChain(token, userId, restrictedProduct).catch(() => undefined);
   }
 
-  /** One step of the chain; a failure is reported as the step says and ends the chain. */
-  private async step<T>(call: () => Promise<T>, onFailure: (error: unknown) => void): Promise<T> {
+  /**
+   * One step of the chain; a failure is reported as the step says and ends
+   * the chain quietly, as does the screen's leaving. The chain's answers are
+   * not tested for the session's end.
+   */
+  private async step<T>(call: () => Promise<T>, onFailure: Failure): Promise<T> {
+    let reply: T;
     try {
-      const reply = await call();
-      if (!this.life.here) throw new ChainStopped();
-      return reply;
+      reply = await call();
     } catch (error) {
-      if (!(error instanceof ChainStopped) && this.life.here) onFailure(error);
-      throw new ChainStopped();
+      if (onFailure === 'report') this.life.fail(error, { noSessionRule: true });
+      else if (onFailure === 'log' && this.life.here) appendErrorLog(this.life.logTitle, error);
+      return this.life.stop();
     }
+    this.life.keep();
+    return reply;
   }
 
   async runChain(
@@ -174,20 +173,18 @@ export class DashBoard extends Component<Props, State> {
     userId: string,
     restrictedProduct: readonly (string | number)[],
   ) {
-    const quiet = () => undefined;
-    const report = (error: unknown) => reportFailure(this.logTitle, error);
     const { topicPage, topicSkip, topicLimit } = this.state;
     const banners = await this.step(
       () => getDashboardBanner(token, userId, restrictedProduct),
-      quiet,
+      'quiet',
     );
-    const featuredCourses = await this.step(() => getFeaturedCourses(token, userId), report);
-    const featuredTests = await this.step(() => getFeaturedTests(token, userId), report);
+    const featuredCourses = await this.step(() => getFeaturedCourses(token, userId), 'report');
+    const featuredTests = await this.step(() => getFeaturedTests(token, userId), 'report');
     // the offer threshold as held now: none when the setting never answered
-    const offers = await this.step(() => getOffers(this.state.settings), report);
+    const offers = await this.step(() => getOffers(this.state.settings), 'report');
     const cloud = await this.step(
       () => getTopicsCloud(token, userId, topicPage, topicSkip, topicLimit),
-      (error) => appendErrorLog(this.logTitle, error),
+      'log',
     );
     const { topics, totalTopics } = recordOf<TopicsCloudReply>(cloud);
     this.setState({
@@ -205,15 +202,14 @@ export class DashBoard extends Component<Props, State> {
     this.setState({ refreshing: true });
     this.getOfferSetting();
     const { authId, userId } = this.state;
-    const report = (error: unknown) => reportFailure(this.logTitle, error);
     const refresh = async () => {
       const featuredCourses = await this.step(
         () => getFeaturedCourses(authId, userId ?? ''),
-        report,
+        'report',
       );
-      const featuredTests = await this.step(() => getFeaturedTests(authId, userId ?? ''), report);
+      const featuredTests = await this.step(() => getFeaturedTests(authId, userId ?? ''), 'report');
       // the threshold as held now: the setting asked for beside this refresh may be in
-      const offers = await this.step(() => getOffers(this.state.settings), report);
+      const offers = await this.step(() => getOffers(this.state.settings), 'report');
       this.setState({ featuredCourses, featuredTests, offers });
     };
     refresh()

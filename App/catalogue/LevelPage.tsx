@@ -32,10 +32,11 @@ export interface LevelLoad<T> {
 }
 
 /**
- * One level's records: the reply read as a list, anything else as the empty
- * list, so an error body says "coming soon". A failed request reports nothing
- * and keeps the loading text, since no list came; the student leaves by the
- * back chevron. Without the id of the level above nothing is asked for.
+ * One level's records: the reply read as a list, a reply of another kind as
+ * the empty list. A failed or refused request reports nothing, tests no
+ * session end and keeps the loading text, since no list came; the student
+ * leaves by the back chevron. Without the id of the level above nothing is
+ * asked for.
  */
 export function loadLevel<T>(
   id: string | undefined,

@@ -121,32 +121,41 @@ describe('SearchPage debounce', () => {
 });
 
 describe('SearchPage answers', () => {
+  const errorRecord = { error: { statusCode: 500, name: 'Error', message: 'Internal error' } };
   it.each([
-    ['statusCode 500 and another code', { statusCode: 500, code: 'ERR' }, true],
-    ['neither field', { results: [course] }, true],
-    ['the 401 rule', { statusCode: 401, code: 'AUTHORIZATION_REQUIRED' }, true],
+    ['statusCode 500 and another code', { statusCode: 500, code: 'ERR' }, 'ends'],
+    ['neither field', { results: [course] }, 'ends'],
+    ['the 401 rule', { statusCode: 401, code: 'AUTHORIZATION_REQUIRED' }, 'ends'],
+    [
+      'an error record under status 500',
+      { status: 500, text: JSON.stringify(errorRecord) },
+      'ends',
+    ],
     [
       'statusCode 200 and any code',
       { statusCode: 200, code: 'WHATEVER', results: [course] },
-      false,
+      'shows',
     ],
-    ['statusCode "200" as text', { statusCode: '200', results: [course] }, false],
-    ['code OK with another status', { statusCode: 500, code: 'OK', results: [course] }, false],
-  ])('an answer with %s', async (_case, reply, endsSession) => {
+    ['statusCode "200" as text', { statusCode: '200', results: [course] }, 'shows'],
+    // a refused answer is never a success, but the page's test does not end the session on it
+    ['code OK with another status', { statusCode: 500, code: 'OK', results: [course] }, 'keeps'],
+    ['a success under status 500', { status: 500, text: JSON.stringify(found([course])) }, 'keeps'],
+  ] as const)('an answer with %s', async (_case, reply, outcome) => {
     test.http.on('POST', '/Products/searchByText', reply);
     const { nav } = renderScreen(SearchPage, 'searchPage', {});
     type('alg');
     searchKey();
     await wait(0);
     expect(overlayUp()).toBe(false);
-    if (endsSession) {
+    if (outcome === 'ends') {
       expect(nav.calls).toEqual([{ op: 'navigate', name: 'login' }]);
       expect(await test.storage.getItem('@key1:key')).toBeNull();
     } else {
       expect(nav.calls).toEqual([]);
-      expect(screen.getByTestId('search-row-c1')).toBeTruthy();
+      expect(screen.queryByTestId('search-row-c1') !== null).toBe(outcome === 'shows');
     }
-    expect(test.toast.texts).toEqual([]);
+    expect(screen.queryByText('Sorry, No Results found !')).toBeNull();
+    expect([test.toast.texts, test.documents.files.size]).toEqual([[], 0]);
   });
 
   it('keeps the rows and reports nothing when a search fails', async () => {
@@ -282,7 +291,7 @@ describe('SearchPage rows', () => {
     [
       'an expiry that is a future instant as a number',
       [{ expiryDate: Date.now() + 86_400_000 }],
-      'owned-expired',
+      'owned-valid',
     ],
     ['a first entry that is no record', [7, { id: 'o1' }], 'owned-expired'],
   ])('marks a course whose orders hold %s', async (_case, orders, mark) => {

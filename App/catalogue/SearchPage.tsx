@@ -6,10 +6,10 @@ import { handleBackWhileFocused } from '../shell/backHandler';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
-import { endSession } from '../shell/errorLog';
 import type { Product } from '../shell/products';
 import { readProduct } from '../shell/products';
 import { listOf, recordOf } from '../shell/read';
+import { isRefusal } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
@@ -34,7 +34,10 @@ interface State {
 
 export const SEARCH_QUIET_MS = 2500;
 
-/** The server answered something other than a success: the session is over. */
+/**
+ * The page's one test of an answer: neither a status of 200 nor the code "OK"
+ * means the session is over, whatever else the answer says.
+ */
 function endsSession(reply: unknown): boolean {
   const { statusCode, code } = recordOf<SearchReply>(reply);
   return Number(statusCode) !== 200 && code !== 'OK';
@@ -53,7 +56,7 @@ export class SearchPage extends Component<Props, State> {
     userId: null,
   };
 
-  private readonly life = new ScreenLife();
+  private readonly life = new ScreenLife(this);
   private readonly debounce = new Debounce(() => this.onChangeSearch(), SEARCH_QUIET_MS);
 
   componentDidMount() {
@@ -104,27 +107,36 @@ export class SearchPage extends Component<Props, State> {
     // A reply to an older search is dropped.
     const current = this.life.start('search');
     const text = this.state.searchText;
+    const hideLoader = () => this.setState({ visible: false });
+    let token: string | null;
+    let userId: string | null;
+    let reply: unknown;
     try {
-      const token = await readKey(SessionKeys.token);
-      const userId = await readKey(SessionKeys.userId);
-      const reply = await searchByText(token, text, userId);
+      token = await readKey(SessionKeys.token);
+      userId = await readKey(SessionKeys.userId);
+      reply = await searchByText(token, text, userId);
+    } catch (error) {
       if (!current()) return;
-      if (endsSession(reply)) {
-        this.setState({ visible: false });
-        void endSession(this.props.navigation);
-        return;
-      }
-      this.setState({
-        results: listOf(readProduct, recordOf<SearchReply>(reply).results),
-        searched: true,
-        visible: false,
-        authId: token,
-        userId,
-      });
-    } catch {
-      // nothing is reported; the rows stay as they were
-      if (current()) this.setState({ visible: false });
+      // A refused answer that fails the page's test ends the session; any
+      // other failure is not reported, and the rows stay as they were.
+      if (isRefusal(error) && endsSession(error.body)) this.endSession();
+      else this.life.fail(error, { silent: true, noSessionRule: true, hideLoader });
+      return;
     }
+    if (!current()) return;
+    if (endsSession(reply)) return this.endSession();
+    this.setState({
+      results: listOf(readProduct, recordOf<SearchReply>(reply).results),
+      searched: true,
+      visible: false,
+      authId: token,
+      userId,
+    });
+  }
+
+  private endSession() {
+    this.setState({ visible: false });
+    this.life.endSession();
   }
 
   goBack = () => this.props.navigation.pop();

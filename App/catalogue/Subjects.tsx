@@ -26,7 +26,7 @@ export class Subjects extends Component<Props, State> {
     className: this.props.route.params.className ?? '',
   };
 
-  private readonly life = new ScreenLife();
+  private readonly life = new ScreenLife(this);
 
   componentDidMount() {
     void loadLevel(this.props.route.params.classId, getSubjects, readSubject).then(

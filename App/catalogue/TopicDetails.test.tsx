@@ -12,6 +12,8 @@ import { TopicDetails } from './TopicDetails';
 
 const ok = { statusCode: 200, code: 'OK' };
 const expired401 = { statusCode: 401, code: 'AUTHORIZATION_REQUIRED' };
+const errorRecord = { error: { statusCode: 500, name: 'Error', message: 'Internal error' } };
+const under500 = { status: 500, text: JSON.stringify(errorRecord) };
 const tomorrow = new Date(Date.now() + 86_400_000).toISOString();
 const ids = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `q${i}` }));
 
@@ -187,10 +189,10 @@ describe('TopicDetails load', () => {
   });
 
   it.each([
-    ['a past instant as a number', Date.now() - 86_400_000],
-    ['a future instant as a number', Date.now() + 86_400_000],
-    ['a record', { date: tomorrow }],
-  ])('greys an owned course whose order expiry is %s: no readable date', async (_c, expiry) => {
+    ['a past instant as a number', Date.now() - 86_400_000, 'owned-expired'],
+    ['a future instant as a number', Date.now() + 86_400_000, 'owned-valid'],
+    ['a record, no readable date', { date: tomorrow }, 'owned-expired'],
+  ])('marks an owned course whose order expiry is %s', async (_c, expiry, mark) => {
     const order = { userId: 'u1', expiryDate: expiry };
     test.http.on('POST', '/Products/getAllCourses', {
       ...ok,
@@ -200,11 +202,11 @@ describe('TopicDetails load', () => {
     open();
     const row = await screen.findByTestId('course-row-c2');
     // an order without an id still makes the course owned
-    expect(within(row).getByTestId('owned-expired')).toBeTruthy();
+    expect(within(row).getByTestId(mark)).toBeTruthy();
     expect(within(row).queryByText('₹ 499')).toBeNull();
     chooseInMenu('course', 'Subscribed');
     const subscribed = await screen.findByTestId('subscribed-course-row-oc1');
-    expect(within(subscribed).getByTestId('owned-expired')).toBeTruthy();
+    expect(within(subscribed).getByTestId(mark)).toBeTruthy();
   });
 
   it('draws subscribed entries without their product, and such a row opens nothing', async () => {
@@ -242,6 +244,33 @@ describe('TopicDetails load', () => {
     open();
     await screen.findByText('Courses Coming Soon !');
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
+  });
+
+  describe.each([
+    ['course', '/Products/getAllCourses', 'Loading New Courses !', 'test-row-t1'],
+    ['test', '/Products/getAllTests', 'Loading New Tests !', 'course-row-c1'],
+  ] as const)('a %s list load', (kind, path, loadingText, otherRow) => {
+    const other = kind === 'course' ? 'test' : 'course';
+    it.each([
+      ['an error record', errorRecord, true],
+      ['an error record under status 500', under500, true],
+      ['a reply without the code OK', { statusCode: 200, code: 'NO_DATA' }, false],
+    ])('answered with %s keeps its loading texts', async (_case, reply, reported) => {
+      test.http.on('POST', path, reply).on('GET', '/Products', []);
+      open();
+      if (kind === 'test') fireEvent.click(screen.getByTestId('tab-TEST'));
+      await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
+      expect(screen.getByText(loadingText)).toBeTruthy();
+      expect(test.toast.texts).toEqual(reported ? [messages.internetError] : []);
+      // the other kind's lists came, and show
+      fireEvent.click(screen.getByTestId(`tab-${other === 'course' ? 'COURSES' : 'TEST'}`));
+      expect(screen.getByTestId(otherRow)).toBeTruthy();
+      fireEvent.click(screen.getByTestId(`tab-${kind === 'course' ? 'COURSES' : 'TEST'}`));
+      expect(screen.queryByText(/Coming Soon/)).toBeNull();
+      // a list the server then answers empty says so
+      pullToRefresh(screen.getByTestId(`refresh-${kind}-New`));
+      expect(await screen.findByText(/Coming Soon !$/)).toBeTruthy();
+    });
   });
 
   it('ends the session on a 401 reply and reports a failed one', async () => {
@@ -361,32 +390,56 @@ describe('TopicDetails menus and reloads', () => {
   });
 
   it.each([
-    ['an error body empties the list', { error: { statusCode: 500 } }, 'Courses Coming Soon !'],
-    ['a failure keeps the list', FakeHttp.networkError(), null],
-  ])('a New reload: %s, and its indicator stops', async (_case, reply, emptyText) => {
-    test.http.on('GET', '/Products', reply);
-    await loaded();
-    pullToRefresh(screen.getByTestId('refresh-course-New'));
-    await waitFor(() => expect(indicator('course', 'New')).toBe(false));
-    if (emptyText) {
-      expect(screen.getByText(emptyText)).toBeTruthy();
-      expect(test.toast.texts).toEqual([]);
-    } else {
+    ['an error record', errorRecord],
+    ['an error record under status 500', under500],
+    ['a transport failure', FakeHttp.networkError()],
+  ])(
+    'a failed New reload (%s) keeps the list and its indicator turning until a later New reload ends',
+    async (_case, reply) => {
+      let answer: unknown = reply;
+      test.http.on('GET', '/Products', () => answer);
+      await loaded();
+      pullToRefresh(screen.getByTestId('refresh-course-New'));
+      await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
+      await settle();
+      expect(indicator('course', 'New')).toBe(true);
       expect(screen.getByTestId('course-row-c1')).toBeTruthy();
-      expect(test.toast.texts).toEqual([messages.internetError]);
-    }
-  });
+      // the New test list shares the indicator, so a pull there starts nothing;
+      // its reload from the menu ends it
+      answer = [test1];
+      fireEvent.click(screen.getByTestId('tab-TEST'));
+      expect(indicator('test', 'New')).toBe(true);
+      chooseInMenu('test', 'New');
+      await waitFor(() => expect(indicator('test', 'New')).toBe(false));
+      fireEvent.click(screen.getByTestId('tab-COURSES'));
+      expect(indicator('course', 'New')).toBe(false);
+      expect(screen.getByTestId('course-row-c1')).toBeTruthy();
+    },
+  );
 
-  it('keeps the subscribed list on a reply that is not a success, and stops its indicator', async () => {
-    test.http.on('POST', '/Products/getSubscribedCourses', { statusCode: 500, code: 'ERR' });
-    await loaded();
-    chooseInMenu('course', 'Subscribed');
-    await waitFor(() =>
-      expect(test.http.requestsTo('POST', '/Products/getSubscribedCourses')).toHaveLength(1),
-    );
-    await waitFor(() => expect(indicator('course', 'Subscribed')).toBe(false));
-    expect(screen.getByTestId('subscribed-course-row-oc1')).toBeTruthy();
-  });
+  it.each([
+    ['a reply without the code OK', { statusCode: 200, code: 'NO_DATA' }, []],
+    ['a status 500 record', { statusCode: 500, code: 'ERR' }, [messages.internetError]],
+  ])(
+    'a Subscribed reload answered with %s keeps the list and its indicator turning',
+    async (_case, reply, toasts) => {
+      let answer: unknown = reply;
+      test.http.on('POST', '/Products/getSubscribedCourses', () => answer);
+      await loaded();
+      chooseInMenu('course', 'Subscribed');
+      await waitFor(() =>
+        expect(test.http.requestsTo('POST', '/Products/getSubscribedCourses')).toHaveLength(1),
+      );
+      await settle();
+      expect(indicator('course', 'Subscribed')).toBe(true);
+      expect(screen.getByTestId('subscribed-course-row-oc1')).toBeTruthy();
+      expect(test.toast.texts).toEqual(toasts);
+      answer = { ...ok, subscribedCourses: [] };
+      chooseInMenu('course', 'Subscribed');
+      await waitFor(() => expect(indicator('course', 'Subscribed')).toBe(false));
+      expect(screen.getByText(' Coming Soon !', keepBlanks)).toBeTruthy();
+    },
+  );
 
   it('shows the newest reload when an older reply comes last', async () => {
     const replies = [FakeHttp.defer(), FakeHttp.defer()];

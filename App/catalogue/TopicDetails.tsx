@@ -2,11 +2,10 @@ import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getNewCourses, getNewTests, getPopularCourses, getPopularTests } from '../shell/api';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
-import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
 import type { Product, ProductOrder } from '../shell/products';
 import { readOrder, readProduct } from '../shell/products';
 import { countOf, listOf, recordOf } from '../shell/read';
-import { isAuthorizationRequired, isOk } from '../shell/request';
+import { isOk } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import type { ListReloadHost } from '../shell/screenLife';
 import { ScreenLife, reloadList } from '../shell/screenLife';
@@ -64,6 +63,11 @@ interface State {
   refreshing2: boolean;
   refreshing3: boolean;
   loadingData: boolean;
+  /**
+   * The lists whose load failed or was not a success: they keep their loading
+   * texts, whatever the other kind's reply did, until a reply of their own.
+   */
+  unanswered: ListName[];
   visible: boolean;
 }
 
@@ -78,7 +82,24 @@ const listNameOf: Record<Kind, Record<Shelf, ListName>> = {
   test: { New: 'newTests', Popular: 'popularTests', Subscribed: 'purchasedTests' },
 };
 
-/** A New or Popular reload takes its reply as the list, whatever it holds. */
+const listNames = Object.values(listNameOf).flatMap((lists) => Object.values(lists));
+
+/** How a load reply's lists are read, one reader per list. */
+type ListReaders<Reply> = Partial<Record<ListName, (reply: Partial<Reply>) => ShelfItem[]>>;
+
+const courseLists: ListReaders<AllCoursesReply> = {
+  newCourses: (reply) => listOf(readProduct, reply.newCourses),
+  popularCourses: (reply) => listOf(readProduct, reply.popularCourses),
+  purchasedCourse: (reply) => listOf(readOrder, reply.subscribedCourses),
+};
+
+const testLists: ListReaders<AllTestsReply> = {
+  newTests: (reply) => listOf(readProduct, reply.newTests),
+  popularTests: (reply) => listOf(readProduct, reply.popularTests),
+  purchasedTests: (reply) => listOf(readOrder, reply.subscribedTests),
+};
+
+/** A New or Popular reload takes its reply as the list. */
 const products = (reply: unknown): Product[] => listOf(readProduct, reply);
 
 /** The restricted ids of a list reply, kept as sent; a reply without them restricts nothing. */
@@ -109,10 +130,11 @@ export class TopicDetails extends Component<Props, State> implements ListReloadH
     refreshing2: false,
     refreshing3: false,
     loadingData: true,
+    unanswered: [],
     visible: true,
   };
 
-  readonly life = new ScreenLife();
+  readonly life = new ScreenLife(this);
 
   componentDidMount() {
     void this.load();
@@ -122,29 +144,25 @@ export class TopicDetails extends Component<Props, State> implements ListReloadH
     this.life.end();
   }
 
-  /** The page is opened without a title; its log entries name the screen instead. */
-  private get logTitle(): string {
-    return screenLogTitle(this.props.route.name, this.props.route.params);
-  }
-
+  /** A list set from a reply has been answered: its empty text may show. */
   patch(next: Partial<State>) {
-    if (this.life.here) this.setState(next as Pick<State, keyof State>);
+    if (!this.life.here) return;
+    const answered = listNames.filter((name) => name in next);
+    this.setState(
+      (state) =>
+        ({
+          ...next,
+          ...(answered.length > 0 && {
+            unanswered: state.unanswered.filter((name) => !answered.includes(name)),
+          }),
+        }) as Pick<State, keyof State>,
+    );
   }
 
   private hideLoader = () => this.patch({ visible: false });
 
-  onFailure = (error: unknown) => {
-    if (this.life.here) reportFailure(this.logTitle, error, this.hideLoader);
-  };
-
-  /** The session-end rule, tested first on every reply of the page. */
-  private endsSession(reply: unknown): boolean {
-    if (!this.life.here || !isAuthorizationRequired(reply)) return false;
-    void endSession(this.props.navigation);
-    return true;
-  }
-
-  onReply = (reply: unknown) => void this.endsSession(reply);
+  /** Every call of the page: the session's end, or the failure report with the overlay down. */
+  onFailure = (error: unknown) => this.life.fail(error, { hideLoader: this.hideLoader });
 
   async load() {
     let token: string | null;
@@ -160,70 +178,59 @@ export class TopicDetails extends Component<Props, State> implements ListReloadH
     const session = { authId: token, userId };
 
     const countInto = (member: 'courseCount' | 'testCount') => (reply: unknown) => {
-      if (!this.life.here || this.endsSession(reply) || !isOk(reply)) return;
+      if (!isOk(reply)) return;
       this.patch({ [member]: String(countOf(recordOf<CountReply>(reply).count)), ...session });
     };
     getProductCount(token, subjectTopicId, 'course').then(countInto('courseCount'), this.onFailure);
     getProductCount(token, subjectTopicId, 'test').then(countInto('testCount'), this.onFailure);
 
-    // Each list is loaded here and may be reloaded before this reply comes.
-    const newCourses = this.life.start('newCourses');
-    const popularCourses = this.life.start('popularCourses');
-    const purchasedCourse = this.life.start('purchasedCourse');
-    getAllCourses(token, userId, subjectTopicId).then((reply) => {
-      if (!this.life.here || this.endsSession(reply)) return;
-      if (!isOk(reply)) return this.answered();
-      const lists = recordOf<AllCoursesReply>(reply);
-      this.applyLists(
-        {
-          newCourses: [listOf(readProduct, lists.newCourses), newCourses],
-          popularCourses: [listOf(readProduct, lists.popularCourses), popularCourses],
-          purchasedCourse: [listOf(readOrder, lists.subscribedCourses), purchasedCourse],
-        },
-        { ...session, restrictedProduct: restrictedOf(lists.restrictedProduct) },
-      );
-    }, this.onFailure);
-
-    const newTests = this.life.start('newTests');
-    const popularTests = this.life.start('popularTests');
-    const purchasedTests = this.life.start('purchasedTests');
-    getAllTests(token, userId, subjectTopicId).then((reply) => {
-      if (!this.life.here || this.endsSession(reply)) return;
-      if (!isOk(reply)) return this.answered();
-      const lists = recordOf<AllTestsReply>(reply);
-      this.applyLists(
-        {
-          newTests: [listOf(readProduct, lists.newTests), newTests],
-          popularTests: [listOf(readProduct, lists.popularTests), popularTests],
-          purchasedTests: [listOf(readOrder, lists.subscribedTests), purchasedTests],
-        },
-        { ...session, restrictedProduct: restrictedOf(lists.restrictedProduct) },
-      );
-    }, this.onFailure);
+    this.loadLists(() => getAllCourses(token, userId, subjectTopicId), courseLists, session);
+    this.loadLists(() => getAllTests(token, userId, subjectTopicId), testLists, session);
   }
 
   /**
-   * A list reply that is neither a success nor a session end: the lists stay
-   * empty, but the overlay comes down and they show their empty texts, so the
-   * page never hangs under its overlay.
+   * One of the two list loads. A successful reply sets its lists (those no
+   * reload has replaced meanwhile), and the page leaves loading. A reply
+   * without the code "OK" changes nothing, and a failed load takes the
+   * failure road: either way its lists keep their loading texts and only the
+   * overlay comes down, so the page is not held.
    */
-  private answered() {
-    this.patch({ loadingData: false, visible: false });
-  }
-
-  /** A successful list reply: its lists (those still current), and the page leaves loading. */
-  private applyLists(
-    lists: Partial<Record<ListName, [ShelfItem[], () => boolean]>>,
-    rest: Partial<State>,
+  private loadLists<Reply extends { restrictedProduct?: unknown }>(
+    call: () => Promise<unknown>,
+    readers: ListReaders<Reply>,
+    session: Partial<State>,
   ) {
-    const next: Partial<Record<ListName, ShelfItem[]>> = {};
-    for (const [list, [items, current]] of Object.entries(lists) as [
-      ListName,
-      [ShelfItem[], () => boolean],
-    ][]) {
-      if (current()) next[list] = items;
-    }
-    this.patch({ ...(next as Partial<State>), ...rest, loadingData: false, visible: false });
+    // Each list is loaded here and may be reloaded before this reply comes.
+    const lists = (Object.keys(readers) as ListName[]).map(
+      (name) => [name, this.life.start(name)] as const,
+    );
+    const unanswered = () => {
+      const names = lists.filter(([, current]) => current()).map(([name]) => name);
+      if (this.life.here)
+        this.setState((state) => ({ unanswered: [...state.unanswered, ...names] }));
+    };
+    call().then(
+      (reply) => {
+        if (!isOk(reply)) {
+          unanswered();
+          return this.hideLoader();
+        }
+        const record = recordOf<Reply>(reply);
+        const next: Partial<Record<ListName, ShelfItem[]>> = {};
+        for (const [name, current] of lists) if (current()) next[name] = readers[name]?.(record);
+        this.patch({
+          ...(next as Partial<State>),
+          ...session,
+          restrictedProduct: restrictedOf(record.restrictedProduct),
+          loadingData: false,
+          visible: false,
+        });
+      },
+      (error: unknown) => {
+        unanswered();
+        this.onFailure(error);
+      },
+    );
   }
 
   private listArgs(): [string, (string | number)[], string] {
@@ -249,18 +256,20 @@ export class TopicDetails extends Component<Props, State> implements ListReloadH
       products,
     );
 
-  /** A Subscribed reload that is not a success keeps the list shown. */
+  /**
+   * A Subscribed reload's reply must be a success: any other keeps the list
+   * and its indicator as a failed reload does, and is not reported.
+   */
+  private subscribedReply = (reply: unknown): unknown => (isOk(reply) ? reply : this.life.stop());
+
   _onRefresh3 = () => {
     const { authId, userId, subjectTopicId } = this.state;
     reloadList(
       this,
       'purchasedCourse',
       'refreshing3',
-      () => getSubscribedCourses(authId, userId, subjectTopicId),
-      (reply) =>
-        isOk(reply)
-          ? listOf(readOrder, recordOf<AllCoursesReply>(reply).subscribedCourses)
-          : this.state.purchasedCourse,
+      () => getSubscribedCourses(authId, userId, subjectTopicId).then(this.subscribedReply),
+      (reply) => listOf(readOrder, recordOf<AllCoursesReply>(reply).subscribedCourses),
     );
   };
 
@@ -282,11 +291,8 @@ export class TopicDetails extends Component<Props, State> implements ListReloadH
       this,
       'purchasedTests',
       'refreshing3',
-      () => getSubscribedTests(authId, userId, subjectTopicId),
-      (reply) =>
-        isOk(reply)
-          ? listOf(readOrder, recordOf<AllTestsReply>(reply).subscribedTests)
-          : this.state.purchasedTests,
+      () => getSubscribedTests(authId, userId, subjectTopicId).then(this.subscribedReply),
+      (reply) => listOf(readOrder, recordOf<AllTestsReply>(reply).subscribedTests),
     );
   };
 
@@ -354,7 +360,9 @@ export class TopicDetails extends Component<Props, State> implements ListReloadH
           kind={kind}
           shelf={shelf}
           data={this.state[listNameOf[kind][shelf]]}
-          loading={this.state.loadingData}
+          loading={
+            this.state.loadingData || this.state.unanswered.includes(listNameOf[kind][shelf])
+          }
           refreshing={this.state[indicatorOf[shelf]]}
           onRefresh={this.reloads[kind][shelf]}
           onOpen={this.openers[kind][shelf]}

@@ -27,7 +27,7 @@ export class Topics extends Component<Props, State> {
     subjectName: this.props.route.params.Name ?? '',
   };
 
-  private readonly life = new ScreenLife();
+  private readonly life = new ScreenLife(this);
 
   componentDidMount() {
     void loadLevel(this.props.route.params.subjectid, getSubjectTopics, readSubjectTopic).then(

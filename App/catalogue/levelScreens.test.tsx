@@ -72,10 +72,21 @@ describe.each(cases)('$screenName', ({ render, path, name, records, tap, label, 
     ]);
   });
 
+  const errorRecord = { error: { statusCode: 500, name: 'Error', message: 'Internal error' } };
   it.each([
     ['an empty list', [], ' Coming Soon !'],
-    ['an error body', { error: { statusCode: 404, message: 'not found' } }, ' Coming Soon !'],
     // no list came: the loading text stays, and the back chevron is the way out
+    ['an error record', errorRecord, 'Loading New Topics !'],
+    [
+      'an error record under status 500',
+      { status: 500, text: JSON.stringify(errorRecord) },
+      'Loading New Topics !',
+    ],
+    [
+      'the session-end reply',
+      { statusCode: 401, code: 'AUTHORIZATION_REQUIRED' },
+      'Loading New Topics !',
+    ],
     ['a failed request', FakeHttp.networkError(), 'Loading New Topics !'],
   ])('after %s shows "%s" without the overlay, reporting nothing', async (_case, reply, text) => {
     test.http.on('GET', path, reply);

@@ -107,28 +107,45 @@ describe('CourseDetails load', () => {
     expect(screen.getByText('SUBSCRIBE AGAIN')).toBeTruthy();
   });
 
+  const errorRecord = { error: { statusCode: 500, name: 'Error', message: 'Internal error' } };
   it.each([
     ['a refusal', { statusCode: 500, code: 'ERROR' }],
+    ['an error record', errorRecord],
+    ['an error record under status 500', { status: 500, text: JSON.stringify(errorRecord) }],
     ['a transport failure', FakeHttp.networkError()],
     ['a body that is not JSON', { status: 502, text: '<html>Bad gateway</html>' }],
     ['a success without a course', { statusCode: 200, code: 'OK', product: { title: 'x' } }],
+    ['a reply without the code OK', detail({ code: 'NOT_FOUND' })],
   ])(
-    "after %s the overlay comes down, nothing is reported, the product's controls do nothing and back works",
+    'after %s the page goes on loading under its header: no counts, price or controls, nothing reported, back works',
     async (_case, reply) => {
       test.http.on('POST', '/Products/getCourseDetail', reply);
       const { nav } = open();
       await overlayGone();
-      for (const control of ['subscribe-button', 'row-lectures', 'row-solutions', 'row-questions'])
-        fireEvent.click(screen.getByTestId(control));
-      expect(nav.calls).toEqual([]);
-      expect(test.alert.alerts).toEqual([]);
+      expect(screen.getByText('Algebra basics')).toBeTruthy();
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+      expect(screen.queryByText(/Lecture|Notes|Questions|SUBSCRIBE|Free|₹/)).toBeNull();
+      expect(screen.queryAllByTestId(/^(subscribe-button|row-|description)/)).toEqual([]);
       expect(test.toast.shown).toEqual([]);
-      expect(test.http.requestsTo('POST', '/Products/subscribeFreeCourse')).toEqual([]);
       expect(test.documents.files.has(LOG)).toBe(false);
       fireEvent.click(screen.getByTestId('header-back'));
       expect(nav.calls).toEqual([{ op: 'goBack' }]);
     },
   );
+
+  it('a failed reload keeps the course it showed', async () => {
+    const replies: unknown[] = [detail(), FakeHttp.networkError()];
+    test.http.on('POST', '/Products/getCourseDetail', () => replies.shift());
+    const { setParams } = open();
+    await screen.findByText('SUBSCRIBE');
+    setParams({ course: 'c1', title: 'algebra basics' });
+    await waitFor(() =>
+      expect(test.http.requestsTo('POST', '/Products/getCourseDetail')).toHaveLength(2),
+    );
+    await overlayGone();
+    expect(screen.getByText(' 3 Lectures', keepBlanks)).toBeTruthy();
+    expect(screen.getByText('SUBSCRIBE')).toBeTruthy();
+  });
 
   it('without a course id it asks for nothing, and the overlay comes down', async () => {
     open({ course: '', title: 'algebra basics' });
@@ -420,18 +437,51 @@ describe('CourseDetails with numbers written as text', () => {
     ]);
   });
 
-  it('an order with a view limit of "4" shows the limit; an expiry that is no date has passed', async () => {
+  it('an order with a view limit of "4" shows the limit; an expiry in milliseconds is that date', async () => {
     const numbered = {
       ...order(),
-      expiryDate: 1577836800000,
+      expiryDate: Date.parse(past),
       purchasedProduct: { videoLimit: '4' },
     };
     test.http.on('POST', '/Products/getCourseDetail', detail({ orders: numbered }));
     open();
     await overlayGone();
     expect(screen.getByText('You can watch each lecture only 4 times.')).toBeTruthy();
+    expect(screen.getByText('Expired On: Wed Jan 01 2020')).toBeTruthy();
     expect(screen.getByText('SUBSCRIBE AGAIN')).toBeTruthy();
     fireEvent.click(screen.getByTestId('row-notes'));
     expect(test.alert.current?.title).toBe('Subscribe Again');
+  });
+
+  it.each<[string, unknown, string, string]>([
+    [
+      'a future instant in milliseconds',
+      { ...order(), expiryDate: Date.parse(future) },
+      'Valid till date: Thu Jan 01 2099',
+      'SUBSCRIBED',
+    ],
+    ['a list that holds it', [order(future)], 'Valid till date: Thu Jan 01 2099', 'SUBSCRIBED'],
+    ['text of no date', order('soon'), 'Expired On: Invalid Date', 'SUBSCRIBE AGAIN'],
+  ])('an order with %s', async (_case, orders, line, button) => {
+    test.http.on('POST', '/Products/getCourseDetail', detail({ orders }, { credit: 499 }));
+    const { nav } = open();
+    await overlayGone();
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.getByText(button)).toBeTruthy();
+    if (button === 'SUBSCRIBED') {
+      fireEvent.click(screen.getByTestId('subscribe-button'));
+      expect(nav.calls).toEqual([]);
+    }
+  });
+
+  it('an empty list of orders is no order: the price and SUBSCRIBE', async () => {
+    test.http.on('POST', '/Products/getCourseDetail', detail({ orders: [] }, { credit: 499 }));
+    const { nav } = open();
+    await overlayGone();
+    expect(screen.getByText('₹ 499')).toBeTruthy();
+    fireEvent.click(screen.getByText('SUBSCRIBE'));
+    expect(nav.calls).toEqual([
+      { op: 'navigate', name: 'payment', params: { productId: 'c1', userId: 'u1' } },
+    ]);
   });
 });

@@ -1,14 +1,14 @@
 import { Component } from 'react';
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FormLoading } from '../shell/controls/FormLoading';
 import { Ionicons, MaterialIcons } from '../shell/controls/Icon';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
-import { endSession, screenLogTitle } from '../shell/errorLog';
 import { FreeSubscription } from '../shell/freeSubscription';
 import { dateText, priceText, titleText } from '../shell/products';
-import { isAuthorizationRequired, isOk, resizedPictureUrl } from '../shell/request';
+import { isOk, resizedPictureUrl } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
@@ -54,12 +54,8 @@ export class CourseDetails extends Component<Props, State> {
     readMore: true,
   };
 
-  private readonly life = new ScreenLife();
-  private readonly freeSubscription = new FreeSubscription(
-    this.life,
-    'course',
-    () => this.logTitle,
-  );
+  private readonly life = new ScreenLife(this);
+  private readonly freeSubscription = new FreeSubscription(this.life, 'course');
 
   componentDidMount() {
     void this.courseDetails();
@@ -74,11 +70,10 @@ export class CourseDetails extends Component<Props, State> {
     this.life.end();
   }
 
-  private get logTitle(): string {
-    return screenLogTitle(this.props.route.name, this.props.route.params);
-  }
-
-  /** The product's controls wait for a successful load: before it, there is no product id. */
+  /**
+   * The card, the description and the rows wait for a successful load:
+   * before it there is no product, and no count or control to show.
+   */
   get loaded(): boolean {
     return this.state.items.id !== undefined;
   }
@@ -88,12 +83,13 @@ export class CourseDetails extends Component<Props, State> {
   courseDetails = async () => {
     // Only the newest load's reply is applied.
     const current = this.life.start('load');
-    // Not reported; the overlay comes down so the way back stays open.
-    const answered = () => {
+    // A load that brings no course is not reported: the page keeps what it
+    // showed, and the overlay comes down so the way back stays open.
+    const hideLoader = () => {
       if (current()) this.hideLoader();
     };
     const { item } = this.state;
-    if (!item) return answered();
+    if (!item) return hideLoader();
     let reply: unknown;
     let authId: string | null;
     let userId: string | null;
@@ -101,17 +97,13 @@ export class CourseDetails extends Component<Props, State> {
       authId = await readKey(SessionKeys.token);
       userId = await readKey(SessionKeys.userId);
       reply = await getCourseDetail(authId, userId, item);
-    } catch {
-      return answered();
-    }
-    if (!current()) return;
-    if (isAuthorizationRequired(reply)) {
-      void endSession(this.props.navigation);
+    } catch (error) {
+      if (current()) this.life.fail(error, { silent: true, hideLoader });
       return;
     }
+    if (!current()) return;
     const detail = isOk(reply) ? readCourseDetail(reply) : undefined;
-    // A success without a readable course is no load: the page keeps what it had.
-    if (!detail?.product) return answered();
+    if (!detail?.product) return hideLoader();
     this.setState({ ...courseDetailChange(detail, authId, userId), visible: false } as State);
   };
 
@@ -132,7 +124,6 @@ export class CourseDetails extends Component<Props, State> {
   goBack = () => this.props.navigation.goBack();
 
   openCheckout = () => {
-    if (!this.loaded) return;
     this.props.navigation.navigate('payment', {
       productId: this.state.items.id,
       userId: this.state.userId ?? undefined,
@@ -140,7 +131,6 @@ export class CourseDetails extends Component<Props, State> {
   };
 
   subscribe = () => {
-    if (!this.loaded) return;
     if (this.state.items.credit === 0) void this.freeCoursePayment();
     else this.openCheckout();
   };
@@ -154,7 +144,6 @@ export class CourseDetails extends Component<Props, State> {
   };
 
   run(action: RowAction) {
-    if (!this.loaded) return;
     switch (action.kind) {
       case 'open':
         (this.props.navigation.navigate as (name: string, params: unknown) => void)(
@@ -258,7 +247,7 @@ export class CourseDetails extends Component<Props, State> {
               <Text
                 style={[styles.price, { color: subscribed && !expired ? grey : Colors.primary }]}
               >
-                {items.id === undefined ? '' : priceText(items.credit)}
+                {priceText(items.credit)}
               </Text>
             </View>
             <View style={styles.half}>{this.renderButton(now)}</View>
@@ -326,24 +315,38 @@ export class CourseDetails extends Component<Props, State> {
     );
   }
 
+  renderCourse(now: number) {
+    return (
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        {this.renderCard(now)}
+        <Pressable onPress={this.readMore} style={styles.description} testID="description">
+          <Text
+            style={styles.descriptionText}
+            numberOfLines={this.state.descriptionHeight}
+            ellipsizeMode="tail"
+          >
+            {this.state.items.description ?? ''}
+          </Text>
+        </Pressable>
+        {this.renderRows()}
+      </ScrollView>
+    );
+  }
+
+  /**
+   * Until a course has come: the overlay while a load runs, then the page's
+   * spinner under its header, whose back arrow leads out.
+   */
+  renderLoading() {
+    return this.state.visible ? null : <FormLoading failed={false} />;
+  }
+
   render() {
     const now = Date.now();
     return (
       <View style={styles.screen}>
         <ScreenHeader title={titleText(this.props.route.params.title)} onBack={this.goBack} />
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-          {this.renderCard(now)}
-          <Pressable onPress={this.readMore} style={styles.description} testID="description">
-            <Text
-              style={styles.descriptionText}
-              numberOfLines={this.state.descriptionHeight}
-              ellipsizeMode="tail"
-            >
-              {this.state.items.description ?? ''}
-            </Text>
-          </Pressable>
-          {this.renderRows()}
-        </ScrollView>
+        {this.loaded ? this.renderCourse(now) : this.renderLoading()}
         <LoaderOverlay visible={this.state.visible} />
       </View>
     );

@@ -182,6 +182,29 @@ describe('CourseVideos limits as the server means them', () => {
     expect(footer('3 views left')).toBeTruthy();
   });
 
+  it.each<[string, object, boolean]>([
+    ['a list that holds the order plays under it', [order()], true],
+    [
+      'a list that holds an order in milliseconds plays under it',
+      [order(Date.parse(future))],
+      true,
+    ],
+    ['an empty list is no order: the paid video locks', [], false],
+  ])('%s', async (_case, orders, plays) => {
+    test.http.on('POST', '/Videos/getProductVideos', reply([paid], orders));
+    const { nav } = open();
+    await screen.findByText('Limits');
+    expect(screen.queryByTestId('lock-v1') === null).toBe(plays);
+    fireEvent.click(screen.getByTestId('video-v1'));
+    if (plays) {
+      await waitFor(() => expect(nav.calls).toHaveLength(1));
+      expect(nav.calls[0].params).toMatchObject({ orderId: 'o1', playVideoId: 'v1' });
+    } else {
+      await waitFor(() => expect(test.alert.current).toBeTruthy());
+      expect(nav.calls).toEqual([]);
+    }
+  });
+
   it('an order whose id came as a number reports under it', async () => {
     test.http.on('POST', '/Videos/getProductVideos', reply([paid], { ...order(), id: 7 }));
     const { nav } = open();

@@ -6,9 +6,8 @@ import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
 import { handleBackWhileFocused } from '../shell/backHandler';
-import { endSession } from '../shell/errorLog';
 import { titleText } from '../shell/products';
-import { isAuthorizationRequired, isOk } from '../shell/request';
+import { isOk, isRefusal } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
@@ -53,7 +52,7 @@ export class CourseVideos extends Component<Props, State> {
     visible: true,
   };
 
-  private readonly life = new ScreenLife();
+  private readonly life = new ScreenLife(this);
 
   componentDidMount() {
     this.life.own(
@@ -86,14 +85,14 @@ export class CourseVideos extends Component<Props, State> {
     let reply: unknown;
     try {
       reply = await getProductVideos(token, userId, productId, videoType.toLowerCase());
-    } catch {
-      return this.failed();
-    }
-    if (!this.life.here) return;
-    if (isAuthorizationRequired(reply)) {
-      void endSession(this.props.navigation);
+    } catch (error) {
+      // A refused reply shows nothing and changes nothing; the session-end
+      // reply ends the session; a call that got no reply says so in a toast.
+      if (isRefusal(error)) this.life.fail(error, { silent: true, hideLoader: this.hideLoader });
+      else this.failed();
       return;
     }
+    if (!this.life.here) return;
     if (!isOk(reply)) return this.hideLoader();
     let loaded: ReturnType<typeof videoListChange>;
     try {

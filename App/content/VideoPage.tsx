@@ -82,7 +82,7 @@ export class VideoPage extends Component<Props, State> {
   };
 
   private readonly player = createRef<VideoPlayerHandle>();
-  private readonly life = new ScreenLife();
+  private readonly life = new ScreenLife(this);
   /** Set once the play has ended or failed: later player events change nothing. */
   private finished = false;
 

@@ -1,7 +1,7 @@
 import type { Product, ProductOrder } from '../shell/products';
 import { readOrder, readProduct } from '../shell/products';
 import type { Reader } from '../shell/read';
-import { flag, nullable, number, record } from '../shell/read';
+import { flag, nullable, number, one, record } from '../shell/read';
 import type { RouteName, RouteParamMap } from '../shell/routeParams';
 import { isExpired } from './subscription';
 
@@ -20,10 +20,11 @@ export interface CourseDetailReply {
 }
 
 export const readCourseDetail: Reader<CourseDetailReply> = record<CourseDetailReply>({
-  product: readProduct,
+  product: one(readProduct),
   // An expiry that is no date stays apart from none, and a view limit that
-  // cannot be read still limits.
-  orders: nullable(readOrder),
+  // cannot be read still limits. The order may come as a list that holds it;
+  // an empty list is no order.
+  orders: nullable(one(readOrder)),
   subscribeAgain: flag,
   lectureVideo: number,
   solutionVideo: number,

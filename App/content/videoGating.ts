@@ -1,7 +1,7 @@
 import type { ProductOrder } from '../shell/products';
 import { readOrder } from '../shell/products';
 import type { Reader } from '../shell/read';
-import { flag, id, limit, list, nullable, record, text } from '../shell/read';
+import { flag, id, limit, list, nullable, one, record, text } from '../shell/read';
 import type { RouteParamMap } from '../shell/routeParams';
 import { isExpired } from './subscription';
 
@@ -56,8 +56,9 @@ export interface ProductVideosReply {
 // A view limit is set unless the server sent null or nothing: one that cannot
 // be read still limits.
 export const readProductVideosReply: Reader<ProductVideosReply> = record<ProductVideosReply>({
-  product: record({ videos: list(readVideo), videoLimit: limit }),
-  orders: nullable(readOrder),
+  product: one(record({ videos: list(readVideo), videoLimit: limit })),
+  // As on the course page: a list that holds the order is that order.
+  orders: nullable(one(readOrder)),
 });
 
 /** The list's own view of the subscription, as its load left it. */

@@ -102,6 +102,28 @@ describe('AvailOffers', () => {
   });
 
   it.each([
+    [
+      'an error record',
+      { error: { statusCode: 500, name: 'Error', message: 'Internal error' } },
+      [],
+    ],
+    [
+      'the session-end reply',
+      { statusCode: 401, code: 'AUTHORIZATION_REQUIRED' },
+      [{ op: 'navigate', name: 'login', params: undefined }],
+    ],
+  ])('a check answered with %s leaves the button on', async (_case, reply, calls) => {
+    test.http.on('GET', '/AvailedOffers', reply);
+    const { nav } = open();
+    await waitFor(() => expect(test.http.requestsTo('GET', '/AvailedOffers')).toHaveLength(1));
+    await waitFor(() => expect(nav.calls).toEqual(calls));
+    await waitFor(() =>
+      expect(test.toast.texts).toEqual(calls.length ? [] : [messages.internetError]),
+    );
+    expect(button().textContent).toBe('AVAIL OFFER');
+  });
+
+  it.each([
     ['no offer', undefined],
     ['an offer without an id', { title: 'lost' }],
   ])('opened with %s, asks nothing and avails nothing', async (_case, param) => {

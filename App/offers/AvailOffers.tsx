@@ -2,8 +2,6 @@ import { Component } from 'react';
 import { handleBackWhileFocused } from '../shell/backHandler';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { showToast } from '../shell/controls/toast';
-import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
-import { isAuthorizationRequired } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { Colors } from '../shell/styles';
@@ -52,7 +50,7 @@ export class AvailOffers extends Component<Props, State> {
     buttonText: 'AVAIL OFFER',
   };
 
-  private readonly life = new ScreenLife();
+  private readonly life = new ScreenLife(this);
   /** The ids read at opening; a tap waits for them, never for the check. */
   private session: Promise<SessionIds | null> = Promise.resolve(null);
   private availing = false;
@@ -73,10 +71,6 @@ export class AvailOffers extends Component<Props, State> {
     this.life.end();
   }
 
-  private get logTitle(): string {
-    return screenLogTitle(this.props.route.name, this.props.route.params);
-  }
-
   private hideLoader = () => this.setState({ visible: false });
 
   private async readSession() {
@@ -94,11 +88,7 @@ export class AvailOffers extends Component<Props, State> {
     if (!session || !this.life.here) return;
     try {
       const reply = await getAvailedCheck(session.token, session.userId, offerId);
-      if (!this.life.here) return;
-      if (isAuthorizationRequired(reply)) {
-        void endSession(this.props.navigation);
-        return;
-      }
+      this.life.keep();
       if (isAvailed(reply)) {
         this.setState(availed);
         showToast(
@@ -108,7 +98,8 @@ export class AvailOffers extends Component<Props, State> {
         );
       }
     } catch (error) {
-      if (this.life.here) reportFailure(this.logTitle, error);
+      // the button stays on; the session-end reply ends the session
+      this.life.fail(error);
     }
   }
 
@@ -132,11 +123,6 @@ export class AvailOffers extends Component<Props, State> {
         businessId: this.state.businessId,
       });
       if (!this.life.here) return;
-      if (isAuthorizationRequired(reply)) {
-        this.hideLoader();
-        void endSession(this.props.navigation);
-        return;
-      }
       if (isAvailSuccess(reply)) {
         this.setState({ ...availed, visible: false });
         showToast(
@@ -145,12 +131,13 @@ export class AvailOffers extends Component<Props, State> {
           'bottom',
         );
       } else {
-        // The screen closes; should it stay (nothing beneath), it is not left covered.
+        // Not availed, a refused avail among them: the screen closes without a
+        // message; should it stay (nothing beneath), it is not left covered.
         this.hideLoader();
       }
       this.goBack();
     } catch (error) {
-      if (this.life.here) reportFailure(this.logTitle, error, this.hideLoader);
+      this.life.fail(error, { hideLoader: this.hideLoader });
     } finally {
       this.availing = false;
     }

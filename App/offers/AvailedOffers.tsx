@@ -15,7 +15,7 @@ const disabledButton = '#b5b5b5';
 
 /** The card of an availed offer; it asks the server nothing. */
 export class AvailedOffers extends Component<Props> {
-  private readonly life = new ScreenLife();
+  private readonly life = new ScreenLife(this);
 
   componentDidMount() {
     this.life.own(

@@ -8,14 +8,8 @@ import { FormLoading } from '../shell/controls/FormLoading';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
-import {
-  appendErrorLog,
-  endSession,
-  errorText,
-  reportFailure,
-  screenLogTitle,
-} from '../shell/errorLog';
-import { isAuthorizationRequired, uploadPicture } from '../shell/request';
+import { appendErrorLog } from '../shell/errorLog';
+import { RequestError, isSessionEnd, uploadPicture } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey, writeKey } from '../shell/sessionKeys';
@@ -52,13 +46,6 @@ class NoBusiness extends Error {
   constructor() {
     super('the user manages no business');
     this.name = 'ReplyError';
-  }
-}
-
-class RefusedWrite extends Error {
-  constructor(reply: unknown) {
-    super(`the business was not saved: ${errorText(reply)}`);
-    this.name = 'SaveError';
   }
 }
 
@@ -102,7 +89,7 @@ export class BusinessEditProfile extends Component<Props, State> {
     loadFailed: false,
   };
 
-  private readonly life = new ScreenLife();
+  private readonly life = new ScreenLife(this);
   private saving = false;
 
   componentDidMount() {
@@ -117,10 +104,6 @@ export class BusinessEditProfile extends Component<Props, State> {
 
   componentWillUnmount() {
     this.life.end();
-  }
-
-  private get logTitle(): string {
-    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   goBack = () => this.props.navigation.goBack();
@@ -138,7 +121,12 @@ export class BusinessEditProfile extends Component<Props, State> {
     }
     const failed = (error: unknown) => {
       if (!this.life.here) return;
-      reportFailure(this.logTitle, error);
+      // The session-end reply opens the sign-in with the stored player id.
+      if (isSessionEnd(error)) {
+        this.life.endSession(playerId);
+        return;
+      }
+      this.life.fail(error);
       this.setState({ loadFailed: true });
     };
     // Without a stored user the read would name no one.
@@ -151,10 +139,6 @@ export class BusinessEditProfile extends Component<Props, State> {
       return;
     }
     if (!this.life.here) return;
-    if (isAuthorizationRequired(reply)) {
-      void endSession(this.props.navigation, playerId);
-      return;
-    }
     const user = readManager(reply) ?? {};
     const business = user.businesses?.[0];
     if (!business) return failed(new NoBusiness());
@@ -212,8 +196,12 @@ export class BusinessEditProfile extends Component<Props, State> {
     if (this.life.here) this.setState({ visible: false });
   };
 
+  /** The save's failure road; the session-end reply opens the sign-in with the manager's player id. */
   private failed = (error: unknown) => {
-    if (this.life.here) reportFailure(this.logTitle, error, this.hideLoader);
+    this.life.fail(error, {
+      hideLoader: this.hideLoader,
+      oneSignalId: this.state.user?.oneSignalId ?? null,
+    });
   };
 
   /** The saved name; a blank one would mark the manager as unregistered, so none is stored. */
@@ -224,7 +212,7 @@ export class BusinessEditProfile extends Component<Props, State> {
   }
 
   async updateProfile() {
-    const { token, userId, business, user, selectedLogo } = this.state;
+    const { token, userId, business, selectedLogo } = this.state;
     // a write that names no record is not sent
     if (this.saving || !business?.id || !userId) return;
     this.saving = true;
@@ -249,7 +237,7 @@ export class BusinessEditProfile extends Component<Props, State> {
         if (!this.life.here) return;
         if (!stored) {
           appendErrorLog(
-            this.logTitle,
+            this.life.logTitle,
             uploadError ?? new UploadFailed('the upload named no stored file'),
           );
           showToast('Error on upload logo. Please contact support !', 'long', 'bottom');
@@ -260,11 +248,7 @@ export class BusinessEditProfile extends Component<Props, State> {
       }
 
       const saved = await saveBusiness(token, business.id, businessBody);
-      if (!this.life.here) return;
-      if (isAuthorizationRequired(saved)) {
-        void endSession(this.props.navigation, user?.oneSignalId ?? null);
-        return;
-      }
+      this.life.keep();
       // Only a saved business goes on to the user write.
       const verdict = businessWrite(saved);
       if (verdict.kind === 'refused') {
@@ -273,18 +257,14 @@ export class BusinessEditProfile extends Component<Props, State> {
         return;
       }
       if (verdict.kind === 'failed') {
-        this.failed(new RefusedWrite(saved));
+        this.failed(new RequestError('ParseError', 'the business write answered no record'));
         return;
       }
 
       const reply = await upsertUser(token, userId, bodies.user);
-      if (!this.life.here) return;
-      if (isAuthorizationRequired(reply)) {
-        void endSession(this.props.navigation, user?.oneSignalId ?? null);
-        return;
-      }
+      this.life.keep();
       if (!isSavedUser(reply)) {
-        // the form must not stay covered by an unexplained refusal
+        // a reply that names no saved record: the form must not stay covered
         this.failed(reply);
         return;
       }

@@ -28,7 +28,9 @@ describe('DetailOffersNearby', () => {
   it('loads the business with its live offers and its manager, and opens an offer with an impression', async () => {
     const { nav } = renderScreen(DetailOffersNearby, 'detailoffersnearby', { business });
     expect(screen.getByText('SHAH STATIONERS')).toBeTruthy();
-    expect(screen.getByText('No Offers found !')).toBeTruthy();
+    // nothing is said of the offers before the server answered
+    expect(screen.queryByText('No Offers found !')).toBeNull();
+    expect(screen.getByTestId('business-count').textContent).toBe('');
     await screen.findByTestId('offer-row-off1');
     expect(screen.getByTestId('business-count').textContent).toBe('2 Offers');
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
@@ -58,21 +60,38 @@ describe('DetailOffersNearby', () => {
     );
   });
 
-  it('takes a reply without its manager as a failure and keeps the rows', async () => {
-    renderScreen(DetailOffersNearby, 'detailoffersnearby', { business });
+  it('takes a reply without its manager as a failure and keeps the rows; a 401 one ends the session', async () => {
+    const { nav } = renderScreen(DetailOffersNearby, 'detailoffersnearby', { business });
     await screen.findByTestId('offer-row-off1');
-    test.http.on('GET', /\/Businesses\//, { statusCode: 401, code: 'AUTHORIZATION_REQUIRED' });
+    test.http.on('GET', /\/Businesses\//, { ...business, offers: [] });
     pullToRefresh(screen.getByTestId('offer-row-off1'));
     await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
     expect(screen.getByTestId('offer-row-off1')).toBeTruthy();
+
+    test.http.on('GET', /\/Businesses\//, { statusCode: 401, code: 'AUTHORIZATION_REQUIRED' });
+    pullToRefresh(screen.getByTestId('offer-row-off1'));
+    await waitFor(() =>
+      expect(nav.calls).toEqual([{ op: 'navigate', name: 'login', params: undefined }]),
+    );
+    expect(test.toast.texts).toEqual([messages.internetError]);
+    expect(screen.getByTestId('offer-row-off1')).toBeTruthy();
   });
 
-  it('a failed first load takes the overlay down', async () => {
-    test.http.on('GET', /\/Businesses\//, FakeHttp.networkError());
-    renderScreen(DetailOffersNearby, 'detailoffersnearby', { business });
-    await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
-    expect(screen.queryByTestId('loader-overlay')).toBeNull();
-  });
+  it.each([
+    ['no answer', FakeHttp.networkError()],
+    ['an error record', { error: { statusCode: 500, name: 'Error', message: 'Internal error' } }],
+    ['an error record under 500', { status: 500, text: '{"error":{"statusCode":500}}' }],
+  ])(
+    'after %s to the first load takes the overlay down and says nothing of the offers',
+    async (_case, reply) => {
+      test.http.on('GET', /\/Businesses\//, reply);
+      renderScreen(DetailOffersNearby, 'detailoffersnearby', { business });
+      await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
+      expect(screen.queryByTestId('loader-overlay')).toBeNull();
+      expect(screen.queryByText('No Offers found !')).toBeNull();
+      expect(screen.getByTestId('business-count').textContent).toBe('');
+    },
+  );
 
   it('opened with a business without an id, reads nothing and takes the overlay down', async () => {
     const { nav } = renderScreen(DetailOffersNearby, 'detailoffersnearby', {

@@ -3,8 +3,6 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { handleBackWhileFocused } from '../shell/backHandler';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
-import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
-import { isAuthorizationRequired } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { Colors, Faces } from '../shell/styles';
@@ -23,7 +21,8 @@ interface State {
   businessId: string | null;
   authId: string | null;
   userId: string | null;
-  offers: (Offer | null)[];
+  /** The offers of the latest answer; none until one came, so nothing claims the business has none. */
+  offers: (Offer | null)[] | null;
   businessManagerId?: string;
   visible: boolean;
   refreshing: boolean;
@@ -44,12 +43,12 @@ export class DetailOffersNearby extends Component<Props, State> {
     businessId: this.routeBusiness?.id ?? null,
     authId: null,
     userId: null,
-    offers: [],
+    offers: null,
     visible: true,
     refreshing: false,
   };
 
-  private readonly life = new ScreenLife();
+  private readonly life = new ScreenLife(this);
 
   componentDidMount() {
     this.life.own(
@@ -65,10 +64,6 @@ export class DetailOffersNearby extends Component<Props, State> {
     this.life.end();
   }
 
-  private get logTitle(): string {
-    return screenLogTitle(this.props.route.name, this.props.route.params);
-  }
-
   goBack = () => this.props.navigation.goBack();
 
   private hideLoader = () => this.setState({ visible: false });
@@ -82,7 +77,9 @@ export class DetailOffersNearby extends Component<Props, State> {
     try {
       session = await readSessionIds();
     } catch (error) {
-      if (this.life.here) reportFailure(this.logTitle, error, this.hideLoader);
+      // Without the ids nothing is read; the overlay comes down all the same.
+      if (this.life.here) this.hideLoader();
+      this.life.fail(error);
       return;
     }
     if (!this.life.here) return;
@@ -100,37 +97,25 @@ export class DetailOffersNearby extends Component<Props, State> {
     const { businessId } = this.state;
     if (businessId === null) return stopWaiting();
     const current = this.life.start('offers');
-    getBusinessWithOffers(token, businessId).then(
-      (reply) => {
-        if (!this.life.here) return;
-        if (isAuthorizationRequired(reply)) void endSession(this.props.navigation);
+    getBusinessWithOffers(token, businessId)
+      .then((reply) => {
+        this.life.keep();
         const business = readBusiness(reply);
-        if (!business?.user) {
-          reportFailure(this.logTitle, new UnusableReply(), stopWaiting);
-          return;
-        }
+        if (!business?.user) throw new UnusableReply();
         if (current()) {
           this.setState({ offers: business.offers ?? [], businessManagerId: business.user.id });
         }
         stopWaiting();
-      },
-      (error: unknown) => {
-        if (this.life.here) reportFailure(this.logTitle, error, stopWaiting);
-      },
-    );
+      })
+      // the rows stay as they were; the session-end reply ends the session
+      .catch((error: unknown) => this.life.fail(error, { hideLoader: stopWaiting }));
   }
 
   offerImpression(offerId: string) {
     const { authId, userId, businessManagerId } = this.state;
-    sendOfferImpression(authId, userId, businessManagerId, offerId).then(
-      (reply) => {
-        if (this.life.here && isAuthorizationRequired(reply)) {
-          void endSession(this.props.navigation);
-        }
-      },
-      (error: unknown) => {
-        if (this.life.here) reportFailure(this.logTitle, error);
-      },
+    // nothing of the reply is read: only a failure, the session's end among them, acts
+    sendOfferImpression(authId, userId, businessManagerId, offerId).catch((error: unknown) =>
+      this.life.fail(error),
     );
   }
 
@@ -159,16 +144,16 @@ export class DetailOffersNearby extends Component<Props, State> {
                 {(business.name ?? '').toUpperCase()}
               </Text>
               <Text style={styles.count} testID="business-count">
-                {offerCount(offers)}
+                {offers ? offerCount(offers) : ''}
               </Text>
             </View>
           </View>
         </View>
         <OfferList
           testID="list-business-offers"
-          data={offers}
+          data={offers ?? []}
           renderRow={(item) => <BusinessOfferRow item={item} onOpen={this.openOffer} />}
-          emptyText="No Offers found !"
+          emptyText={offers ? 'No Offers found !' : null}
           refreshing={this.state.refreshing}
           onRefresh={this._onRefresh}
           padded

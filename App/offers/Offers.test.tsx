@@ -108,15 +108,15 @@ describe('Offers', () => {
     ]);
   });
 
-  it('opens on the tab that setTab names and shows empty texts for empty and error replies', async () => {
-    test.http
-      .on('GET', '/AvailedOffers', [])
-      .on('GET', '/Businesses', { error: { statusCode: 500, message: 'down' } });
+  it('opens on the tab that setTab names and shows empty texts for empty and non-list answers', async () => {
+    test.http.on('GET', '/AvailedOffers', []).on('GET', '/Businesses', {});
     renderScreen(Offers, 'offers', { setTab: 2 });
     expect(await screen.findByText('No Availed Offers found !')).toBeTruthy();
     fireEvent.click(screen.getByTestId('tab-Nearby'));
     expect(screen.getByText('No Nearby offers found !')).toBeTruthy();
   });
+
+  const errorRecord = { error: { statusCode: 500, name: 'Error', message: 'Internal error' } };
 
   it.each<[string, () => Promise<unknown> | void, string[], string]>([
     [
@@ -137,6 +137,28 @@ describe('Offers', () => {
       ['/api/Offers/newOffer', '/api/Businesses', '/api/AvailedOffers'],
       'TransportError',
     ],
+    [
+      'after an error record under 500 to the new offers',
+      () =>
+        void test.http.on('POST', '/Offers/newOffer', {
+          status: 500,
+          text: JSON.stringify(errorRecord),
+        }),
+      ['/api/Offers/newOffer'],
+      'Refused: the server refused the call (HTTP 500, statusCode 500, message Internal error)',
+    ],
+    [
+      'after an error record under 200 to the nearby businesses',
+      () => void test.http.on('GET', '/Businesses', errorRecord),
+      ['/api/Offers/newOffer', '/api/Businesses'],
+      'Refused',
+    ],
+    [
+      'after a status 500 record to the availed offers',
+      () => void test.http.on('GET', '/AvailedOffers', { statusCode: 500, code: 'INTERNAL_ERROR' }),
+      ['/api/Offers/newOffer', '/api/Businesses', '/api/AvailedOffers'],
+      'Refused',
+    ],
   ])(
     '%s reports the failure unnamed and keeps the loading view',
     async (_name, spoil, sent, error) => {
@@ -146,7 +168,9 @@ describe('Offers', () => {
       expect(test.http.requests.map((r) => r.path)).toEqual(sent);
       expect(await test.documents.readText(LOG)).toMatch(`on screen:  & error is: ${error}`);
       expect(screen.getByText('Loading Offers ...')).toBeTruthy();
-      expect(screen.queryByText('New Offers Coming Soon !')).toBeNull();
+      for (const empty of ['New Offers Coming Soon !', 'No Nearby offers found !']) {
+        expect(screen.queryByText(empty)).toBeNull();
+      }
       expect(screen.queryByTestId('tab-New')).toBeNull();
     },
   );
@@ -155,7 +179,7 @@ describe('Offers', () => {
     test.http
       .on('POST', '/Offers/newOffer', [{ title: 'No id', business: shah }, null])
       .on('GET', '/Businesses', [{ id: 'biz1', name: 'Shah', offers: [{ title: 'x' }, null] }])
-      .on('GET', '/AvailedOffers', [{ createdAt: 7, offer: { id: 'off7', title: 'Bookmark' } }]);
+      .on('GET', '/AvailedOffers', [{ createdAt: true, offer: { id: 'off7', title: 'Bookmark' } }]);
     renderScreen(Offers, 'offers');
     await loaded();
     expect(screen.queryByText('New Offers Coming Soon !')).toBeNull();
@@ -164,7 +188,7 @@ describe('Offers', () => {
     expect(screen.getByTestId('business-row-biz1').textContent).toContain('2 Offers');
     fireEvent.click(screen.getByTestId('tab-Availed'));
     expect(screen.getByTestId('availed-row-').textContent).toContain('Bookmark');
-    // a date that is no text shows none
+    // a date that is neither text nor a number shows none
     expect(screen.getByText('Availed On: ', keepBlanks)).toBeTruthy();
   });
 
@@ -183,12 +207,34 @@ describe('Offers', () => {
     expect(test.http.requestsTo('POST', '/Offers/newOffer')).toHaveLength(1);
   });
 
-  it('ends the session on a 401 reply and goes on with the chain', async () => {
+  it('ends the session on a 401 reply, once, and keeps the loading view', async () => {
     test.http.on('POST', '/Offers/newOffer', { statusCode: 401, code: 'AUTHORIZATION_REQUIRED' });
     const { nav } = renderScreen(Offers, 'offers');
-    await loaded();
-    expect(nav.calls).toContainEqual({ op: 'navigate', name: 'login', params: undefined });
-    expect(screen.getByText('New Offers Coming Soon !')).toBeTruthy();
+    await waitFor(() =>
+      expect(nav.calls).toEqual([{ op: 'navigate', name: 'login', params: undefined }]),
+    );
+    expect(test.http.requests.map((r) => r.path)).toEqual(['/api/Offers/newOffer']);
+    expect(test.toast.texts).toEqual([]);
+    expect(screen.getByText('Loading Offers ...')).toBeTruthy();
+    expect(screen.queryByText('New Offers Coming Soon !')).toBeNull();
+  });
+
+  it('a refused pull-down keeps its rows and ends its indicator; a 401 one ends the session', async () => {
+    const { nav } = renderScreen(Offers, 'offers');
+    await screen.findByTestId('offer-row-off1');
+    test.http.on('POST', '/Offers/newOffer', errorRecord);
+    pullToRefresh(screen.getByTestId('offer-row-off1'));
+    await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
+    expect(screen.getByTestId('offer-row-off1')).toBeTruthy();
+    expect(screen.queryByText('New Offers Coming Soon !')).toBeNull();
+    expect(screen.getByTestId('list-new-refresh').getAttribute('aria-busy')).not.toBe('true');
+
+    test.http.on('POST', '/Offers/newOffer', { statusCode: 401, code: 'AUTHORIZATION_REQUIRED' });
+    pullToRefresh(screen.getByTestId('offer-row-off1'));
+    await waitFor(() =>
+      expect(nav.calls).toEqual([{ op: 'navigate', name: 'login', params: undefined }]),
+    );
+    expect(screen.getByTestId('offer-row-off1')).toBeTruthy();
   });
 
   it('leaves the app on the back button', async () => {

@@ -4,7 +4,6 @@ import { platform } from '../platform';
 import { getOffersNearby } from '../shell/api';
 import { handleBackWhileFocused } from '../shell/backHandler';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
-import { screenLogTitle } from '../shell/errorLog';
 import { entries } from '../shell/read';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
@@ -58,8 +57,8 @@ export class Offers extends Component<Props, State> {
     activeTab: tabIndex(this.props.route.params.setTab),
   };
 
-  private readonly life = new ScreenLife();
-  private readonly feed = new OfferFeed<State>(this, this.life, () => this.logTitle);
+  private readonly life = new ScreenLife(this);
+  private readonly feed = new OfferFeed<State>(this, this.life);
 
   componentDidMount() {
     this.life.own(
@@ -73,10 +72,6 @@ export class Offers extends Component<Props, State> {
 
   componentWillUnmount() {
     this.life.end();
-  }
-
-  private get logTitle(): string {
-    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   /**

@@ -57,15 +57,23 @@ describe('ShowMap', () => {
     });
   });
 
-  it('shows the map at the default centre after a failed read', async () => {
-    test.http.on('GET', /\/Businesses\//, FakeHttp.networkError());
-    renderScreen(ShowMap, 'showmap', { businessId: 'biz1', userId: 'usr4' });
+  // Neither call of the map tests for the session-end reply: it fails like any refusal.
+  const sessionEnd = { statusCode: 401, code: 'AUTHORIZATION_REQUIRED' };
+
+  it.each([
+    ['no answer', FakeHttp.networkError()],
+    ['an error record', { error: { statusCode: 500, message: 'Internal error' } }],
+    ['the session-end reply', sessionEnd],
+  ])('shows the map at the default centre after %s to the read', async (_case, reply) => {
+    test.http.on('GET', /\/Businesses\//, reply);
+    const { nav } = renderScreen(ShowMap, 'showmap', { businessId: 'biz1', userId: 'usr4' });
     await waitFor(() => expect(test.map.views).toHaveLength(1));
     expect(centre()).toEqual({
       latitude: mapDefaultLocation.lat,
       longitude: mapDefaultLocation.lng,
     });
     expect(test.toast.texts).toEqual([messages.internetError]);
+    expect(nav.calls).toEqual([]);
   });
 
   it('opened without a business, reads nothing and saves nothing', async () => {
@@ -93,13 +101,15 @@ describe('ShowMap', () => {
     expect(test.toast.texts.at(-1)).toBe('Location updated successfully');
   });
 
-  it('keeps the map open when the server refuses the position', async () => {
-    test.http.on('POST', '/Businesses/upsertWithWhere', { error: { statusCode: 401 } });
+  it.each([
+    ['an error record', { error: { statusCode: 401 } }],
+    ['the session-end reply', sessionEnd],
+  ])('keeps the map open when the server answers the save with %s', async (_case, reply) => {
+    test.http.on('POST', '/Businesses/upsertWithWhere', reply);
     const { nav } = await openWith({ geolocation: { lat: 1, lng: 2 } });
     act(() => test.map.dragMarker({ latitude: 3, longitude: 4 }));
     fireEvent.click(screen.getByTestId('set-location'));
-    await waitFor(() => expect(test.toast.texts).toHaveLength(1));
-    expect(test.toast.texts[0]).not.toBe('Location updated successfully');
+    await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
     expect(nav.calls).toEqual([]);
   });
 });

@@ -5,8 +5,6 @@ import type { MapCoordinate } from '../platform/map/types';
 import { handleBackWhileFocused } from '../shell/backHandler';
 import { mapDefaultLocation } from '../shell/config';
 import { showToast } from '../shell/controls/toast';
-import { errorText, reportFailure, screenLogTitle } from '../shell/errorLog';
-import { isErrorReply } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
@@ -26,12 +24,8 @@ interface State {
   newLng?: number;
 }
 
-class RefusedSave extends Error {
-  constructor(reply: unknown) {
-    super(`the position was not saved: ${errorText(reply)}`);
-    this.name = 'SaveError';
-  }
-}
+// Neither call of the map tests for the session-end reply: it fails like any refusal.
+const noSessionRule = true;
 
 /** A full-screen map on which the business's place is set by dragging the marker. */
 export class ShowMap extends Component<Props, State> {
@@ -43,7 +37,7 @@ export class ShowMap extends Component<Props, State> {
     return regionSpans(width, height);
   })();
 
-  private readonly life = new ScreenLife();
+  private readonly life = new ScreenLife(this);
   private saving = false;
 
   componentDidMount() {
@@ -58,10 +52,6 @@ export class ShowMap extends Component<Props, State> {
 
   componentWillUnmount() {
     this.life.end();
-  }
-
-  private get logTitle(): string {
-    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   goBack = () => this.props.navigation.goBack();
@@ -88,7 +78,7 @@ export class ShowMap extends Component<Props, State> {
     } catch (error) {
       if (!this.life.here) return;
       // The map shows at the default centre rather than a spinner for good.
-      reportFailure(this.logTitle, error);
+      this.life.fail(error, { noSessionRule });
       return this.centreOnDefault();
     }
     if (!this.life.here) return;
@@ -131,17 +121,13 @@ export class ShowMap extends Component<Props, State> {
     if (this.saving) return;
     this.saving = true;
     try {
-      const reply = await saveBusinessPosition(businessId, { lat: newLat, lng: newLng });
+      await saveBusinessPosition(businessId, { lat: newLat, lng: newLng });
       if (!this.life.here) return;
-      // a refused write keeps the map open rather than passing for a saved one
-      if (isErrorReply(reply)) {
-        reportFailure(this.logTitle, new RefusedSave(reply));
-        return;
-      }
       showToast('Location updated successfully', 'short', 'bottom');
       this.goBack();
     } catch (error) {
-      if (this.life.here) reportFailure(this.logTitle, error);
+      // a refused write keeps the map open rather than passing for a saved one
+      this.life.fail(error, { noSessionRule });
     } finally {
       this.saving = false;
     }

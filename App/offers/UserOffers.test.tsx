@@ -52,25 +52,34 @@ describe('UserOffers', () => {
     ]);
   });
 
-  it('opens on the Availed tab with setTab 1, and shows the empty text for a reply that is no list', async () => {
-    test.http.on('POST', '/Offers/newOffer', { error: { statusCode: 500 } });
+  it('opens on the Availed tab with setTab 1, and shows the empty text for an answer that is no list', async () => {
+    test.http.on('POST', '/Offers/newOffer', {});
     renderScreen(UserOffers, 'useroffers', { setTab: 1 });
     expect(await screen.findByTestId('availed-row-avl1')).toBeTruthy();
     fireEvent.click(screen.getByTestId('tab-New'));
     expect(screen.getByText('Offers Coming Soon !')).toBeTruthy();
   });
 
+  const errorRecord = { error: { statusCode: 500, name: 'Error', message: 'Internal error' } };
+
   it.each([
-    ['the new offers', '/Offers/newOffer', 'POST' as const],
-    ['the availed offers', '/AvailedOffers', 'GET' as const],
-  ])(
-    'keeps the loading view when the read of %s fails, and the back arrow leaves',
-    async (_name, path, method) => {
-      test.http.on(method, path, FakeHttp.networkError());
+    ['the read of the new offers fails', 'POST', '/Offers/newOffer', FakeHttp.networkError()],
+    ['the read of the availed offers fails', 'GET', '/AvailedOffers', FakeHttp.networkError()],
+    [
+      'the new offers are refused under 500',
+      'POST',
+      '/Offers/newOffer',
+      { status: 500, text: JSON.stringify(errorRecord) },
+    ],
+    ['the availed offers are refused under 200', 'GET', '/AvailedOffers', errorRecord],
+  ] as const)(
+    'keeps the loading view when %s, and the back arrow leaves',
+    async (name, method, path, reply) => {
+      test.http.on(method, path, reply);
       const { nav } = renderScreen(UserOffers, 'useroffers', {});
       await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
       expect(await test.documents.readText('zenquil-error-logs.txt')).toMatch(
-        /^on screen: {2}& error is: TransportError/,
+        `on screen:  & error is: ${name.includes('refused') ? 'Refused' : 'TransportError'}`,
       );
       expect(screen.getAllByRole('progressbar')).toHaveLength(1);
       expect(screen.queryByTestId('tab-New')).toBeNull();

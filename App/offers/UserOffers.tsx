@@ -1,7 +1,6 @@
 import { Component } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
-import { screenLogTitle } from '../shell/errorLog';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { Colors } from '../shell/styles';
@@ -37,8 +36,8 @@ export class UserOffers extends Component<Props, State> {
     activeTab: this.props.route.params.setTab === 1 ? 1 : 0,
   };
 
-  private readonly life = new ScreenLife();
-  private readonly feed = new OfferFeed<State>(this, this.life, () => this.logTitle);
+  private readonly life = new ScreenLife(this);
+  private readonly feed = new OfferFeed<State>(this, this.life);
 
   componentDidMount() {
     void this.load();
@@ -46,10 +45,6 @@ export class UserOffers extends Component<Props, State> {
 
   componentWillUnmount() {
     this.life.end();
-  }
-
-  private get logTitle(): string {
-    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   /** The first load; the loading view stays while either list is missing, and the back arrow leaves. */

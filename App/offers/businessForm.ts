@@ -67,10 +67,24 @@ export function saveBodies(fields: BusinessFields): SaveBodies {
 }
 
 /**
+ * The server's own words in a refused business write: those about the name
+ * first, else the error's message; null when it gives none.
+ */
+export function refusalWords(reply: unknown): string | null {
+  if (!isRecord(reply) || !isRecord(reply.error)) return null;
+  const error = reply.error;
+  const details = isRecord(error.details) ? error.details : {};
+  const messages = isRecord(details.messages) ? details.messages : {};
+  const about = Array.isArray(messages.name) ? messages.name[0] : undefined;
+  if (typeof about === 'string' && about !== '') return about;
+  if (typeof error.message === 'string' && error.message !== '') return error.message;
+  return null;
+}
+
+/**
  * How the business write ended: saved (a record that is no error), refused
- * with the server's own words (those about the name first, else the error's
- * message), or failed without words. Only a saved write goes on to the user
- * write.
+ * with the server's own words, or failed without words. Only a saved write
+ * goes on to the user write.
  */
 export type BusinessWrite =
   { kind: 'saved' } | { kind: 'refused'; words: string } | { kind: 'failed' };
@@ -78,13 +92,6 @@ export type BusinessWrite =
 export function businessWrite(reply: unknown): BusinessWrite {
   if (!isRecord(reply)) return { kind: 'failed' };
   if (!isErrorReply(reply)) return { kind: 'saved' };
-  const error = isRecord(reply.error) ? reply.error : {};
-  const details = isRecord(error.details) ? error.details : {};
-  const messages = isRecord(details.messages) ? details.messages : {};
-  const about = Array.isArray(messages.name) ? messages.name[0] : undefined;
-  if (typeof about === 'string' && about !== '') return { kind: 'refused', words: about };
-  if (typeof error.message === 'string' && error.message !== '') {
-    return { kind: 'refused', words: error.message };
-  }
-  return { kind: 'failed' };
+  const words = refusalWords(reply);
+  return words === null ? { kind: 'failed' } : { kind: 'refused', words };
 }

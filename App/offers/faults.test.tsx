@@ -111,6 +111,14 @@ describeFaults('offers', {
         // A check that finds the offer availed turns the button off.
         chained: true,
         trigger: tap('avail-button'),
+        afterFailure: [
+          {
+            reason:
+              'an avail the server refused closes the screen without a word, as any reply that is no success does',
+            allows: ['goBack'],
+            replies: ['an error record under HTTP 500', 'an error record under HTTP 200'],
+          },
+        ],
       },
     },
     // The check runs once, at opening.
@@ -173,6 +181,13 @@ describeFaults('offers', {
         method: 'GET',
         path: '/Businesses/biz1',
         good: { ...shah, contact: '98765', geolocation: { lat: 26.9, lng: 75.8 } },
+        afterFailure: [
+          {
+            reason:
+              'the spinner has no header, so a failed read shows the map at its default centre as the way out',
+            allows: ['Back', 'Set Location'],
+          },
+        ],
       },
       saveBusinessPosition: {
         method: 'POST',

@@ -1,8 +1,6 @@
-import { endSession, reportFailure } from '../shell/errorLog';
 import type { Nav } from '../shell/navigation';
 import { entries } from '../shell/read';
-import { isAuthorizationRequired } from '../shell/request';
-import type { ListReloadHost, ScreenLife } from '../shell/screenLife';
+import type { ScreenLife } from '../shell/screenLife';
 import { reloadList } from '../shell/screenLife';
 import { AvailedRow, OfferList, OfferRow } from './offerRows';
 import { managerOf } from './offerRules';
@@ -16,7 +14,10 @@ import { readSessionIds, withSessionIds } from './session';
 // load of their lists one call after another, the pull-down of each list, the
 // New and Availed lists with the screens they open, and the impression.
 
-/** A new-offers reply as its list, every entry in its place; one that is no list reads as empty. */
+/**
+ * A new-offers reply as its list, every entry in its place; a reply that is
+ * no list reads as empty (a refused one never gets here: it fails the call).
+ */
 export const newOffersOf = (reply: unknown) => entries(readOffer)(reply) ?? [];
 
 /** An availed-offers reply as its list, likewise. */
@@ -51,42 +52,23 @@ interface ListProps<T> {
 }
 
 export class OfferFeed<State extends FeedIds> {
-  private readonly reloads: ListReloadHost<State>;
-
-  /** `logTitle` gives the screen's log title when a failure is reported. */
   constructor(
     private readonly screen: FeedScreen<State>,
     private readonly life: ScreenLife,
-    private readonly logTitle: () => string,
-  ) {
-    this.reloads = {
-      life,
-      patch: (next) => this.patch(next),
-      onReply: (reply) => this.applySessionRule(reply),
-      onFailure: this.onFailure,
-    };
-  }
+  ) {}
 
   private patch(next: Partial<State>) {
     this.screen.setState(next as State);
   }
 
-  onFailure = (error: unknown) => {
-    if (this.life.here) reportFailure(this.logTitle(), error);
-  };
-
-  /** The session-end rule; the caller goes on with the body either way. */
-  applySessionRule(reply: unknown) {
-    if (this.life.here && isAuthorizationRequired(reply)) {
-      void endSession(this.screen.props.navigation);
-    }
-  }
+  /** The failure road of every call of the feed; the session-end reply ends the session. */
+  onFailure = (error: unknown) => this.life.fail(error);
 
   /**
    * The first load: the stored ids, then each list's call, each started by
    * the answer of the one before. Only the last answer puts the ids and the
-   * lists in, together with `done`; a failure keeps the lists that arrived
-   * and leaves the loading view in place.
+   * lists in, together with `done`; a failure (a refused reply among them)
+   * keeps the lists that arrived and leaves the loading view in place.
    */
   async load(plan: (ids: SessionIds) => Promise<FeedStep<State>[]>, done: Partial<State>) {
     const lists: Partial<State> = {};
@@ -94,8 +76,7 @@ export class OfferFeed<State extends FeedIds> {
       const ids = await readSessionIds();
       for (const step of await plan(ids)) {
         const reply = await step.call();
-        if (!this.life.here) return;
-        this.applySessionRule(reply);
+        this.life.keep();
         lists[step.list] = step.take(reply);
       }
       const held = { authId: ids.token, userId: ids.userId } as Partial<State>;
@@ -107,14 +88,26 @@ export class OfferFeed<State extends FeedIds> {
     }
   }
 
-  /** Reloads one list under its indicator. */
+  /**
+   * Reloads one list under its indicator. A failed reload takes the failure
+   * road, keeps the list's rows and ends its indicator, so that a later
+   * pull-down tries again.
+   */
   reload<List extends keyof State & string>(
     list: List,
     indicator: keyof State & string,
     call: () => Promise<unknown>,
     take: (reply: unknown) => State[List],
   ) {
-    reloadList(this.reloads, list, indicator, call, take);
+    const host = {
+      life: this.life,
+      patch: (next: Partial<State>) => this.patch(next),
+      onFailure: (error: unknown) => {
+        this.patch({ [indicator]: false } as Partial<State>);
+        this.onFailure(error);
+      },
+    };
+    reloadList(host, list, indicator, call, take);
   }
 
   /** `call` with the ids of the first load, or the stored ones when it never got them. */
@@ -126,7 +119,8 @@ export class OfferFeed<State extends FeedIds> {
     const send = this.withIds((token, userId) =>
       sendOfferImpression(token, userId, businessManagerId, offerId),
     );
-    send().then((reply) => this.applySessionRule(reply), this.onFailure);
+    // nothing of the reply is read: only a failure, the session's end among them, acts
+    send().catch(this.onFailure);
   }
 
   openOffer = (offer: Offer) => {

@@ -158,7 +158,8 @@ interface OfferListProps<T extends { id?: string }> {
   /** The list as the server sent it: an entry that is no record keeps its place and draws nothing. */
   data: readonly (T | null)[];
   renderRow: (item: T) => ReactElement | null;
-  emptyText: string;
+  /** Shown for a list the server answered without entries; none while no answer came. */
+  emptyText: string | null;
   refreshing: boolean;
   onRefresh: () => void;
   padded?: boolean;
@@ -184,7 +185,9 @@ export class OfferList<T extends { id?: string }> extends PureComponent<OfferLis
         data={data}
         keyExtractor={rowKey}
         renderItem={this.renderItem}
-        ListEmptyComponent={<Text style={styles.empty}>{emptyText}</Text>}
+        ListEmptyComponent={
+          emptyText === null ? null : <Text style={styles.empty}>{emptyText}</Text>
+        }
         ListFooterComponent={<View style={styles.blankRow} />}
         refreshControl={
           <RefreshControl

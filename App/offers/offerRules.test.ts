@@ -39,9 +39,12 @@ describe('offer texts and replies', () => {
   it('dates an availed offer in the device time zone, and shows no date it cannot read', () => {
     const at = '2024-03-05T10:00:00.000Z';
     expect(availedOnText(at)).toBe(`Availed On: ${new Date(at).toDateString()}`);
-    const offer = readOffer({ id: 'off1', expiry: 3, createdAt: 'soon' });
+    const offer = readOffer({ id: 'off1', expiry: {}, createdAt: 'soon' });
     expect(expiredOnText(offer?.expiry)).toBe('Expired On: ');
     expect(availedOnText(offer?.createdAt)).toBe('Availed On: ');
+    // an instant in milliseconds is that date
+    const inMs = readOffer({ id: 'off2', expiry: Date.parse(at) });
+    expect(expiredOnText(inMs?.expiry)).toBe(`Expired On: ${new Date(at).toDateString()}`);
     expect(availedOnText(undefined)).toBe('Availed On: ');
   });
 

@@ -1,7 +1,15 @@
-import { apiPath, request, requestWithToken } from '../shell/request';
+import {
+  apiPath,
+  isAuthorizationRequired,
+  isOk,
+  request,
+  requestWithToken,
+} from '../shell/request';
+import { refusalWords } from './businessForm';
 
-// The server calls of the business offers. Each gives the parsed reply as
-// it is; the screens judge it.
+// The server calls of the business offers. Each gives a reply the request
+// core judged a success, or one of the refusals its caller reads itself;
+// every other refusal fails the call.
 
 export function getNewOffers(token: string | null, userId: string | null): Promise<unknown> {
   return request({ path: '/Offers/newOffer', token, body: { userId } });
@@ -49,7 +57,16 @@ export function availOffer(
     businessId: string | undefined;
   },
 ): Promise<unknown> {
-  return request({ path: '/Offers/offerAvailed', token, body });
+  // Every avail reply but the session's end is read by the avail screen:
+  // one that is no success, a refused one among them, closes it unspoken. A
+  // refusal that looks like a success (an OK pair beside an error member, or
+  // under an error status) fails the call instead, so it is never availed.
+  return request({
+    path: '/Offers/offerAvailed',
+    token,
+    body,
+    accept: (reply) => !isAuthorizationRequired(reply) && !isOk(reply),
+  });
 }
 
 export function getBusinessWithOffers(token: string | null, businessId: string): Promise<unknown> {
@@ -90,5 +107,13 @@ export function saveBusiness(
   businessId: string,
   body: { name: string; address: string; website: string; logo?: string },
 ): Promise<unknown> {
-  return request({ path: '/Businesses/upsertWithWhere', token, where: { id: businessId }, body });
+  // A refusal in the server's own words is the form's to show; the session's
+  // end and a refusal without words fail the call.
+  return request({
+    path: '/Businesses/upsertWithWhere',
+    token,
+    where: { id: businessId },
+    body,
+    accept: (reply) => !isAuthorizationRequired(reply) && refusalWords(reply) !== null,
+  });
 }

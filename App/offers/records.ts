@@ -1,5 +1,5 @@
 import type { Reader, Shape } from '../shell/read';
-import { date, entries, flag, nullable, number, record, text } from '../shell/read';
+import { date, entries, flag, nullable, number, one, record, text } from '../shell/read';
 
 // The records of the business offers, and their readers: each reply is read
 // into these types where it comes in.
@@ -68,7 +68,7 @@ const businessShape: Shape<Business> = {
   geolocation: nullable(record({ lat: nullable(number), lng: nullable(number) })),
   active: flag,
   offers: (value) => entries(readOffer)(value),
-  user: nullable(record({ id: text })),
+  user: nullable(one(record({ id: text }))),
 };
 
 const offerShape: Shape<Offer> = {
@@ -81,7 +81,7 @@ const offerShape: Shape<Offer> = {
   status: text,
   active: flag,
   createdAt: date,
-  business: nullable((value) => readBusiness(value)),
+  business: nullable((value) => one(readBusiness)(value)),
 };
 
 /**
@@ -99,7 +99,7 @@ export const readAvailedOffer: Reader<AvailedOffer> = record<AvailedOffer>({
   userId: text,
   offerId: text,
   createdAt: date,
-  offer: nullable(readOffer),
+  offer: nullable(one(readOffer)),
 });
 
 export const readManager: Reader<ManagerUser> = record<ManagerUser>({

@@ -1,3 +1,4 @@
+import { Stopped } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 
 // The token and user id that the offer screens send with their calls.
@@ -7,16 +8,10 @@ export interface SessionIds {
   userId: string;
 }
 
-class NoUserId extends Error {
-  constructor() {
-    super('no stored user id');
-    this.name = 'SessionError';
-  }
-}
-
 /**
  * The ids a screen holds, or the stored ones when it holds none. Without a
- * user id it fails: a call that names no user is not sent.
+ * user id the chain stops quietly: a call that names no user is not sent,
+ * and a store that holds none shows nothing, as a failed store read does.
  */
 export async function readSessionIds(held?: {
   authId: string | null;
@@ -25,7 +20,7 @@ export async function readSessionIds(held?: {
   if (held?.userId) return { token: held.authId, userId: held.userId };
   const token = await readKey(SessionKeys.token);
   const userId = await readKey(SessionKeys.userId);
-  if (!userId) throw new NoUserId();
+  if (!userId) throw new Stopped();
   return { token, userId };
 }
 

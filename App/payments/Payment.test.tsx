@@ -98,6 +98,9 @@ describe('Payment', () => {
     await waitFor(() => expect(screen.queryByText('Confirm Payment')).toBeNull());
   });
 
+  const unknownCoupon = {
+    error: { statusCode: 404, name: 'Error', message: 'Unknown "Coupon" instance.' },
+  };
   it.each([
     [
       { id: 'k9', code: 'OTHER', status: 'active', type: 'fixed', amount: 10 },
@@ -107,14 +110,19 @@ describe('Payment', () => {
       { id: 'k9', code: 'OLD', status: 'expired', type: 'fixed', amount: 10 },
       'Sorry, This coupon is expired !',
     ],
-  ])('refuses a coupon and keeps the amounts (%#)', async (reply, text) => {
+    // the server's "no such coupon", and the reply to an expired token
+    [FakeHttp.json(404, unknownCoupon), 'Sorry, Your coupon code is invalid !'],
+    [
+      FakeHttp.json(401, { statusCode: 401, code: 'AUTHORIZATION_REQUIRED' }),
+      'Sorry, Your coupon code is invalid !',
+    ],
+    [FakeHttp.json(500, { error: { statusCode: 500 } }), messages.internetError, 'bottom'],
+  ])('refuses a coupon and keeps the amounts (%#)', async (reply, text, position = 'center') => {
     test.http.on('GET', '/Coupons/findOne', reply);
     open();
     await overlayGone();
     await typeCoupon('old');
-    await waitFor(() =>
-      expect(test.toast.shown).toEqual([{ text, duration: 'long', position: 'center' }]),
-    );
+    await waitFor(() => expect(test.toast.shown).toEqual([{ text, duration: 'long', position }]));
     expect(need()).toContain('99');
     expect(screen.getByText('Use Coupon')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('coupon-dialog')).toBeNull());
@@ -129,18 +137,29 @@ describe('Payment', () => {
     expect(test.http.requests.some((r) => r.path.endsWith('/Coupons/findOne'))).toBe(false);
   });
 
-  it('reports a failed product read and still hands on an empty payment data', async () => {
-    test.http.on('GET', '/Products/p1', FakeHttp.networkError());
-    const { nav } = open();
-    await overlayGone();
-    expect(test.toast.texts).toEqual([messages.internetError]);
-    expect(await test.documents.readText('zenquil-error-logs.txt')).toMatch(
-      /^on screen: {2}& error is: TransportError/,
-    );
-    fireEvent.click(screen.getByText('PROCEED TO PAY'));
-    fireEvent.click(await screen.findByText('I Agree'));
-    expect(nav.calls).toEqual([{ op: 'navigate', name: 'paymentgateway', params: {} }]);
-  });
+  const errorRecord = { error: { statusCode: 500, name: 'Error', message: 'Internal error' } };
+  it.each([
+    ['the product read fails', '/Products/p1', FakeHttp.networkError(), 'TransportError'],
+    ['the user read is refused', '/Users/u1', FakeHttp.json(500, errorRecord), 'Refused'],
+    ['the user read answers an error record', '/Users/u1', errorRecord, 'Refused'],
+    ['the user read answers no user', '/Users/u1', null, 'ParseError'],
+    ['the user read answers a user without id', '/Users/u1', { credits: 30 }, 'ParseError'],
+  ])(
+    'when %s, reports it, prices nothing and hands on an empty payment data',
+    async (_case, path, reply, kind) => {
+      test.http.on('GET', path, reply);
+      const { nav } = open();
+      await overlayGone();
+      expect(test.toast.texts).toEqual([messages.internetError]);
+      expect(await test.documents.readText('zenquil-error-logs.txt')).toMatch(
+        new RegExp(`^on screen: {2}& error is: ${kind}`),
+      );
+      expect(need()).toMatch(/\u00a0$/);
+      fireEvent.click(screen.getByText('PROCEED TO PAY'));
+      fireEvent.click(await screen.findByText('I Agree'));
+      expect(nav.calls).toEqual([{ op: 'navigate', name: 'paymentgateway', params: {} }]);
+    },
+  );
 
   it('reads a price, a balance and a coupon amount sent as text, and hands on the price', async () => {
     test.http
@@ -173,6 +192,8 @@ describe('Payment', () => {
     ['a null price', { credit: null }],
     ['a price that is no number', { credit: 'free' }],
     ['a price that is a record', { credit: { amount: 399 } }],
+    ['a price below zero', { credit: '-399' }],
+    ['a price in hexadecimal', { credit: '0x18F' }],
   ])('takes a product with %s as a failed read and hands on no price', async (_name, odd) => {
     test.http.on('GET', '/Products/p1', { ...product, ...odd });
     const { nav } = open();
@@ -187,6 +208,33 @@ describe('Payment', () => {
     fireEvent.click(await screen.findByText('I Agree'));
     expect(nav.calls).toEqual([{ op: 'navigate', name: 'paymentgateway', params: {} }]);
   });
+
+  it.each([
+    ['below zero', -100],
+    ['in hexadecimal', '0x10'],
+  ])(
+    'a balance %s is nothing to spend: 0 shown, and no wallet amount handed on',
+    async (_c, credits) => {
+      test.http.on('GET', '/Users/u1', { id: 'u1', credits });
+      const { nav } = open();
+      await overlayGone();
+      expect(screen.getByTestId('checkout-wallet').textContent).toMatch(/ 0$/);
+      fireEvent.click(screen.getByTestId('wallet-box'));
+      expect(test.toast.texts).toEqual(['You have 0 credit in your wallet!']);
+      expect(need()).toMatch(/\u00a099$/);
+      fireEvent.click(screen.getByText('PROCEED TO PAY'));
+      fireEvent.click(await screen.findByText('I Agree'));
+      expect(nav.calls[0].params).toEqual({
+        credit: 99,
+        userId: 'u1',
+        productId: 'p1',
+        transactionType: 'buyProduct',
+        productType: 'course',
+        productTitle: 'Algebra',
+        coupon: 0,
+      });
+    },
+  );
 
   it('asks before paying; Disagree and the back key close the question and hand on nothing', async () => {
     const { nav } = open();

@@ -16,7 +16,6 @@ import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ModalFrame } from '../shell/controls/ModalFrame';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
-import { reportFailure, screenLogTitle } from '../shell/errorLog';
 import { readProduct } from '../shell/products';
 import { RequestError } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
@@ -64,7 +63,7 @@ export class Payment extends Component<Props, State> {
     authId: null,
   };
 
-  private readonly life = new ScreenLife();
+  private readonly life = new ScreenLife(this);
   /** "I Agree" hands on once, however fast the taps. */
   private handedOver = false;
 
@@ -78,10 +77,6 @@ export class Payment extends Component<Props, State> {
 
   componentWillUnmount() {
     this.life.end();
-  }
-
-  private get logTitle(): string {
-    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   load = async () => {
@@ -106,12 +101,18 @@ export class Payment extends Component<Props, State> {
       if (credit === undefined) {
         throw new RequestError('ParseError', 'the product record has no readable price');
       }
-      if (!this.life.here) return;
-      const user = readUser(await getUser(authId, userId)) ?? {};
-      if (!this.life.here) return;
+      this.life.keep();
+      // Without the user record there is no balance and no buyer to pay for:
+      // a reply that is none is a failed read, never a wallet of 0.
+      const user = readUser(await getUser(authId, userId));
+      if (user?.id === undefined) {
+        throw new RequestError('ParseError', 'the reply is no user record');
+      }
+      this.life.keep();
       this.setState({ ...loaded({ ...product, credit }, user), visible: false });
     } catch (error) {
-      if (this.life.here) reportFailure(this.logTitle, error, this.hideLoader);
+      // The checkout knows no session end: a refusal is reported like any failure.
+      this.life.fail(error, { hideLoader: this.hideLoader, noSessionRule: true });
     }
   };
 
@@ -163,7 +164,7 @@ export class Payment extends Component<Props, State> {
     } catch (error) {
       if (!this.life.here) return;
       this.setState({ couponCode: '', couponApplied: false, modalVisible: false });
-      reportFailure(this.logTitle, error);
+      this.life.fail(error, { noSessionRule: true });
       return;
     }
     if (!this.life.here) return;

@@ -20,7 +20,7 @@ interface State {
 export class PaymentGateway extends Component<Props, State> {
   state: State = { parameter: '' };
 
-  private readonly life = new ScreenLife();
+  private readonly life = new ScreenLife(this);
   /** The first handled message takes the screen away; later ones change nothing. */
   private handled = false;
 

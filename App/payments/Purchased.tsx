@@ -14,11 +14,10 @@ import { RefreshControl } from '../platform/refresh/RefreshControl';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
-import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
 import type { Product, ProductOrder } from '../shell/products';
 import { readOrder } from '../shell/products';
 import { listOf } from '../shell/read';
-import { isAuthorizationRequired, resizedPictureUrl } from '../shell/request';
+import { resizedPictureUrl } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { Colors, Faces, Images, refreshColors } from '../shell/styles';
@@ -84,8 +83,7 @@ export class Purchased extends Component<Props, State> {
     width: Dimensions.get('window').width,
   };
 
-  private readonly life = new ScreenLife();
-  private sessionEnded = false;
+  private readonly life = new ScreenLife(this);
 
   componentDidMount() {
     void this.load('course');
@@ -94,10 +92,6 @@ export class Purchased extends Component<Props, State> {
 
   componentWillUnmount() {
     this.life.end();
-  }
-
-  private get logTitle(): string {
-    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   get userId(): string | undefined {
@@ -121,21 +115,13 @@ export class Purchased extends Component<Props, State> {
       reply = await getPurchases(this.props.route.params.authId, userId, kind);
     } catch (error) {
       if (!current()) return;
+      // The tab keeps its last list; both reads may end the session, which ends once.
       this.setState({ [refreshingOf[kind]]: false } as Pick<State, 'refreshing1'>);
-      reportFailure(this.logTitle, error, this.hideLoader);
+      this.life.fail(error, { hideLoader: this.hideLoader });
       return;
     }
     if (!current()) return;
     const change: Partial<State> = { visible: false, [refreshingOf[kind]]: false };
-    if (isAuthorizationRequired(reply)) {
-      this.setState(change as State);
-      // Both reads may answer so; the session ends once.
-      if (!this.sessionEnded) {
-        this.sessionEnded = true;
-        void endSession(this.props.navigation);
-      }
-      return;
-    }
     if (Array.isArray(reply)) change[listNameOf[kind]] = bought(reply);
     this.setState(change as State);
   };

@@ -102,7 +102,7 @@ describe('Wallet', () => {
 
   it('shows no code and an empty history', async () => {
     test.http.on('GET', '/Users/u1', { id: 'u1' });
-    test.http.on('GET', '/Transactions', { error: { statusCode: 500 } });
+    test.http.on('GET', '/Transactions', []);
     open();
     expect((await screen.findByTestId('wallet-balance')).textContent).toBe('₹ 0.00');
     expect(screen.getByText('No code')).toBeTruthy();
@@ -120,16 +120,23 @@ describe('Wallet', () => {
     expect(test.http.requests.some((r) => r.path.endsWith('/Transactions'))).toBe(false);
   });
 
+  const errorRecord = { error: { statusCode: 500, name: 'Error', message: 'Internal error' } };
   it.each([
-    ['the user read', '/Users/u1'],
-    ['the transactions read', '/Transactions'],
-  ])('keeps the loading view when %s fails, and the back arrow leaves', async (_name, path) => {
-    test.http.on('GET', path, FakeHttp.networkError());
+    ['the user read fails', '/Users/u1', FakeHttp.networkError()],
+    ['the user read is refused', '/Users/u1', FakeHttp.json(500, errorRecord)],
+    ['the user read answers an error record', '/Users/u1', errorRecord],
+    ['the user read answers no user', '/Users/u1', null],
+    ['the transactions read fails', '/Transactions', FakeHttp.networkError()],
+    ['the transactions read is refused', '/Transactions', FakeHttp.json(500, errorRecord)],
+    ['the transactions read answers an error record', '/Transactions', errorRecord],
+  ])('keeps the loading view when %s, and the back arrow leaves', async (_name, path, reply) => {
+    test.http.on('GET', path, reply);
     const { nav } = open();
     await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
     expect(screen.getByText('Loading Wallet...')).toBeTruthy();
+    for (const nothing of ['₹ 0.00', 'No code', 'No Credit History found !'])
+      expect(screen.queryByText(nothing)).toBeNull();
     expect(screen.queryByTestId('wallet-balance')).toBeNull();
-    expect(screen.queryByText('No Credit History found !')).toBeNull();
     fireEvent.click(screen.getByTestId('header-back'));
     expect(nav.calls).toEqual([{ op: 'goBack' }]);
   });
@@ -152,6 +159,15 @@ describe('Wallet', () => {
     expect(test.app.shares[0].message).toMatch(/ you will get 50 Credits$/);
   });
 
+  it.each([
+    ['-100', '₹ 0.00'],
+    ['0x10', '₹ 0.00'],
+  ])('a balance of %j shows %j', async (credits, shown) => {
+    test.http.on('GET', '/Users/u1', { id: 'u1', credits, referralCode: 'ASHA50' });
+    open();
+    expect((await screen.findByTestId('wallet-balance')).textContent).toBe(shown);
+  });
+
   it('says there is no history only when the server answered none', async () => {
     test.http.on('GET', '/Transactions', [null, { id: 't2', type: 'refund', credits: 9 }]);
     open();
@@ -169,7 +185,15 @@ describe('Wallet', () => {
     expect(screen.getByTestId('wallet-balance').textContent).toBe('₹ 12.50');
     expect(screen.getByTestId('history-t3')).toBeTruthy();
 
-    test.http.on('GET', '/Users/u1', { id: 'u1', credits: 40 }).on('GET', '/Transactions', []);
+    test.http.on('GET', '/Users/u1', { id: 'u1', credits: 40 });
+    test.http.on('GET', '/Transactions', { error: { statusCode: 500 } });
+    pullToRefresh(screen.getByTestId('history-t3'));
+    await waitFor(() => expect(test.toast.texts).toHaveLength(2));
+    expect(screen.getByTestId('wallet-balance').textContent).toBe('₹ 12.50');
+    expect(screen.getByTestId('history-t3')).toBeTruthy();
+    expect(screen.queryByText('No Credit History found !')).toBeNull();
+
+    test.http.on('GET', '/Transactions', []);
     pullToRefresh(screen.getByTestId('history-t3'));
     await waitFor(() => expect(screen.getByTestId('wallet-balance').textContent).toBe('₹ 40.00'));
     expect(screen.getByText('No Credit History found !')).toBeTruthy();

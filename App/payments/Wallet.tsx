@@ -8,9 +8,8 @@ import { MaterialIcons } from '../shell/controls/Icon';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { TextPrompt } from '../shell/controls/TextPrompt';
 import { showToast } from '../shell/controls/toast';
-import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
 import { listOf } from '../shell/read';
-import { isAuthorizationRequired, RequestError } from '../shell/request';
+import { RequestError } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
@@ -39,9 +38,6 @@ interface State {
   authId: string | null;
 }
 
-/** A reply under the session-end rule, or one that came after the screen left: nothing more is done. */
-class Dropped extends Error {}
-
 const rowKey = (row: Row) => row.key;
 
 export class Wallet extends Component<Props, State> {
@@ -58,8 +54,7 @@ export class Wallet extends Component<Props, State> {
     authId: this.props.route.params.authId ?? null,
   };
 
-  private readonly life = new ScreenLife();
-  private sessionEnded = false;
+  private readonly life = new ScreenLife(this);
 
   componentDidMount() {
     void this.getWalletInfo();
@@ -69,37 +64,27 @@ export class Wallet extends Component<Props, State> {
     this.life.end();
   }
 
-  private get logTitle(): string {
-    return screenLogTitle(this.props.route.name, this.props.route.params);
-  }
-
   get branch(): 'android' | 'ios' {
     return platform().app.platform();
   }
 
-  /** Applies the session-end rule to one reply. */
-  checked<T>(reply: T): T {
-    if (isAuthorizationRequired(reply)) {
-      if (!this.sessionEnded) {
-        this.sessionEnded = true;
-        void endSession(this.props.navigation);
-      }
-      throw new Dropped();
-    }
-    return reply;
-  }
-
-  /** The user and then the transactions; what the wallet shows of both. */
+  /**
+   * The user and then the transactions; what the wallet shows of both. A read
+   * that fails or is refused fails the whole: the balance, the code and the
+   * history show only as the server sent them.
+   */
   async readWallet(authId: string | null, userId: string | null) {
     // Without a stored user id the reads would name no user: none is sent.
     if (!userId) throw new RequestError('ParseError', 'no stored user id');
-    const user = readUser(this.checked(await getWalletUser(authId, userId)));
-    if (!this.life.here) throw new Dropped();
-    const list = this.checked(await getTransactions(authId, userId));
+    const user = readUser(await getWalletUser(authId, userId));
+    this.life.keep();
+    if (!user) throw new RequestError('ParseError', 'the reply is no user record');
+    const list = await getTransactions(authId, userId);
+    this.life.keep();
     return {
-      wallet: user?.credits ?? 0,
+      wallet: user.credits ?? 0,
       ...creditHistory(list, this.branch),
-      referralCode: user?.referralCode ? user.referralCode : null,
+      referralCode: user.referralCode ? user.referralCode : null,
     };
   }
 
@@ -110,30 +95,28 @@ export class Wallet extends Component<Props, State> {
       authId = await readKey(SessionKeys.token);
       userId = await readKey(SessionKeys.userId);
     } catch (error) {
-      if (this.life.here) reportFailure(this.logTitle, error);
+      this.life.fail(error);
       return;
     }
     if (!this.life.here) return;
     void this.getReferralAmount();
     try {
       const shown = await this.readWallet(authId, userId);
-      if (!this.life.here) return;
       this.setState({ ...shown, authId, userId });
     } catch (error) {
       // The loading view stays; the student leaves by the back arrow.
-      if (error instanceof Dropped || !this.life.here) return;
-      reportFailure(this.logTitle, error);
+      this.life.fail(error);
     }
   };
 
   getReferralAmount = async () => {
     try {
-      const reply = this.checked(await getReferralSetting(this.props.route.params.authId));
+      const reply = await getReferralSetting(this.props.route.params.authId);
       const [setting] = listOf(readReferralSetting, reply);
       if (!setting) throw new RequestError('ParseError', 'no setting of type referralManagement');
       if (this.life.here) this.setState({ referralAmount: setting.referralCredit ?? null });
     } catch (error) {
-      if (!(error instanceof Dropped) && this.life.here) reportFailure(this.logTitle, error);
+      this.life.fail(error);
     }
   };
 
@@ -144,11 +127,11 @@ export class Wallet extends Component<Props, State> {
       const authId = await readKey(SessionKeys.token);
       const userId = await readKey(SessionKeys.userId);
       const shown = await this.readWallet(authId, userId);
-      if (this.life.here) this.setState({ ...shown, refreshing: false });
+      this.setState({ ...shown, refreshing: false });
     } catch (error) {
       if (!this.life.here) return;
       this.setState({ refreshing: false });
-      if (!(error instanceof Dropped)) reportFailure(this.logTitle, error);
+      this.life.fail(error);
     }
   };
 

@@ -1,7 +1,8 @@
-import { apiPath, request } from '../shell/request';
+import { apiPath, isAuthorizationRequired, request } from '../shell/request';
 
 // The server calls of the checkout, the wallet and the purchases list. Each
-// hands back the parsed reply; the screen judges it.
+// hands back the parsed reply once the request core judged it a success; a
+// refused reply fails the call.
 
 /** The product as the checkout prices it. The token goes along: the server keeps its records to signed-in users. */
 export function getCheckoutProduct(token: string | null, productId: string) {
@@ -22,8 +23,20 @@ export function getWalletUser(token: string | null, userId: string) {
   return request({ path: apiPath('/Users/', userId), token });
 }
 
+/**
+ * The server's "no such coupon" (404) and the reply to an expired token: the
+ * checkout reads both as a code it cannot accept, not as a failed read.
+ */
+const couponAnswers = (body: unknown, status: number) =>
+  status === 404 || isAuthorizationRequired(body);
+
 export function getCoupon(token: string | null, code: string) {
-  return request({ path: '/Coupons/findOne', filter: { where: { code } }, token });
+  return request({
+    path: '/Coupons/findOne',
+    filter: { where: { code } },
+    token,
+    accept: couponAnswers,
+  });
 }
 
 export function getTransactions(token: string | null, userId: string) {

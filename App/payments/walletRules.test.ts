@@ -75,24 +75,24 @@ describe('historyRow', () => {
     ).toEqual(['b']);
   });
 
-  it('reads odd entries: an id-less movement keeps its row, numbers as text read, a date that is no text shows none', () => {
+  it('reads odd entries: an id-less movement keeps its row, numbers as text read, a date in milliseconds shows, one of no kind shows none', () => {
     const rows = historyRows(
       entries(readTransaction)([
         null,
-        { type: 'buyCredit', credits: 5 },
-        { id: 'c', type: 'referral', credits: '5', referredUser: { name: 7 }, createdAt: 3 },
+        { type: 'buyCredit', credits: 5, createdAt: new Date(2024, 0, 9).getTime() },
+        { id: 'c', type: 'referral', credits: '5', referredUser: { name: 7 }, createdAt: {} },
       ]) ?? [],
       'android',
     );
     expect(rows).toEqual([
-      { key: '#1', gain: true, name: '', label: 'Buy Credit', amount: '₹ 5', date: '' },
+      { key: '#1', gain: true, name: '', label: 'Buy Credit', amount: '₹ 5', date: '9-1-2024' },
       { key: 'c', gain: true, name: '7', label: 'Referral Code Used', amount: '₹ 5', date: '' },
     ]);
   });
 
   it.each<[string, unknown, boolean]>([
     ['an empty list', [], true],
-    ['a reply that is no list', { error: {} }, true],
+    ['a reply that is no list', {}, false],
     ['a list of entries that show no row', [null, { type: 'refund' }], false],
   ])('says whether there is no history for %s', (_name, reply, none) => {
     expect(creditHistory(reply, 'android')).toEqual({ userCredits: [], noHistory: none });

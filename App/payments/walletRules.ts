@@ -127,15 +127,18 @@ export function historyRows(
 
 /**
  * The credit history of a transactions reply: its rows, and whether the
- * server answered no movement at all (an empty list, or a reply that is no
- * list), the only case that says there is no history.
+ * server answered an empty list, the only case that says there is no
+ * history. A reply that is no list draws no row and says nothing.
  */
 export function creditHistory(
   reply: unknown,
   branch: 'android' | 'ios',
 ): { userCredits: KeyedRow[]; noHistory: boolean } {
-  const transactions = entries(readTransaction)(reply) ?? [];
-  return { userCredits: historyRows(transactions, branch), noHistory: transactions.length === 0 };
+  const transactions = entries(readTransaction)(reply);
+  return {
+    userCredits: historyRows(transactions ?? [], branch),
+    noHistory: transactions?.length === 0,
+  };
 }
 
 export interface ShareLinks {

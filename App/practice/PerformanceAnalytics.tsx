@@ -5,8 +5,7 @@ import { PieChart } from '../platform/pie/PieChart';
 import { handleBackWhileFocused } from '../shell/backHandler';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
-import { endSession } from '../shell/errorLog';
-import { isAuthorizationRequired, isOk } from '../shell/request';
+import { isOk } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
@@ -26,7 +25,7 @@ const title = 'Performance Analytics';
 export class PerformanceAnalytics extends Component<Props, State> {
   state: State = { loading: true };
 
-  private readonly life = new ScreenLife();
+  private readonly life = new ScreenLife(this);
 
   componentDidMount() {
     this.life.own(
@@ -48,15 +47,13 @@ export class PerformanceAnalytics extends Component<Props, State> {
       const token = await readKey(SessionKeys.token);
       const userId = await readKey(SessionKeys.userId);
       reply = await getPerformanceAnalytics(token, userId);
-    } catch {
-      // Not reported: the loading view stays, with its back arrow.
+    } catch (error) {
+      // Not reported: the loading view stays, with its back arrow; the
+      // session-end reply ends the session.
+      this.life.fail(error, { silent: true });
       return;
     }
     if (!this.life.here) return;
-    if (isAuthorizationRequired(reply)) {
-      void endSession(this.props.navigation);
-      return;
-    }
     const figures = isOk(reply) ? analyticsOf(readAnalyticsReply(reply) ?? {}) : null;
     if (figures) this.setState({ ...figures, loading: false });
   };

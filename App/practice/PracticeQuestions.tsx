@@ -5,7 +5,6 @@ import { platformBranch } from '../shell/config';
 import { CheckBox } from '../shell/controls/CheckBox';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
-import { reportFailure, screenLogTitle } from '../shell/errorLog';
 import { listOf } from '../shell/read';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
@@ -93,7 +92,7 @@ export class PracticeQuestions extends Component<Props, State> {
 
   /** The ticked options of the question on screen, in the order of ticking. */
   private selectedOptionIndexes: string[] = [];
-  private readonly life = new ScreenLife();
+  private readonly life = new ScreenLife(this);
   private scroll = createRef<ScrollView>();
 
   componentDidMount() {
@@ -103,10 +102,6 @@ export class PracticeQuestions extends Component<Props, State> {
   componentWillUnmount() {
     this.life.end();
     this.selectedOptionIndexes = [];
-  }
-
-  private get logTitle(): string {
-    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   getQuestions = async () => {
@@ -119,7 +114,8 @@ export class PracticeQuestions extends Component<Props, State> {
     try {
       reply = await getPracticeQuestions(productId, categoryId, subscribed === true);
     } catch (error) {
-      if (this.life.here) reportFailure(this.logTitle, error);
+      // The read knows no session end: a refusal is reported like any failure.
+      this.life.fail(error, { noSessionRule: true });
       return;
     }
     if (!this.life.here) return;

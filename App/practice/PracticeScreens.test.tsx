@@ -75,24 +75,28 @@ describe('ProductQuestionsCategory', () => {
     expect(await test.storage.getItem('@key1:key')).toBeNull();
   });
 
-  it('reports a failed read with its own toast and keeps the loading view, with its back arrow', async () => {
-    test.http.on('GET', '/Categories', FakeHttp.networkError());
-    const { nav } = open(true);
-    await waitFor(() => expect(test.toast.texts).toEqual(['Sorry, Unable to fetch categories']));
-    expect(await test.documents.readText('zenquil-error-logs.txt')).toMatch(
-      /^on screen: {2}& error is: /,
-    );
-    expect(screen.getByRole('progressbar')).toBeTruthy();
-    expect(screen.queryByText(/No Practice Question Category found/)).toBeNull();
-    fireEvent.click(screen.getByTestId('header-back'));
-    expect(nav.calls).toEqual([{ op: 'goBack' }]);
-  });
-
   it.each([
+    ['a failed read', FakeHttp.networkError()],
+    ['a refused read', FakeHttp.json(500, { error: { statusCode: 500 } })],
     ['an error body', { error: { statusCode: 500 } }],
-    ['a record', { id: 'c1' }],
-  ])('after %s, no list, the loading view stays', async (_case, reply) => {
-    test.http.on('GET', '/Categories', reply);
+  ])(
+    'reports %s with its own toast and keeps the loading view, with its back arrow',
+    async (_case, reply) => {
+      test.http.on('GET', '/Categories', reply);
+      const { nav } = open(true);
+      await waitFor(() => expect(test.toast.texts).toEqual(['Sorry, Unable to fetch categories']));
+      expect(await test.documents.readText('zenquil-error-logs.txt')).toMatch(
+        /^on screen: {2}& error is: /,
+      );
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+      expect(screen.queryByText(/No Practice Question Category found/)).toBeNull();
+      fireEvent.click(screen.getByTestId('header-back'));
+      expect(nav.calls).toEqual([{ op: 'goBack' }]);
+    },
+  );
+
+  it('after a record, no list, the loading view stays', async () => {
+    test.http.on('GET', '/Categories', { id: 'c1' });
     open(true);
     await waitFor(() => expect(test.http.requests).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));

@@ -4,11 +4,11 @@ import { RefreshControl } from '../platform/refresh/RefreshControl';
 import { Ionicons } from '../shell/controls/Icon';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
-import { appendErrorLog, screenLogTitle } from '../shell/errorLog';
+import { appendErrorLog } from '../shell/errorLog';
 import { titleText } from '../shell/products';
 import { listOf } from '../shell/read';
 import { clearStore, SessionKeys, readKey } from '../shell/sessionKeys';
-import { isAuthorizationRequired } from '../shell/request';
+import { isSessionEnd } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { Colors, Faces, refreshColors } from '../shell/styles';
@@ -34,7 +34,7 @@ export class ProductQuestionsCategory extends Component<Props, State> {
     refresh: false,
   };
 
-  private readonly life = new ScreenLife();
+  private readonly life = new ScreenLife(this);
 
   componentDidMount() {
     void this.getCategories();
@@ -42,10 +42,6 @@ export class ProductQuestionsCategory extends Component<Props, State> {
 
   componentWillUnmount() {
     this.life.end();
-  }
-
-  private get logTitle(): string {
-    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   getCategories = async () => {
@@ -59,7 +55,14 @@ export class ProductQuestionsCategory extends Component<Props, State> {
       reply = await getCategories(token, productId);
     } catch (error) {
       if (!current()) return;
-      appendErrorLog(this.logTitle, error);
+      if (isSessionEnd(error)) {
+        // This screen returns to the course page rather than to the sign-in.
+        await clearStore().catch(() => undefined);
+        if (this.life.here) this.props.navigation.goBack();
+        return;
+      }
+      // A refused read is a failed one: it never shows as an empty list.
+      appendErrorLog(this.life.logTitle, error);
       showToast('Sorry, Unable to fetch categories', 'long', 'bottom');
       // A first load that failed keeps the loading view, with its back arrow;
       // a refresh keeps the list it had.
@@ -67,12 +70,6 @@ export class ProductQuestionsCategory extends Component<Props, State> {
       return;
     }
     if (!current()) return;
-    if (isAuthorizationRequired(reply)) {
-      // This screen returns to the course page rather than to the sign-in.
-      await clearStore().catch(() => undefined);
-      if (this.life.here) this.props.navigation.goBack();
-      return;
-    }
     // Only a list says which categories there are; any other reply is no answer
     // to it, and the view stays as it was.
     if (!Array.isArray(reply)) return this.setState({ refresh: false });

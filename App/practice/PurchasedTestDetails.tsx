@@ -22,27 +22,37 @@ type Props = ScreenProps<'purchasedtestdetails'>;
 interface State {
   product: Product | null;
   testQuestions: (RelatedRow | null)[];
-  /** No product came: the spinner gives way to a header with its back arrow. */
-  loadEnded: boolean;
+  /**
+   * How the load ended without a product: the server sent none (or there was
+   * nothing to ask for), or the read failed. Either way the spinner gives way
+   * to a header with its back arrow.
+   */
+  loadEnded: 'none' | 'failed' | null;
 }
 
 /** The plain page of one test that the sample test page leads to. */
 export class PurchasedTestDetails extends Component<Props, State> {
-  state: State = { product: null, testQuestions: [], loadEnded: false };
+  state: State = { product: null, testQuestions: [], loadEnded: null };
 
-  private readonly life = new ScreenLife();
+  private readonly life = new ScreenLife(this);
 
   componentDidMount() {
     const { productId } = this.props.route.params;
     // Without a product id there is nothing to ask for.
-    if (!productId) return this.setState({ loadEnded: true });
-    getProductWithQuestionIds(productId)
-      .then(readProduct, () => undefined)
-      .then((product) => {
+    if (!productId) return this.setState({ loadEnded: 'none' });
+    getProductWithQuestionIds(productId).then(
+      (reply) => {
         if (!this.life.here) return;
+        const product = readProduct(reply);
         if (product) this.setState({ product, testQuestions: product.testQuestions ?? [] });
-        else this.setState({ loadEnded: true });
-      });
+        else this.setState({ loadEnded: 'none' });
+      },
+      (error: unknown) => {
+        // Not reported; a failed read says nothing of the test.
+        this.life.fail(error, { silent: true, noSessionRule: true });
+        if (this.life.here) this.setState({ loadEnded: 'failed' });
+      },
+    );
   }
 
   componentWillUnmount() {
@@ -74,7 +84,11 @@ export class PurchasedTestDetails extends Component<Props, State> {
         <View style={styles.screen}>
           {this.renderHeader()}
           <View style={styles.centre}>
-            <Text style={styles.ended}>No test found !</Text>
+            {loadEnded === 'none' ? (
+              <Text style={styles.ended}>No test found !</Text>
+            ) : (
+              <ActivityIndicator size="large" color={Colors.primary} />
+            )}
           </View>
         </View>
       );

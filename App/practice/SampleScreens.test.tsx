@@ -67,16 +67,20 @@ describe('sample question pages', () => {
   });
 
   it.each([
-    ['without a product id', undefined, undefined],
-    ['after a failed read', 't1', FakeHttp.networkError()],
-    ['after a reply that is no product', 't1', { error: { message: 'Unknown id' } }],
-  ])('the second test page %s says so under a header that leads back', async (...row) => {
-    const [, productId, reply] = row;
+    ['without a product id', undefined, undefined, true],
+    ['after a reply that is no product', 't1', [], true],
+    ['after a failed read', 't1', FakeHttp.networkError(), false],
+    ['after a refused read', 't1', { error: { message: 'Unknown id' } }, false],
+  ])('the second test page %s offers a header that leads back', async (...row) => {
+    const [, productId, reply, none] = row;
     test.http.on('GET', '/Products/t1', reply);
     const { nav } = renderScreen(PurchasedTestDetails, 'purchasedtestdetails', { productId });
-    await screen.findByText('No test found !');
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    await screen.findByTestId('header-back');
+    // Only a server that answered says there is no test; a failed read keeps its spinner.
+    expect(screen.queryByText('No test found !') !== null).toBe(none);
+    expect(screen.queryByRole('progressbar') === null).toBe(none);
     expect(test.http.requests).toHaveLength(productId ? 1 : 0);
+    expect(test.toast.texts).toEqual([]);
     fireEvent.click(screen.getByTestId('header-back'));
     expect(nav.calls).toEqual([{ op: 'goBack' }]);
   });

@@ -156,17 +156,59 @@ describe('TestDetails', () => {
 
   it.each([
     ['fails', FakeHttp.networkError()],
-    ['answers with no product', { error: { statusCode: 404, message: 'Unknown id' } }],
-  ])('after the product read %s, SUBSCRIBE does nothing; back works', async (_case, reply) => {
-    serve([], []);
+    ['is refused', FakeHttp.json(404, { error: { statusCode: 404, message: 'Unknown id' } })],
+    ['answers with no product', []],
+  ])('after the product read %s, the bar offers nothing; back works', async (_case, reply) => {
+    serve([], [], { credit: 99 });
     test.http.on('GET', '/Products/t1', reply);
     const { nav } = open();
     await loaded();
-    fireEvent.click(screen.getByTestId('bar-SUBSCRIBE'));
-    expect(test.http.requestsTo('POST', '/Products/subscribeFreeCourse')).toEqual([]);
+    expect(screen.queryByTestId(/^bar-/)).toBeNull();
+    expect(screen.queryByText('₹ 99')).toBeNull();
     fireEvent.click(screen.getByTestId('header-back'));
     expect(nav.calls).toEqual([{ op: 'goBack' }]);
   });
+
+  // A purchase test the page could not make never reads as "not bought".
+  const errorRecord = { error: { statusCode: 500, name: 'Error', message: 'Internal error' } };
+  const unreadOrders: [string, unknown][] = [
+    ['is refused', FakeHttp.json(500, errorRecord)],
+    ['answers an error record under 200', { statusCode: 200, code: 'OK', error: {} }],
+    ['answers no list', {}],
+    ['fails', FakeHttp.networkError()],
+  ];
+
+  it.each(unreadOrders)(
+    'when the purchase test %s, nothing is offered for sale and the load stops',
+    async (_case, reply) => {
+      serve([], [], { credit: 99 });
+      test.http.on('GET', '/Users/u1/orders', reply);
+      const { nav } = open();
+      await loaded();
+      expect(test.toast.texts).toEqual([messages.internetError]);
+      expect(screen.queryByText('₹ 99')).toBeNull();
+      expect(screen.queryByTestId('bar-SUBSCRIBE')).toBeNull();
+      expect(test.http.requests).toHaveLength(1);
+      fireEvent.click(screen.getByTestId('header-back'));
+      expect(nav.calls).toEqual([{ op: 'goBack' }]);
+    },
+  );
+
+  it.each(unreadOrders)(
+    'when the purchase test %s on a return, the bought test stays as shown',
+    async (_case, reply) => {
+      serve([{ id: 'o1' }], [], { credit: 99 });
+      const { nav } = open();
+      await screen.findByTestId('bar-START');
+      test.http.on('GET', '/Users/u1/orders', reply);
+      act(() => nav.focus());
+      await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
+      expect(screen.getByTestId('subscribed')).toBeTruthy();
+      expect(screen.queryByTestId('bar-SUBSCRIBE')).toBeNull();
+      fireEvent.click(screen.getByTestId('bar-START'));
+      expect(nav.calls.map((call) => call.name)).toEqual(['testquestion1']);
+    },
+  );
 
   // The purchase test is "a list with at least one element", and the result
   // is the first element of a list that is not empty: both on the reply as sent.
@@ -228,4 +270,44 @@ describe('TestDetails', () => {
     );
     expect(nav.calls).toEqual([]);
   });
+
+  it.each<[string, unknown, boolean]>([
+    ['a past instant in milliseconds', 1600000000000, true],
+    ['a future instant in milliseconds', Date.parse(future), false],
+    ['text that reads as no date', 'soon', false],
+  ])('an expiry of %s: expired %s', async (_case, expiryDate, expired) => {
+    serve([], [], { expiryDate, credit: 149 });
+    const { nav } = open();
+    await loaded();
+    fireEvent.click(screen.getByTestId('bar-SUBSCRIBE'));
+    expect(nav.calls.map((call) => call.name)).toEqual(expired ? [] : ['payment']);
+
+    serve([{ id: 'o1' }], [], { expiryDate, credit: 149 });
+    act(() => nav.focus());
+    await waitFor(() => expect(test.http.requests).toHaveLength(6));
+    await waitFor(() => expect(screen.queryByTestId('bar-SUBSCRIBE')).toBeNull());
+    fireEvent.click(screen.getByTestId('bar-START'));
+    if (expired) {
+      expect(test.toast.texts).toEqual(['Test has been expired !']);
+      expect(nav.calls.map((call) => call.name)).toEqual([]);
+    } else {
+      expect(nav.calls.at(-1)).toMatchObject({
+        name: 'testquestion1',
+        params: { expiry: typeof expiryDate === 'number' ? future : expiryDate },
+      });
+    }
+  });
+
+  it.each([['-149'], ['0x95']])(
+    'a price of %j is no price: none shown, and SUBSCRIBE is not a free subscription',
+    async (credit) => {
+      serve([], [], { credit });
+      const { nav } = open();
+      await loaded();
+      expect(screen.queryByText(/₹|Free/)).toBeNull();
+      fireEvent.click(screen.getByTestId('bar-SUBSCRIBE'));
+      expect(test.http.requestsTo('POST', '/Products/subscribeFreeCourse')).toEqual([]);
+      expect(nav.calls.map((call) => call.name)).toEqual(['payment']);
+    },
+  );
 });

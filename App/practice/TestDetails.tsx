@@ -5,11 +5,10 @@ import { MaterialIcons } from '../shell/controls/Icon';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
-import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
 import { FreeSubscription } from '../shell/freeSubscription';
 import type { Product, RelatedRow } from '../shell/products';
 import { holdsAnOrder, priceText, readProduct, titleText } from '../shell/products';
-import { isAuthorizationRequired, resizedPictureUrl } from '../shell/request';
+import { RequestError, resizedPictureUrl } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
@@ -35,9 +34,6 @@ interface State {
   visible: boolean;
 }
 
-/** A reply that ends the load: the session ended, or nothing usable. */
-class Stop extends Error {}
-
 export class TestDetails extends Component<Props, State> {
   state: State = {
     item: this.props.route.params.test,
@@ -52,8 +48,8 @@ export class TestDetails extends Component<Props, State> {
     visible: true,
   };
 
-  private readonly life = new ScreenLife();
-  private readonly freeSubscription = new FreeSubscription(this.life, 'test', () => this.logTitle);
+  private readonly life = new ScreenLife(this);
+  private readonly freeSubscription = new FreeSubscription(this.life, 'test');
 
   componentDidMount() {
     this.life.own(this.props.navigation.addListener('focus', this.onFocus));
@@ -84,10 +80,6 @@ export class TestDetails extends Component<Props, State> {
     this.life.end();
   }
 
-  private get logTitle(): string {
-    return screenLogTitle(this.props.route.name, this.props.route.params);
-  }
-
   hideLoader = () => this.setState({ visible: false });
 
   load = async () => {
@@ -105,18 +97,12 @@ export class TestDetails extends Component<Props, State> {
   /**
    * The purchase test, the results and the product, one after another. Loads
    * may overlap (a return into view while one runs): only the newest sets the
-   * page, whichever ends last.
+   * page, whichever ends last. A read that fails or is refused stops the load
+   * and the page keeps what it showed: a purchase test the app could not make
+   * never reads as "not bought".
    */
   fetchAll = async (authId: string | null, userId: string | null) => {
     const current = this.life.start('load');
-    const guard = (reply: unknown) => {
-      if (!this.life.here) throw new Stop();
-      if (isAuthorizationRequired(reply)) {
-        void endSession(this.props.navigation);
-        throw new Stop();
-      }
-      return reply;
-    };
     const { item } = this.state;
     // No request names a missing product or user: the page shows what it has.
     if (!item || !userId) {
@@ -124,9 +110,17 @@ export class TestDetails extends Component<Props, State> {
       return;
     }
     try {
-      const subscribed = holdsAnOrder(guard(await getPurchasedOrders(authId, userId, item)));
-      const results = guard(await getResults(authId, userId, item));
-      const product = readProduct(guard(await getTestProduct(authId, item)));
+      const orders = await getPurchasedOrders(authId, userId, item);
+      this.life.keep();
+      // Only a list of orders answers whether the test is bought.
+      if (!Array.isArray(orders)) {
+        throw new RequestError('ParseError', 'the purchase test answered with no list');
+      }
+      const subscribed = holdsAnOrder(orders);
+      const results = await getResults(authId, userId, item);
+      this.life.keep();
+      const product = readProduct(await getTestProduct(authId, item));
+      this.life.keep();
       // Not a product: no load, and the product's controls stay idle.
       if (!product) {
         this.hideLoader();
@@ -145,8 +139,7 @@ export class TestDetails extends Component<Props, State> {
         visible: false,
       });
     } catch (error) {
-      if (error instanceof Stop || !this.life.here) return;
-      reportFailure(this.logTitle, error, this.hideLoader);
+      this.life.fail(error, { hideLoader: this.hideLoader });
     }
   };
 
@@ -192,8 +185,6 @@ export class TestDetails extends Component<Props, State> {
 
   subscribe = () => {
     const { items, userId } = this.state;
-    // An emptied product (a free subscription on its way) offers nothing to act on.
-    if (items.id === undefined) return;
     if (items.credit === 0) void this.freeTestPayment();
     else
       this.props.navigation.navigate('payment', {
@@ -207,7 +198,7 @@ export class TestDetails extends Component<Props, State> {
       case 'subscribe':
         return this.subscribe();
       case 'start':
-        return this.state.items.id === undefined ? undefined : this.startTest();
+        return this.startTest();
       case 'result':
         return this.openResult();
       case 'toastNoTest':
@@ -219,12 +210,13 @@ export class TestDetails extends Component<Props, State> {
 
   renderBar(now: number) {
     const { subscribed, result, items, expiry } = this.state;
-    const buttons = actionBar(
-      subscribed,
-      result !== null,
-      isTestExpired(expiry, now),
-      items.retest,
-    );
+    // Without a product (before the first load, after a failed one, while a
+    // free subscription is on its way) the bar offers nothing: no purchase
+    // is offered on a reading the page could not make.
+    const buttons =
+      items.id === undefined
+        ? []
+        : actionBar(subscribed, result !== null, isTestExpired(expiry, now), items.retest);
     return (
       <View style={styles.bar}>
         {buttons.map((button) => (

@@ -139,21 +139,27 @@ describe('TestQuestion1', () => {
     expect(test.http.requestsTo('POST', '/Results/calculateResult')).toHaveLength(0);
   });
 
+  const errorRecord = { error: { statusCode: 500, name: 'Error', message: 'Internal error' } };
   it.each([
-    ['no question comes', []],
-    ['only odd entries come', [null, 7, { title: 'no id' }]],
-    ['the request fails', FakeHttp.networkError()],
-  ])('when %s, the spinner gives way and "Cancel & Exit" leads out', async (_case, reply) => {
+    ['no question comes', [], false],
+    ['only odd entries come', [null, 7, { title: 'no id' }], false],
+    ['the request fails', FakeHttp.networkError(), true],
+    ['the read is refused', FakeHttp.json(500, errorRecord), true],
+    ['the read answers an error record', errorRecord, true],
+  ])('when %s, the loading view stays and the back key leads out', async (_case, reply, failed) => {
     test.http.on('GET', '/TestQuestions', reply);
-    const { nav } = open();
-    await screen.findByText('No questions found for this test !');
-    expect(screen.queryByText('Loading Questions...')).toBeNull();
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    open();
+    await waitFor(() => expect(test.http.requests).toHaveLength(1));
     tick(3);
+    expect(test.toast.texts).toEqual(failed ? [messages.internetError] : []);
+    expect(screen.getByText('Loading Questions...')).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.getByText(' Time 00:00 Min ', keepBlanks)).toBeTruthy();
-    fireEvent.click(screen.getByText('Cancel & Exit'));
-    act(() => test.alert.press('Done'));
-    expect(nav.calls).toEqual([{ op: 'goBack' }]);
+    expect(screen.queryByText('Cancel & Exit')).toBeNull();
+    expect(screen.queryByText(/No questions found/)).toBeNull();
+    // The screen holds no back handler of its own: the navigator's default goes back.
+    expect(test.backButton.press()).toBe(false);
+    expect(test.backButton.defaults).toBe(1);
   });
 
   it('without a time limit shows no clock of NaN and raises no "Time Out"', async () => {

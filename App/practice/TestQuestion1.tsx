@@ -4,8 +4,7 @@ import { platform } from '../platform';
 import type { AppState } from '../platform';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { showToast } from '../shell/controls/toast';
-import { reportFailure, screenLogTitle } from '../shell/errorLog';
-import { listOf, record, text } from '../shell/read';
+import { listOf, one, record, text } from '../shell/read';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
@@ -28,9 +27,9 @@ import { TestQuestionView } from './TestQuestionView';
 
 type Props = ScreenProps<'testquestion1'>;
 
-const noQuestions = 'No questions found for this test !';
-
-const readSubmissionReply = record<{ data?: { id?: string } }>({ data: record({ id: text }) });
+const readSubmissionReply = record<{ data?: { id?: string } }>({
+  data: one(record({ id: text })),
+});
 
 /** The id of the scored attempt in the submission's reply, if it names one. */
 function readSubmission(reply: unknown): string | undefined {
@@ -39,8 +38,6 @@ function readSubmission(reply: unknown): string | undefined {
 
 interface State {
   questions: TestQuestion[] | null;
-  /** The questions did not come (a failure or an empty list): no spinner, a way out. */
-  loadEnded: boolean;
   totalQuestion: number;
   remainingQuestion: number;
   skip: number;
@@ -64,7 +61,6 @@ interface State {
 export class TestQuestion1 extends Component<Props, State> {
   state: State = {
     questions: null,
-    loadEnded: false,
     totalQuestion: 0,
     remainingQuestion: 0,
     skip: 0,
@@ -82,7 +78,7 @@ export class TestQuestion1 extends Component<Props, State> {
     optionImage: null,
   };
 
-  private readonly life = new ScreenLife();
+  private readonly life = new ScreenLife(this);
   private timer = 0;
   private startTime = 0;
   private submitting = false;
@@ -109,37 +105,39 @@ export class TestQuestion1 extends Component<Props, State> {
     this.life.end();
   }
 
-  private get logTitle(): string {
-    return screenLogTitle(this.props.route.name, this.props.route.params);
-  }
-
   hideLoader = () => this.setState({ Prompt: false });
 
   get testSeconds(): number | null {
     return testSecondsOf(this.props.route.params.time);
   }
 
+  /**
+   * Whatever brings no question (no product to ask for, a failed store read,
+   * a failed or refused read, an empty list) leaves the loading view; the
+   * back key leads out of it.
+   */
   fetchData = async () => {
     const { productId } = this.props.route.params;
-    if (!productId) return this.loadEnded();
+    if (!productId) return;
     let authId: string | null;
     let userId: string | null;
     try {
       authId = await readKey(SessionKeys.token);
       userId = await readKey(SessionKeys.userId);
     } catch {
-      return this.loadEnded();
+      return;
     }
     let reply: unknown;
     try {
       reply = await getTestQuestions(authId, productId);
     } catch (error) {
-      if (this.life.here) reportFailure(this.logTitle, error);
-      return this.loadEnded();
+      // The read knows no session end: a refusal is reported like any failure.
+      this.life.fail(error, { noSessionRule: true });
+      return;
     }
     if (!this.life.here) return;
     const questions = listOf(readTestQuestion, reply);
-    if (!Array.isArray(reply) || questions.length === 0) return this.loadEnded();
+    if (!Array.isArray(reply) || questions.length === 0) return;
     this.sent = reply;
     this.setState({
       authId,
@@ -152,11 +150,6 @@ export class TestQuestion1 extends Component<Props, State> {
     if (seconds !== null) this.startTimer(seconds);
     this.startTime = Date.now();
   };
-
-  /** No questions to answer: the spinner gives way, and "Cancel & Exit" leads out. */
-  loadEnded() {
-    if (this.life.here) this.setState({ loadEnded: true });
-  }
 
   startTimer(seconds: number) {
     this.stopTimer();
@@ -324,7 +317,7 @@ export class TestQuestion1 extends Component<Props, State> {
       if (resultId === undefined) throw new Error('the reply carries no result id');
     } catch (error) {
       this.submitting = false;
-      if (this.life.here) reportFailure(this.logTitle, error, this.hideLoader);
+      this.life.fail(error, { hideLoader: this.hideLoader, noSessionRule: true });
       return;
     }
     this.submitting = false;
@@ -398,20 +391,14 @@ export class TestQuestion1 extends Component<Props, State> {
   }
 
   render() {
-    const { questions, skip, totalQuestion, remainingQuestion, loadEnded } = this.state;
+    const { questions, skip, totalQuestion, remainingQuestion } = this.state;
     if (!questions) {
       return (
         <View style={styles.screen}>
-          {this.renderHeader(loadEnded)}
+          {this.renderHeader(false)}
           <View style={styles.centre}>
-            {loadEnded ? (
-              <Text style={styles.loading}>{noQuestions}</Text>
-            ) : (
-              <>
-                <ActivityIndicator color={Colors.primary} size="large" />
-                <Text style={styles.loading}>Loading Questions...</Text>
-              </>
-            )}
+            <ActivityIndicator color={Colors.primary} size="large" />
+            <Text style={styles.loading}>Loading Questions...</Text>
           </View>
         </View>
       );

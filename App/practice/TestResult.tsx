@@ -12,7 +12,6 @@ import { handleBackWhileFocused } from '../shell/backHandler';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { isRecord } from '../shell/read';
-import { isErrorReply } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
@@ -48,7 +47,7 @@ const buttonLooks: Record<ResultButton, { icon: string; label: string; color: st
 export class TestResult extends Component<Props, State> {
   state: State = { authId: null, userId: null, result: null, rankDisplayOn: undefined };
 
-  private readonly life = new ScreenLife();
+  private readonly life = new ScreenLife(this);
 
   componentDidMount() {
     this.life.own(
@@ -82,10 +81,11 @@ export class TestResult extends Component<Props, State> {
       authId = await readKey(SessionKeys.token);
       userId = await readKey(SessionKeys.userId);
       reply = await getResult(authId, resultId);
-    } catch {
+    } catch (error) {
+      this.life.fail(error, { silent: true, noSessionRule: true });
       return;
     }
-    if (!this.life.here || !isRecord(reply) || isErrorReply(reply)) return;
+    if (!this.life.here || !isRecord(reply)) return;
     // A record that lacks members draws them empty.
     this.setState({
       authId,

@@ -25,7 +25,7 @@ export function answerSheetUrl(userId: string, productId: string | undefined): s
 export class ViewAnswers extends Component<Props, State> {
   state: State = { userId: null };
 
-  private readonly life = new ScreenLife();
+  private readonly life = new ScreenLife(this);
 
   componentDidMount() {
     readKey(SessionKeys.userId)

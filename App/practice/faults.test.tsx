@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { describeFaults, faultScreen } from '../../testing/faults';
+import { platform } from '../platform';
+import type { ScreenProps } from '../shell/screen';
 import { keepBlanks } from '../../testing/screens';
 import { PerformanceAnalytics } from './PerformanceAnalytics';
 import { PracticeQuestions } from './PracticeQuestions';
@@ -63,6 +66,19 @@ const result = {
   rank: 4,
 };
 
+/**
+ * The timed test under the navigator's own back key, as the app shell sets
+ * it: the screen holds no handler of its own, so the key goes back.
+ */
+function TimedTestInStack(props: ScreenProps<'testquestion1'>) {
+  const { navigation } = props;
+  useEffect(() => {
+    platform().backButton.setDefaultHandler(() => navigation.goBack());
+    return () => platform().backButton.setDefaultHandler(null);
+  }, [navigation]);
+  return <TestQuestion1 {...props} />;
+}
+
 describeFaults('practice', {
   TestDetails: faultScreen({
     screen: TestDetails,
@@ -97,7 +113,7 @@ describeFaults('practice', {
     },
   }),
   TestQuestion1: faultScreen({
-    screen: TestQuestion1,
+    screen: TimedTestInStack,
     route: 'testquestion1',
     params: { productTitle: 'unit test', productId: 't1', time: 30, expiry: null, retest: true },
     calls: {
@@ -116,7 +132,8 @@ describeFaults('practice', {
         chained: true,
       },
     },
-    back: { testId: 'end-test', op: 'goBack', confirm: 'Done' },
+    // The loading view that a failed read leaves has no exit button.
+    back: { backKey: true, op: 'goBack' },
     // One attempt: the questions load once.
     reload: null,
   }),
@@ -196,7 +213,18 @@ describeFaults('practice', {
     route: 'purchasedtestdetails',
     params: { productId: 't1', title: 'unit test' },
     calls: {
-      getProductWithQuestionIds: { method: 'GET', path: '/Products/t1', good: testProduct },
+      getProductWithQuestionIds: {
+        method: 'GET',
+        path: '/Products/t1',
+        good: testProduct,
+        afterFailure: [
+          {
+            reason:
+              'a failed read puts the header with its title and back arrow over the spinner, the way out',
+            allows: ['<icon e5c4>', 'unit test'],
+          },
+        ],
+      },
     },
     // Loads once.
     reload: null,

@@ -1,7 +1,7 @@
 import { apiPath, request } from '../shell/request';
 
-// The server calls of tests and practice. Each hands back the parsed reply;
-// the screen judges it.
+// The server calls of tests and practice. Each hands back the parsed reply
+// once the request core judged it a success; a refused reply fails the call.
 
 /** The purchase test: the user's completed orders of a product. */
 export function getPurchasedOrders(

@@ -99,6 +99,42 @@ describe('EditProfile', () => {
     });
   });
 
+  const kept = {
+    school: 'DPS',
+    contact: '9876543211',
+    rollNo: 17,
+    admissionYear: 2021,
+    address: null,
+    batch: null,
+  };
+  it.each<[string, unknown]>([
+    [
+      'JSON text',
+      JSON.stringify({ school: 'DPS', contact: '9876543211', rollNo: 17, admissionYear: 2021 }),
+    ],
+    [
+      'a one-element list',
+      [{ school: 'DPS', contact: '9876543211', rollNo: 17, admissionYear: 2021 }],
+    ],
+    [
+      'a record with members the form does not show',
+      { school: 'DPS', contact: '9876543211', rollNo: 17, admissionYear: 2021 },
+    ],
+  ])('details sent as %s open filled, and a name-only save keeps them', async (_c, sent) => {
+    test.http.on('POST', '/Users/upsertWithWhere', { id: 'usr1', name: 'Asha V' });
+    await opened({ ...student, zenquilStudent: sent });
+    expect((screen.getByTestId('edit-school') as HTMLInputElement).value).toBe('DPS');
+    expect((screen.getByTestId('edit-parent-mobile') as HTMLInputElement).value).toBe('9876543211');
+    change('edit-name', 'Asha V');
+    fireEvent.click(screen.getByTestId('edit-update'));
+    await waitFor(() => expect(writes()).toHaveLength(1));
+    expect(writes()[0].body).toEqual({
+      name: 'Asha V',
+      isZenquilStudent: true,
+      zenquilStudent: kept,
+    });
+  });
+
   it('a record without student details opens unticked and saves {} with no box key', async () => {
     test.http.on('POST', '/Users/upsertWithWhere', { id: 'usr1', name: 'Ravi' });
     await opened({ id: 'usr1', name: 'Ravi', email: 'r@x.in' });
@@ -169,13 +205,16 @@ describe('EditProfile', () => {
   it.each([
     ['no connection', FakeHttp.networkError()],
     ['a reply that is no user record', { error: { statusCode: 401 } }],
+    // the load has no session-end rule
+    ['the session-end reply', { statusCode: 401, code: 'AUTHORIZATION_REQUIRED' }],
   ])('a load with %s is reported and says so in place of the form', async (_case, reply) => {
     test.http.on('GET', '/Users/usr1', reply);
-    renderScreen(EditProfile, 'editprofile', {});
+    const { nav } = renderScreen(EditProfile, 'editprofile', {});
     await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
     expect(screen.getByTestId('load-failed').textContent).toBe(messages.internetError);
     expect(screen.queryAllByRole('progressbar')).toEqual([]);
     expect(screen.queryByTestId('edit-name')).toBeNull();
     expect(screen.getByText('Edit Profile')).toBeTruthy();
+    expect(nav.calls).toEqual([]);
   });
 });

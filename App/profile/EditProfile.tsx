@@ -8,9 +8,8 @@ import { FormLoading } from '../shell/controls/FormLoading';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
-import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
 import { listOf, record, text } from '../shell/read';
-import { firstOf, isAuthorizationRequired } from '../shell/request';
+import { firstOf } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey, writeKey } from '../shell/sessionKeys';
@@ -67,7 +66,7 @@ export class EditProfile extends Component<ScreenProps<'editprofile'>, State> {
     loadFailed: false,
   };
 
-  private readonly life = new ScreenLife();
+  private readonly life = new ScreenLife(this);
   private saving = false;
 
   componentDidMount() {
@@ -82,10 +81,6 @@ export class EditProfile extends Component<ScreenProps<'editprofile'>, State> {
 
   componentWillUnmount() {
     this.life.end();
-  }
-
-  private get logTitle(): string {
-    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   async load() {
@@ -112,8 +107,9 @@ export class EditProfile extends Component<ScreenProps<'editprofile'>, State> {
       }
     } catch (error) {
       if (!this.life.here) return;
-      // The form is not drawn from nothing: a save would overwrite what it never loaded.
-      reportFailure(this.logTitle, error);
+      // The form is not drawn from nothing: a save would overwrite what it never
+      // loaded. Neither read tests for the session-end reply.
+      this.life.fail(error, { noSessionRule: true });
       this.setState({ loadFailed: true });
       return;
     }
@@ -160,16 +156,18 @@ export class EditProfile extends Component<ScreenProps<'editprofile'>, State> {
         profileWrite(this.state, loaded),
       );
     } catch (error) {
-      if (this.life.here) reportFailure(this.logTitle, error, this.hideLoader);
-      else this.saving = false;
+      if (!this.life.here) {
+        this.saving = false;
+        return;
+      }
+      // The session-end reply opens the sign-in with the record's player id.
+      this.life.fail(error, {
+        hideLoader: this.hideLoader,
+        oneSignalId: this.state.user?.oneSignalId ?? null,
+      });
       return;
     }
     if (!this.life.here) return;
-    if (isAuthorizationRequired(reply)) {
-      this.hideLoader();
-      void endSession(this.props.navigation, this.state.user?.oneSignalId ?? null);
-      return;
-    }
     if (isSavedUser(reply)) {
       showToast('Profile updated successfully.', 'long', 'center');
       this.hideLoader();
@@ -180,9 +178,8 @@ export class EditProfile extends Component<ScreenProps<'editprofile'>, State> {
       if (this.life.here) this.props.navigation.goBack();
       return;
     }
-    // Neither saved nor refused: the form comes free again with what was typed.
-    reportFailure(
-      this.logTitle,
+    // A reply that names no saved record: the form comes free again with what was typed.
+    this.life.report(
       new Error(`the profile was not saved: ${JSON.stringify(reply)}`),
       this.hideLoader,
     );

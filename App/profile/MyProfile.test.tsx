@@ -135,6 +135,53 @@ describe('MyProfile', () => {
     expect(test.toast.texts).toEqual([]);
   });
 
+  const errorRecord = { error: { statusCode: 500, name: 'Error', message: 'Internal error' } };
+
+  it.each([
+    ['an error record', errorRecord],
+    ['an error record under 500', { status: 500, text: JSON.stringify(errorRecord) }],
+    ['a status 500 record', { statusCode: 500, code: 'INTERNAL_ERROR' }],
+  ])(
+    'a picture update refused with %s is reported, not saved: the pick stays for another try',
+    async (_case, reply) => {
+      await opened({ ...user, image: 'old.png' });
+      test.http.on('POST', '/Uploads/profile-pic/upload', {
+        result: { files: { file: [{ name: 'a.jpg' }] } },
+      });
+      test.http.on('POST', '/Users/update', reply);
+      test.imagePicker.answer(testPicture('me.jpg'));
+      fireEvent.click(screen.getByTestId('pick-photo'));
+      fireEvent.click(await screen.findByText('Update'));
+      await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
+      expect(await test.documents.readText('zenquil-error-logs.txt')).toMatch(
+        'on screen:  & error is: Refused',
+      );
+      expect(screen.queryByTestId('loader-overlay')).toBeNull();
+      expect(test.http.requestsTo('GET', '/Users/usr1')).toHaveLength(1);
+
+      // the pick stays; a second Update sends it again and this time it is saved
+      test.http.on('POST', '/Users/update', { count: 1 });
+      fireEvent.click(screen.getByText('Update'));
+      await waitFor(() =>
+        expect(test.toast.texts.at(-1)).toBe(
+          'Your profile picture has been updated. Please wait until image is processed.',
+        ),
+      );
+      expect(test.http.requestsTo('POST', '/Users/update')).toHaveLength(2);
+    },
+  );
+
+  it('a refused upload says the upload failed and keeps the pick', async () => {
+    await opened({ ...user, image: 'old.png' });
+    test.http.on('POST', '/Uploads/profile-pic/upload', errorRecord);
+    test.imagePicker.answer(testPicture());
+    fireEvent.click(screen.getByTestId('pick-photo'));
+    fireEvent.click(await screen.findByText('Update'));
+    await waitFor(() => expect(test.toast.texts).toEqual(['Error on upload profile picture !']));
+    expect(test.http.requestsTo('POST', '/Users/update')).toEqual([]);
+    expect(screen.getByText('Update')).toBeTruthy();
+  });
+
   it.each([
     ['a reply', { statusCode: 200 }],
     ['no connection', FakeHttp.networkError()],
@@ -161,23 +208,18 @@ describe('MyProfile', () => {
     },
   );
 
-  it('after a failed load shows the profile without a record: sign-out is in reach and a pull-down loads', async () => {
+  it('after a failed load keeps the loading view with its way back, and draws no profile', async () => {
     test.http.on('GET', '/Users/usr1', FakeHttp.networkError());
-    renderScreen(MyProfile, 'myprofile', {});
+    const { nav } = renderScreen(MyProfile, 'myprofile', {});
     await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
-    expect(screen.queryAllByRole('progressbar')).toEqual([]);
-    expect(screen.getByTestId('referral-offer').textContent).toBe(
-      'Share your referral code and get ₹  on every new sign up !',
-    );
+    expect(screen.queryAllByRole('progressbar')).not.toEqual([]);
+    expect(screen.queryByText('SIGN OUT')).toBeNull();
+    expect(screen.queryByTestId('referral-offer')).toBeNull();
     expect(await test.documents.readText('zenquil-error-logs.txt')).toMatch(
       /^on screen: {2}& error is: TransportError/,
     );
-    fireEvent.click(screen.getByText('SIGN OUT'));
-    test.alert.press('NO');
-
-    test.http.on('GET', '/Users/usr1', user);
-    pullToRefresh(screen.getByTestId('profile-name'));
-    expect(await screen.findByText('Anna Maria')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('header-back'));
+    expect(nav.calls).toContainEqual({ op: 'goBack' });
   });
 
   it.each([

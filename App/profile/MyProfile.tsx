@@ -17,9 +17,8 @@ import { MaterialIcons } from '../shell/controls/Icon';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
-import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
 import { number } from '../shell/read';
-import { getSetting, isAuthorizationRequired, uploadPicture } from '../shell/request';
+import { getSetting, isRefusal, isSessionEnd, uploadPicture } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
@@ -65,7 +64,7 @@ export class MyProfile extends Component<ScreenProps<'myprofile'>, State> {
     visible: false,
   };
 
-  private readonly life = new ScreenLife();
+  private readonly life = new ScreenLife(this);
   private uploading = false;
 
   componentDidMount() {
@@ -85,10 +84,6 @@ export class MyProfile extends Component<ScreenProps<'myprofile'>, State> {
 
   componentWillUnmount() {
     this.life.end();
-  }
-
-  private get logTitle(): string {
-    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   goBack = () => this.props.navigation.goBack();
@@ -118,8 +113,10 @@ export class MyProfile extends Component<ScreenProps<'myprofile'>, State> {
       user = read;
     } catch (error) {
       if (!current()) return;
-      reportFailure(this.logTitle, error, endRefresh);
-      this.setState((state) => ({ authId, userId, userData: state.userData ?? {} }));
+      // The read has no session-end rule: a refused record fails like any other.
+      // The loading view stays until a record arrives; a shown profile stays shown.
+      this.life.fail(error, { hideLoader: endRefresh, noSessionRule: true });
+      this.setState({ authId, userId });
       return;
     }
     if (!current()) return;
@@ -142,7 +139,7 @@ export class MyProfile extends Component<ScreenProps<'myprofile'>, State> {
       if (!current()) return;
       this.setState({ referralAmount: number(setting.referralCredit) ?? null });
     } catch (error) {
-      if (this.life.here) reportFailure(this.logTitle, error);
+      this.life.fail(error, { noSessionRule: true });
     }
   }
 
@@ -188,31 +185,30 @@ export class MyProfile extends Component<ScreenProps<'myprofile'>, State> {
     if (!selected || !userId || this.uploading) return;
     this.uploading = true;
     this.setState({ visible: true });
-    let reply: unknown;
     try {
-      const name = await uploadPicture(
-        'profile-pic',
-        { blob: selected.blob, name: selected.fileName, type: selected.type },
-        { withType: platformBranch === 'android' },
-      );
+      const name = await this.upload(selected);
       if (!this.life.here) return;
       if (name === null) {
         this.hideLoader();
         showToast('Error on upload profile picture !', 'long', 'bottom');
         return;
       }
-      reply = await updateUserImage(authId, userId, name);
+      await updateUserImage(authId, userId, name);
     } catch (error) {
-      if (this.life.here) reportFailure(this.logTitle, error, this.hideLoader);
+      if (!this.life.here) return;
+      if (isSessionEnd(error)) {
+        // The pick is forgotten, and the sign-in gets the record's player id.
+        this.setState({ selected: null });
+        this.life.endSession(this.state.userData?.oneSignalId ?? null);
+      }
+      // A refused update is no saved picture: the failure road, and the pick
+      // stays so that Update tries again.
+      this.life.fail(error, { hideLoader: this.hideLoader });
       return;
     }
     if (!this.life.here) return;
     this.uploading = false;
     this.setState({ selected: null, visible: false });
-    if (isAuthorizationRequired(reply)) {
-      void endSession(this.props.navigation, this.state.userData?.oneSignalId ?? null);
-      return;
-    }
     showToast(
       'Your profile picture has been updated. Please wait until image is processed.',
       'short',
@@ -220,6 +216,20 @@ export class MyProfile extends Component<ScreenProps<'myprofile'>, State> {
     );
     this._onRefresh();
   };
+
+  /** The stored file's name; none for an upload reply that names none, a refused one among them. */
+  private async upload(selected: PickedImage): Promise<string | null> {
+    try {
+      return await uploadPicture(
+        'profile-pic',
+        { blob: selected.blob, name: selected.fileName, type: selected.type },
+        { withType: platformBranch === 'android' },
+      );
+    } catch (error) {
+      if (isRefusal(error)) return null;
+      throw error;
+    }
+  }
 
   shareMessage = () => {
     const { userData, referralAmount } = this.state;

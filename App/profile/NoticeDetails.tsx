@@ -1,7 +1,6 @@
 import { Component } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
-import { reportFailure, screenLogTitle } from '../shell/errorLog';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { Colors, Faces } from '../shell/styles';
@@ -11,23 +10,21 @@ import { noticeDate, noticePicture } from './profileRules';
 
 /** One notice in full; opening it marks its delivery read on the server. */
 export class NoticeDetails extends Component<ScreenProps<'noticedetails'>> {
-  private readonly life = new ScreenLife();
+  private readonly life = new ScreenLife(this);
 
   componentDidMount() {
     // A delivery without an id has nothing to mark.
     const delivery = readUserNotice(this.props.route.params.notice);
     if (!delivery) return;
-    markNoticeRead(delivery.id).catch((error: unknown) => {
-      if (this.life.here) reportFailure(this.logTitle, error);
-    });
+    // Nothing of the reply is read and the marking does not test for the
+    // session-end reply: a refused marking is reported like a failed one.
+    markNoticeRead(delivery.id).catch((error: unknown) =>
+      this.life.fail(error, { noSessionRule: true }),
+    );
   }
 
   componentWillUnmount() {
     this.life.end();
-  }
-
-  private get logTitle(): string {
-    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   render() {

@@ -73,7 +73,8 @@ describe('UserInfo', () => {
 
   it.each([
     ['no connection', FakeHttp.networkError()],
-    ['a 401 reply', { statusCode: 401, code: 'AUTHORIZATION_REQUIRED' }],
+    ['an error record', { error: { statusCode: 500, name: 'Error', message: 'Internal error' } }],
+    ['a reply without its summary', { statusCode: 200, code: 'OK' }],
   ])('%s takes the failure road with the overlay down', async (_case, reply) => {
     test.http.on('POST', '/Users/allBasicInfo', reply);
     renderScreen(UserInfo, 'userinfo', {});
@@ -83,6 +84,19 @@ describe('UserInfo', () => {
     expect(await test.documents.readText('zenquil-error-logs.txt')).toMatch(
       /^on screen: {2}& error is: /,
     );
+  });
+
+  it('a 401 reply ends the session with the overlay down and no failure report', async () => {
+    test.http.on('POST', '/Users/allBasicInfo', {
+      statusCode: 401,
+      code: 'AUTHORIZATION_REQUIRED',
+    });
+    const { nav } = renderScreen(UserInfo, 'userinfo', {});
+    await waitFor(() =>
+      expect(nav.calls).toEqual([{ op: 'navigate', name: 'login', params: undefined }]),
+    );
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+    expect(test.toast.texts).toEqual([]);
   });
 
   it('the hardware back key leaves the app', async () => {

@@ -7,9 +7,8 @@ import { iconCreditsUrl, termsPrivacyUrl } from '../shell/config';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
-import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
-import { number, record } from '../shell/read';
-import { isAuthorizationRequired } from '../shell/request';
+import { number, one, record } from '../shell/read';
+import { RequestError } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
@@ -33,7 +32,7 @@ interface BasicInfo {
 /** An `allBasicInfo` reply; a count that is no number reads as absent, and shows 0. */
 const readReply = record<{ info?: BasicInfo }>({
   info: record<BasicInfo>({
-    user: readUser,
+    user: one(readUser),
     notices: number,
     topics: number,
     followedTopics: number,
@@ -65,7 +64,7 @@ export class UserInfo extends Component<ScreenProps<'userinfo'>, State> {
     visible: true,
   };
 
-  private readonly life = new ScreenLife();
+  private readonly life = new ScreenLife(this);
   // What the store held when the load began; the cards fall back on it after a failed load.
   private stored: { userId: string | null; authId: string | null } = { userId: null, authId: null };
 
@@ -83,32 +82,26 @@ export class UserInfo extends Component<ScreenProps<'userinfo'>, State> {
     this.life.end();
   }
 
-  private get logTitle(): string {
-    return screenLogTitle(this.props.route.name, this.props.route.params);
-  }
-
   private hideLoader = () => {
     if (this.life.here) this.setState({ visible: false });
   };
 
   async getUserInfo() {
-    let reply: unknown;
+    let info: BasicInfo;
     let authId: string | null;
     let userId: string | null;
     try {
       authId = await readKey(SessionKeys.token);
       userId = await readKey(SessionKeys.userId);
       this.stored = { userId, authId };
-      reply = await allBasicInfo(authId, userId);
+      const read = readReply(await allBasicInfo(authId, userId))?.info;
+      this.life.keep();
+      // A reply without its summary counts as a failed request.
+      if (!read) throw new RequestError('ParseError', 'the reply holds no info');
+      info = read;
     } catch (error) {
-      if (this.life.here) reportFailure(this.logTitle, error, this.hideLoader);
-      return;
-    }
-    if (!this.life.here) return;
-    if (isAuthorizationRequired(reply)) void endSession(this.props.navigation);
-    const info = readReply(reply)?.info;
-    if (!info) {
-      reportFailure(this.logTitle, new Error('the reply holds no info'), this.hideLoader);
+      // the cards keep what they showed; the session-end reply ends the session
+      this.life.fail(error, { hideLoader: this.hideLoader });
       return;
     }
     this.setState({

@@ -3,9 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { RefreshControl } from '../platform/refresh/RefreshControl';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
-import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
 import { listOf } from '../shell/read';
-import { isAuthorizationRequired } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
@@ -35,7 +33,7 @@ export class UserNotices extends Component<ScreenProps<'usernotices'>, State> {
     refreshing: false,
   };
 
-  private readonly life = new ScreenLife();
+  private readonly life = new ScreenLife(this);
 
   componentDidMount() {
     void this.getUserNotices();
@@ -43,10 +41,6 @@ export class UserNotices extends Component<ScreenProps<'usernotices'>, State> {
 
   componentWillUnmount() {
     this.life.end();
-  }
-
-  private get logTitle(): string {
-    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   getUserNotices() {
@@ -75,14 +69,15 @@ export class UserNotices extends Component<ScreenProps<'usernotices'>, State> {
       if (userId === null) throw new Error('no stored user id');
       reply = await getUserNotices(authId, userId);
     } catch (error) {
-      // Nothing was answered, so the list is not known to be empty: the
-      // loading text stays until a reply is in; the back arrow leaves and a
-      // pull-down tries again.
-      if (current()) reportFailure(this.logTitle, error, this.hideLoader);
+      // Nothing was answered, or the server refused: the list is not known to
+      // be empty, so the loading text (or the rows) stay until a reply is in;
+      // the back arrow leaves and a pull-down tries again. The session-end
+      // reply ends the session.
+      if (current()) this.life.fail(error, { hideLoader: this.hideLoader });
       return;
     }
     if (!current()) return;
-    if (isAuthorizationRequired(reply)) void endSession(this.props.navigation);
+    // A reply that is no list holds no rows.
     this.setState({
       notices: listOf(readUserNotice, reply),
       authId,

@@ -48,18 +48,30 @@ describe('UserSupport', () => {
     expect(test.app.keyboardDismissals).toBe(1);
   });
 
-  it('another reply enables the button again with the not-sent toast; the text stays', async () => {
-    test.http.on('POST', '/Settings/supportEmail', { statusCode: 200, code: 'FAILED' });
-    renderScreen(UserSupport, 'usersupport', params);
-    type('x');
-    type('');
-    fireEvent.click(button());
-    await waitFor(() =>
-      expect(test.toast.texts).toEqual(['Message not sent. Please report to Zenquil Staff']),
-    );
-    expect(sends()[0].body).toMatchObject({ message: '' });
-    expect(button().getAttribute('aria-disabled')).not.toBe('true');
-  });
+  it.each([
+    ['another code', { statusCode: 200, code: 'FAILED' }, []],
+    ['an error record', { status: 500, text: '{"error":{"statusCode":500}}' }, []],
+    [
+      'the session-end reply',
+      { statusCode: 401, code: 'AUTHORIZATION_REQUIRED' },
+      [{ op: 'navigate', name: 'login', params: undefined }],
+    ],
+  ])(
+    'a reply with %s enables the button again with the not-sent toast; the text stays',
+    async (_case, reply, calls) => {
+      test.http.on('POST', '/Settings/supportEmail', reply);
+      const { nav } = renderScreen(UserSupport, 'usersupport', params);
+      type('x');
+      type('');
+      fireEvent.click(button());
+      await waitFor(() =>
+        expect(test.toast.texts).toEqual(['Message not sent. Please report to Zenquil Staff']),
+      );
+      expect(sends()[0].body).toMatchObject({ message: '' });
+      expect(button().getAttribute('aria-disabled')).not.toBe('true');
+      await waitFor(() => expect(nav.calls).toEqual(calls));
+    },
+  );
 
   it('a failed send is reported and keeps the button grey until the text changes', async () => {
     test.http.on('POST', '/Settings/supportEmail', FakeHttp.networkError());

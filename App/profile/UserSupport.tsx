@@ -12,7 +12,6 @@ import { platform } from '../platform';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
-import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
 import { isAuthorizationRequired, isOk } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
@@ -42,7 +41,7 @@ export class UserSupport extends Component<ScreenProps<'usersupport'>, State> {
     disabled: true,
   };
 
-  private readonly life = new ScreenLife();
+  private readonly life = new ScreenLife(this);
   private sending = false;
 
   componentDidMount() {
@@ -53,10 +52,6 @@ export class UserSupport extends Component<ScreenProps<'usersupport'>, State> {
     this.life.end();
   }
 
-  private get logTitle(): string {
-    return screenLogTitle(this.props.route.name, this.props.route.params);
-  }
-
   async getUserData() {
     const { authId, userId } = this.state;
     // Without a user id there is no one to read; the message goes out without the details.
@@ -64,14 +59,13 @@ export class UserSupport extends Component<ScreenProps<'usersupport'>, State> {
     let reply: unknown;
     try {
       reply = await getUser(authId, userId);
-    } catch {
-      return; // the message then goes out without the contact details
-    }
-    if (!this.life.here) return;
-    if (isAuthorizationRequired(reply)) {
-      void endSession(this.props.navigation);
+    } catch (error) {
+      // Silent: the message then goes out without the contact details. The
+      // session-end reply ends the session.
+      this.life.fail(error, { silent: true });
       return;
     }
+    if (!this.life.here) return;
     const user = readUser(reply);
     if (user) this.setState({ name: user.name, email: user.email, mobile: user.mobile });
   }
@@ -93,7 +87,7 @@ export class UserSupport extends Component<ScreenProps<'usersupport'>, State> {
       reply = await supportEmail(authId, { name, email, mobile, role: 'user', message });
     } catch (error) {
       this.sending = false;
-      if (this.life.here) reportFailure(this.logTitle, error);
+      this.life.fail(error);
       return;
     }
     this.sending = false;
@@ -103,7 +97,8 @@ export class UserSupport extends Component<ScreenProps<'usersupport'>, State> {
       this.clearText();
       return;
     }
-    if (isAuthorizationRequired(reply)) void endSession(this.props.navigation);
+    // Not sent, a refused send among them; the session-end reply also ends the session.
+    if (isAuthorizationRequired(reply)) this.life.endSession();
     this.setState({ disabled: false });
     showToast('Message not sent. Please report to Zenquil Staff', 'short', 'center');
   };

@@ -92,6 +92,24 @@ describe('UserTopics', () => {
     expect(saves()[1]).toEqual({ userId: 'usr1', topics: [numbered] });
   });
 
+  it.each([['TRUE'], ['yes']])(
+    'topics marked %j show followed, and a tap on another keeps them in the save',
+    async (mark) => {
+      const marked = topics.map((t) => (t.id === 't3' ? t : { ...t, checked: mark }));
+      test.http.on('POST', '/Topics/userSelectedTopics', marked);
+      test.http.on('POST', '/Users/addUserTopics', { statusCode: 200, code: 'OK' });
+      renderScreen(UserTopics, 'usertopics', {});
+      await screen.findByText('Algebra basics');
+      expect(screen.getAllByText(' Followed', keepBlanks)).toHaveLength(2);
+      fireEvent.click(screen.getByTestId('topic-t3'));
+      await waitFor(() => expect(saves()).toHaveLength(1));
+      expect(saves()[0]).toEqual({
+        userId: 'usr1',
+        topics: [marked[0], marked[1], { ...topics[2], checked: true }],
+      });
+    },
+  );
+
   it('a failed save keeps the tapped look and the next save carries it', async () => {
     test.http.on('POST', '/Topics/userSelectedTopics', topics);
     test.http.on('POST', '/Users/addUserTopics', FakeHttp.networkError());

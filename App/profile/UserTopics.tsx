@@ -3,16 +3,14 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { TopicRow } from '../shell/controls/TopicRow';
-import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
-import { listOf } from '../shell/read';
-import { isAuthorizationRequired, isOk } from '../shell/request';
+import { isOk } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors } from '../shell/styles';
 import { follow, selectionOf, unfollow } from '../shell/topicSelection';
 import type { TopicSelection } from '../shell/topicSelection';
-import { addUserTopics, isTopicList, readTopic, userSelectedTopics } from '../shell/topics';
+import { addUserTopics, isTopicList, readTopics, userSelectedTopics } from '../shell/topics';
 import type { Topic } from '../shell/topics';
 
 interface State extends TopicSelection {
@@ -32,7 +30,7 @@ export class UserTopics extends Component<ScreenProps<'usertopics'>, State> {
     visible: true,
   };
 
-  private readonly life = new ScreenLife();
+  private readonly life = new ScreenLife(this);
   private busy = false;
 
   componentDidMount() {
@@ -43,15 +41,12 @@ export class UserTopics extends Component<ScreenProps<'usertopics'>, State> {
     this.life.end();
   }
 
-  private get logTitle(): string {
-    return screenLogTitle(this.props.route.name, this.props.route.params);
-  }
-
   private hideLoader = () => this.setState({ visible: false });
 
+  /** The failure road of either call; the session-end reply ends the session. */
   private fail = (error: unknown) => {
     this.busy = false;
-    if (this.life.here) reportFailure(this.logTitle, error, this.hideLoader);
+    this.life.fail(error, { hideLoader: this.hideLoader });
   };
 
   async getAllTopics() {
@@ -69,13 +64,12 @@ export class UserTopics extends Component<ScreenProps<'usertopics'>, State> {
       return;
     }
     if (!this.life.here) return;
-    if (isAuthorizationRequired(reply)) void endSession(this.props.navigation);
     if (!isTopicList(reply)) {
       this.fail(new Error('the topic list is not a list'));
       return;
     }
     this.busy = false;
-    this.setState({ ...selectionOf(listOf(readTopic, reply)), authId, userId, visible: false });
+    this.setState({ ...selectionOf(readTopics(reply)), authId, userId, visible: false });
   }
 
   followUnFollowTopics(topic: Topic, checked: boolean | undefined) {
@@ -94,11 +88,6 @@ export class UserTopics extends Component<ScreenProps<'usertopics'>, State> {
       return;
     }
     if (!this.life.here) return;
-    if (isAuthorizationRequired(reply)) {
-      this.busy = false;
-      void endSession(this.props.navigation);
-      return;
-    }
     if (isOk(reply)) {
       void this.getAllTopics();
       return;
@@ -120,7 +109,7 @@ export class UserTopics extends Component<ScreenProps<'usertopics'>, State> {
         />
         <FlatList
           data={this.state.topics}
-          keyExtractor={(topic) => topic.id}
+          keyExtractor={(topic) => topic.key}
           renderItem={this.renderTopic}
         />
         <LoaderOverlay visible={this.state.visible} color={Colors.white} size="large" />

@@ -112,6 +112,12 @@ describeFaults('profile', {
         good: {},
         chained: true,
         outlivesScreen: 'the student asked to sign out: the session ends wherever they went',
+        afterFailure: [
+          {
+            reason: 'sign-out ends the session whatever the server answers',
+            allows: ['toast "Logout successfully."', 'popToTop', 'navigate login'],
+          },
+        ],
         trigger: ({ test }) => {
           const signOut = screen.queryByText('SIGN OUT');
           if (!signOut) return;

@@ -92,6 +92,44 @@ describe('UserNotices', () => {
   });
 });
 
+describe('UserNotices after a refused read', () => {
+  const errorRecord = { error: { statusCode: 500, name: 'Error', message: 'Internal error' } };
+
+  it.each([
+    ['an error record', errorRecord],
+    ['an error record under 500', { status: 500, text: JSON.stringify(errorRecord) }],
+    ['a status 500 record', { statusCode: 500, code: 'INTERNAL_ERROR' }],
+  ])('never says there are no notices for %s', async (_case, reply) => {
+    test.http.on('GET', '/UserNotices', reply);
+    renderScreen(UserNotices, 'usernotices', {});
+    await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
+    expect(screen.getByText('Loading Notices ...', keepBlanks)).toBeTruthy();
+    expect(screen.queryByText('No Notices found !')).toBeNull();
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+
+    // a refused pull-down keeps the rows and ends its indicator
+    test.http.on('GET', '/UserNotices', rows);
+    pullToRefresh(screen.getByText('Loading Notices ...', keepBlanks));
+    await screen.findByText('Title u1');
+    test.http.on('GET', '/UserNotices', reply);
+    pullToRefresh(screen.getByText('Title u1'));
+    await waitFor(() => expect(test.toast.texts).toHaveLength(2));
+    expect(screen.getByText('Title u1')).toBeTruthy();
+    expect(screen.getByTestId('notices-refresh').getAttribute('aria-busy')).not.toBe('true');
+  });
+
+  it('ends the session on the session-end reply, without a report or an empty text', async () => {
+    test.http.on('GET', '/UserNotices', { statusCode: 401, code: 'AUTHORIZATION_REQUIRED' });
+    const { nav } = renderScreen(UserNotices, 'usernotices', {});
+    await waitFor(() =>
+      expect(nav.calls).toEqual([{ op: 'navigate', name: 'login', params: undefined }]),
+    );
+    expect(test.toast.texts).toEqual([]);
+    expect(screen.queryByText('No Notices found !')).toBeNull();
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+  });
+});
+
 describe('NoticeDetails', () => {
   it('shows the notice and marks its delivery read at every opening', async () => {
     test.http.on('POST', '/UserNotices/update', { count: 1 });
@@ -116,12 +154,23 @@ describe('NoticeDetails', () => {
     expect(test.toast.texts).toEqual([]);
   });
 
-  it('a notice without a picture keeps an empty picture area; a failed marking is reported', async () => {
-    test.http.on('POST', '/UserNotices/update', FakeHttp.networkError());
-    renderScreen(NoticeDetails, 'noticedetails', { notice: delivery('u8', false, {}) });
-    expect(screen.getByTestId('notice-picture-area')).toBeTruthy();
-    expect(screen.queryByTestId('notice-picture')).toBeNull();
-    await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
-    expect(screen.getByText('About u8')).toBeTruthy();
-  });
+  it.each([
+    ['fails', FakeHttp.networkError()],
+    ['is refused', { error: { statusCode: 500 } }],
+    // the marking has no session-end rule
+    ['meets the session-end reply', { statusCode: 401, code: 'AUTHORIZATION_REQUIRED' }],
+  ])(
+    'a notice without a picture keeps an empty picture area; a marking that %s is reported',
+    async (_case, reply) => {
+      test.http.on('POST', '/UserNotices/update', reply);
+      const { nav } = renderScreen(NoticeDetails, 'noticedetails', {
+        notice: delivery('u8', false, {}),
+      });
+      expect(screen.getByTestId('notice-picture-area')).toBeTruthy();
+      expect(screen.queryByTestId('notice-picture')).toBeNull();
+      await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
+      expect(screen.getByText('About u8')).toBeTruthy();
+      expect(nav.calls).toEqual([]);
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import type { Reader } from '../shell/read';
-import { flag, nullable, record, text } from '../shell/read';
+import { date, flag, nullable, one, record, text } from '../shell/read';
 
 // The notices the institute delivers to a student, and their readers.
 
@@ -24,12 +24,12 @@ export interface UserNotice {
 }
 
 export const readNotice: Reader<Notice> = record<Notice>(
-  { id: text, title: text, description: text, image: nullable(text), createdAt: text },
+  { id: text, title: text, description: text, image: nullable(text), createdAt: date },
   ['id'],
 );
 
 /** A delivery as the server sent it, or as the inbox passed it on; one without an id does not read. */
 export const readUserNotice: Reader<UserNotice> = record<UserNotice>(
-  { id: text, userId: text, read: flag, createdAt: text, notice: nullable(readNotice) },
+  { id: text, userId: text, read: flag, createdAt: date, notice: nullable(one(readNotice)) },
   ['id'],
 );

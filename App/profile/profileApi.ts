@@ -1,7 +1,9 @@
-import { apiPath, request } from '../shell/request';
+import { apiPath, isOk, request } from '../shell/request';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 
-// The server calls of the More tab's own screens.
+// The server calls of the More tab's own screens. Each gives a reply the
+// request core judged a success, or one its caller reads itself; every other
+// refusal fails the call.
 
 /** The hub's summary of the user: the record and four counts. */
 export function allBasicInfo(token: string | null, userId: string | null): Promise<unknown> {
@@ -50,8 +52,20 @@ export interface SupportMessage {
   message: string;
 }
 
+/**
+ * Every reply to the send, a refused one and the session-end reply among
+ * them, is the form's to read: all but a success say the message was not sent.
+ */
 export function supportEmail(token: string | null, message: SupportMessage): Promise<unknown> {
-  return request({ path: '/Settings/supportEmail', token, body: message });
+  // The screen reads every refusal as "not sent"; one that looks like a
+  // success (an OK pair beside an error member, or under an error status)
+  // fails the call instead, so it is never taken as sent.
+  return request({
+    path: '/Settings/supportEmail',
+    token,
+    body: message,
+    accept: (reply) => !isOk(reply),
+  });
 }
 
 /** Names the newly stored picture on the user record. */

@@ -13,6 +13,7 @@ import {
   timeAgo,
   userRecordOf,
 } from './profileRules';
+import { readUser } from '../shell/user';
 
 describe('creditsShown', () => {
   it.each([
@@ -100,7 +101,7 @@ describe('profileWrite', () => {
       {},
       {
         isZenquilStudent: 1,
-        zenquilStudent: { school: 'City', address: null, batch: 42, contact: 9812345678 },
+        zenquilStudent: { ...stored.zenquilStudent, address: null },
       },
     ],
     [
@@ -109,7 +110,13 @@ describe('profileWrite', () => {
       { parentMobile: '9812345679', address: 'Sector 9' },
       {
         isZenquilStudent: 1,
-        zenquilStudent: { school: 'City', address: 'Sector 9', batch: 42, contact: '9812345679' },
+        zenquilStudent: {
+          school: 'City',
+          address: 'Sector 9',
+          batch: 42,
+          contact: '9812345679',
+          extra: 'x',
+        },
       },
     ],
     [
@@ -126,17 +133,60 @@ describe('profileWrite', () => {
     ],
     [
       'a box that cannot be read, left alone, keeps the details as sent',
-      { ...stored, isZenquilStudent: 'yes' },
+      { ...stored, isZenquilStudent: 'maybe' },
       {},
-      { isZenquilStudent: 'yes', zenquilStudent: stored.zenquilStudent },
+      { isZenquilStudent: 'maybe', zenquilStudent: stored.zenquilStudent },
     ],
     [
       'a box that cannot be read, ticked by the student, saves what the form holds',
-      { ...stored, isZenquilStudent: 'yes' },
+      { ...stored, isZenquilStudent: 'maybe' },
       { checked: true },
       {
         isZenquilStudent: true,
-        zenquilStudent: { school: 'City', address: null, batch: 42, contact: 9812345678 },
+        zenquilStudent: { ...stored.zenquilStudent, address: null },
+      },
+    ],
+    [
+      'a box sent as "yes" reads ticked and goes back as sent',
+      { ...stored, isZenquilStudent: 'yes' },
+      {},
+      { isZenquilStudent: 'yes', zenquilStudent: { ...stored.zenquilStudent, address: null } },
+    ],
+    [
+      'members the form does not show go back as sent beside a typed one',
+      {
+        isZenquilStudent: true,
+        zenquilStudent: { school: 'DPS', contact: '9876543211', rollNo: 17, admissionYear: 2021 },
+      },
+      { school: 'DAV' },
+      {
+        isZenquilStudent: true,
+        zenquilStudent: {
+          school: 'DAV',
+          contact: '9876543211',
+          rollNo: 17,
+          admissionYear: 2021,
+          address: null,
+          batch: null,
+        },
+      },
+    ],
+    [
+      'details sent as JSON text are read, and go back as their record',
+      { isZenquilStudent: true, zenquilStudent: '{"school":"DPS","contact":"9876543211"}' },
+      {},
+      {
+        isZenquilStudent: true,
+        zenquilStudent: { school: 'DPS', contact: '9876543211', address: null, batch: null },
+      },
+    ],
+    [
+      'details sent as a one-element list are read, and go back as its record',
+      { isZenquilStudent: true, zenquilStudent: [{ school: 'DPS', contact: '9876543211' }] },
+      { address: 'Sector 9' },
+      {
+        isZenquilStudent: true,
+        zenquilStudent: { school: 'DPS', contact: '9876543211', address: 'Sector 9', batch: null },
       },
     ],
   ])('%s', (_case, sent, change, body) => {
@@ -154,7 +204,16 @@ describe('studentFieldsOf', () => {
       { zenquilStudent: { school: 'City', address: '', contact: '98', batch: 'M' } },
       { school: 'City', address: null, parentMobile: '98', batch: 'M' },
     ],
-  ])('%j', (user, fields) => expect(studentFieldsOf(user)).toEqual(fields));
+    [
+      { zenquilStudent: '{"school":"DPS","contact":9876543211}' },
+      { school: 'DPS', address: null, parentMobile: '9876543211', batch: null },
+    ],
+    [
+      { zenquilStudent: [{ school: 'DPS' }] },
+      { school: 'DPS', address: null, parentMobile: null, batch: null },
+    ],
+    [{ zenquilStudent: 'DPS' }, { school: null, address: null, parentMobile: null, batch: null }],
+  ])('%j', (user, fields) => expect(studentFieldsOf(readUser(user)!)).toEqual(fields));
 });
 
 describe('referralMessage', () => {

@@ -1,4 +1,4 @@
-import { flag, isRecord, sentOf } from '../shell/read';
+import { flag, laidOver, recordIn, sentOf } from '../shell/read';
 import { resizedPictureUrl } from '../shell/request';
 import type { User, ZenquilStudent } from '../shell/user';
 import { readUser } from '../shell/user';
@@ -120,7 +120,7 @@ export interface ProfileWrite {
   name: string;
   /** The box as ticked; left out while the record had none and the box was never tapped. */
   isZenquilStudent?: unknown;
-  zenquilStudent: Record<string, unknown>;
+  zenquilStudent: unknown;
 }
 
 const studentMembers: [keyof StudentFields, keyof ZenquilStudent][] = [
@@ -132,21 +132,25 @@ const studentMembers: [keyof StudentFields, keyof ZenquilStudent][] = [
 
 /**
  * The user write of the form: the trimmed name, the box, and the student
- * details only while ticked. What the student left as the form opened goes
- * back as the server sent it (a contact kept as a number, a box kept as 1),
- * so a save changes only what was typed or ticked.
+ * details only while ticked. The details go back as the record the server
+ * sent (read from a list or JSON text where it came so) with what the student
+ * typed laid over it: a member the form does not show, or one it shows and
+ * the student left as it opened, keeps its value and kind (a contact kept as
+ * a number). So a save changes only what was typed or ticked.
  */
 export function profileWrite(form: ProfileForm, loaded: LoadedProfile): ProfileWrite {
   const { sent } = loaded;
   const boxKept = form.checked === loaded.form.checked;
-  const sentStudent = isRecord(sent.zenquilStudent) ? sent.zenquilStudent : {};
-  let zenquilStudent: Record<string, unknown> = {};
+  const held = recordIn(sent.zenquilStudent);
+  let zenquilStudent: unknown = {};
   if (form.checked) {
+    const typed: Record<string, unknown> = {};
     for (const [field, member] of studentMembers) {
-      const kept = form[field] === loaded.form[field] && member in sentStudent;
-      zenquilStudent[member] = kept ? sentStudent[member] : form[field];
+      const kept = form[field] === loaded.form[field] && held !== undefined && member in held;
+      if (!kept) typed[member] = form[field];
     }
-  } else if (boxKept && boxUnreadable(sent.isZenquilStudent) && isRecord(sent.zenquilStudent)) {
+    zenquilStudent = laidOver(held ?? {}, typed);
+  } else if (boxKept && boxUnreadable(sent.isZenquilStudent) && held) {
     // A box the form could not read shows unticked; untouched, it must not empty the details.
     zenquilStudent = sent.zenquilStudent;
   }

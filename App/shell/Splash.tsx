@@ -4,7 +4,8 @@ import { platform } from '../platform';
 import { updateOneSignalAndRestrictedProduct } from './api';
 import { fallbackLocation } from './config';
 import { showToast } from './controls/toast';
-import { endSession, uploadErrorLog } from './errorLog';
+import { uploadErrorLog } from './errorLog';
+import { isSessionEnd } from './request';
 import type { ScreenProps } from './screen';
 import { ScreenLife } from './screenLife';
 import { SessionKeys, clearStore, readKey, removeKey, writeKey } from './sessionKeys';
@@ -59,7 +60,7 @@ export class Splash extends Component<ScreenProps<'Splash'>, State> {
   /** The player id found by the poll, for the status check. */
   private playerId: string | null = null;
   private ticking = false;
-  private readonly life = new ScreenLife();
+  private readonly life = new ScreenLife(this);
 
   componentDidMount() {
     // The shell removes the run's player id and position once its own mount is
@@ -249,8 +250,10 @@ export class Splash extends Component<ScreenProps<'Splash'>, State> {
     let reply: unknown;
     try {
       reply = await updateOneSignalAndRestrictedProduct(userId, oneSignalId, position);
-    } catch {
-      // a failed status call shows nothing and logs nothing
+    } catch (error) {
+      // The session-end reply ends the session; any other failure, a refused
+      // reply among them, shows nothing, logs nothing and keeps the store.
+      if (isSessionEnd(error)) this.life.endSession(oneSignalId);
       return;
     }
     if (!this.life.here) return;
@@ -278,9 +281,6 @@ export class Splash extends Component<ScreenProps<'Splash'>, State> {
         return;
       case 'stay':
         showToast(route.toast, 'long', 'bottom');
-        return;
-      case 'sessionEnd':
-        await endSession(navigation, oneSignalId);
         return;
       case 'mismatch':
         await clearStore().catch(ignore);

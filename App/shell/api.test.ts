@@ -233,9 +233,18 @@ describe('API service functions', () => {
     expect(test.http.requests[0].query.filter).toMatchObject({ where: { id: { nin: [] } } });
   });
 
-  it('hands back any parsed reply and fails only in transport or on a body that is not JSON', async () => {
+  it('hands back a success and fails on a refusal, in transport or on a body that is not JSON', async () => {
+    test.http.on('GET', '/Offers', []);
+    await expect(getOffers(0)).resolves.toEqual([]);
     test.http.on('GET', '/Offers', FakeHttp.json(401, { error: { statusCode: 401 } }));
-    await expect(getOffers(0)).resolves.toEqual({ error: { statusCode: 401 } });
+    await expect(getOffers(0)).rejects.toMatchObject({ kind: 'Refused', status: 401 });
+    test.http.on('POST', '/Users/updateOneSignalAndRestrictedProduct', {
+      statusCode: 401,
+      code: 'AUTHORIZATION_REQUIRED',
+    });
+    await expect(updateOneSignalAndRestrictedProduct('u1', null, null)).rejects.toMatchObject({
+      kind: 'SessionEnded',
+    });
     test.http.on('GET', '/Offers', { status: 200, text: '<html>' });
     await expect(getOffers(0)).rejects.toMatchObject({ kind: 'ParseError' });
     test.http.on('GET', '/Offers', FakeHttp.networkError());

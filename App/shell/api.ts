@@ -6,8 +6,9 @@ import { request, requestWithToken } from './request';
 // the course and the test pages; and reads that one screen makes: the
 // dashboard's banner, featured courses and tests and topic cloud, the topic
 // page's new and popular courses and tests, the offers tab's offers nearby.
-// Each hands back the parsed reply as it is; the caller judges it, applies
-// the session-end rule and reports failures.
+// Each hands back the reply the request core judged a success; a refused
+// reply or the session-end reply fails the call, and the caller decides what
+// that means for its screen and reports it.
 
 export function updateOneSignalAndRestrictedProduct(
   userId: string,

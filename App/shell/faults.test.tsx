@@ -20,7 +20,17 @@ describeFaults('shell', {
       await test.documents.appendText(ERROR_LOG_FILE, 'on screen: A & error is: x');
     },
     calls: {
-      uploadErrorLog: { method: 'POST', path: '/Logs', good: { id: 'l1' } },
+      uploadErrorLog: {
+        method: 'POST',
+        path: '/Logs',
+        good: { id: 'l1' },
+        afterFailure: [
+          {
+            reason: 'every outcome of the log upload lets the start go on',
+            allows: ['toast "Hey, wait a minute. We are finding you :)"'],
+          },
+        ],
+      },
       updateOneSignalAndRestrictedProduct: {
         method: 'POST',
         path: '/Users/updateOneSignalAndRestrictedProduct',
@@ -40,6 +50,12 @@ describeFaults('shell', {
         path: '/Users/logout',
         good: {},
         outlivesScreen: 'the manager asked to sign out: the session ends wherever they went',
+        afterFailure: [
+          {
+            reason: 'sign-out ends the session whatever the server answers',
+            allows: ['toast "Logout successfully."', 'popToTop', 'navigate login'],
+          },
+        ],
         trigger: ({ test }) => {
           fireEvent.click(screen.getByText('SIGN OUT'));
           test.alert.press('YES');

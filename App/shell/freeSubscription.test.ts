@@ -6,6 +6,7 @@ import { ERROR_LOG_FILE } from './errorLog';
 import { FreeSubscription } from './freeSubscription';
 import { messages } from './messages';
 import { ScreenLife } from './screenLife';
+import { createFakeNav } from '../../testing/screens';
 
 const path = '/Products/subscribeFreeCourse';
 const order = { token: 'tok-1', userId: 'u1', productId: 't1' };
@@ -18,8 +19,9 @@ let outcome: { sending: () => void; subscribed: () => void; refused: () => void 
 
 beforeEach(() => {
   test = installTestPlatform();
-  life = new ScreenLife();
-  subscription = new FreeSubscription(life, 'test', () => 'unit test');
+  const route = { name: 'testdetails' as const, params: { title: 'unit test' } };
+  life = new ScreenLife({ props: { navigation: createFakeNav(), route } });
+  subscription = new FreeSubscription(life, 'test');
   outcome = { sending: vi.fn(), subscribed: vi.fn(), refused: vi.fn() };
 });
 
@@ -61,11 +63,20 @@ describe('FreeSubscription', () => {
       0,
       1,
     ],
+    ['an error record', FakeHttp.json(500, { error: { statusCode: 500, message: 'down' } }), 0, 1],
+    [
+      'the success pair under a refusing HTTP status',
+      FakeHttp.json(500, { statusCode: 200, code: 'ORDER_PURCHASED' }),
+      0,
+      1,
+    ],
   ])('%s: subscribed %i, refused %i', async (_case, reply, subscribed, refused) => {
     test.http.on('POST', path, reply);
     await subscription.send(order, outcome);
+    await settle();
     expect(calls()).toEqual({ sending: 1, subscribed, refused });
     expect(test.toast.texts).toEqual([]);
+    expect(test.documents.files.has(ERROR_LOG_FILE)).toBe(false);
   });
 
   it('reports a failed request under the log title, and frees the next tap', async () => {
@@ -82,6 +93,7 @@ describe('FreeSubscription', () => {
 
   it.each([
     ['a success', { statusCode: 200, code: 'ORDER_PURCHASED' }],
+    ['a refusal', { statusCode: 409, code: 'ORDER_EXISTS' }],
     ['a failure', FakeHttp.networkError()],
   ])('does nothing with %s once the page left', async (_case, answer) => {
     const reply = FakeHttp.defer();

@@ -1,11 +1,10 @@
 import { subscribeFreeCourse } from './api';
-import { reportFailure } from './errorLog';
-import { hasStatus } from './request';
+import { hasStatus, isRefusal } from './request';
 import type { ScreenLife } from './screenLife';
 
 // The free subscription of the course page and of the test page: one request
-// per tap until its reply is in, a failed request reported under the page's
-// log title, and nothing at all once the page has left.
+// per tap until its reply is in, a failed request reported through the page's
+// life, and nothing at all once the page has left.
 
 /** Whose subscription to which product, as the page's last load read them. */
 export interface FreeOrder {
@@ -20,7 +19,7 @@ export interface FreeOutcome {
   sending?(): void;
   /** The server recorded the order ("ORDER_PURCHASED"). */
   subscribed(): void;
-  /** Any other reply. */
+  /** No order was made: any other reply, a refused one among them. */
   refused?(): void;
 }
 
@@ -30,7 +29,6 @@ export class FreeSubscription {
   constructor(
     private readonly life: ScreenLife,
     private readonly productType: 'course' | 'test',
-    private readonly logTitle: () => string,
   ) {}
 
   async send(order: FreeOrder, outcome: FreeOutcome): Promise<void> {
@@ -46,7 +44,11 @@ export class FreeSubscription {
         this.productType,
       );
     } catch (error) {
-      if (this.life.here) reportFailure(this.logTitle(), error);
+      // A refusal, the session-end reply among them (neither page tests this
+      // call for it), made no order; a call that did not get through is
+      // reported.
+      if (!isRefusal(error)) this.life.fail(error, { noSessionRule: true });
+      else if (this.life.here) outcome.refused?.();
       return;
     } finally {
       this.running = false;

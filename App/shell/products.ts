@@ -4,11 +4,13 @@ import {
   entries,
   flag,
   id,
-  isRecord,
+  instant,
   limit,
   nullable,
   number,
+  one,
   oneOf,
+  price,
   record,
   text,
 } from './read';
@@ -84,9 +86,9 @@ const orderShape: Shape<ProductOrder> = {
   status: text,
   expiryDate: nullable(date),
   createdAt: text,
-  purchasedProduct: nullable(record({ videoLimit: limit })),
-  product: (value) => readProduct(value),
-  result: (value) => (value === null ? null : isRecord(value) ? readMarks(value) : {}),
+  purchasedProduct: nullable(one(record({ videoLimit: limit }))),
+  product: (value) => one(readProduct)(value),
+  result: (value) => (value === null ? null : (one(readMarks)(value) ?? {})),
 };
 
 const productShape: Shape<Product> = {
@@ -96,7 +98,8 @@ const productShape: Shape<Product> = {
   image: text,
   type: oneOf('course', 'test'),
   status: text,
-  credit: number,
+  // A price below zero is no price: nothing is sold or shown at it.
+  credit: price,
   subjectTopicId: id,
   publishedAt: text,
   purchased: number,
@@ -135,9 +138,7 @@ export function isOwned(product: Pick<Product, 'orders'>): boolean {
 }
 
 /** A date's instant in milliseconds, or NaN when it is not a readable date. */
-export function instantOf(text: unknown): number {
-  return typeof text === 'string' ? Date.parse(text) : Number.NaN;
-}
+export const instantOf: (value: unknown) => number = instant;
 
 /**
  * The list validity rule of a course order: an absent expiry is valid, a date

@@ -1,19 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { priceText, readOrder, readProduct } from './products';
 import {
+  balance,
   countOf,
   date,
   entries,
   flag,
   idAsSent,
+  instant,
+  laidOver,
   limit,
   list,
   listOf,
   nullable,
   number,
+  one,
   oneOf,
   present,
+  price,
   record,
+  recordIn,
   sentOf,
   text,
   unreadableDate,
@@ -35,16 +41,35 @@ describe('member readers', () => {
     ['number as text with blanks', number, ' 12.5', 12.5],
     ['blank text', number, ' ', undefined],
     ['text that is no number', number, '12 apples', undefined],
+    ['signed decimal text with an exponent', number, '-1.5e2', -150],
+    ['text with a point and no digits after it', number, '12.', 12],
+    ['hexadecimal text', number, '0x18F', undefined],
+    ['binary text', number, '0b11', undefined],
+    ['two points', number, '1.2.3', undefined],
+    ['Infinity as text', number, 'Infinity', undefined],
     ['NaN', number, Number.NaN, undefined],
     ['a list', number, [3], undefined],
+    ['price', price, '399', 399],
+    ['free price', price, 0, 0],
+    ['price below zero', price, '-399', undefined],
+    ['price in hexadecimal', price, '0x18F', undefined],
+    ['balance', balance, 12.5, 12.5],
+    ['balance below zero', balance, -100, 0],
+    ['balance in hexadecimal', balance, '0x10', undefined],
     ['flag', flag, false, false],
     ['flag sent as text', flag, 'true', true],
+    ['flag in capitals', flag, 'TRUE', true],
+    ['flag as yes', flag, 'yes', true],
+    ['flag as No', flag, 'No', false],
     ['flag kept as 1', flag, 1, true],
     ['flag kept as 0', flag, 0, false],
     ['flag kept as 1, written as text', flag, '1', true],
-    ['flag of other text', flag, 'yes', undefined],
+    ['flag of other text', flag, 'maybe', undefined],
+    ['flag of another number', flag, 2, undefined],
     ['date', date, '2030-01-01T00:00:00.000Z', '2030-01-01T00:00:00.000Z'],
-    ['date as a number', date, 1700000000000, unreadableDate],
+    ['date as a number', date, 1600000000000, '2020-09-13T12:26:40.000Z'],
+    ['date as a number beyond every date', date, 1e20, unreadableDate],
+    ['text that is no date, kept', date, 'soon', 'soon'],
     ['date as a record', date, {}, unreadableDate],
     ['nullable date', nullable(date), null, null],
     ['limit', limit, 2, 2],
@@ -62,6 +87,14 @@ describe('member readers', () => {
   it('reads an unreadable date as never a date', () => {
     expect(Date.parse(unreadableDate)).toBeNaN();
   });
+
+  it.each<[unknown, number]>([
+    ['2020-09-13T12:26:40.000Z', 1600000000000],
+    [1600000000000, 1600000000000],
+    ['soon', Number.NaN],
+    [{}, Number.NaN],
+    [undefined, Number.NaN],
+  ])('the instant of %j is %s', (value, at) => expect(instant(value)).toBe(at));
 
   it('counts read numbers and their texts, anything else 0', () => {
     expect([countOf(4), countOf('4'), countOf(undefined), countOf(null), countOf({})]).toEqual([
@@ -113,6 +146,40 @@ describe('records and lists', () => {
     expect(reply).toEqual({ id: 'a', title: 1, n: '2' });
     expect(sentOf(read!)).toBe(reply);
     expect(sentOf({ id: 'b' })).toEqual({ id: 'b' });
+  });
+});
+
+describe('relations the server may send either way', () => {
+  const readRow = record<{ id?: string }>({ id: text });
+
+  it.each<[string, unknown, unknown]>([
+    ['a record', { id: 'a' }, { id: 'a' }],
+    ['a list that holds one', [{ id: 'a' }], { id: 'a' }],
+    ['a list: its first entry', [{ id: 'a' }, { id: 'b' }], { id: 'a' }],
+    ['an empty list: none', [], undefined],
+    ['a list of no record', [7], undefined],
+  ])('one record of %s', (_case, value, read) => {
+    expect(one(readRow)(value)).toEqual(read);
+  });
+
+  it.each<[string, unknown, Record<string, unknown> | undefined]>([
+    ['a record', { a: 1 }, { a: 1 }],
+    ['a list that holds one', [{ a: 1 }, 'x'], { a: 1 }],
+    ['JSON text of a record', '{"a":1}', { a: 1 }],
+    ['JSON text of a list', '[{"a":1}]', { a: 1 }],
+    ['text that is no JSON', 'DPS', undefined],
+    ['JSON text of text', '"{}"', undefined],
+    ['a list of no record', [null], undefined],
+    ['null', null, undefined],
+  ])('finds the record held in %s', (_case, sent, found) => {
+    expect(recordIn(sent)).toEqual(found);
+  });
+
+  it('lays the changes over the record as it was sent', () => {
+    const reply = { id: 5, title: 'x', extra: [1] };
+    const read = record<{ id?: string; title?: string }>({ id: text, title: text })(reply)!;
+    expect(laidOver(read, { title: 'y' })).toEqual({ id: 5, title: 'y', extra: [1] });
+    expect(reply.title).toBe('x');
   });
 });
 

@@ -31,18 +31,48 @@ export const idAsSent: Reader<string | number> = (value) => {
   return undefined;
 };
 
-/** A finite number, or text that holds one (" 12.5" reads 12.5); blank text is none. */
+// Decimal text only: an optional sign, digits with at most one point, and an
+// optional exponent. Hexadecimal, binary and octal forms ("0x18F") and
+// "Infinity" are no numbers here, though JavaScript would read them.
+const decimal = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/** A finite number, or decimal text that holds one (" 12.5" reads 12.5); blank text is none. */
 export const number: Reader<number> = (value) => {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const read = Number(value);
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  if (!decimal.test(trimmed)) return undefined;
+  const read = Number(trimmed);
   return Number.isFinite(read) ? read : undefined;
 };
 
-/** A yes or no: booleans, their texts, and 1 or 0 (or their texts) as a database column keeps them. */
+/** A price: a number of 0 or more. One below zero cannot be read, as one that is no number. */
+export const price: Reader<number> = (value) => {
+  const read = number(value);
+  return read !== undefined && read >= 0 ? read : undefined;
+};
+
+/** A balance to spend: a number, where one below zero is nothing to spend and reads 0. */
+export const balance: Reader<number> = (value) => {
+  const read = number(value);
+  return read === undefined ? undefined : Math.max(read, 0);
+};
+
+const yes = new Set(['true', 'yes', '1']);
+const no = new Set(['false', 'no', '0']);
+
+/**
+ * A yes or no: booleans, 1 or 0 as a database column keeps them, and their
+ * texts in any case ("true", "TRUE", "yes", "No", "1").
+ */
 export const flag: Reader<boolean> = (value) => {
-  if (value === true || value === 'true' || value === 1 || value === '1') return true;
-  if (value === false || value === 'false' || value === 0 || value === '0') return false;
+  if (typeof value === 'boolean') return value;
+  if (value === 1) return true;
+  if (value === 0) return false;
+  if (typeof value !== 'string') return undefined;
+  const word = value.trim().toLowerCase();
+  if (yes.has(word)) return true;
+  if (no.has(word)) return false;
   return undefined;
 };
 
@@ -50,14 +80,27 @@ export const flag: Reader<boolean> = (value) => {
 export const unreadableDate = 'Invalid Date';
 
 /**
- * A date as the server sends it, ISO text. A present value of another kind
- * reads as `unreadableDate`, so a rule that lets an absent date through
- * (a validity without end) still refuses it.
+ * A date as the server sends it: ISO text, or a finite number, an instant in
+ * milliseconds as JavaScript counts them, which reads as its ISO text. Text is
+ * kept as sent; a present value of another kind reads as `unreadableDate`, so
+ * a rule that lets an absent date through (a validity without end) still
+ * refuses it.
  */
 export const date: Reader<string> = (value) => {
   if (value === undefined) return undefined;
-  return typeof value === 'string' ? value : unreadableDate;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) {
+    const at = new Date(value);
+    return Number.isNaN(at.getTime()) ? unreadableDate : at.toISOString();
+  }
+  return unreadableDate;
 };
+
+/** A date's instant in milliseconds, read as `date` reads it; NaN when it reads as no date. */
+export function instant(value: unknown): number {
+  const read = date(value);
+  return read === undefined ? Number.NaN : Date.parse(read);
+}
 
 /**
  * A limit where null means none: null stays null, a number (or its text) is
@@ -85,6 +128,37 @@ export function nullable<T>(reader: Reader<T>): Reader<T | null> {
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * A relation read as one record that the server may also send as a list: a
+ * list reads as its first entry (a one-element list is that record), an
+ * empty list as none.
+ */
+export function one<T>(reader: Reader<T>): Reader<T> {
+  return (value) => {
+    if (!Array.isArray(value)) return reader(value);
+    return value.length > 0 ? reader(value[0]) : undefined;
+  };
+}
+
+/**
+ * The record that a value holds: the record itself, the first entry of a
+ * list, or the record or list that JSON text spells; undefined when it holds
+ * none. The record is the one sent, not a read copy.
+ */
+export function recordIn(value: unknown): Record<string, unknown> | undefined {
+  if (isRecord(value)) return value;
+  if (Array.isArray(value)) return isRecord(value[0]) ? value[0] : undefined;
+  if (typeof value !== 'string') return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value);
+  } catch {
+    return undefined;
+  }
+  // Text that spells text again is no record.
+  return typeof parsed === 'string' ? undefined : recordIn(parsed);
 }
 
 /**
@@ -153,6 +227,15 @@ export function record<T extends object>(shape: Shape<T>, required: (keyof T)[] 
  */
 export function sentOf(read: object): Record<string, unknown> {
   return sources.get(read) ?? (read as Record<string, unknown>);
+}
+
+/**
+ * What a write sends for a record the app read: the record as the server
+ * sent it, with the members the user changed laid over it. Every member the
+ * user did not change goes back in the kind it came, read or not.
+ */
+export function laidOver(read: object, changes: Record<string, unknown>): Record<string, unknown> {
+  return { ...sentOf(read), ...changes };
 }
 
 /** A list member of a reply, read; anything but a list reads as the empty list. */

@@ -7,9 +7,13 @@ import {
   apiPath,
   buildUrl,
   getSetting,
+  hasStatus,
   isAuthorizationRequired,
   isErrorReply,
   isOk,
+  isRefusal,
+  isSessionEnd,
+  judgeReply,
   request,
   requestWithToken,
   uploadPicture,
@@ -82,9 +86,63 @@ describe('request', () => {
     expect(test.http.requests[0].headers).toEqual({});
   });
 
-  it('judges the body whatever the HTTP status', async () => {
-    test.http.on('GET', '/A', FakeHttp.json(500, { statusCode: 200, code: 'OK' }));
-    expect(isOk(await request({ path: '/A' }))).toBe(true);
+  const sessionEnd = { statusCode: 401, code: 'AUTHORIZATION_REQUIRED' };
+  const framework = { error: { statusCode: 500, name: 'Error', message: 'Internal error' } };
+
+  it.each<[string, number, unknown, 'ok' | 'Refused' | 'SessionEnded']>([
+    ['a success', 200, { statusCode: 200, code: 'OK' }, 'ok'],
+    ['an empty list', 200, [], 'ok'],
+    ['another code under 200', 200, { statusCode: 200, code: 'NOPE' }, 'ok'],
+    ['a top-level status just below 400', 200, { statusCode: 399 }, 'ok'],
+    ['a 401 pair inside a list', 200, [sessionEnd], 'ok'],
+    ['an HTTP status of 400', 400, [], 'Refused'],
+    ['a success record under HTTP 500', 500, { statusCode: 200, code: 'OK' }, 'Refused'],
+    ['an error record under 200', 200, framework, 'Refused'],
+    ['a top-level status of 400 or more', 200, { statusCode: '422', code: 'INVALID' }, 'Refused'],
+    ['another 401 code', 200, { statusCode: 401, code: 'LOGIN_FAILED' }, 'Refused'],
+    ['the 401 pair inside an error record', 200, { error: sessionEnd }, 'Refused'],
+    ['the 401 pair at the top level', 200, sessionEnd, 'SessionEnded'],
+    [
+      'the 401 pair under HTTP 401, as text',
+      401,
+      { ...sessionEnd, statusCode: '401' },
+      'SessionEnded',
+    ],
+  ])('%s: %s', async (_case, status, body, outcome) => {
+    const verdict = { ok: 'ok', Refused: 'refused', SessionEnded: 'sessionEnded' }[outcome];
+    expect(judgeReply(status, body)).toBe(verdict);
+    test.http.on('GET', '/A', FakeHttp.json(status, body));
+    const call = request({ path: '/A' });
+    if (outcome === 'ok') await expect(call).resolves.toEqual(body);
+    else await expect(call).rejects.toMatchObject({ kind: outcome, status, body });
+  });
+
+  it('names the status and the server’s code in a refusal’s text', async () => {
+    test.http.on('GET', '/A', FakeHttp.json(500, framework));
+    const error = await request({ path: '/A' }).catch((e: unknown) => e);
+    expect(isRefusal(error) && !isSessionEnd(error)).toBe(true);
+    expect((error as Error).message).toBe(
+      'the server refused the call (HTTP 500, statusCode 500, message Internal error)',
+    );
+  });
+
+  it('hands back only the refusals its caller accepts, with their status', async () => {
+    const accept = vi.fn((body: unknown) => hasStatus(body, 422, 'INCORRECT_OTP'));
+    test.http.on('POST', '/M', FakeHttp.json(422, { statusCode: 422, code: 'INCORRECT_OTP' }));
+    await expect(request({ path: '/M', body: {}, accept })).resolves.toEqual({
+      statusCode: 422,
+      code: 'INCORRECT_OTP',
+    });
+    expect(accept).toHaveBeenCalledWith({ statusCode: 422, code: 'INCORRECT_OTP' }, 422);
+    test.http.on('POST', '/M', { statusCode: 422, code: 'OTHER' });
+    await expect(request({ path: '/M', body: {}, accept })).rejects.toMatchObject({
+      kind: 'Refused',
+    });
+    // a success is handed back without asking
+    accept.mockClear();
+    test.http.on('POST', '/M', { statusCode: 200, code: 'OK' });
+    await request({ path: '/M', body: {}, accept });
+    expect(accept).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -239,5 +297,14 @@ describe('uploadPicture', () => {
     expect([...form.keys()]).toEqual(parts);
     expect((form.get('file') as File).type).toBe(fileType);
     expect((form.get('file') as File).name).toBe('me.png');
+  });
+
+  it.each([
+    ['an error record under 200', { error: { statusCode: 413, message: 'too large' } }],
+    ['an HTTP refusal', FakeHttp.json(500, { result: { files: { file: [{ name: 'x.png' }] } } })],
+  ])('fails on %s', async (_case, reply) => {
+    test.http.on('POST', '/Uploads/profile-pic/upload', reply);
+    const file = { blob: new Blob(['png']), name: 'me.png', type: 'image/png' };
+    await expect(uploadPicture('profile-pic', file)).rejects.toMatchObject({ kind: 'Refused' });
   });
 });

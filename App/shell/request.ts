@@ -9,15 +9,34 @@ import { SessionKeys, readKey } from './sessionKeys';
 
 export type Json = null | boolean | number | string | Json[] | { [member: string]: Json };
 
-/** A call that failed in transport or answered with a body that is not JSON. */
+/**
+ * A call that failed: in transport, with a body that is not JSON, or with a
+ * reply the server refused (`Refused`), or one under the session-end rule
+ * (`SessionEnded`). A refused reply keeps its HTTP status and body for the
+ * few callers that match a refusal of their own.
+ */
 export class RequestError extends Error {
   constructor(
-    readonly kind: 'TransportError' | 'ParseError',
+    readonly kind: 'TransportError' | 'ParseError' | 'Refused' | 'SessionEnded',
     message: string,
+    readonly status?: number,
+    readonly body?: unknown,
   ) {
     super(message);
     this.name = kind;
   }
+}
+
+/** The reply under the session-end rule: a refusal that also ends the session where a screen applies the rule. */
+export function isSessionEnd(error: unknown): error is RequestError {
+  return error instanceof RequestError && error.kind === 'SessionEnded';
+}
+
+/** A reply the server refused, the session-end reply among them. */
+export function isRefusal(error: unknown): error is RequestError {
+  return (
+    error instanceof RequestError && (error.kind === 'Refused' || error.kind === 'SessionEnded')
+  );
 }
 
 export interface RequestSpec {
@@ -32,6 +51,12 @@ export interface RequestSpec {
   body?: object;
   /** Reads that send the JSON headers as writes do. */
   jsonHeaders?: boolean;
+  /**
+   * The refusals this caller matches itself (a sign-in code, a business
+   * write's message): a refused body for which it answers true is handed
+   * back as a reply. Every other refusal fails the call.
+   */
+  accept?: (body: unknown, status: number) => boolean;
 }
 
 const jsonHeaders = { Accept: 'application/json', 'Content-Type': 'application/json' };
@@ -67,7 +92,9 @@ export const REPLY_TIMEOUT_MS = 60_000;
  * answered within the time-out (the transfer is then ended), fails as a
  * transport failure, so the caller's failure branch always runs.
  */
-async function transfer(spec: Omit<HttpRequest, 'signal'>): Promise<string> {
+async function transfer(
+  spec: Omit<HttpRequest, 'signal'>,
+): Promise<{ status: number; text: string }> {
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<never>((_, reject) => {
@@ -81,7 +108,7 @@ async function transfer(spec: Omit<HttpRequest, 'signal'>): Promise<string> {
       platform().http.send({ ...spec, signal: abort.signal }),
       timedOut,
     ]);
-    return reply.text;
+    return { status: reply.status, text: reply.text };
   } catch (error) {
     if (error instanceof RequestError) throw error;
     throw new RequestError(
@@ -102,18 +129,61 @@ function parseBody<T>(text: string): T {
   }
 }
 
-/** Sends one call and hands back its parsed body, whatever the HTTP status. */
+/** What a reply is, judged once for the whole app. */
+export type Verdict = 'ok' | 'sessionEnded' | 'refused';
+
+/**
+ * Sorts one reply: the session-end rule at the top level alone; a refusal is
+ * an HTTP status of 400 or more, an `error` member, or a top-level
+ * `statusCode` of 400 or more; everything else is the caller's to read.
+ */
+export function judgeReply(status: number, body: unknown): Verdict {
+  if (isAuthorizationRequired(body)) return 'sessionEnded';
+  if (status >= 400 || isErrorReply(body)) return 'refused';
+  return 'ok';
+}
+
+/** A short account of a refusal for the error log: its status and the server's own code or message. */
+function refusalText(status: number, body: unknown): string {
+  const record = topLevel(body);
+  const inner = record && isRecord(record.error) ? record.error : record;
+  const parts = [`HTTP ${status}`];
+  for (const name of ['statusCode', 'code', 'message']) {
+    const value = inner?.[name];
+    if (typeof value === 'string' || typeof value === 'number')
+      parts.push(`${name} ${String(value)}`);
+  }
+  return `the server refused the call (${parts.join(', ')})`;
+}
+
+/** Hands back a judged body, or fails with the refusal the caller does not match. */
+function judged<T>(status: number, body: unknown, accept?: RequestSpec['accept']): T {
+  const verdict = judgeReply(status, body);
+  if (verdict === 'ok' || accept?.(body, status)) return body as T;
+  throw new RequestError(
+    verdict === 'sessionEnded' ? 'SessionEnded' : 'Refused',
+    refusalText(status, body),
+    status,
+    body,
+  );
+}
+
+/**
+ * Sends one call and hands back its parsed body once the reply is judged a
+ * success; a refused reply fails the call (`RequestError` of kind `Refused`
+ * or `SessionEnded`) unless the caller's `accept` matches it.
+ */
 export async function request<T = unknown>(spec: RequestSpec): Promise<T> {
   const method = spec.method ?? (spec.body === undefined ? 'GET' : 'POST');
   const url = buildUrl(spec.path, spec);
   const writes = method !== 'GET';
-  const text = await transfer({
+  const reply = await transfer({
     method,
     url,
     headers: writes || spec.jsonHeaders ? jsonHeaders : undefined,
     body: writes ? JSON.stringify(spec.body ?? {}) : undefined,
   });
-  return parseBody<T>(text);
+  return judged<T>(reply.status, parseBody<unknown>(reply.text), spec.accept);
 }
 
 /** The same call with the token stored at the moment of the call. */
@@ -212,11 +282,14 @@ export async function uploadPicture(
     form.append('file', new Blob([file.blob]), file.name);
   }
   const token = await readKey(SessionKeys.token);
-  const text = await transfer({
+  const sent = await transfer({
     method: 'POST',
     url: buildUrl(apiPath('/Uploads/', container, '/upload'), { token }),
     body: form,
   });
-  const reply = parseBody<{ result?: { files?: { file?: { name?: string }[] } } }>(text);
+  const reply = judged<{ result?: { files?: { file?: { name?: string }[] } } }>(
+    sent.status,
+    parseBody<unknown>(sent.text),
+  );
   return reply?.result?.files?.file?.[0]?.name ?? null;
 }

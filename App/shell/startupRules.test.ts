@@ -34,13 +34,6 @@ describe('routeByStatus', () => {
       { kind: 'stay', toast: startupTexts.suspended },
     ],
     ['no status', ok({ name: 'Asha' }), 'T', { kind: 'stay', toast: startupTexts.unknownStatus }],
-    ['401', { statusCode: 401, code: 'AUTHORIZATION_REQUIRED' }, 'T', { kind: 'sessionEnd' }],
-    [
-      '401 only inside error',
-      { error: { statusCode: 401, code: 'AUTHORIZATION_REQUIRED' } },
-      'T',
-      { kind: 'mismatch' },
-    ],
     ['another code', { statusCode: 200, code: 'NOPE', user: student }, 'T', { kind: 'mismatch' }],
     ['a list', [student], 'T', { kind: 'mismatch' }],
   ])('%s', (_case, reply, token, route) => {

@@ -1,4 +1,5 @@
-import { isAuthorizationRequired, isOk } from './request';
+import { one, opaque } from './read';
+import { isOk } from './request';
 
 // The decisions of the start-up road, kept apart from the screen so each can
 // be read and tested as a table.
@@ -48,8 +49,6 @@ export type StatusRoute =
   | { kind: 'tabbar' }
   /** A toast, and the start-up view stays. */
   | { kind: 'stay'; toast: string }
-  /** The session-end rule: the store cleared, then sign-in. */
-  | { kind: 'sessionEnd' }
   /** A reply that fits nothing: the store cleared and a toast. */
   | { kind: 'mismatch' };
 
@@ -63,10 +62,16 @@ function filled(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-/** Judges the status call's reply; `token` is the stored access token. */
+/**
+ * Judges a status reply that the request core let through (the session-end
+ * reply and refusals fail the call before this); `token` is the stored
+ * access token.
+ */
 export function routeByStatus(reply: unknown, token: string | null): StatusRoute {
   if (isOk(reply)) {
-    const user = (reply as { user?: unknown }).user;
+    const sent = (reply as { user?: unknown }).user;
+    // A user sent as a list that holds it is that user; an empty list stays as sent.
+    const user = one(opaque)(sent) ?? sent;
     if (user === null || typeof user !== 'object') return { kind: 'forgetUser' };
     const { status, name, role } = user as StatusUser;
     if (status === 'active') {
@@ -78,6 +83,5 @@ export function routeByStatus(reply: unknown, token: string | null): StatusRoute
     if (status === 'inactive') return { kind: 'stay', toast: startupTexts.suspended };
     return { kind: 'stay', toast: startupTexts.unknownStatus };
   }
-  if (isAuthorizationRequired(reply)) return { kind: 'sessionEnd' };
   return { kind: 'mismatch' };
 }

@@ -3,13 +3,15 @@ import type { Topic } from './topics';
 // The topic choice on the device, as the sign-up's choice and the followed
 // topics of the More tab keep it: the list as the server sent it with the
 // rows changed by taps, and the followed topics in the order they were
-// followed (the server's marks first, in list order).
+// followed (the server's marks first, in list order). Rows are told apart by
+// their place in the list, so a topic sent twice is two rows, each followed
+// or not on its own, and one without an id is a row like any other.
 
 export interface TopicSelection {
   topics: Topic[];
-  /** The followed records, each marked `checked`, as they will be saved. */
+  /** The followed rows, as they will be saved. */
   selectedTopics: Topic[];
-  /** Their ids, in the same order. */
+  /** Their row keys, in the same order. */
   checkedTopics: string[];
 }
 
@@ -21,27 +23,27 @@ export function selectionOf(topics: Topic[]): TopicSelection {
   return {
     topics,
     selectedTopics: followed,
-    checkedTopics: followed.map((topic) => topic.id),
+    checkedTopics: followed.map((topic) => topic.key),
   };
 }
 
-function withMark(topics: Topic[], id: string, checked: boolean): Topic[] {
-  return topics.map((topic) => (topic.id === id ? { ...topic, checked } : topic));
+function withMark(topics: Topic[], key: string, checked: boolean): Topic[] {
+  return topics.map((topic) => (topic.key === key ? { ...topic, checked } : topic));
 }
 
 export function follow(selection: TopicSelection, topic: Topic): TopicSelection {
-  const topics = withMark(selection.topics, topic.id, true);
-  if (selection.checkedTopics.includes(topic.id)) return { ...selection, topics };
+  const topics = withMark(selection.topics, topic.key, true);
+  if (selection.checkedTopics.includes(topic.key)) return { ...selection, topics };
   return {
     topics,
-    selectedTopics: [...selection.selectedTopics, { ...topic, checked: true }],
-    checkedTopics: [...selection.checkedTopics, topic.id],
+    selectedTopics: [...selection.selectedTopics, { ...topic, checked: true, followedHere: true }],
+    checkedTopics: [...selection.checkedTopics, topic.key],
   };
 }
 
 export function unfollow(selection: TopicSelection, topic: Topic): TopicSelection {
-  const topics = withMark(selection.topics, topic.id, false);
-  const at = selection.checkedTopics.indexOf(topic.id);
+  const topics = withMark(selection.topics, topic.key, false);
+  const at = selection.checkedTopics.indexOf(topic.key);
   if (at === -1) return { ...selection, topics };
   return {
     topics,

@@ -1,5 +1,4 @@
-import type { Reader } from './read';
-import { flag, id, isRecord, record, text } from './read';
+import { flag, id, isRecord, laidOver, record, text } from './read';
 import { request } from './request';
 
 // Interest topics that a user follows (not the catalogue's subject topics),
@@ -7,11 +6,22 @@ import { request } from './request';
 
 /** An interest topic as the screens read it, with the record it was read from. */
 export interface Topic {
-  /** The id as text, for keys and comparing; the record keeps it in the kind sent. */
-  id: string;
+  /**
+   * The row's key and the selection's: the topic's place in the list as sent,
+   * since an id may be missing or sent twice.
+   */
+  key: string;
+  /** The id as text, when the record has one; the record keeps it in the kind sent. */
+  id?: string;
   title?: string;
-  /** True when the asking user follows the topic; missing counts as not followed. */
+  /**
+   * True when the asking user follows the topic; missing or null counts as
+   * not followed. A mark that cannot be read is never taken for "not
+   * followed": it reads as followed, and the record goes back as sent.
+   */
   checked?: boolean;
+  /** Followed by a tap since the list came: the write marks the record `checked` true. */
+  followedHere?: boolean;
   /**
    * The record as `userSelectedTopics` sent it. The server keeps its other
    * members (`subscribedCount`, `createdAt`, `createdBy`, ...) and its id in
@@ -20,17 +30,30 @@ export interface Topic {
   sent: Record<string, unknown>;
 }
 
-const readMarks = record<Pick<Topic, 'id' | 'title' | 'checked'>>(
-  { id, title: text, checked: flag },
-  ['id'],
-);
+const readMarks = record<{ id?: string; title?: string }>({ id, title: text });
 
-/** An interest topic as `userSelectedTopics` sends it; one without an id does not read. */
-export const readTopic: Reader<Topic> = (value) => {
-  const read = readMarks(value);
-  if (!read || !isRecord(value)) return undefined;
-  return { id: read.id, title: read.title, checked: read.checked, sent: value };
-};
+function followedMark(value: unknown): boolean | undefined {
+  if (value === undefined || value === null) return undefined;
+  return flag(value) ?? true;
+}
+
+/**
+ * The interest topics of a `userSelectedTopics` list in its order, each
+ * record that is an object, with or without an id; anything else in the list
+ * is no topic.
+ */
+export function readTopics(reply: unknown[]): Topic[] {
+  return reply.flatMap((value, place) => {
+    const read = readMarks(value);
+    if (!read || !isRecord(value)) return [];
+    const topic: Topic = { key: String(place), sent: value };
+    if (read.id !== undefined) topic.id = read.id;
+    if (read.title !== undefined) topic.title = read.title;
+    const checked = followedMark(value.checked);
+    if (checked !== undefined) topic.checked = checked;
+    return [topic];
+  });
+}
 
 /** Every interest topic, each marked `checked` when the user follows it. */
 export function userSelectedTopics(token: string | null, userId: string | null): Promise<unknown> {
@@ -39,14 +62,17 @@ export function userSelectedTopics(token: string | null, userId: string | null):
 
 /**
  * Makes `topics` the user's whole followed set: a topic left out is no longer
- * followed. Each record goes back whole as it was received, marked `checked`.
+ * followed. Each record goes back whole as it was received; one followed by
+ * a tap since is marked `checked` true.
  */
 export function addUserTopics(
   token: string | null,
   userId: string | null,
   topics: Topic[],
 ): Promise<unknown> {
-  const followed = topics.map((topic) => ({ ...topic.sent, checked: true }));
+  const followed = topics.map((topic) =>
+    topic.followedHere ? laidOver(topic.sent, { checked: true }) : topic.sent,
+  );
   return request({ path: '/Users/addUserTopics', token, body: { userId, topics: followed } });
 }
 

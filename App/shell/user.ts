@@ -1,7 +1,18 @@
 import type { ProductOrder } from './products';
 import { readOrder } from './products';
 import type { Reader, Shape } from './read';
-import { flag, id, idAsSent, isRecord, list, nullable, number, record, text } from './read';
+import {
+  balance,
+  flag,
+  id,
+  idAsSent,
+  isRecord,
+  list,
+  nullable,
+  record,
+  recordIn,
+  text,
+} from './read';
 
 // The server's record of one person who uses the app, a student or a business
 // manager. Every member may be missing from a record the server sends; the
@@ -56,11 +67,20 @@ export interface User {
   businesses?: Record<string, unknown>[];
 }
 
-const zenquilStudentShape: Shape<ZenquilStudent> = {
+const readStudentRecord = record<ZenquilStudent>({
   school: text,
   address: text,
   contact: text,
   batch: text,
+});
+
+/**
+ * The student details: a record, or one the server sent as a list that holds
+ * it or as JSON text; anything else reads as none.
+ */
+export const readZenquilStudent: Reader<ZenquilStudent> = (value) => {
+  const held = recordIn(value);
+  return held && readStudentRecord(held);
 };
 
 /**
@@ -78,14 +98,15 @@ const userShape: Shape<User> = {
   mobile: text,
   role: text,
   status: text,
-  credits: nullable(number),
+  // A balance below zero is nothing to spend: it reads 0 wherever it is shown or used.
+  credits: nullable(balance),
   referralCode: nullable(text),
   image: nullable(text),
   oneSignalId: nullable(text),
   userLocation: nullable(text),
   restrictedProduct: readRestrictedProducts,
   isZenquilStudent: flag,
-  zenquilStudent: nullable(record(zenquilStudentShape)),
+  zenquilStudent: nullable(readZenquilStudent),
   isBusinessManager: flag,
   business: text,
   termsCondition: flag,

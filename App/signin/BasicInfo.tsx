@@ -1,9 +1,8 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { screenLogTitle } from '../shell/errorLog';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { businessOutcome } from './basicInfo';
+import { businessReplies } from './basicInfo';
 import { BasicInfoForm, blankBasicInfo } from './basicInfoForm';
 import type { BasicInfoState } from './basicInfoForm';
 import { BasicInfoFrame } from './BasicInfoFrame';
@@ -18,23 +17,19 @@ interface State extends BasicInfoState {
 export class BasicInfo extends Component<ScreenProps<'businessmanagerbasicinfo'>, State> {
   state: State = { ...blankBasicInfo, business: null };
 
-  private readonly life = new ScreenLife();
-  private readonly form = new BasicInfoForm<State>(this, this.life, () => this.logTitle, {
+  private readonly life = new ScreenLife(this);
+  private readonly form = new BasicInfoForm<State>(this, this.life, {
     role: 'businessManager',
     problem: ({ name, email, business, checked }) =>
       businessInfoProblem({ name, email, business, termsAccepted: checked }),
     business: (state) => state.business,
-    outcome: businessOutcome,
+    replies: businessReplies,
     // The business area stands where the registration would hand over to "drawer".
     saved: () => this.props.navigation.navigate('drawerbusiness'),
   });
 
   componentWillUnmount() {
     this.life.end();
-  }
-
-  private get logTitle(): string {
-    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   render() {

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform';
 import { CheckBox } from '../shell/controls/CheckBox';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
-import { reportFailure, screenLogTitle } from '../shell/errorLog';
+import { isRefusal } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { readUser } from '../shell/user';
@@ -23,15 +23,11 @@ const filler = [
 export class BusinessManagerSignup extends Component<ScreenProps<'businessmanagersignup'>, State> {
   state: State = { checked: false };
 
-  private readonly life = new ScreenLife();
+  private readonly life = new ScreenLife(this);
   private sending = false;
 
   componentWillUnmount() {
     this.life.end();
-  }
-
-  private get logTitle(): string {
-    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   toggle = () => this.setState((state) => ({ checked: !state.checked }));
@@ -42,26 +38,32 @@ export class BusinessManagerSignup extends Component<ScreenProps<'businessmanage
     if (!this.state.checked || this.sending || !userId) return;
     this.sending = true;
     acceptBusinessTerms(userId, authId, this.state.checked)
-      .then((reply) => {
-        if (!this.life.here) return;
-        if (readUser(reply)?.termsCondition === true) {
-          // The business area stands where this page would hand over to "drawer".
-          this.props.navigation.navigate('drawerbusiness');
-        } else {
-          platform().alert.alert(
-            'Opps something went wrong! Check your Basic Info details.',
-            undefined,
-            [{ text: 'OK' }],
-          );
-        }
-      })
-      .catch((error: unknown) => {
-        if (this.life.here) reportFailure(this.logTitle, error);
-      })
+      .then(
+        (reply) => {
+          if (!this.life.here) return;
+          if (readUser(reply)?.termsCondition === true) {
+            // The business area stands where this page would hand over to "drawer".
+            this.props.navigation.navigate('drawerbusiness');
+          } else {
+            this.notAccepted();
+          }
+        },
+        (error: unknown) => {
+          // A refused write, the session-end reply among them, did not store the terms either.
+          if (!isRefusal(error)) this.life.fail(error, { noSessionRule: true });
+          else if (this.life.here) this.notAccepted();
+        },
+      )
       .finally(() => {
         this.sending = false;
       });
   };
+
+  private notAccepted() {
+    platform().alert.alert('Opps something went wrong! Check your Basic Info details.', undefined, [
+      { text: 'OK' },
+    ]);
+  }
 
   render() {
     const { checked } = this.state;

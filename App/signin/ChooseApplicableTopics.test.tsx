@@ -51,38 +51,43 @@ describe('ChooseApplicableTopics', () => {
     });
   });
 
-  it('leaves out entries that are no topics, and saves each topic whole as it came', async () => {
+  it('leaves out entries that are no records, and saves each topic whole as it came', async () => {
     const numbered = { id: 5, title: 'geometry', subscribedCount: '3', checked: true };
-    const oddTitle = { id: 't4', title: 7, checked: 'yes', subscribedCount: 2 };
+    const noId = { title: 'no id', checked: true };
+    const shouted = { id: 't4', title: 7, checked: 'TRUE', subscribedCount: 2 };
     test.http.on('POST', '/Topics/userSelectedTopics', [
       null,
       'physics',
-      { title: 'no id', checked: true },
+      noId,
       numbered,
-      oddTitle,
+      shouted,
+      topics[1],
       topics[0],
     ]);
     test.http.on('POST', '/Users/addUserTopics', { statusCode: 200, code: 'OK' });
     renderScreen(ChooseApplicableTopics, 'chooseapplicabletopics', { title });
     await screen.findByText('Physics');
     expect(screen.getAllByTestId(/^topic-/).map((row) => row.dataset.testid)).toEqual([
+      'topic-2',
       'topic-5',
       'topic-t4',
+      'topic-t2',
       'topic-t1',
     ]);
     expect(screen.getByText('Geometry')).toBeTruthy();
+    expect(screen.getByText('No id')).toBeTruthy();
     expect(screen.getByText('7')).toBeTruthy();
-    // a mark that is no flag follows nothing
-    expect(screen.getByTestId('topic-t4').textContent).toBe('+ Follow');
-    fireEvent.click(screen.getByTestId('topic-t4'));
+    // a mark written in capitals still follows
+    expect(screen.getByTestId('topic-t4').textContent).toContain(' Followed');
+    fireEvent.click(screen.getByTestId('topic-t2'));
     fireEvent.click(screen.getByText('DONE'));
     await waitFor(() =>
       expect(test.http.requestsTo('POST', '/Users/addUserTopics')).toHaveLength(1),
     );
-    // ids, titles and what the server keeps go back in the kinds it sent them
+    // ids, titles, marks and what the server keeps go back in the kinds it sent them
     expect(test.http.requestsTo('POST', '/Users/addUserTopics')[0].body).toEqual({
       userId: 'u1',
-      topics: [numbered, topics[0], { ...oddTitle, checked: true }],
+      topics: [noId, numbered, shouted, topics[0], { ...topics[1], checked: true }],
     });
   });
 
@@ -96,8 +101,11 @@ describe('ChooseApplicableTopics', () => {
     expect(nav.calls).toEqual([]);
   });
 
-  it('after a failed list, DONE sends nothing and SKIP still opens the tab bar', async () => {
-    test.http.on('POST', '/Topics/userSelectedTopics', FakeHttp.networkError());
+  it.each([
+    ['a failed list', FakeHttp.networkError()],
+    ['an error record for a list', { error: { statusCode: 500, message: 'Internal error' } }],
+  ])('after %s, DONE sends nothing and SKIP still opens the tab bar', async (_case, reply) => {
+    test.http.on('POST', '/Topics/userSelectedTopics', reply);
     const { nav } = renderScreen(ChooseApplicableTopics, 'chooseapplicabletopics', { title });
     await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
     expect(screen.queryByTestId('loader-overlay')).toBeNull();

@@ -3,18 +3,14 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { TopicRow } from '../shell/controls/TopicRow';
-import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
-import { listOf } from '../shell/read';
-import { isAuthorizationRequired } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors, Faces } from '../shell/styles';
 import { emptySelection, selectionOf, toggle } from '../shell/topicSelection';
 import type { TopicSelection } from '../shell/topicSelection';
-import { addUserTopics, isTopicList, readTopic, userSelectedTopics } from '../shell/topics';
+import { addUserTopics, isTopicList, readTopics, userSelectedTopics } from '../shell/topics';
 import type { Topic } from '../shell/topics';
-import { errorOfReply } from './serverError';
 
 interface State extends TopicSelection {
   /** Kept with the list; undefined until a list has arrived. */
@@ -30,7 +26,7 @@ export class ChooseApplicableTopics extends Component<
 > {
   state: State = { ...emptySelection, visible: true };
 
-  private readonly life = new ScreenLife();
+  private readonly life = new ScreenLife(this);
   private saving = false;
 
   componentDidMount() {
@@ -39,10 +35,6 @@ export class ChooseApplicableTopics extends Component<
 
   componentWillUnmount() {
     this.life.end();
-  }
-
-  private get logTitle(): string {
-    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   private hideLoader = () => this.setState({ visible: false });
@@ -57,23 +49,15 @@ export class ChooseApplicableTopics extends Component<
       userId = await readKey(SessionKeys.userId);
       reply = await userSelectedTopics(token, userId);
     } catch (error) {
-      if (this.life.here) reportFailure(this.logTitle, error, this.hideLoader);
+      this.life.fail(error, { hideLoader: this.hideLoader });
       return;
     }
     if (!this.life.here) return;
-    if (isAuthorizationRequired(reply)) {
-      void endSession(this.props.navigation);
-      return;
-    }
     if (!isTopicList(reply)) {
-      reportFailure(
-        this.logTitle,
-        errorOfReply(reply) ?? new Error('the topic list is not a list'),
-        this.hideLoader,
-      );
+      this.life.report(new Error('the topic list is not a list'), this.hideLoader);
       return;
     }
-    this.setState({ ...selectionOf(listOf(readTopic, reply)), token, userId, visible: false });
+    this.setState({ ...selectionOf(readTopics(reply)), token, userId, visible: false });
   }
 
   toggleTopic(topic: Topic) {
@@ -92,25 +76,16 @@ export class ChooseApplicableTopics extends Component<
     if (this.saving) return;
     this.saving = true;
     addUserTopics(token, userId ?? null, selectedTopics)
-      .then((reply) => {
-        if (!this.life.here) return;
-        if (isAuthorizationRequired(reply)) {
-          void endSession(this.props.navigation);
-          return;
-        }
-        const error = errorOfReply(reply);
-        if (error) {
-          reportFailure(this.logTitle, error, this.hideLoader);
-          return;
-        }
-        this.props.navigation.navigate('tabbar', {
-          userId: userId ?? undefined,
-          authId: token ?? undefined,
-        });
-      })
-      .catch((error: unknown) => {
-        if (this.life.here) reportFailure(this.logTitle, error, this.hideLoader);
-      })
+      .then(
+        () => {
+          if (!this.life.here) return;
+          this.props.navigation.navigate('tabbar', {
+            userId: userId ?? undefined,
+            authId: token ?? undefined,
+          });
+        },
+        (error: unknown) => this.life.fail(error, { hideLoader: this.hideLoader }),
+      )
       .finally(() => {
         this.saving = false;
       });
@@ -126,7 +101,7 @@ export class ChooseApplicableTopics extends Component<
         <ScreenHeader title={this.props.route.params.title} centerTitle />
         <FlatList
           data={this.state.topics}
-          keyExtractor={(topic) => topic.id}
+          keyExtractor={(topic) => topic.key}
           renderItem={this.renderTopic}
           initialNumToRender={5}
           windowSize={5}

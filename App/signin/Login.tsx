@@ -37,7 +37,7 @@ export class Login extends Component<ScreenProps<'login'>, State> {
     backCounter: 0,
   };
 
-  private readonly life = new ScreenLife();
+  private readonly life = new ScreenLife(this);
   private backPresses = 0;
 
   componentDidMount() {

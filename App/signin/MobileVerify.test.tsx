@@ -11,6 +11,8 @@ import { MobileVerify } from './MobileVerify';
 
 const position = '{"lat":26.85,"lng":75.8}';
 const ok = { statusCode: 200, code: 'OK' };
+const sessionEnd = { statusCode: 401, code: 'AUTHORIZATION_REQUIRED' };
+const errorRecord = { error: { statusCode: 500, name: 'Error', message: 'Internal error' } };
 
 let test: TestPlatform;
 beforeEach(() => {
@@ -117,6 +119,22 @@ describe('MobileVerify: sending the code', () => {
     expect(test.http.requestsTo('POST', '/Users/sendOTP')).toHaveLength(2);
   });
 
+  it('a refused RESEND makes the failure report', async () => {
+    test.http.on('POST', '/Users/sendOTP', ok);
+    await atCodePrompt();
+    test.http.on('POST', '/Users/sendOTP', FakeHttp.json(500, errorRecord));
+    fireEvent.click(screen.getByTestId('resend-button'));
+    await waitFor(() =>
+      expect(test.toast.texts).toEqual([
+        'OTP has been sent to your mobile number !',
+        messages.internetError,
+      ]),
+    );
+    expect(test.documents.files.get(ERROR_LOG_FILE)).toMatch(
+      /^on screen: MobileVerify & error is: Refused: /,
+    );
+  });
+
   it('a failed send makes the failure report', async () => {
     test.http.on('POST', '/Users/sendOTP', FakeHttp.networkError());
     renderScreen(MobileVerify, 'Mobileverify', {});
@@ -209,6 +227,36 @@ describe('MobileVerify: verifying the code', () => {
     expect(overlayShown()).toBe(false);
     expect(resendEnabled()).toBe(true);
     expect(screen.queryByTestId('text-prompt-input')).toBeNull();
+  });
+
+  it.each([
+    ['LOGIN_FAILED', 401, 'Login failed. Please try again !', true],
+    ['USER_NOT_FOUND', 404, 'Your details not found. Please contact support team !', false],
+    ['OTP_REQUIRED', 402, 'OTP Required !', true],
+  ])('%s under HTTP %i: its toast, the overlay down', async (code, status, toast, resend) => {
+    test.http.on('POST', '/Users/verifyOTP', FakeHttp.json(status, { statusCode: status, code }));
+    const { nav } = await atCodePrompt();
+    typeCode('123456');
+    await waitFor(() => expect(test.toast.texts).toEqual([toast]));
+    expect(overlayShown()).toBe(false);
+    expect(resendEnabled()).toBe(resend);
+    expect(nav.calls).toEqual([]);
+    expect(test.storage.snapshot()).toEqual({ [SessionKeys.position]: position });
+  });
+
+  it.each([
+    ['an error record', FakeHttp.json(500, errorRecord)],
+    ['a named code under another status', { statusCode: 400, code: 'INACTIVE_USER' }],
+    ['the session-end reply, which it does not test for', FakeHttp.json(401, sessionEnd)],
+  ])('%s fails the sign-in with the failure report', async (_case, reply) => {
+    test.http.on('POST', '/Users/verifyOTP', reply);
+    const { nav } = await atCodePrompt();
+    typeCode('123456');
+    await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
+    expect(overlayShown()).toBe(false);
+    expect(nav.calls).toEqual([]);
+    expect(test.storage.snapshot()).toEqual({ [SessionKeys.position]: position });
+    expect(test.documents.files.get(ERROR_LOG_FILE)).toMatch(/^on screen: MobileVerify/);
   });
 
   it('a suspended account disables RESEND until a later send succeeds', async () => {
@@ -304,13 +352,17 @@ describe('MobileVerify: verifying the code', () => {
     expect(test.storage.snapshot()).toEqual({});
   });
 
-  it('a failed status call takes the overlay down and reports nothing', async () => {
+  it.each([
+    ['fails in transport', FakeHttp.networkError()],
+    ['is refused with an error record', FakeHttp.json(500, errorRecord)],
+    ['is refused by its status code', { statusCode: 500, code: 'ERROR', user: {} }],
+  ])('a status call that %s takes the overlay down and reports nothing', async (_case, reply) => {
     test.http.on(
       'POST',
       '/Users/verifyOTP',
       signedIn({ name: 'A', email: 'a@x.com', role: 'user' }),
     );
-    test.http.on('POST', '/Users/updateOneSignalAndRestrictedProduct', FakeHttp.networkError());
+    test.http.on('POST', '/Users/updateOneSignalAndRestrictedProduct', reply);
     const { nav } = await atCodePrompt();
     typeCode('123456');
     await waitFor(() => expect(overlayShown()).toBe(false));

@@ -17,8 +17,7 @@ import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { TextPrompt } from '../shell/controls/TextPrompt';
 import { showToast } from '../shell/controls/toast';
-import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
-import { isAuthorizationRequired, isOk } from '../shell/request';
+import { isOk, isRefusal, isSessionEnd } from '../shell/request';
 import type { ParamRecord } from '../shell/routeParams';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
@@ -55,7 +54,7 @@ export class MobileVerify extends Component<ScreenProps<'Mobileverify'>, State> 
     oneSignalId: this.props.route.params.oneSignalId,
   };
 
-  private readonly life = new ScreenLife();
+  private readonly life = new ScreenLife(this);
 
   componentDidMount() {
     void storeOnePositionFix();
@@ -63,10 +62,6 @@ export class MobileVerify extends Component<ScreenProps<'Mobileverify'>, State> 
 
   componentWillUnmount() {
     this.life.end();
-  }
-
-  private get logTitle(): string {
-    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   /** Guarded: the alert's OK and the sign-in's store reads may come after the screen left. */
@@ -96,14 +91,23 @@ export class MobileVerify extends Component<ScreenProps<'Mobileverify'>, State> 
         if (isOk(reply)) {
           this.setState({ buttonDisable: true, promptVisible: true, visible: false });
         } else {
-          this.setState({ visible: false });
-          showToast('Not able to complete your request, server error. Please try again');
+          this.sendRefused();
         }
       },
       (error: unknown) => {
-        if (this.life.here) reportFailure(this.logTitle, error, this.hideLoader);
+        // A refused send, the session-end reply among them, is any other reply of the send.
+        if (isRefusal(error)) {
+          if (this.life.here) this.sendRefused();
+        } else {
+          this.life.fail(error, { hideLoader: this.hideLoader, noSessionRule: true });
+        }
       },
     );
+  }
+
+  private sendRefused() {
+    this.setState({ visible: false });
+    showToast('Not able to complete your request, server error. Please try again');
   }
 
   resendOTP = () => {
@@ -114,10 +118,10 @@ export class MobileVerify extends Component<ScreenProps<'Mobileverify'>, State> 
     }
     showToast('OTP has been sent to your mobile number !', 'short', 'center');
     this.setState({ promptVisible: true });
-    // The reply is not examined: only a failed request is reported.
-    sendOtp(myNumber).catch((error: unknown) => {
-      if (this.life.here) reportFailure(this.logTitle, error, this.hideLoader);
-    });
+    // A reply is not examined: a call that failed, or that the server refused, is reported.
+    sendOtp(myNumber).catch((error: unknown) =>
+      this.life.fail(error, { hideLoader: this.hideLoader, noSessionRule: true }),
+    );
   };
 
   checkOtp = (text: string) => {
@@ -128,9 +132,9 @@ export class MobileVerify extends Component<ScreenProps<'Mobileverify'>, State> 
     this.setState({ promptVisible: false, visible: true });
     verifyOtpRequest(this.state.myNumber, otp, this.state.oneSignalId).then(
       (reply) => this.onVerifyReply(reply),
-      (error: unknown) => {
-        if (this.life.here) reportFailure(this.logTitle, error, this.hideLoader);
-      },
+      // Any refusal but the named ones, the session-end reply among them, fails the sign-in.
+      (error: unknown) =>
+        this.life.fail(error, { hideLoader: this.hideLoader, noSessionRule: true }),
     );
   }
 
@@ -152,7 +156,7 @@ export class MobileVerify extends Component<ScreenProps<'Mobileverify'>, State> 
         showToast(outcome.toast.text, outcome.toast.duration, outcome.toast.position);
         return;
       case 'malformed':
-        reportFailure(this.logTitle, outcome.error, this.hideLoader);
+        this.life.report(outcome.error, this.hideLoader);
         return;
       case 'signedIn':
         void this.signIn(outcome.reply);
@@ -169,7 +173,6 @@ export class MobileVerify extends Component<ScreenProps<'Mobileverify'>, State> 
       data.user.role ? writeKey(SessionKeys.role, data.user.role) : removeKey(SessionKeys.role),
     ];
     writes.forEach((write) => write.catch(() => undefined));
-    let statusReply: unknown;
     try {
       const position = await readKey(SessionKeys.position);
       if (!position) {
@@ -179,17 +182,16 @@ export class MobileVerify extends Component<ScreenProps<'Mobileverify'>, State> 
         this.hideLoader();
         return;
       }
-      statusReply = await updateOneSignalAndRestrictedProduct(data.userId, oneSignalId, position);
-    } catch {
-      // a failed status call reports nothing; a new code may be asked for
-      this.hideLoader();
+      // What the status call answers plays no part in where the user goes.
+      await updateOneSignalAndRestrictedProduct(data.userId, oneSignalId, position);
+    } catch (error) {
+      // The session-end reply ends the session; any other failure, a refused
+      // reply among them, reports nothing, and a new code may be asked for.
+      if (isSessionEnd(error)) this.life.endSession(oneSignalId);
+      else this.life.fail(error, { silent: true, hideLoader: this.hideLoader });
       return;
     }
     if (!this.life.here) return;
-    if (isAuthorizationRequired(statusReply)) {
-      void endSession(this.props.navigation, oneSignalId);
-      return;
-    }
     const { navigation } = this.props;
     // The screen stays below the next one: back there, it shows no overlay.
     this.hideLoader();

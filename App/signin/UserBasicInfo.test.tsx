@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeHttp } from '../platform/http/http.double';
 import { installTestPlatform } from '../../testing/platform';
 import type { TestPlatform } from '../../testing/platform';
 import { ERROR_LOG_FILE } from '../shell/errorLog';
@@ -55,19 +56,18 @@ describe('UserBasicInfo', () => {
     expect(test.toast.texts).toEqual(['Your information updated successfully']);
   });
 
-  it('a server error body is a failure: the report, and the form stays', async () => {
+  it('the session-end reply ends the session with the overlay up', async () => {
+    test.storage.items.set(SessionKeys.token, 'tok');
     test.http.on('POST', '/Users/userBasicInfo', {
-      error: { statusCode: 500, name: 'Error', message: 'Internal Server Error' },
+      statusCode: 401,
+      code: 'AUTHORIZATION_REQUIRED',
     });
     const { nav } = renderScreen(UserBasicInfo, 'userbasicinfo', params);
     fill({ 'name-input': 'Asha', 'email-input': 'asha@example.com' });
-    await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
-    expect(nav.calls).toEqual([]);
-    expect(overlayShown()).toBe(false);
-    expect(test.documents.files.get(ERROR_LOG_FILE)).toBe(
-      'on screen: UserBasicInfo & error is: ServerError: 500 Internal Server Error',
-    );
-    expect((screen.getByTestId('name-input') as HTMLInputElement).value).toBe('Asha');
+    await waitFor(() => expect(nav.calls).toEqual([{ op: 'navigate', name: 'login' }]));
+    expect(test.storage.snapshot()).toEqual({});
+    expect(overlayShown()).toBe(true);
+    expect(test.toast.texts).toEqual([]);
   });
 
   it('the link opens the terms without ticking the box, and the back key closes them', async () => {
@@ -117,5 +117,39 @@ describe('BasicInfo', () => {
     });
     expect(test.storage.items.get(SessionKeys.role)).toBe('businessManager');
     expect(test.toast.texts).toEqual(['Your Basic Information has been updated !']);
+  });
+});
+
+describe('a refused registration', () => {
+  const errorRecord = {
+    error: { statusCode: 500, name: 'Error', message: 'Internal Server Error' },
+  };
+  const student = { 'name-input': 'Asha', 'email-input': 'asha@example.com' };
+
+  it.each([
+    [
+      'the student form: the failure report',
+      () => renderScreen(UserBasicInfo, 'userbasicinfo', params),
+      student,
+      messages.internetError,
+      'on screen: UserBasicInfo & error is: Refused: the server refused the call ' +
+        '(HTTP 500, statusCode 500, message Internal Server Error)',
+    ],
+    [
+      'the business form: its own toast',
+      () => renderScreen(BasicInfo, 'businessmanagerbasicinfo', params),
+      { ...student, 'business-input': 'Rao Books' },
+      'Something went wrong. Please try again later!!',
+      undefined,
+    ],
+  ])('%s, the overlay down, and the form stays', async (_case, open, fields, toast, logged) => {
+    test.http.on('POST', '/Users/userBasicInfo', FakeHttp.json(500, errorRecord));
+    const { nav } = open();
+    fill(fields);
+    await waitFor(() => expect(test.toast.texts).toEqual([toast]));
+    expect(nav.calls).toEqual([]);
+    expect(overlayShown()).toBe(false);
+    expect(test.documents.files.get(ERROR_LOG_FILE)).toBe(logged);
+    expect((screen.getByTestId('name-input') as HTMLInputElement).value).toBe('Asha');
   });
 });

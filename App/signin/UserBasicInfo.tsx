@@ -1,8 +1,7 @@
 import { Component } from 'react';
-import { screenLogTitle } from '../shell/errorLog';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { studentOutcome } from './basicInfo';
+import { studentReplies } from './basicInfo';
 import { BasicInfoForm, blankBasicInfo } from './basicInfoForm';
 import type { BasicInfoState } from './basicInfoForm';
 import { BasicInfoFrame } from './BasicInfoFrame';
@@ -14,12 +13,12 @@ type State = BasicInfoState;
 export class UserBasicInfo extends Component<ScreenProps<'userbasicinfo'>, State> {
   state: State = { ...blankBasicInfo };
 
-  private readonly life = new ScreenLife();
-  private readonly form = new BasicInfoForm<State>(this, this.life, () => this.logTitle, {
+  private readonly life = new ScreenLife(this);
+  private readonly form = new BasicInfoForm<State>(this, this.life, {
     role: 'user',
     problem: ({ name, email, checked }) =>
       basicInfoProblem({ name, email, termsAccepted: checked }),
-    outcome: studentOutcome,
+    replies: studentReplies,
     saved: () => {
       const { userId, authId } = this.props.route.params;
       this.props.navigation.navigate('chooseapplicabletopics', {
@@ -32,10 +31,6 @@ export class UserBasicInfo extends Component<ScreenProps<'userbasicinfo'>, State
 
   componentWillUnmount() {
     this.life.end();
-  }
-
-  private get logTitle(): string {
-    return screenLogTitle(this.props.route.name, this.props.route.params);
   }
 
   render() {

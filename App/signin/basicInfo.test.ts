@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { basicInfoBody, businessOutcome, studentOutcome } from './basicInfo';
+import { basicInfoBody, businessReplies, studentReplies } from './basicInfo';
+import type { BasicInfoReplies } from './basicInfo';
 
 describe('basicInfoBody', () => {
   const student = { userId: 'u1', name: ' asha ', email: 'A@x.com', role: 'user' as const };
@@ -59,98 +60,80 @@ describe('basicInfoBody', () => {
 const emailTaken = 'This email is already exists. Enter new email id.';
 const badReferral =
   'This referral code is invalid. Please provide a valid referral code, or leave it empty in case you dont have';
+const somethingWrong = 'Something went wrong. Please try again later!!';
+const studentSaved = 'Your information updated successfully';
 
-describe('studentOutcome', () => {
-  it.each([
+type Row = [string, Record<string, unknown>, 'saved' | 'refused', string];
+
+// `accepts` is what a form lets through of a refused reply; `outcome` reads
+// what came through (a success, or a refusal let through).
+describe.each<[string, BasicInfoReplies, Row[], string[]]>([
+  [
+    'student',
+    studentReplies,
     [
-      'the 401 pair',
-      { statusCode: 401, code: 'AUTHORIZATION_REQUIRED' },
-      'sessionEnded',
-      undefined,
+      ['a taken e-mail', { statusCode: 422, code: 'EMAIL_ALREADY_EXISTS' }, 'refused', emailTaken],
+      ['a bad referral code', { code: 'INVALID_REFERRAL_CODE' }, 'refused', badReferral],
+      ['200 and OK', { statusCode: 200, code: 'OK' }, 'saved', studentSaved],
+      ['an unknown code', { statusCode: 200, code: 'MAYBE' }, 'saved', studentSaved],
     ],
-    ['a taken e-mail', { statusCode: 422, code: 'EMAIL_ALREADY_EXISTS' }, 'refused', emailTaken],
-    ['a bad referral code', { code: 'INVALID_REFERRAL_CODE' }, 'refused', badReferral],
+    ['EMAIL_ALREADY_EXISTS', 'INVALID_REFERRAL_CODE'],
+  ],
+  [
+    'business manager',
+    businessReplies,
     [
-      '200 and OK',
-      { statusCode: 200, code: 'OK' },
-      'saved',
-      'Your information updated successfully',
+      [
+        '200 and OK',
+        { statusCode: '200', code: 'OK' },
+        'saved',
+        'Your Basic Information has been updated !',
+      ],
+      [
+        'a taken business name',
+        { statusCode: 422, code: 'BUSINESS_ALREADY_EXISTS' },
+        'refused',
+        'This Business name is already exists. Please enter another business name !',
+      ],
+      ['a taken e-mail', { code: 'EMAIL_ALREADY_EXISTS' }, 'refused', emailTaken],
+      ['a bad referral code', { code: 'INVALID_REFERRAL_CODE' }, 'refused', badReferral],
+      [
+        'no business name',
+        { code: 'BUSINESS_NAME_REQUIRED' },
+        'refused',
+        'Please provide the business name',
+      ],
+      ['200 with another code', { statusCode: 200, code: 'SAVED' }, 'refused', somethingWrong],
     ],
     [
-      'an unknown code',
-      { statusCode: 200, code: 'MAYBE' },
-      'saved',
-      'Your information updated successfully',
+      'BUSINESS_ALREADY_EXISTS',
+      'EMAIL_ALREADY_EXISTS',
+      'INVALID_REFERRAL_CODE',
+      'BUSINESS_NAME_REQUIRED',
     ],
-    ['an error record', { error: { statusCode: 500, message: 'boom' } }, 'failed', undefined],
-    ['a status of 400 or more', { statusCode: '422', code: 'INVALID_ROLE' }, 'failed', undefined],
-    [
-      'a 401 only inside error',
-      { error: { statusCode: 401, code: 'AUTHORIZATION_REQUIRED' } },
-      'failed',
-      undefined,
-    ],
-  ])('%s', (_case, reply, kind, toast) => {
-    const outcome = studentOutcome(reply);
-    expect(outcome.kind).toBe(kind);
-    if (toast)
-      expect(outcome).toMatchObject({
-        toast: { text: toast, duration: 'long', position: 'bottom' },
-      });
+  ],
+])('%s form replies', (_form, replies, outcomes, ownCodes) => {
+  it.each(outcomes)('%s', (_case, reply, kind, toast) => {
+    expect(replies.outcome(reply)).toEqual({
+      kind,
+      toast: { text: toast, duration: 'long', position: 'bottom' },
+    });
   });
 
-  it('logs what the server said, never a token', () => {
-    const outcome = studentOutcome({ error: { statusCode: 500, message: 'boom' } });
-    expect(outcome.kind === 'failed' && outcome.error.message).toBe('500 boom');
+  it('lets its own refusal codes through, under any status', () => {
+    for (const code of ownCodes) {
+      expect(replies.accepts({ statusCode: 422, code })).toBe(true);
+      expect(replies.accepts({ statusCode: 500, code })).toBe(true);
+    }
   });
-});
 
-describe('businessOutcome', () => {
   it.each([
-    [
-      'the 401 pair',
-      { statusCode: 401, code: 'AUTHORIZATION_REQUIRED' },
-      'sessionEnded',
-      undefined,
-    ],
-    [
-      '200 and OK',
-      { statusCode: '200', code: 'OK' },
-      'saved',
-      'Your Basic Information has been updated !',
-    ],
-    [
-      'a taken business name',
-      { statusCode: 422, code: 'BUSINESS_ALREADY_EXISTS' },
-      'refused',
-      'This Business name is already exists. Please enter another business name !',
-    ],
-    ['a taken e-mail', { code: 'EMAIL_ALREADY_EXISTS' }, 'refused', emailTaken],
-    ['a bad referral code', { code: 'INVALID_REFERRAL_CODE' }, 'refused', badReferral],
-    [
-      'no business name',
-      { code: 'BUSINESS_NAME_REQUIRED' },
-      'refused',
-      'Please provide the business name',
-    ],
-    [
-      '200 with another code',
-      { statusCode: 200, code: 'SAVED' },
-      'refused',
-      'Something went wrong. Please try again later!!',
-    ],
-    [
-      'an error record',
-      { error: { statusCode: 500 } },
-      'refused',
-      'Something went wrong. Please try again later!!',
-    ],
-  ])('%s', (_case, reply, kind, toast) => {
-    const outcome = businessOutcome(reply);
-    expect(outcome.kind).toBe(kind);
-    if (toast)
-      expect(outcome).toMatchObject({
-        toast: { text: toast, duration: 'long', position: 'bottom' },
-      });
+    ['the 401 pair', { statusCode: 401, code: 'AUTHORIZATION_REQUIRED' }],
+    ['an error record', { error: { statusCode: 500, message: 'boom' } }],
+    ['a code only inside an error record', { error: { code: 'EMAIL_ALREADY_EXISTS' } }],
+    ['another refusal code', { statusCode: '422', code: 'INVALID_ROLE' }],
+    ['a code that is no text', { code: ['EMAIL_ALREADY_EXISTS'] }],
+  ])('lets no other refusal through: %s', (_case, reply) => {
+    expect(replies.accepts(reply)).toBe(false);
   });
 });

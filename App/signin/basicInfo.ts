@@ -1,8 +1,6 @@
 import type { FormToast } from './formChecks';
-import { errorOfReply } from './serverError';
-import type { ServerErrorReply } from './serverError';
 import { recordOf, text } from '../shell/read';
-import { isAuthorizationRequired, isOk } from '../shell/request';
+import { isOk } from '../shell/request';
 import type { MethodReply } from '../shell/request';
 import { SessionKeys, writeKey } from '../shell/sessionKeys';
 import type { UserRole } from '../shell/user';
@@ -41,21 +39,35 @@ export function basicInfoBody(input: BasicInfoInput): BasicInfoBody {
 }
 
 /** Sends the form; the name and role are stored first and stay whatever the server answers. */
-export function saveBasicInfo(token: string | undefined, body: BasicInfoBody): Promise<unknown> {
+export function saveBasicInfo(
+  token: string | undefined,
+  body: BasicInfoBody,
+  accepts: (reply: unknown) => boolean,
+): Promise<unknown> {
   void writeKey(SessionKeys.userName, body.name).catch(() => undefined);
   void writeKey(SessionKeys.role, body.role).catch(() => undefined);
-  return userBasicInfo(token, body);
+  return userBasicInfo(token, body, accepts);
 }
 
 export type BasicInfoOutcome =
-  /** The 401 rule: the store is cleared and the sign-in screen opens; the overlay stays. */
-  | { kind: 'sessionEnded' }
   /** Saved: the toast, then the form's next screen. */
   | { kind: 'saved'; toast: FormToast }
   /** Refused: the toast, and the form stays as typed. */
-  | { kind: 'refused'; toast: FormToast }
-  /** A server error body: the failure report, and the form stays. */
-  | { kind: 'failed'; error: ServerErrorReply };
+  | { kind: 'refused'; toast: FormToast };
+
+/** How one form reads the registration's replies. */
+export interface BasicInfoReplies {
+  /** The refusals the form answers with a toast; the request core fails the call on any other. */
+  accepts(reply: unknown): boolean;
+  /** Reads a reply the core let through. */
+  outcome(reply: unknown): BasicInfoOutcome;
+  /**
+   * The toast of any other refused reply, where the form names one; without
+   * it such a reply gets the failure report. The session-end reply always
+   * ends the session.
+   */
+  otherRefusal?: FormToast;
+}
 
 const longBottom = (text: string): FormToast => ({ text, duration: 'long', position: 'bottom' });
 
@@ -68,41 +80,47 @@ function codeOf(reply: unknown): string | undefined {
   return text(recordOf<MethodReply>(reply).code);
 }
 
-/** The student form: anything but the 401, the two refusals and an error body is saved. */
-export function studentOutcome(reply: unknown): BasicInfoOutcome {
-  if (isAuthorizationRequired(reply)) return { kind: 'sessionEnded' };
+/** The toast of a refusal code the form names, or undefined. */
+function named(refusals: ReadonlyMap<string, FormToast>, reply: unknown): FormToast | undefined {
   const code = codeOf(reply);
-  if (code === 'EMAIL_ALREADY_EXISTS') return { kind: 'refused', toast: emailTaken };
-  if (code === 'INVALID_REFERRAL_CODE') return { kind: 'refused', toast: badReferral };
-  const error = errorOfReply(reply);
-  if (error) return { kind: 'failed', error };
-  return { kind: 'saved', toast: longBottom('Your information updated successfully') };
+  return code === undefined ? undefined : refusals.get(code);
 }
 
-/** The business-manager form: only 200 with "OK" is saved. */
-export function businessOutcome(reply: unknown): BasicInfoOutcome {
-  if (isAuthorizationRequired(reply)) return { kind: 'sessionEnded' };
-  if (isOk(reply)) {
-    return { kind: 'saved', toast: longBottom('Your Basic Information has been updated !') };
-  }
-  switch (codeOf(reply)) {
-    case 'BUSINESS_ALREADY_EXISTS':
-      return {
-        kind: 'refused',
-        toast: longBottom(
-          'This Business name is already exists. Please enter another business name !',
-        ),
-      };
-    case 'EMAIL_ALREADY_EXISTS':
-      return { kind: 'refused', toast: emailTaken };
-    case 'INVALID_REFERRAL_CODE':
-      return { kind: 'refused', toast: badReferral };
-    case 'BUSINESS_NAME_REQUIRED':
-      return { kind: 'refused', toast: longBottom('Please provide the business name') };
-    default:
-      return {
-        kind: 'refused',
-        toast: longBottom('Something went wrong. Please try again later!!'),
-      };
-  }
-}
+const studentRefusals: ReadonlyMap<string, FormToast> = new Map([
+  ['EMAIL_ALREADY_EXISTS', emailTaken],
+  ['INVALID_REFERRAL_CODE', badReferral],
+]);
+
+/** The student form: the two refusal codes, and every other reply let through is saved. */
+export const studentReplies: BasicInfoReplies = {
+  accepts: (reply) => named(studentRefusals, reply) !== undefined,
+  outcome(reply) {
+    const toast = named(studentRefusals, reply);
+    if (toast) return { kind: 'refused', toast };
+    return { kind: 'saved', toast: longBottom('Your information updated successfully') };
+  },
+};
+
+const businessRefusals: ReadonlyMap<string, FormToast> = new Map([
+  [
+    'BUSINESS_ALREADY_EXISTS',
+    longBottom('This Business name is already exists. Please enter another business name !'),
+  ],
+  ['EMAIL_ALREADY_EXISTS', emailTaken],
+  ['INVALID_REFERRAL_CODE', badReferral],
+  ['BUSINESS_NAME_REQUIRED', longBottom('Please provide the business name')],
+]);
+
+const somethingWrong = longBottom('Something went wrong. Please try again later!!');
+
+/** The business-manager form: only 200 with "OK" is saved; any other reply is refused. */
+export const businessReplies: BasicInfoReplies = {
+  accepts: (reply) => named(businessRefusals, reply) !== undefined,
+  outcome(reply) {
+    if (isOk(reply)) {
+      return { kind: 'saved', toast: longBottom('Your Basic Information has been updated !') };
+    }
+    return { kind: 'refused', toast: named(businessRefusals, reply) ?? somethingWrong };
+  },
+  otherRefusal: somethingWrong,
+};

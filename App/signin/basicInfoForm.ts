@@ -1,10 +1,9 @@
 import { showToast } from '../shell/controls/toast';
-import { endSession, reportFailure } from '../shell/errorLog';
-import type { Nav } from '../shell/navigation';
+import { isRefusal, isSessionEnd } from '../shell/request';
 import type { ScreenLife } from '../shell/screenLife';
 import type { UserRole } from '../shell/user';
 import { basicInfoBody, saveBasicInfo } from './basicInfo';
-import type { BasicInfoOutcome } from './basicInfo';
+import type { BasicInfoOutcome, BasicInfoReplies } from './basicInfo';
 import type { FormToast } from './formChecks';
 
 // What the two basic-information forms share: the typed texts and the terms
@@ -33,7 +32,6 @@ export const blankBasicInfo: BasicInfoState = {
 /** The form screen the piece serves, as a class screen is. */
 export interface FormScreen<State extends BasicInfoState> {
   readonly props: {
-    readonly navigation: Nav;
     readonly route: {
       readonly params: { userId?: string; authId?: string; oneSignalId?: string | null };
     };
@@ -49,7 +47,7 @@ export interface Registration<State extends BasicInfoState> {
   problem(state: State): FormToast | null;
   /** The business name as typed; business managers only. */
   business?(state: State): string | null;
-  outcome(reply: unknown): BasicInfoOutcome;
+  replies: BasicInfoReplies;
   /** Saved: the form opens its next screen. */
   saved(): void;
 }
@@ -69,7 +67,6 @@ export class BasicInfoForm<State extends BasicInfoState> implements FormControls
   constructor(
     private readonly screen: FormScreen<State>,
     private readonly life: ScreenLife,
-    private readonly logTitle: () => string,
     private readonly registration: Registration<State>,
   ) {}
 
@@ -110,32 +107,37 @@ export class BasicInfoForm<State extends BasicInfoState> implements FormControls
     });
     this.patch({ visible: true });
     this.sending = true;
-    saveBasicInfo(authId, body)
-      .then((reply) => {
-        if (this.life.here) this.carryOut(this.registration.outcome(reply));
-      })
-      .catch((error: unknown) => {
-        if (this.life.here) reportFailure(this.logTitle(), error, this.hideLoader);
-      })
+    const { replies } = this.registration;
+    saveBasicInfo(authId, body, replies.accepts)
+      .then(
+        (reply) => {
+          if (this.life.here) this.carryOut(replies.outcome(reply));
+        },
+        (error: unknown) => this.failed(error),
+      )
       .finally(() => {
         this.sending = false;
       });
   };
 
-  /** The 401 rule, the failure report, or the toast with the overlay down; saved, the next screen. */
+  /** The toast with the overlay down; saved, the next screen. */
   private carryOut(outcome: BasicInfoOutcome) {
-    switch (outcome.kind) {
-      case 'sessionEnded':
-        void endSession(this.screen.props.navigation);
-        return;
-      case 'failed':
-        reportFailure(this.logTitle(), outcome.error, this.hideLoader);
-        return;
-      case 'refused':
-      case 'saved':
-        this.hideLoader();
-        showToast(outcome.toast.text, outcome.toast.duration, outcome.toast.position);
-        if (outcome.kind === 'saved') this.registration.saved();
+    this.hideLoader();
+    showToast(outcome.toast.text, outcome.toast.duration, outcome.toast.position);
+    if (outcome.kind === 'saved') this.registration.saved();
+  }
+
+  /**
+   * A refused reply shows the form's own toast where it names one; the
+   * session end keeps the overlay up until the screen goes; anything else is
+   * the failure report.
+   */
+  private failed(error: unknown) {
+    const { otherRefusal } = this.registration.replies;
+    if (otherRefusal && isRefusal(error) && !isSessionEnd(error)) {
+      if (this.life.here) this.carryOut({ kind: 'refused', toast: otherRefusal });
+      return;
     }
+    this.life.fail(error, { hideLoader: isSessionEnd(error) ? undefined : this.hideLoader });
   }
 }

@@ -1,5 +1,6 @@
 import { apiPath, request } from '../shell/request';
 import type { UserRole } from '../shell/user';
+import { isVerifyRefusal } from './verifyReply';
 
 // The calls of sign-in and registration: the two sign-in calls, the
 // registration of the basic information and the business manager's
@@ -11,7 +12,10 @@ export function sendOtp(mobile: string): Promise<unknown> {
   return request({ path: '/Users/sendOTP', body: { mobile } });
 }
 
-/** `oneSignalId` is left out of the body when the screen has none; null goes as null. */
+/**
+ * `oneSignalId` is left out of the body when the screen has none; null goes
+ * as null. The refusals of a code that the screen names come back as replies.
+ */
 export function verifyOtpRequest(
   mobile: string | null,
   otp: string,
@@ -20,6 +24,7 @@ export function verifyOtpRequest(
   return request({
     path: '/Users/verifyOTP',
     body: { mobile, otp, ...(oneSignalId !== undefined ? { oneSignalId } : {}) },
+    accept: isVerifyRefusal,
   });
 }
 
@@ -50,6 +55,11 @@ export interface BasicInfoBody {
   termsCondition: true;
 }
 
-export function userBasicInfo(token: string | undefined, body: BasicInfoBody): Promise<unknown> {
-  return request({ path: '/Users/userBasicInfo', token, body });
+/** `accept` names the refusals the form answers with a toast of its own. */
+export function userBasicInfo(
+  token: string | undefined,
+  body: BasicInfoBody,
+  accept: (reply: unknown) => boolean,
+): Promise<unknown> {
+  return request({ path: '/Users/userBasicInfo', token, body, accept });
 }

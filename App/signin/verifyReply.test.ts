@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { signedInRoute, verifyOutcome } from './verifyReply';
+import { isVerifyRefusal, signedInRoute, verifyOutcome } from './verifyReply';
 
 const data = { id: 'tok', userId: 'u1', user: { name: 'Asha', email: 'a@x.com', role: 'user' } };
 
@@ -25,8 +25,7 @@ describe('verifyOutcome', () => {
 
   it.each([
     ['200 and OK', { statusCode: 200, code: 'OK', data }],
-    ['any other pair', { statusCode: 500, code: 'WHATEVER', data }],
-    ['a pair of the table with another status', { statusCode: 400, code: 'INACTIVE_USER', data }],
+    ['any other pair let through', { statusCode: 200, code: 'WHATEVER', data }],
   ])('%s with an access token signs in', (_case, reply) => {
     expect(verifyOutcome(reply)).toEqual({ kind: 'signedIn', reply });
   });
@@ -46,6 +45,21 @@ describe('verifyOutcome', () => {
     ['null', null],
   ])('%s is a failure, not a sign-in', (_case, reply) => {
     expect(verifyOutcome(reply).kind).toBe('malformed');
+  });
+});
+
+describe('isVerifyRefusal', () => {
+  it.each([
+    [{ statusCode: 422, code: 'INCORRECT_OTP' }, true],
+    [{ statusCode: '422', code: 'INACTIVE_USER' }, true],
+    [{ statusCode: 401, code: 'LOGIN_FAILED' }, true],
+    [{ statusCode: 404, code: 'USER_NOT_FOUND' }, true],
+    [{ statusCode: 402, code: 'OTP_REQUIRED' }, true],
+    [{ statusCode: 400, code: 'INACTIVE_USER' }, false],
+    [{ statusCode: 401, code: 'AUTHORIZATION_REQUIRED' }, false],
+    [{ error: { statusCode: 422, code: 'INCORRECT_OTP' } }, false],
+  ])('%j: %s', (reply, named) => {
+    expect(isVerifyRefusal(reply)).toBe(named);
   });
 });
 

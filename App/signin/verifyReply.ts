@@ -1,6 +1,6 @@
 import type { FormToast } from './formChecks';
 import type { Reader } from '../shell/read';
-import { record, recordOf, text } from '../shell/read';
+import { one, record, recordOf, text } from '../shell/read';
 import { hasStatus } from '../shell/request';
 import type { User } from '../shell/user';
 import { readUser } from '../shell/user';
@@ -19,7 +19,7 @@ export interface AccessToken {
 
 /** An access token reads only with its token, its user id and a user record. */
 export const readAccessToken: Reader<AccessToken> = record<AccessToken>(
-  { id: text, userId: text, user: readUser },
+  { id: text, userId: text, user: one(readUser) },
   ['id', 'userId', 'user'],
 );
 
@@ -57,13 +57,26 @@ const refusals: [number, string, FormToast, boolean][] = [
   [402, 'OTP_REQUIRED', longBottom('OTP Required !'), false],
 ];
 
+const incorrectCode: [number, string] = [422, 'INCORRECT_OTP'];
+
+/**
+ * The refusals of a code that the screen answers itself; the request core
+ * fails the call on every other refused reply.
+ */
+export function isVerifyRefusal(reply: unknown): boolean {
+  return [incorrectCode, ...refusals].some(([statusCode, code]) =>
+    hasStatus(reply, statusCode, code),
+  );
+}
+
+/** Reads a verification reply: a named refusal, or any other pair as the sign-in. */
 export function verifyOutcome(reply: unknown): VerifyOutcome {
-  if (hasStatus(reply, 422, 'INCORRECT_OTP')) return { kind: 'incorrectCode' };
+  if (hasStatus(reply, ...incorrectCode)) return { kind: 'incorrectCode' };
   for (const [statusCode, code, toast, disableResend] of refusals) {
     if (hasStatus(reply, statusCode, code)) return { kind: 'refused', toast, disableResend };
   }
   const whole = recordOf<VerifyReply>(reply);
-  const data = readAccessToken(whole.data);
+  const data = one(readAccessToken)(whole.data);
   if (!data?.id || !data.userId) {
     return { kind: 'malformed', error: new Error('the sign-in reply carries no access token') };
   }

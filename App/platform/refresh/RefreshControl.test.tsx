@@ -46,7 +46,7 @@ describe('RefreshControl pull gesture', () => {
     ['a pull while the list is scrolled down', { dy: 120 }, { scrolled: 200 }, 0, false],
     ['a sideways swipe, as on a horizontal list', { dx: 120, dy: 40 }, {}, 0, false],
     ['an upward swipe', { dy: -120 }, {}, 0, false],
-    ['a pull while already refreshing', { dy: 120 }, { refreshing: true }, 0, false],
+    ['a pull while already refreshing', { dy: 120 }, { refreshing: true }, 1, true],
   ])('%s', (_case, move, { scrolled = 0, refreshing = false }, reloads, heldBack) => {
     const onRefresh = vi.fn();
     render(<List refreshing={refreshing} onRefresh={onRefresh} />);

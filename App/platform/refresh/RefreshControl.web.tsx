@@ -58,8 +58,9 @@ export function RefreshControl(props: RefreshControlProps) {
 
     const start = (x: number, y: number, target: EventTarget | null) => {
       swallowClick = false;
-      const ready = !latest.current.refreshing && atTop(target);
-      drag = ready ? { x, y, pulling: false, travel: 0 } : null;
+      // A pull while the indicator turns reloads again: a list whose reload
+      // failed keeps turning until a later reload ends.
+      drag = atTop(target) ? { x, y, pulling: false, travel: 0 } : null;
     };
 
     const move = (x: number, y: number, event: Event) => {
@@ -90,7 +91,7 @@ export function RefreshControl(props: RefreshControlProps) {
     const end = () => {
       const travel = drag?.pulling ? drag.travel : 0;
       cancel();
-      if (travel >= PULL_THRESHOLD && !latest.current.refreshing) latest.current.onRefresh();
+      if (travel >= PULL_THRESHOLD) latest.current.onRefresh();
     };
 
     const onTouchStart = (event: TouchEvent) => {

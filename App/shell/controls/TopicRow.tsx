@@ -21,7 +21,7 @@ export function TopicRow({ topic, onPress }: TopicRowProps) {
             onPress={onPress}
             style={styles.followed}
             accessibilityRole="button"
-            testID={`topic-${topic.id}`}
+            testID={`topic-${topic.id ?? topic.key}`}
           >
             <MaterialIcons name="check" size={18} color={Colors.primary} />
             <Text style={styles.followedText}> Followed</Text>
@@ -31,7 +31,7 @@ export function TopicRow({ topic, onPress }: TopicRowProps) {
             onPress={onPress}
             style={styles.follow}
             accessibilityRole="button"
-            testID={`topic-${topic.id}`}
+            testID={`topic-${topic.id ?? topic.key}`}
           >
             <Text style={styles.followText}>+ Follow</Text>
           </Pressable>
