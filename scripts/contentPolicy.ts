@@ -50,7 +50,7 @@ export function appPolicy(urls: DeploymentUrls): string {
     // full addresses, often on a video host of their own.
     'img-src': ["'self'", 'http:', 'https:', 'data:', 'blob:'],
     'media-src': ["'self'", 'http:', 'https:', 'data:', 'blob:'],
-    // The app fetches its own code files before it loads them (App/shell/chunk.ts).
+    // The app fetches its own code files before it loads them (App/shell/chunkLoader.ts).
     'connect-src': [
       "'self'",
       api,

@@ -26,7 +26,7 @@ import type { Opening } from './rowTexts';
 import { courseOpening, openProductPage, testOpening } from './rowTexts';
 import type { ShelfItem } from './ShelfList';
 import { ShelfList } from './ShelfList';
-import { CountLine, ShelfMenu, TabHeadings } from './topicTabs';
+import { CountLine, ShelfMenu, TopicTabHeadings } from './topicTabs';
 
 type Props = ScreenProps<'topicDetails'>;
 
@@ -376,7 +376,7 @@ export class TopicDetails extends Component<Props, State> implements ListReloadH
     return (
       <View style={styles.screen}>
         <CatalogueHeader onBack={this.goBack} onSearch={this.openSearch} />
-        <TabHeadings active={this.state.activeTab} onSelect={this.selectTab} />
+        <TopicTabHeadings active={this.state.activeTab} onSelect={this.selectTab} />
         {this.state.activeTab === 0 ? this.renderTab('course') : this.renderTab('test')}
         {/* mounted only while open: a menu fades in and is gone at once when closed */}
         {modalVisible ? (

@@ -11,13 +11,13 @@ import { countLine, shelves } from './rowTexts';
 
 const headings = ['COURSES', 'TEST'] as const;
 
-interface TabHeadingsProps {
+interface TopicTabHeadingsProps {
   active: number;
   onSelect: (index: number) => void;
 }
 
-/** Locked tabs: the shown tab changes only by a tap on its heading. */
-export function TabHeadings({ active, onSelect }: TabHeadingsProps) {
+/** The topic page's COURSES and TEST headings; the shown tab changes only by a tap on one. */
+export function TopicTabHeadings({ active, onSelect }: TopicTabHeadingsProps) {
   return (
     <View style={styles.tabBar} accessibilityRole="tablist">
       {headings.map((heading, index) => (

@@ -1,8 +1,10 @@
 import { request } from '../shell/request';
 
-// The course content's own remote methods (the course detail and the free
-// subscription, which the test page uses too, are in the shell's api). Each hands back the parsed reply; the
-// screen judges it.
+// The course content's own remote methods: the videos of a course and the
+// reports of a video's view. The course detail and the free subscription,
+// which the test page uses too, are in the shell's api. Each hands back the
+// parsed reply once the request core judged it a success; a refused reply
+// fails the call, and the screen decides what that means for it.
 
 export function getProductVideos(
   token: string | null,

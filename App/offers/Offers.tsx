@@ -10,7 +10,7 @@ import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors } from '../shell/styles';
 import { OfferFeed, availedOffersOf, newOffersOf } from './offerFeed';
-import { BusinessRow, OfferList, TabHeadings } from './offerRows';
+import { BusinessRow, OfferList, OfferTabHeadings } from './offerRows';
 import { positionOf } from './offerRules';
 import { getAvailedOffers, getNewOffers } from './offersApi';
 import type { AvailedOffer, Business, Offer } from './records';
@@ -173,7 +173,7 @@ export class Offers extends Component<Props, State> {
     return (
       <View style={styles.screen}>
         <ScreenHeader title={this.props.route.params.title} />
-        <TabHeadings
+        <OfferTabHeadings
           headings={headings}
           active={this.state.activeTab}
           onSelect={this.selectTab}

@@ -5,7 +5,7 @@ import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { Colors } from '../shell/styles';
 import { OfferFeed, availedOffersOf, newOffersOf } from './offerFeed';
-import { TabHeadings } from './offerRows';
+import { OfferTabHeadings } from './offerRows';
 import { getAvailedOffers, getNewOffers } from './offersApi';
 import type { AvailedOffer, Offer } from './records';
 
@@ -99,7 +99,7 @@ export class UserOffers extends Component<Props, State> {
           onBack={this.goBack}
           backIconSize={27}
         />
-        <TabHeadings
+        <OfferTabHeadings
           headings={headings}
           active={this.state.activeTab}
           onSelect={(activeTab) => this.setState({ activeTab })}

@@ -205,7 +205,7 @@ export class OfferList<T extends { id?: string }> extends PureComponent<OfferLis
   }
 }
 
-interface TabHeadingsProps {
+interface OfferTabHeadingsProps {
   headings: readonly string[];
   active: number;
   onSelect: (index: number) => void;
@@ -213,8 +213,8 @@ interface TabHeadingsProps {
   tinted?: boolean;
 }
 
-/** Locked tabs: the shown tab changes only by a tap on its heading. */
-export function TabHeadings({ headings, active, onSelect, tinted }: TabHeadingsProps) {
+/** The headings of the offer lists' tabs; the shown tab changes only by a tap on one. */
+export function OfferTabHeadings({ headings, active, onSelect, tinted }: OfferTabHeadingsProps) {
   return (
     <View style={[styles.tabBar, !tinted && styles.kitTabBar]} accessibilityRole="tablist">
       {headings.map((heading, index) => {

@@ -31,7 +31,7 @@ interface State {
 }
 
 /** The plain page of one test that the sample test page leads to. */
-export class TestDetails extends Component<Props, State> {
+export class PurchasedTestDetails extends Component<Props, State> {
   state: State = { product: null, testQuestions: [], loadEnded: null };
 
   private readonly life = new ScreenLife(this);

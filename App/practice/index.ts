@@ -1,6 +1,6 @@
 export { TestDetails } from './TestDetails';
 /** The second test page class, reached only from the mock test screen. */
-export { TestDetails as PurchasedTestDetails } from './PurchasedTestDetails';
+export { PurchasedTestDetails } from './PurchasedTestDetails';
 export { PracticeQuestions } from './PracticeQuestions';
 export { ProductQuestionsCategory } from './ProductQuestionsCategory';
 export { PurchasedQuestion } from './PurchasedQuestion';

@@ -9,7 +9,7 @@ import type {
 } from '@react-navigation/native';
 import { PlatformHosts } from '../platform/PlatformHosts';
 import { platform } from '../platform';
-import { prefetchChunks } from './chunks';
+import { prefetchChunks } from './appChunks';
 import { installNotificationHandlers, noticeCount } from './push';
 import { RootStack } from './RootStack';
 import { ScreenLife } from './screenLife';
@@ -41,7 +41,7 @@ interface AppNavState {
 // Built once: a new unread count renders the frame again and nothing below it.
 const rootStack = <RootStack />;
 
-/** The navigation shell: the frame around every screen and the route table. */
+/** The navigation shell: the frame around every screen and the root stack. */
 export class AppNav extends Component<object, AppNavState> {
   state: AppNavState = { unreadNotices: 0 };
   navigationRef = createRef<NavigationContainerRef<ParamListBase>>();

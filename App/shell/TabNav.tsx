@@ -1,53 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createStack } from './createStack';
 import { MaterialIcons } from './controls/Icon';
-import { catalogue, offers, payments, profile } from './chunks';
-import { routeComponent } from './routeComponent';
 import { Colors } from './styles';
+import { tableRoutes, tableStack } from './tableNavigators';
 
-// The first screen of each tab: its error view leaves the way on to the tab bar.
-const tabRoot = { tabRoot: true };
-
-const CSTStack = createStack();
-const cstScreens = {
-  dashboard: routeComponent(catalogue, (m) => m.DashBoard, tabRoot),
-  subjects: routeComponent(catalogue, (m) => m.Subjects),
-  topics: routeComponent(catalogue, (m) => m.Topics),
-};
-
-function CST() {
-  return (
-    <CSTStack.Navigator>
-      {Object.entries(cstScreens).map(([name, component]) => (
-        <CSTStack.Screen key={name} name={name} component={component} />
-      ))}
-    </CSTStack.Navigator>
-  );
-}
-
-const ProfileStack = createStack();
-const profileScreens = {
-  userinfo: routeComponent(profile, (m) => m.UserInfo, tabRoot),
-  myprofile: routeComponent(profile, (m) => m.MyProfile),
-  useroffers: routeComponent(offers, (m) => m.UserOffers),
-  wallet: routeComponent(payments, (m) => m.Wallet),
-  purchased: routeComponent(payments, (m) => m.Purchased),
-  purchasedcoursedetails: routeComponent(payments, (m) => m.PurchasedCourseDetails),
-  usernotices: routeComponent(profile, (m) => m.UserNotices),
-  noticedetails: routeComponent(profile, (m) => m.NoticeDetails),
-};
-
-function Profile() {
-  return (
-    <ProfileStack.Navigator>
-      {Object.entries(profileScreens).map(([name, component]) => (
-        <ProfileStack.Screen key={name} name={name} component={component} />
-      ))}
-    </ProfileStack.Navigator>
-  );
-}
-
-const OffersTab = routeComponent(offers, (m) => m.Offers, tabRoot);
+const tabs = tableRoutes('tabs', {
+  navigators: {
+    dashboardTab: tableStack(tableRoutes('dashboardTab')),
+    moreTab: tableStack(tableRoutes('moreTab')),
+  },
+});
 
 const Tabs = createBottomTabNavigator();
 
@@ -57,29 +18,22 @@ function tabIcon(name: string) {
   };
 }
 
+const tabOptions = tabs.map(([, , { tab }]) => ({
+  tabBarLabel: tab?.label,
+  tabBarIcon: tabIcon(tab?.icon ?? ''),
+}));
+
 /** The tab bar: Dashboard, Offers and More. A tab is chosen only by a press on it. */
 export function TabNav() {
   return (
     <Tabs.Navigator
-      initialRouteName="dashboard"
+      initialRouteName={tabs[0][0]}
       backBehavior="none"
       screenOptions={{ headerShown: false, tabBarActiveTintColor: Colors.primary }}
     >
-      <Tabs.Screen
-        name="dashboard"
-        component={CST}
-        options={{ tabBarLabel: 'Dashboard', tabBarIcon: tabIcon('home') }}
-      />
-      <Tabs.Screen
-        name="offers"
-        component={OffersTab}
-        options={{ tabBarLabel: 'Offers', tabBarIcon: tabIcon('local-offer') }}
-      />
-      <Tabs.Screen
-        name="user"
-        component={Profile}
-        options={{ tabBarLabel: 'More', tabBarIcon: tabIcon('menu') }}
-      />
+      {tabs.map(([name, component], index) => (
+        <Tabs.Screen key={name} name={name} component={component} options={tabOptions[index]} />
+      ))}
     </Tabs.Navigator>
   );
 }

@@ -1,9 +1,14 @@
 import { request, requestWithToken } from './request';
 
-// Ready-made server calls that several screens share. Each hands back the
-// reply the request core judged a success; a refused reply or the
-// session-end reply fails the call, and the caller decides what that means
-// for its screen and reports it.
+// Server calls that screens reach through the shell: the device update that
+// the start-up and the sign-in send, the offers that the dashboard and a
+// business's page read, the course detail, and the free subscription behind
+// the course and the test pages; and reads that one screen makes: the
+// dashboard's banner, featured courses and tests and topic cloud, the topic
+// page's new and popular courses and tests, the offers tab's offers nearby.
+// Each hands back the reply the request core judged a success; a refused
+// reply or the session-end reply fails the call, and the caller decides what
+// that means for its screen and reports it.
 
 export function updateOneSignalAndRestrictedProduct(
   userId: string,

@@ -2,6 +2,7 @@ import { platform } from '../platform';
 import { messages } from './messages';
 import type { Nav } from './navigation';
 import type { RouteName } from './routeParams';
+import { logName } from './routeTable';
 import { request } from './request';
 import { SessionKeys, clearStore, readKey } from './sessionKeys';
 import { showToast } from './controls/toast';
@@ -34,39 +35,13 @@ function titleParam(params: { title?: unknown } | undefined, fallback: string): 
   return typeof params?.title === 'string' ? params.title : fallback;
 }
 
-// The screens of the shell, the sign-in, the catalogue and the course content
-// name themselves by their class when opened without a title; the screens of
-// the other areas then name none.
-const classNames: Partial<Record<RouteName, string>> = {
-  Splash: 'Splash',
-  emptypage: 'EmptyPage',
-  termscondition: 'TermsCondition',
-  businessmanagerdashboard: 'BusinessHome',
-  login: 'Login',
-  Mobileverify: 'MobileVerify',
-  roleselection: 'RoleSelection',
-  userbasicinfo: 'UserBasicInfo',
-  chooseapplicabletopics: 'ChooseApplicableTopics',
-  businessmanagerbasicinfo: 'BasicInfo',
-  businessmanagersignup: 'BusinessManagerSignup',
-  dashboard: 'DashBoard',
-  subjects: 'Subjects',
-  topics: 'Topics',
-  topicDetails: 'TopicDetails',
-  searchPage: 'SearchPage',
-  coursedetails: 'CourseDetails',
-  coursevideos: 'CourseVideos',
-  videopage: 'VideoPage',
-  documentreader: 'DocumentReader',
-};
-
 /**
  * The screen name of every log entry a route's screen writes, its failure
  * reports and its error view alike: the `title` it was opened with, else its
  * class name where its area names screens so, else none.
  */
 export function screenLogTitle(route: RouteName, params: object | undefined): string {
-  return titleParam(params as { title?: unknown } | undefined, classNames[route] ?? '');
+  return titleParam(params as { title?: unknown } | undefined, logName(route) ?? '');
 }
 
 /** Appends one entry; not awaited by callers, and a failed append is ignored. */

@@ -9,7 +9,7 @@ import type { TestPlatform } from '../../testing/platform';
 import { ERROR_LOG_FILE } from './errorLog';
 import { createStack } from './createStack';
 import type { Nav } from './navigation';
-import { chunk } from './chunk';
+import { chunk } from './chunkLoader';
 import type { RouteName } from './routeParams';
 import { eagerRouteComponent, routeComponent } from './routeComponent';
 import type { ScreenProps } from './screen';

@@ -5,7 +5,7 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { screenLogTitle } from './errorLog';
 import { wrapNavigation } from './navigation';
 import type { Nav } from './navigation';
-import type { Chunk } from './chunk';
+import type { Chunk } from './chunkLoader';
 import { ScreenBoundary } from './ScreenBoundary';
 import type { RouteName } from './routeParams';
 import type { ScreenProps } from './screen';
@@ -20,7 +20,7 @@ export interface NavigatorScreenProps {
 export type RouteComponent = ComponentType<NavigatorScreenProps>;
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen narrows its own route
-type AnyScreen = ComponentType<ScreenProps<any>>;
+export type AnyScreen = ComponentType<ScreenProps<any>>;
 
 function Blank() {
   return <View style={styles.blank} />;

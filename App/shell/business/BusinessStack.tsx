@@ -1,28 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { ScreenHeader } from '../controls/ScreenHeader';
-import { createStack } from '../createStack';
-import { eagerRouteComponent } from '../routeComponent';
-import type { RouteComponent } from '../routeComponent';
+import { tableRoutes, tableStack } from '../tableNavigators';
 import { BusinessHome } from './BusinessHome';
 import { Colors } from '../styles';
 
 // The business area is not part of this app: its first screen says so and
 // offers sign-out; each other route shows its title in a header, and nothing
-// more (no screen opens them).
-const businessRoutes = [
-  ['businessmyprofile', 'Profile'],
-  ['businessmanagerwallet', 'Wallet'],
-  ['businessmanageroffers', 'Manage Offers'],
-  ['businessmanagernotices', 'Notices'],
-  ['businessmanagersupport', 'Support'],
-  ['businessuserdetails', 'User Details'],
-  ['businessnoticedetails', 'Notice Details'],
-  ['businessaddnewoffer', 'Add Offer'],
-  ['businessapprovaloffer', 'Offer Details'],
-  ['businesspendingapprovaloffer', 'Offer Details'],
-  ['businessofferviewperformance', 'Offer Details'],
-] as const;
-
+// more.
 function titledScreen(title: string) {
   return function BusinessScreen() {
     return (
@@ -33,21 +17,9 @@ function titledScreen(title: string) {
   };
 }
 
-const Stack = createStack();
-const screens: { name: string; component: RouteComponent }[] = [
-  { name: 'businessmanagerdashboard', component: eagerRouteComponent(BusinessHome) },
-  ...businessRoutes.map(([name, title]) => ({ name, component: titledScreen(title) })),
-];
-
-export function BusinessStack() {
-  return (
-    <Stack.Navigator>
-      {screens.map(({ name, component }) => (
-        <Stack.Screen key={name} name={name} component={component} />
-      ))}
-    </Stack.Navigator>
-  );
-}
+export const BusinessStack = tableStack(
+  tableRoutes('business', { bundled: { BusinessHome }, titled: titledScreen }),
+);
 
 export default BusinessStack;
 

@@ -2,8 +2,8 @@ import { existsSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform } from '../../testing/platform';
 import type { TestPlatform } from '../../testing/platform';
-import { chunk } from './chunk';
-import { allChunks, prefetchChunks } from './chunks';
+import { chunk } from './chunkLoader';
+import { allChunks, prefetchChunks } from './appChunks';
 
 describe('the chunks of the app', () => {
   let test: TestPlatform;
