@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { TestPlatform } from '../../testing/platform';
 import { installTestPlatform } from '../../testing/platform';
 import { renderScreen } from '../../testing/screens';
-import { PurchasedTestDetails } from './PurchasedTestDetails';
+import { TestDetails as PurchasedTestDetails } from './purchased/TestDetails';
 import { PurchasedQuestion } from './PurchasedQuestion';
 import { TestQuestion2 } from './TestQuestion2';
 

@@ -7,7 +7,7 @@ import { keepBlanks } from '../../testing/screens';
 import { PerformanceAnalytics } from './PerformanceAnalytics';
 import { PracticeQuestions } from './PracticeQuestions';
 import { ProductQuestionsCategory } from './ProductQuestionsCategory';
-import { PurchasedTestDetails } from './PurchasedTestDetails';
+import { TestDetails as PurchasedTestDetails } from './purchased/TestDetails';
 import { TestDetails } from './TestDetails';
 import { TestQuestion1 } from './TestQuestion1';
 import { TestResult } from './TestResult';

@@ -1,6 +1,8 @@
 export { TestDetails } from './TestDetails';
-/** The second test page class, reached only from the mock test screen. */
-export { PurchasedTestDetails } from './PurchasedTestDetails';
+// The second test page class, reached only from the mock test screen, is
+// also named TestDetails; its own folder keeps each file named after the class
+// it holds.
+export { TestDetails as PurchasedTestDetails } from './purchased/TestDetails';
 export { PracticeQuestions } from './PracticeQuestions';
 export { ProductQuestionsCategory } from './ProductQuestionsCategory';
 export { PurchasedQuestion } from './PurchasedQuestion';

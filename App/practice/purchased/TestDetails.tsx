@@ -8,14 +8,14 @@ import {
   Text,
   View,
 } from 'react-native';
-import { ScreenHeader } from '../shell/controls/ScreenHeader';
-import type { Product, RelatedRow } from '../shell/products';
-import { readProduct } from '../shell/products';
-import { pictureUrl } from '../shell/request';
-import type { ScreenProps } from '../shell/screen';
-import { ScreenLife } from '../shell/screenLife';
-import { Colors, Faces, Images } from '../shell/styles';
-import { getProductWithQuestionIds } from './practiceApi';
+import { ScreenHeader } from '../../shell/controls/ScreenHeader';
+import type { Product, RelatedRow } from '../../shell/products';
+import { readProduct } from '../../shell/products';
+import { pictureUrl } from '../../shell/request';
+import type { ScreenProps } from '../../shell/screen';
+import { ScreenLife } from '../../shell/screenLife';
+import { Colors, Faces, Images } from '../../shell/styles';
+import { getProductWithQuestionIds } from '../practiceApi';
 
 type Props = ScreenProps<'purchasedtestdetails'>;
 
@@ -31,7 +31,7 @@ interface State {
 }
 
 /** The plain page of one test that the sample test page leads to. */
-export class PurchasedTestDetails extends Component<Props, State> {
+export class TestDetails extends Component<Props, State> {
   state: State = { product: null, testQuestions: [], loadEnded: null };
 
   private readonly life = new ScreenLife(this);
