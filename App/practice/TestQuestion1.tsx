@@ -9,9 +9,11 @@ import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors, Faces } from '../shell/styles';
-import { addOptionHeight, initialSizing, questionHeightOf } from './mathPage';
+import { freshSizing, initialSizing, optionReported, questionReported } from './mathPage';
+import type { QuestionSizing } from './mathPage';
 import { calculateResult, getTestQuestions } from './practiceApi';
-import { hasPicture } from './QuestionParts';
+import { QuestionPage, closedViewers, optionViewer } from './QuestionPage';
+import type { PictureViewers } from './QuestionPage';
 import type { TestQuestion } from './records';
 import { readTestQuestion } from './records';
 import {
@@ -23,7 +25,6 @@ import {
   toggleMultiple,
 } from './testRules';
 import type { Marked } from './testRules';
-import { TestQuestionView } from './TestQuestionView';
 
 type Props = ScreenProps<'testquestion1'>;
 
@@ -36,7 +37,7 @@ function readSubmission(reply: unknown): string | undefined {
   return readSubmissionReply(reply)?.data?.id;
 }
 
-interface State {
+interface State extends QuestionSizing, PictureViewers {
   questions: TestQuestion[] | null;
   totalQuestion: number;
   remainingQuestion: number;
@@ -48,14 +49,7 @@ interface State {
   Prompt: boolean;
   authId: string | null;
   userId: string | null;
-  questionHeight: number;
-  optionHeightArray: number[];
-  /** The option heights applied once every option of the question has reported. */
-  optionHeights: number[];
   optionHeight: number;
-  modalVisible: boolean;
-  modalVisible1: boolean;
-  optionImage: string | null;
 }
 
 export class TestQuestion1 extends Component<Props, State> {
@@ -73,9 +67,7 @@ export class TestQuestion1 extends Component<Props, State> {
     userId: null,
     ...initialSizing,
     optionHeights: [],
-    modalVisible: false,
-    modalVisible1: false,
-    optionImage: null,
+    ...closedViewers,
   };
 
   private readonly life = new ScreenLife(this);
@@ -260,36 +252,21 @@ export class TestQuestion1 extends Component<Props, State> {
     this.setState((state) => ({
       skip: state.skip + step,
       displayMessage: false,
-      questionHeight: initialSizing.questionHeight,
-      optionHeightArray: [],
-      optionHeights: [],
+      ...freshSizing,
     }));
   }
 
   prevQuestion = () => this.move(-1);
   nextQuestion = () => this.move(1);
 
-  getQuestionHeight = (message: string) => {
-    const height = questionHeightOf(message);
-    if (height !== null) this.setState({ questionHeight: height });
-  };
+  getQuestionHeight = (message: string) => this.setState(questionReported(message));
 
-  getOptionHeight = (message: string) => {
-    this.setState((state) => {
-      const count = state.questions?.[state.skip]?.options?.length ?? 0;
-      const { received, applied } = addOptionHeight(state.optionHeightArray, message, count);
-      return applied
-        ? { optionHeightArray: received, optionHeights: applied }
-        : { optionHeightArray: received, optionHeights: state.optionHeights };
-    });
-  };
+  getOptionHeight = (message: string) => this.setState((state) => optionReported(state, message));
 
   setModalVisible = (open: boolean) => this.setState({ modalVisible: open });
 
-  setModalVisible1 = (open: boolean, name?: string | null) => {
-    if (!open) return this.setState({ modalVisible1: false });
-    if (hasPicture(name)) this.setState({ modalVisible1: true, optionImage: name });
-  };
+  setModalVisible1 = (open: boolean, name?: string | null) =>
+    this.setState(optionViewer(open, name));
 
   submitTest = () => {
     if (this.over) return;
@@ -347,22 +324,25 @@ export class TestQuestion1 extends Component<Props, State> {
   }
 
   renderQuestion(question: TestQuestion) {
+    const chosen = question.selectedAnswerIndex;
     return (
-      <TestQuestionView
-        question={question}
-        skip={this.state.skip}
-        questionHeight={this.state.questionHeight}
-        optionHeights={this.state.optionHeights}
-        modalVisible={this.state.modalVisible}
-        modalVisible1={this.state.modalVisible1}
-        optionImage={this.state.optionImage}
-        onSelect={this.onSelect}
-        onChecked={this.onChecked}
-        getQuestionHeight={this.getQuestionHeight}
-        getOptionHeight={this.getOptionHeight}
-        setModalVisible={this.setModalVisible}
-        setModalVisible1={this.setModalVisible1}
-      />
+      <View style={styles.body}>
+        <QuestionPage
+          variant="test"
+          question={question}
+          skip={this.state.skip}
+          questionHeight={this.state.questionHeight}
+          optionHeights={this.state.optionHeights}
+          chosen={typeof chosen === 'number' ? chosen : null}
+          viewers={this.state}
+          onSelect={this.onSelect}
+          onChecked={this.onChecked}
+          getQuestionHeight={this.getQuestionHeight}
+          getOptionHeight={this.getOptionHeight}
+          setModalVisible={this.setModalVisible}
+          setModalVisible1={this.setModalVisible1}
+        />
+      </View>
     );
   }
 
@@ -484,6 +464,7 @@ const styles = StyleSheet.create({
   remainingLabel: { fontFamily: Faces.regular, fontSize: 16, color: Colors.secondary },
   remainingCount: { fontSize: 18 },
   scroll: { flex: 1, backgroundColor: Colors.white },
+  body: { backgroundColor: Colors.white },
   bottom: { flexDirection: 'row', backgroundColor: Colors.grey300 },
   button: { height: 50, alignItems: 'center', justifyContent: 'center' },
   black: { backgroundColor: Colors.secondary },
