@@ -275,7 +275,7 @@ export class PracticeQuestions extends Component<Props, State> {
         </View>
       );
     }
-    const { answer, color, hide, skip } = this.state;
+    const { answer, color, hide } = this.state;
     return (
       <View style={styles.screen}>
         {header}
@@ -283,19 +283,11 @@ export class PracticeQuestions extends Component<Props, State> {
           <QuestionPage
             variant="practice"
             question={question}
-            skip={skip}
-            questionHeight={this.state.questionHeight}
-            optionHeights={this.state.optionHeights}
             chosen={this.state.selectedIndex}
             disabled={this.state.disable}
             optionStyle={this.optionStyle}
-            viewers={this.state}
-            onSelect={this.onSelect}
-            onChecked={this.onChecked}
-            getQuestionHeight={this.getQuestionHeight}
-            getOptionHeight={this.getOptionHeight}
-            setModalVisible={this.setModalVisible}
-            setModalVisible1={this.setModalVisible1}
+            state={this.state}
+            calls={this}
           >
             <View style={{ height: hide, overflow: 'hidden' }}>
               {answer !== '' ? (

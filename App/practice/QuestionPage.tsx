@@ -4,7 +4,7 @@ import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 import { CheckBox } from '../shell/controls/CheckBox';
 import { Colors } from '../shell/styles';
 import { MathHtmlPage, optionHeightAt } from './mathPage';
-import type { PageVariant } from './mathPage';
+import type { PageVariant, QuestionSizing } from './mathPage';
 import {
   MathView,
   PictureViewer,
@@ -47,6 +47,16 @@ export function optionViewer(
   return hasPicture(name) ? { modalVisible1: true, optionImage: name } : null;
 }
 
+/** The calls a page makes into the screen that shows it. */
+export interface QuestionCalls {
+  onSelect(position: number, value: unknown): void;
+  onChecked(position: string): void;
+  getQuestionHeight(message: string): void;
+  getOptionHeight(message: string): void;
+  setModalVisible(open: boolean): void;
+  setModalVisible1(open: boolean, name?: string | null): void;
+}
+
 export interface QuestionPageProps {
   /** The practice player's pages and rows, or the timed test's. */
   variant: PageVariant;
@@ -57,23 +67,15 @@ export interface QuestionPageProps {
     optionType?: string;
     options?: QuestionOption[];
   };
-  skip: number;
-  questionHeight: number;
-  /** The option heights once every option has reported; empty before. */
-  optionHeights: number[];
+  /** The screen's position, sizing and viewers. */
+  state: { skip: number } & QuestionSizing & PictureViewers;
   /** The radio row shown as chosen. */
   chosen: number | null;
   /** The radio rows take no choice. */
   disabled?: boolean;
   /** The screen's own marks on an option's box, over the row's layout. */
   optionStyle?: (option: QuestionOption, index: number) => StyleProp<ViewStyle>;
-  viewers: PictureViewers;
-  onSelect: (position: number, value: unknown) => void;
-  onChecked: (position: string) => void;
-  getQuestionHeight: (message: string) => void;
-  getOptionHeight: (message: string) => void;
-  setModalVisible: (open: boolean) => void;
-  setModalVisible1: (open: boolean, name?: string | null) => void;
+  calls: QuestionCalls;
   /** Drawn below the options. */
   children?: ReactNode;
 }
@@ -91,17 +93,17 @@ interface RowLook {
 }
 
 export function QuestionPage(props: QuestionPageProps) {
-  const { question, variant } = props;
+  const { question, variant, state, calls } = props;
   const single = question.optionType === 'single';
   const text = variant === 'test' ? questionText(question) : (question.title ?? '');
   return (
     <>
-      <QuestionLabel skip={props.skip}>
+      <QuestionLabel skip={state.skip}>
         <MathView
           html={MathHtmlPage(text, 'question', variant)}
           width={startWidth - 50}
-          height={props.questionHeight}
-          onMessage={props.getQuestionHeight}
+          height={state.questionHeight}
+          onMessage={calls.getQuestionHeight}
           testID="question-view"
         />
       </QuestionLabel>
@@ -110,7 +112,7 @@ export function QuestionPage(props: QuestionPageProps) {
           container="qimages"
           name={question.image}
           style={styles.questionPicture}
-          onPress={() => props.setModalVisible(true)}
+          onPress={() => calls.setModalVisible(true)}
           testID="question-picture"
         />
       ) : null}
@@ -125,17 +127,17 @@ export function QuestionPage(props: QuestionPageProps) {
       </View>
       {props.children}
       <PictureViewer
-        visible={props.viewers.modalVisible}
+        visible={state.modalVisible}
         container="qimages"
         name={question.image}
-        onClose={() => props.setModalVisible(false)}
+        onClose={() => calls.setModalVisible(false)}
         testID="question-picture-viewer"
       />
       <PictureViewer
-        visible={props.viewers.modalVisible1}
+        visible={state.modalVisible1}
         container="oimages"
-        name={props.viewers.optionImage}
-        onClose={() => props.setModalVisible1(false)}
+        name={state.optionImage}
+        onClose={() => calls.setModalVisible1(false)}
         testID="option-picture-viewer"
       />
     </>
@@ -152,7 +154,7 @@ function RadioRow(props: RowProps) {
   const look = looks[props.variant];
   return (
     <Pressable
-      onPress={() => props.onSelect(index, option.answer)}
+      onPress={() => props.calls.onSelect(index, option.answer)}
       disabled={props.disabled}
       style={[look.singleRow, props.optionStyle?.(option, index)]}
       testID={`option-${index}`}
@@ -166,8 +168,8 @@ function RadioRow(props: RowProps) {
         <MathView
           html={MathHtmlPage(option.option ?? '', 'singleOption', props.variant)}
           width={startWidth - 40}
-          height={optionHeightAt(props.optionHeights, index)}
-          onMessage={props.getOptionHeight}
+          height={optionHeightAt(props.state.optionHeights, index)}
+          onMessage={props.calls.getOptionHeight}
           transparent
           raised={look.raiseSingle}
           testID={`option-view-${index}`}
@@ -181,7 +183,7 @@ function RadioRow(props: RowProps) {
 function CheckRow(props: RowProps) {
   const { option, index } = props;
   const look = looks[props.variant];
-  const toggle = () => props.onChecked(String(index));
+  const toggle = () => props.calls.onChecked(String(index));
   return (
     <View
       style={[look.multipleBox, props.optionStyle?.(option, index)]}
@@ -198,8 +200,8 @@ function CheckRow(props: RowProps) {
         <MathView
           html={MathHtmlPage(option.option ?? '', 'multipleOption', props.variant)}
           width={startWidth - 60}
-          height={optionHeightAt(props.optionHeights, index)}
-          onMessage={props.getOptionHeight}
+          height={optionHeightAt(props.state.optionHeights, index)}
+          onMessage={props.calls.getOptionHeight}
           transparent
           raised
           testID={`option-view-${index}`}
@@ -220,7 +222,7 @@ function OptionPicture(
       container="oimages"
       name={image}
       style={props.style}
-      onPress={() => props.setModalVisible1(true, image)}
+      onPress={() => props.calls.setModalVisible1(true, image)}
       pressStyle={props.area}
     />
   );

@@ -301,17 +301,9 @@ export class TestQuestion1 extends Component<Props, State> {
         <QuestionPage
           variant="test"
           question={question}
-          skip={this.state.skip}
-          questionHeight={this.state.questionHeight}
-          optionHeights={this.state.optionHeights}
           chosen={typeof chosen === 'number' ? chosen : null}
-          viewers={this.state}
-          onSelect={this.onSelect}
-          onChecked={this.onChecked}
-          getQuestionHeight={this.getQuestionHeight}
-          getOptionHeight={this.getOptionHeight}
-          setModalVisible={this.setModalVisible}
-          setModalVisible1={this.setModalVisible1}
+          state={this.state}
+          calls={this}
         />
       </View>
     );
