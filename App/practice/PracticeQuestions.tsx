@@ -2,38 +2,25 @@ import { Component, createRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform';
 import { platformBranch } from '../shell/config';
-import { CheckBox } from '../shell/controls/CheckBox';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
 import { listOf } from '../shell/read';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { Colors, Faces } from '../shell/styles';
-import {
-  MathHtmlPage,
-  addOptionHeight,
-  initialSizing,
-  optionHeightAt,
-  questionHeightOf,
-} from './mathPage';
+import { freshSizing, initialSizing, optionReported, questionReported } from './mathPage';
+import type { QuestionSizing } from './mathPage';
 import { getPracticeQuestions } from './practiceApi';
 import { markMultiple, markSingle } from './practiceRules';
 import type { Marking } from './practiceRules';
-import {
-  MathView,
-  PictureViewer,
-  QuestionLabel,
-  RadioRing,
-  TappablePicture,
-  hasPicture,
-  startWidth,
-} from './QuestionParts';
+import { QuestionPage, closedViewers, optionViewer } from './QuestionPage';
+import type { PictureViewers } from './QuestionPage';
 import type { PracticeQuestion, QuestionOption } from './records';
 import { readPracticeQuestion } from './records';
 
 type Props = ScreenProps<'practicequestions'>;
 
-interface Answering {
+interface Answering extends QuestionSizing {
   selectedIndex: number | null;
   selectedAnswer: unknown;
   answer: '' | 'correct' | 'wrong';
@@ -45,20 +32,13 @@ interface Answering {
   highlightColor: string;
   wrongAnswerBackground: string;
   displayMessage: boolean;
-  questionHeight: number;
-  optionHeightArray: number[];
-  /** The option heights once every option has reported. */
-  optionHeights: number[];
 }
 
-interface State extends Answering {
+interface State extends Answering, PictureViewers {
   questions: PracticeQuestion[] | null;
   skip: number;
   totalQuestion: number | null;
   optionHeight: number;
-  modalVisible: boolean;
-  modalVisible1: boolean;
-  optionImage: string | null;
 }
 
 const fresh: Answering = {
@@ -73,9 +53,7 @@ const fresh: Answering = {
   highlightColor: Colors.white,
   wrongAnswerBackground: Colors.white,
   displayMessage: false,
-  questionHeight: initialSizing.questionHeight,
-  optionHeightArray: [],
-  optionHeights: [],
+  ...freshSizing,
 };
 
 export class PracticeQuestions extends Component<Props, State> {
@@ -85,9 +63,7 @@ export class PracticeQuestions extends Component<Props, State> {
     skip: 0,
     totalQuestion: null,
     optionHeight: initialSizing.optionHeight,
-    modalVisible: false,
-    modalVisible1: false,
-    optionImage: null,
+    ...closedViewers,
   };
 
   /** The ticked options of the question on screen, in the order of ticking. */
@@ -214,121 +190,33 @@ export class PracticeQuestions extends Component<Props, State> {
     );
   };
 
-  getQuestionHeight = (message: string) => {
-    const height = questionHeightOf(message);
-    if (height !== null) this.setState({ questionHeight: height });
-  };
+  getQuestionHeight = (message: string) => this.setState(questionReported(message));
 
-  getOptionHeight = (message: string) => {
-    this.setState((state) => {
-      const count = state.questions?.[state.skip]?.options?.length ?? 0;
-      const { received, applied } = addOptionHeight(state.optionHeightArray, message, count);
-      return { optionHeightArray: received, optionHeights: applied ?? state.optionHeights };
-    });
-  };
+  getOptionHeight = (message: string) => this.setState((state) => optionReported(state, message));
 
-  openOptionPicture = (name: string | null | undefined) => {
-    if (hasPicture(name)) this.setState({ modalVisible1: true, optionImage: name });
-  };
+  setModalVisible = (open: boolean) => this.setState({ modalVisible: open });
+
+  setModalVisible1 = (open: boolean, name?: string | null) =>
+    this.setState(optionViewer(open, name));
 
   goBack = () => this.props.navigation.goBack();
 
-  optionBox(option: QuestionOption) {
-    const correct = option.answer === true && this.state.answer !== '';
-    return {
-      borderColor: correct ? this.state.borderColor : Colors.white,
-      backgroundColor: correct ? this.state.backgroundColor : Colors.white,
+  /** After a submit: the correct options in green, a wrong choice or tick in its colour. */
+  optionStyle = (option: QuestionOption, index: number) => {
+    const { answer, borderColor, backgroundColor, highlightColor, wrongAnswerBackground } =
+      this.state;
+    const correct = option.answer === true && answer !== '';
+    const box = {
+      borderColor: correct ? borderColor : Colors.white,
+      backgroundColor: correct ? backgroundColor : Colors.white,
     };
-  }
-
-  renderSingle(question: PracticeQuestion) {
-    const { selectedIndex, highlightColor, disable } = this.state;
-    return (question.options ?? []).map((option, index) => {
-      const chosen = selectedIndex === index;
-      const box = this.optionBox(option);
-      return (
-        <Pressable
-          key={index}
-          onPress={() => this.onSelect(index, option.answer)}
-          disabled={disable}
-          style={[
-            styles.singleBox,
-            box,
-            chosen && this.state.answer !== '' ? { backgroundColor: highlightColor } : null,
-          ]}
-          testID={`option-${index}`}
-        >
-          <RadioRing selected={chosen} color={Colors.secondary} disabled={disable} />
-          <View>
-            <MathView
-              html={MathHtmlPage(option.option ?? '', 'singleOption')}
-              width={startWidth - 40}
-              height={optionHeightAt(this.state.optionHeights, index)}
-              onMessage={this.getOptionHeight}
-              transparent
-              raised
-              testID={`option-view-${index}`}
-            />
-            {hasPicture(option.image) ? (
-              <TappablePicture
-                container="oimages"
-                name={option.image}
-                style={styles.singlePicture}
-                onPress={() => this.openOptionPicture(option.image)}
-              />
-            ) : null}
-          </View>
-        </Pressable>
-      );
-    });
-  }
-
-  renderMultiple(question: PracticeQuestion) {
-    const { answer, wrongAnswerBackground } = this.state;
-    return (question.options ?? []).map((option, index) => {
-      const box = this.optionBox(option);
-      const wrongTick = answer !== '' && option.answer !== true && option.selectedAnswer === true;
-      const toggle = () => this.onChecked(String(index));
-      return (
-        <View
-          key={index}
-          style={[
-            styles.multipleBox,
-            box,
-            wrongTick ? { backgroundColor: wrongAnswerBackground } : null,
-          ]}
-          testID={`option-box-${index}`}
-        >
-          <Pressable onPress={toggle} style={styles.checkRow} testID={`option-${index}`}>
-            <View style={styles.tenth}>
-              <CheckBox
-                checked={option.selectedAnswer === true}
-                color={Colors.grey800}
-                onPress={toggle}
-              />
-            </View>
-            <MathView
-              html={MathHtmlPage(option.option ?? '', 'multipleOption')}
-              width={startWidth - 60}
-              height={optionHeightAt(this.state.optionHeights, index)}
-              onMessage={this.getOptionHeight}
-              transparent
-              raised
-              testID={`option-view-${index}`}
-            />
-          </Pressable>
-          {hasPicture(option.image) ? (
-            <TappablePicture
-              container="oimages"
-              name={option.image}
-              style={styles.multiplePicture}
-              onPress={() => this.openOptionPicture(option.image)}
-            />
-          ) : null}
-        </View>
-      );
-    });
-  }
+    if (this.question?.optionType === 'single') {
+      const chosen = this.state.selectedIndex === index;
+      return [box, chosen && answer !== '' ? { backgroundColor: highlightColor } : null];
+    }
+    const wrongTick = answer !== '' && option.answer !== true && option.selectedAnswer === true;
+    return [box, wrongTick ? { backgroundColor: wrongAnswerBackground } : null];
+  };
 
   renderBar() {
     const { skip, totalQuestion, disable } = this.state;
@@ -387,58 +275,31 @@ export class PracticeQuestions extends Component<Props, State> {
         </View>
       );
     }
-    const { answer, color, hide, skip } = this.state;
+    const { answer, color, hide } = this.state;
     return (
       <View style={styles.screen}>
         {header}
         <ScrollView ref={this.scroll} style={styles.scroll}>
-          <QuestionLabel skip={skip}>
-            <MathView
-              html={MathHtmlPage(question.title ?? '', 'question')}
-              width={startWidth - 50}
-              height={this.state.questionHeight}
-              onMessage={this.getQuestionHeight}
-              testID="question-view"
-            />
-          </QuestionLabel>
-          {hasPicture(question.image) ? (
-            <TappablePicture
-              container="qimages"
-              name={question.image}
-              style={styles.questionPicture}
-              onPress={() => this.setState({ modalVisible: true })}
-              testID="question-picture"
-            />
-          ) : null}
-          <View style={styles.options}>
-            {question.optionType === 'single'
-              ? this.renderSingle(question)
-              : this.renderMultiple(question)}
-          </View>
-          <View style={{ height: hide, overflow: 'hidden' }}>
-            {answer !== '' ? (
-              <Text style={[styles.result, { color }]} testID="result-line">
-                {`Your answer is ${answer} !!`}
-              </Text>
-            ) : null}
-          </View>
-          {platformBranch === 'ios' ? <Text>{'\u00a0'}</Text> : null}
+          <QuestionPage
+            variant="practice"
+            question={question}
+            chosen={this.state.selectedIndex}
+            disabled={this.state.disable}
+            optionStyle={this.optionStyle}
+            state={this.state}
+            calls={this}
+          >
+            <View style={{ height: hide, overflow: 'hidden' }}>
+              {answer !== '' ? (
+                <Text style={[styles.result, { color }]} testID="result-line">
+                  {`Your answer is ${answer} !!`}
+                </Text>
+              ) : null}
+            </View>
+            {platformBranch === 'ios' ? <Text>{'\u00a0'}</Text> : null}
+          </QuestionPage>
         </ScrollView>
         {this.renderBar()}
-        <PictureViewer
-          visible={this.state.modalVisible}
-          container="qimages"
-          name={question.image}
-          onClose={() => this.setState({ modalVisible: false })}
-          testID="question-picture-viewer"
-        />
-        <PictureViewer
-          visible={this.state.modalVisible1}
-          container="oimages"
-          name={this.state.optionImage}
-          onClose={() => this.setState({ modalVisible1: false })}
-          testID="option-picture-viewer"
-        />
       </View>
     );
   }
@@ -449,22 +310,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loading: { fontFamily: Faces.regular, fontSize: 16 },
   scroll: { flex: 1, backgroundColor: Colors.white },
-  questionPicture: { width: '97%', height: 200 },
-  options: { marginTop: 40, marginHorizontal: 10 },
-  singleBox: {
-    width: '95%',
-    marginBottom: 20,
-    borderRadius: 4,
-    borderWidth: 1,
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    padding: 4,
-  },
-  singlePicture: { width: 200, height: 120 },
-  multipleBox: { width: '95%', marginBottom: 10, borderRadius: 4, borderWidth: 1, padding: 4 },
-  checkRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  tenth: { width: '10%' },
-  multiplePicture: { width: '97%', height: 160, marginTop: 15 },
   result: { fontFamily: Faces.medium, fontSize: 18, textAlign: 'center', lineHeight: 40 },
   bar: { flexDirection: 'row', backgroundColor: Colors.grey300, paddingVertical: 10 },
   column: { flex: 1, paddingHorizontal: 6 },

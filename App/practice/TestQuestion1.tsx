@@ -9,21 +9,17 @@ import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors, Faces } from '../shell/styles';
-import { addOptionHeight, initialSizing, questionHeightOf } from './mathPage';
+import { newAttempt, step } from './attempt';
+import type { Attempt, AttemptEvent, Effect, Question } from './attempt';
+import { freshSizing, initialSizing, optionReported, questionReported } from './mathPage';
+import type { QuestionSizing } from './mathPage';
 import { calculateResult, getTestQuestions } from './practiceApi';
-import { hasPicture } from './QuestionParts';
+import { QuestionPage, closedViewers, optionViewer } from './QuestionPage';
+import type { PictureViewers } from './QuestionPage';
 import type { TestQuestion } from './records';
 import { readTestQuestion } from './records';
-import {
-  afterBackground,
-  answersAsSent,
-  clockTexts,
-  selectSingle,
-  testSecondsOf,
-  toggleMultiple,
-} from './testRules';
+import { answersAsSent, selectSingle, testSecondsOf, toggleMultiple } from './testRules';
 import type { Marked } from './testRules';
-import { TestQuestionView } from './TestQuestionView';
 
 type Props = ScreenProps<'testquestion1'>;
 
@@ -36,7 +32,23 @@ function readSubmission(reply: unknown): string | undefined {
   return readSubmissionReply(reply)?.data?.id;
 }
 
-interface State {
+/** The two questions the student may be asked, as their alerts put them. */
+const asked = {
+  submit: {
+    title: 'Submit',
+    message: 'Are you sure want to submit this test ?',
+    stay: 'NO',
+    go: 'YES',
+  },
+  end: {
+    title: 'End Test',
+    message: 'Are you sure want to end this test ?',
+    stay: 'Cancel',
+    go: 'Done',
+  },
+} satisfies Record<Question, { title: string; message: string; stay: string; go: string }>;
+
+interface State extends QuestionSizing, PictureViewers {
   questions: TestQuestion[] | null;
   totalQuestion: number;
   remainingQuestion: number;
@@ -48,14 +60,7 @@ interface State {
   Prompt: boolean;
   authId: string | null;
   userId: string | null;
-  questionHeight: number;
-  optionHeightArray: number[];
-  /** The option heights applied once every option of the question has reported. */
-  optionHeights: number[];
   optionHeight: number;
-  modalVisible: boolean;
-  modalVisible1: boolean;
-  optionImage: string | null;
 }
 
 export class TestQuestion1 extends Component<Props, State> {
@@ -73,24 +78,12 @@ export class TestQuestion1 extends Component<Props, State> {
     userId: null,
     ...initialSizing,
     optionHeights: [],
-    modalVisible: false,
-    modalVisible1: false,
-    optionImage: null,
+    ...closedViewers,
   };
 
   private readonly life = new ScreenLife(this);
-  private timer = 0;
-  private startTime = 0;
-  private submitting = false;
-  /** A submission was scored: the attempt is over and nothing posts again. */
-  private submitted = false;
-  /** The student left the test ("Done", or the screen went away). */
-  private left = false;
-  /** The "Submit" or "End Test" question is on screen. */
-  private asking = false;
-  /** The time ran out while a question was on screen: "Time Out" waits for its answer. */
-  private timeOutDue = false;
-  private inBackground = false;
+  /** The countdown, the questions asked, the submission and the leaving. */
+  private attempt: Attempt = newAttempt(testSecondsOf(this.props.route.params.time));
   /** The questions as the server sent them: the submission sends them back with the choices. */
   private sent: unknown[] = [];
   private scroll = createRef<ScrollView>();
@@ -101,15 +94,39 @@ export class TestQuestion1 extends Component<Props, State> {
   }
 
   componentWillUnmount() {
-    this.left = true;
+    this.run({ type: 'leave' });
     this.life.end();
   }
 
-  hideLoader = () => this.setState({ Prompt: false });
-
-  get testSeconds(): number | null {
-    return testSecondsOf(this.props.route.params.time);
+  /** Moves the attempt on and does what the move asks for. */
+  private run(event: AttemptEvent) {
+    const { attempt, effects } = step(this.attempt, event);
+    this.attempt = attempt;
+    for (const effect of effects) this.perform(effect);
   }
+
+  private perform(effect: Effect) {
+    switch (effect.type) {
+      case 'startCountdown':
+        return this.startTimer();
+      case 'stopCountdown':
+        return this.stopTimer();
+      case 'clock':
+        return this.setState({ mins: effect.mins, secs: effect.secs });
+      case 'timeOut':
+        return this.timeOut();
+      case 'ask':
+        return this.ask(asked[effect.question]);
+      case 'post':
+        return void this.post();
+      case 'goBack':
+        return this.props.navigation.goBack();
+      case 'showResult':
+        return this.showResult(effect.resultId);
+    }
+  }
+
+  hideLoader = () => this.setState({ Prompt: false });
 
   /**
    * Whatever brings no question (no product to ask for, a failed store read,
@@ -146,14 +163,12 @@ export class TestQuestion1 extends Component<Props, State> {
       totalQuestion: questions.length,
       remainingQuestion: questions.length,
     });
-    const seconds = this.testSeconds;
-    if (seconds !== null) this.startTimer(seconds);
-    this.startTime = Date.now();
+    this.run({ type: 'start', now: Date.now() });
   };
 
-  startTimer(seconds: number) {
+  /** Starts the 1-second countdown, stopping one already running. */
+  startTimer() {
     this.stopTimer();
-    this.timer = seconds;
     const countdown = setInterval(this.tick, 1000);
     this.stopTimer = this.life.own(() => clearInterval(countdown));
   }
@@ -161,76 +176,32 @@ export class TestQuestion1 extends Component<Props, State> {
   /** Ends the countdown; nothing while none runs. The screen's end ends it too. */
   private stopTimer: () => void = () => undefined;
 
-  tick = () => {
-    // A browser keeps timers running in a hidden tab; the time away is taken off on return.
-    if (this.inBackground) return;
-    const { mins, secs } = clockTexts(this.timer);
-    this.timer -= 1;
-    if (this.timer < 0) {
-      this.stopTimer();
-      if (this.asking) this.timeOutDue = true;
-      else this.timeOut();
-      return;
-    }
-    this.setState({ mins, secs });
-  };
+  tick = () => this.run({ type: 'tick' });
 
-  /** "Time Out", unless the attempt is already submitted or abandoned. */
   timeOut() {
-    this.timeOutDue = false;
-    if (this.over) return;
     platform().alert.alert(
       'Time Out',
       'Your time has been completed. Kindly submit your test to view result.',
-      [{ text: 'Submit', onPress: () => void this.calculateResult() }],
+      [{ text: 'Submit', onPress: this.calculateResult }],
       { cancelable: false },
     );
   }
 
-  /** Nothing posts again: a submission is on its way or scored, or the student left. */
-  get over(): boolean {
-    return this.submitting || this.submitted || this.left;
-  }
-
-  /** Asks the student; "Time Out" that falls due meanwhile waits for the answer. */
-  private ask(title: string, message: string, stay: string, go: string, onGo: () => void) {
-    if (this.asking) return;
-    this.asking = true;
+  private ask(question: (typeof asked)[Question]) {
     platform().alert.alert(
-      title,
-      message,
+      question.title,
+      question.message,
       [
-        {
-          text: stay,
-          onPress: () => {
-            this.asking = false;
-            if (this.timeOutDue) this.timeOut();
-          },
-        },
-        {
-          text: go,
-          onPress: () => {
-            this.asking = false;
-            this.timeOutDue = false;
-            onGo();
-          },
-        },
+        { text: question.stay, onPress: () => this.run({ type: 'answer', go: false }) },
+        { text: question.go, onPress: () => this.run({ type: 'answer', go: true }) },
       ],
       { cancelable: false },
     );
   }
 
   handleAppState = (state: AppState) => {
-    if (state === 'background') {
-      this.inBackground = true;
-      this.startTime = Date.now();
-    } else if (state === 'active') {
-      this.inBackground = false;
-      const seconds = this.testSeconds;
-      if (seconds !== null) {
-        this.timer = afterBackground(this.timer, this.startTime, Date.now(), seconds);
-      }
-    }
+    if (state === 'background') this.run({ type: 'background', now: Date.now() });
+    else if (state === 'active') this.run({ type: 'foreground', now: Date.now() });
   };
 
   private mark(change: (question: TestQuestion) => Marked) {
@@ -255,75 +226,59 @@ export class TestQuestion1 extends Component<Props, State> {
     this.mark((question) => toggleMultiple(question, position));
   };
 
-  private move(step: number) {
+  private move(by: number) {
     this.scroll.current?.scrollTo({ y: 0, animated: false });
     this.setState((state) => ({
-      skip: state.skip + step,
+      skip: state.skip + by,
       displayMessage: false,
-      questionHeight: initialSizing.questionHeight,
-      optionHeightArray: [],
-      optionHeights: [],
+      ...freshSizing,
     }));
   }
 
   prevQuestion = () => this.move(-1);
   nextQuestion = () => this.move(1);
 
-  getQuestionHeight = (message: string) => {
-    const height = questionHeightOf(message);
-    if (height !== null) this.setState({ questionHeight: height });
-  };
+  getQuestionHeight = (message: string) => this.setState(questionReported(message));
 
-  getOptionHeight = (message: string) => {
-    this.setState((state) => {
-      const count = state.questions?.[state.skip]?.options?.length ?? 0;
-      const { received, applied } = addOptionHeight(state.optionHeightArray, message, count);
-      return applied
-        ? { optionHeightArray: received, optionHeights: applied }
-        : { optionHeightArray: received, optionHeights: state.optionHeights };
-    });
-  };
+  getOptionHeight = (message: string) => this.setState((state) => optionReported(state, message));
 
   setModalVisible = (open: boolean) => this.setState({ modalVisible: open });
 
-  setModalVisible1 = (open: boolean, name?: string | null) => {
-    if (!open) return this.setState({ modalVisible1: false });
-    if (hasPicture(name)) this.setState({ modalVisible1: true, optionImage: name });
-  };
+  setModalVisible1 = (open: boolean, name?: string | null) =>
+    this.setState(optionViewer(open, name));
 
-  submitTest = () => {
-    if (this.over) return;
-    this.ask('Submit', 'Are you sure want to submit this test ?', 'NO', 'YES', () => {
-      void this.calculateResult();
-    });
-  };
+  submitTest = () => this.run({ type: 'ask', question: 'submit' });
 
-  calculateResult = async () => {
-    if (this.over) return;
-    this.submitting = true;
-    this.stopTimer();
+  endTest = () => this.run({ type: 'ask', question: 'end' });
+
+  /** The submission, from "YES" or from the "Time Out" alert. */
+  calculateResult = () => this.run({ type: 'submit' });
+
+  private async post() {
     this.setState({ Prompt: true });
-    const { params } = this.props.route;
     let resultId: string | undefined;
     try {
       const reply = await calculateResult(
         this.state.authId,
         answersAsSent(this.sent, this.state.questions ?? []),
         this.state.userId,
-        params.productId,
+        this.props.route.params.productId,
       );
       resultId = readSubmission(reply);
       // Without the result's id there is no result to show: a failed submission.
       if (resultId === undefined) throw new Error('the reply carries no result id');
     } catch (error) {
-      this.submitting = false;
+      this.run({ type: 'failed' });
       this.life.fail(error, { hideLoader: this.hideLoader, noSessionRule: true });
       return;
     }
-    this.submitting = false;
-    this.submitted = true;
+    this.run({ type: 'scored', resultId });
+  }
+
+  private showResult(resultId: string) {
     if (!this.life.here) return;
     this.hideLoader();
+    const { params } = this.props.route;
     this.props.navigation.navigate('testresult', {
       resultId,
       productTitle: params.productTitle,
@@ -332,14 +287,7 @@ export class TestQuestion1 extends Component<Props, State> {
       retest: params.retest,
       timeLimit: params.time,
     });
-  };
-
-  endTest = () =>
-    this.ask('End Test', 'Are you sure want to end this test ?', 'Cancel', 'Done', () => {
-      this.left = true;
-      this.stopTimer();
-      this.props.navigation.goBack();
-    });
+  }
 
   clock(): string {
     const { mins, secs } = this.state;
@@ -347,22 +295,17 @@ export class TestQuestion1 extends Component<Props, State> {
   }
 
   renderQuestion(question: TestQuestion) {
+    const chosen = question.selectedAnswerIndex;
     return (
-      <TestQuestionView
-        question={question}
-        skip={this.state.skip}
-        questionHeight={this.state.questionHeight}
-        optionHeights={this.state.optionHeights}
-        modalVisible={this.state.modalVisible}
-        modalVisible1={this.state.modalVisible1}
-        optionImage={this.state.optionImage}
-        onSelect={this.onSelect}
-        onChecked={this.onChecked}
-        getQuestionHeight={this.getQuestionHeight}
-        getOptionHeight={this.getOptionHeight}
-        setModalVisible={this.setModalVisible}
-        setModalVisible1={this.setModalVisible1}
-      />
+      <View style={styles.body}>
+        <QuestionPage
+          variant="test"
+          question={question}
+          chosen={typeof chosen === 'number' ? chosen : null}
+          state={this.state}
+          calls={this}
+        />
+      </View>
     );
   }
 
@@ -484,6 +427,7 @@ const styles = StyleSheet.create({
   remainingLabel: { fontFamily: Faces.regular, fontSize: 16, color: Colors.secondary },
   remainingCount: { fontSize: 18 },
   scroll: { flex: 1, backgroundColor: Colors.white },
+  body: { backgroundColor: Colors.white },
   bottom: { flexDirection: 'row', backgroundColor: Colors.grey300 },
   button: { height: 50, alignItems: 'center', justifyContent: 'center' },
   black: { backgroundColor: Colors.secondary },

@@ -110,3 +110,37 @@ export function optionHeightAt(applied: number[], index: number): number {
   const height = applied[index];
   return height !== undefined && height > 0 ? height : initialSizing.optionHeight;
 }
+
+/** The sizing part of the state of a screen that shows one question at a time. */
+export interface QuestionSizing {
+  questionHeight: number;
+  optionHeightArray: number[];
+  /** The option heights applied once every option of the question has reported. */
+  optionHeights: number[];
+}
+
+/** The sizing of a question just shown, whatever the one before measured. */
+export const freshSizing: QuestionSizing = {
+  questionHeight: initialSizing.questionHeight,
+  optionHeightArray: [],
+  optionHeights: [],
+};
+
+/** The state change of a question page's report. */
+export function questionReported(message: string): Pick<QuestionSizing, 'questionHeight'> | null {
+  const height = questionHeightOf(message);
+  return height === null ? null : { questionHeight: height };
+}
+
+/** The state change of an option page's report on the question at `skip`. */
+export function optionReported(
+  state: QuestionSizing & {
+    questions: readonly { options?: readonly unknown[] }[] | null;
+    skip: number;
+  },
+  message: string,
+): Pick<QuestionSizing, 'optionHeightArray' | 'optionHeights'> {
+  const count = state.questions?.[state.skip]?.options?.length ?? 0;
+  const { received, applied } = addOptionHeight(state.optionHeightArray, message, count);
+  return { optionHeightArray: received, optionHeights: applied ?? state.optionHeights };
+}
