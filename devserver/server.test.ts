@@ -228,7 +228,7 @@ describe('registration', () => {
   });
 
   it('keeps every text within its bound, so no reply that shows it to others grows', async () => {
-    const long = 'n'.repeat(100_000);
+    const long = 'n'.repeat(10_000);
     const reply = await post('/Users/userBasicInfo?access_token=token-noname', {
       ...manager,
       name: long,

@@ -18,9 +18,16 @@ import {
   route,
   source,
   TEXT_BOUNDS,
+  trimmed,
 } from './core';
 
 const MOBILE = /^\d{10}$/;
+
+/** The most of a position's text that is kept: a JSON record of two coordinates, and room. */
+const LOCATION_CHARS = 200;
+
+/** A push player id as kept: within the bound of an id, with no tie to the request. */
+const keptId = (id: string): string => bounded(id, TEXT_BOUNDS.id) ?? '';
 
 function sendOtp(ctx: Ctx): Reply {
   const mobile = ctx.body.mobile;
@@ -52,7 +59,7 @@ function verifyOtp(ctx: Ctx): Reply {
   if (!ctx.codes.accepts(mobile, String(otp), ctx.otp, ctx.now)) {
     return remoteReply(422, 'INCORRECT_OTP');
   }
-  if (typeof oneSignalId === 'string') user.oneSignalId = oneSignalId;
+  if (typeof oneSignalId === 'string') user.oneSignalId = keptId(oneSignalId);
   const token = {
     id: randomBytes(48).toString('base64url'),
     userId: user.id,
@@ -68,8 +75,9 @@ function updateOneSignal(ctx: Ctx): Reply {
   const { userId, oneSignalId, userLocation } = ctx.body;
   if (!ctx.store.user(userId)) return ok();
   const user = ownUser(ctx, userId);
-  if (typeof oneSignalId === 'string' || oneSignalId === null) user.oneSignalId = oneSignalId;
-  if (typeof userLocation === 'string') user.userLocation = userLocation;
+  if (typeof oneSignalId === 'string') user.oneSignalId = keptId(oneSignalId);
+  if (oneSignalId === null) user.oneSignalId = null;
+  if (typeof userLocation === 'string') user.userLocation = bounded(userLocation, LOCATION_CHARS);
   return withSheetCookie(ok({ user: { ...user } }), ctx, ctx.query.get('access_token'));
 }
 
@@ -89,8 +97,7 @@ function userBasicInfo(ctx: Ctx): Reply {
   if (role !== undefined && role !== 'user' && role !== 'businessManager') {
     return remoteReply(422, 'INVALID_ROLE');
   }
-  const businessName =
-    typeof business === 'string' ? business.trim().slice(0, TEXT_BOUNDS.name) : '';
+  const businessName = typeof business === 'string' ? trimmed(business, TEXT_BOUNDS.name) : '';
   if (manager && businessName === '') return remoteReply(422, 'BUSINESS_NAME_REQUIRED');
   const others = ctx.store.tables.Users.filter((u) => u.id !== user.id);
   if (email !== undefined && others.some((u) => same(u.email, email))) {
@@ -112,7 +119,7 @@ function userBasicInfo(ctx: Ctx): Reply {
   user.role = manager ? 'businessManager' : 'user';
   user.isBusinessManager = manager;
   if (manager) user.business = businessName;
-  if (typeof oneSignalId === 'string') user.oneSignalId = oneSignalId.slice(0, TEXT_BOUNDS.id);
+  if (typeof oneSignalId === 'string') user.oneSignalId = keptId(oneSignalId);
   if (oneSignalId === null) user.oneSignalId = null;
   if (ctx.body.termsCondition === true) user.termsCondition = true;
   if (manager && ownBusinesses.length === 0) {
@@ -140,12 +147,13 @@ function addUserTopics(ctx: Ctx): Reply {
   const user = ownUser(ctx, ctx.body.userId);
   const topics = ctx.body.topics;
   if (!Array.isArray(topics)) return remoteReply(422, 'INVALID_TOPICS');
-  const known = new Set(ctx.store.tables.Topics.map((t) => t.id));
+  // The topics' own ids are kept, not the texts of the request that named them.
+  const known = new Map(ctx.store.tables.Topics.map((t) => [t.id, t.id]));
   const ids = topics
     .map((t: unknown) =>
       typeof t === 'object' && t !== null ? (t as { id?: unknown }).id : undefined,
     )
-    .filter((id): id is string => typeof id === 'string' && known.has(id));
+    .flatMap((id) => (typeof id === 'string' && known.has(id) ? [known.get(id) ?? id] : []));
   user.followedTopics = [...new Set(ids)];
   for (const topic of ctx.store.tables.Topics) {
     topic.subscribedCount = ctx.store.tables.Users.filter((u) =>
