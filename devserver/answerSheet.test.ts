@@ -69,20 +69,23 @@ describe('the answer sheet', () => {
 
   it('follows a new attempt, scored from the stored answers', async () => {
     const cookie = await studentCookie();
-    await fetch(`${server.api}/Results/calculateResult?access_token=token-student`, {
-      method: 'POST',
-      headers: json,
-      body: JSON.stringify({
-        userId: 'usr1',
-        productId: 'prd8',
-        questions: [
-          { id: 'prd8t1', selectedAnswerIndex: 0 },
-          { id: 'prd8t3', selectedAnswerIndex: 2 },
-        ],
-      }),
-    });
-    const { text } = await sheet('userId=usr1&productId=prd8', cookie);
-    expect(text).toContain('Score: 1 / 10');
+    // The free test prd12 may be taken again: the sheet shows the later attempt.
+    const send = (path: string, body: unknown) =>
+      fetch(`${server.api}${path}?access_token=token-student`, {
+        method: 'POST',
+        headers: json,
+        body: JSON.stringify(body),
+      });
+    await send('/Products/subscribeFreeCourse', { userId: 'usr1', productId: 'prd12' });
+    const attempt = (questions: unknown[]) =>
+      send('/Results/calculateResult', { userId: 'usr1', productId: 'prd12', questions });
+    await attempt([]);
+    await attempt([
+      { id: 'prd12t1', selectedAnswerIndex: 0 },
+      { id: 'prd12t3', selectedAnswerIndex: 2 },
+    ]);
+    const { text } = await sheet('userId=usr1&productId=prd12', cookie);
+    expect(text).toContain('Score: 1 / 5');
     expect(
       questions(text)
         .slice(0, 3)
