@@ -11,22 +11,18 @@
 // viewer's own attempts; for another user's id it says no more than for a
 // test never taken.
 
-import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { signedIn } from './api/core';
 import { escapeHtml, htmlPage, sendPage } from './pages';
 import type { AccessToken, Attempt, Result, TestQuestion, User } from './records';
 import type { Store } from './store';
+import { endOf, sheetKey } from './tokens';
 
 const COOKIE = 'zenquil_answer_sheet';
 
-function sheetKey(token: string): string {
-  return createHash('sha256').update(`answer-sheet\0${token}`).digest('base64url');
-}
-
 /** The Set-Cookie value that lets this token's user open their answer sheets while it lives. */
 export function answerSheetCookie(token: AccessToken, now: number): string {
-  const left = Math.floor((Date.parse(token.created) + token.ttl * 1000 - now) / 1000);
+  const left = Math.floor((endOf(token) - now) / 1000);
   return (
     `${COOKIE}=${sheetKey(token.id)}; Path=/answerSheet; Max-Age=${Math.max(0, left)}; ` +
     'HttpOnly; SameSite=Strict'
@@ -40,8 +36,8 @@ function viewer(store: Store, cookieHeader: string | undefined, now: number): Us
     .map((part) => part.trim().split('='))
     .find(([name]) => name === COOKIE)?.[1];
   if (!key) return undefined;
-  const token = store.tables.AccessTokens.find((t) => sheetKey(t.id) === key);
-  return token ? signedIn(store, token.id, now) : undefined;
+  const token = store.tokens.bySheetKey(key, now);
+  return token && signedIn(store, token.id, now);
 }
 
 /** The viewer's latest scored attempt at the test, with its kept answers. */

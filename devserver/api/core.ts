@@ -106,9 +106,8 @@ export function ownUser(ctx: Ctx, userId: unknown): User {
 
 /** The user of a token that exists and has not outlived its time to live. */
 export function signedIn(store: Store, token: string, now: number): User | undefined {
-  const record = store.tables.AccessTokens.find((t) => t.id === token);
-  if (!record || Date.parse(record.created) + record.ttl * 1000 <= now) return undefined;
-  return store.user(record.userId);
+  const record = store.tokens.live(token, now);
+  return record && store.user(record.userId);
 }
 
 export function signedInUser(ctx: Ctx): User {

@@ -113,10 +113,7 @@ function upsertUser(ctx: Ctx): Reply {
 function logout(ctx: Ctx): Reply {
   const id = ctx.body.id;
   if (typeof id !== 'string' || id === '') throw new Unauthorized();
-  const tokens = ctx.store.tables.AccessTokens;
-  const at = tokens.findIndex((t) => t.id === id);
-  if (at < 0) throw new Unauthorized();
-  tokens.splice(at, 1);
+  if (!ctx.store.tokens.remove(id)) throw new Unauthorized();
   return modelReply({});
 }
 

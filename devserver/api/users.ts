@@ -66,7 +66,7 @@ function verifyOtp(ctx: Ctx): Reply {
     ttl: SAMPLE_TOKEN_TTL,
     created: new Date(ctx.now).toISOString(),
   };
-  ctx.store.tables.AccessTokens.push(token);
+  ctx.store.tokens.add(token, ctx.now);
   return withSheetCookie(ok({ data: { ...token, user: { ...user } } }), ctx, token.id);
 }
 
@@ -83,7 +83,7 @@ function updateOneSignal(ctx: Ctx): Reply {
 
 /** Sign-in and each start's status call let the web view open this token's answer sheets. */
 function withSheetCookie(reply: Reply, ctx: Ctx, tokenId: string | null): Reply {
-  const token = ctx.store.tables.AccessTokens.find((t) => t.id === tokenId);
+  const token = tokenId ? ctx.store.tokens.live(tokenId, ctx.now) : undefined;
   return token ? { ...reply, headers: { 'Set-Cookie': answerSheetCookie(token, ctx.now) } } : reply;
 }
 
