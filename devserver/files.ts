@@ -44,6 +44,9 @@ export interface FileStore {
   quota: UploadQuota;
 }
 
+/** The container of the courses' notes and the solution videos' documents. */
+const DOCUMENTS = 'courseDocument';
+
 /** The containers with fixed names; every other one is named by the id of its record. */
 export const NAMED_CONTAINERS: ReadonlySet<string> = new Set([
   'profile-pic',
@@ -98,7 +101,8 @@ export class UploadQuota {
 
 /**
  * `userId` is the signed-in user of the request, if any: only they may upload,
- * and only into a container that `exists`.
+ * and only into a container that `exists`; a course document goes out where
+ * `opensDocument` lets it go to them.
  */
 export function handleUploads(
   req: IncomingMessage,
@@ -108,6 +112,7 @@ export function handleUploads(
   files: FileStore,
   userId: string | undefined,
   exists: (container: string) => boolean,
+  opensDocument: (name: string) => boolean,
 ): void {
   const segments = path.split('/').slice(2).map(decodeSegment);
   if (segments[0] === 'imageProcess') segments.shift();
@@ -122,7 +127,14 @@ export function handleUploads(
     if (!FILE_NAME.test(name)) return notFound(res);
     const file = lookup(files, container, name);
     if (!file) return notFound(res);
-    const headers: Record<string, string> = { 'Cache-Control': 'public, max-age=3600' };
+    const paid = container === DOCUMENTS && !opensDocument(name);
+    if (paid && !userId)
+      return refuse(res, 401, 'Authorization Required', 'AUTHORIZATION_REQUIRED');
+    if (paid)
+      return refuse(res, 403, 'The document is for the buyers of its course', 'NOT_PURCHASED');
+    // A course's document may be for its buyers only: no shared cache keeps it.
+    const cache = container === DOCUMENTS ? 'private' : 'public';
+    const headers: Record<string, string> = { 'Cache-Control': `${cache}, max-age=3600` };
     if (file.type === 'application/octet-stream') headers['Content-Disposition'] = 'attachment';
     return sendFile(req, res, file.data, { type: file.type, headers });
   }

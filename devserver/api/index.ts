@@ -103,7 +103,8 @@ export async function handleApi(
 
   if (uploads) {
     const exists = (container: string) => isContainer(state.store, container);
-    return handleUploads(req, res, path, raw, state.files, user?.id, exists);
+    const opens = (name: string) => state.store.opensDocument(name, user, Date.now());
+    return handleUploads(req, res, path, raw, state.files, user?.id, exists, opens);
   }
   if (!match) {
     return send(res, {
