@@ -109,10 +109,12 @@ describe('the answer sheet', () => {
       body: JSON.stringify({ mobile: '9876543210', otp: '123456' }),
     });
     const token = ((await res.json()) as { data: { id: string } }).data.id;
-    const setCookie = res.headers.get('set-cookie') ?? '';
+    const [setCookie, paymentCookie] = res.headers.getSetCookie();
     expect(setCookie).toMatch(
       /^zenquil_answer_sheet=[\w-]+; Path=\/answerSheet; Max-Age=\d+; HttpOnly; SameSite=Strict$/,
     );
+    // the same key goes to the payment page, which knows the student's own pages by it
+    expect(paymentCookie).toBe(setCookie.replace('Path=/answerSheet', 'Path=/paymentProcess'));
     expect(setCookie).not.toContain(token);
     expect((await sheet('userId=usr1&productId=prd8', setCookie.split(';')[0])).status).toBe(200);
   });

@@ -6,8 +6,9 @@
 // with no token and no header of its own, so the ids prove nothing. What
 // proves the viewer is a cookie that the API sets when it signs a student in
 // and at each start-up status call: it holds a key derived from that access
-// token (never the token), is sent only to this page (Path, SameSite=Strict,
-// out of reach of scripts) and dies with the token. The sheet shows only the
+// token (never the token), is sent only to this page and to the payment page
+// (Path, SameSite=Strict, out of reach of scripts) and dies with the token;
+// the payment page knows by it a student's own page. The sheet shows only the
 // viewer's own attempts; for another user's id it says no more than for a
 // test never taken.
 
@@ -20,17 +21,27 @@ import { endOf, sheetKey } from './tokens';
 
 const COOKIE = 'zenquil_answer_sheet';
 
-/** The Set-Cookie value that lets this token's user open their answer sheets while it lives. */
-export function answerSheetCookie(token: AccessToken, now: number): string {
-  const left = Math.floor((endOf(token) - now) / 1000);
-  return (
-    `${COOKIE}=${sheetKey(token.id)}; Path=/answerSheet; Max-Age=${Math.max(0, left)}; ` +
-    'HttpOnly; SameSite=Strict'
+/** The pages of the payment origin that know their viewer by the cookie. */
+const COOKIE_PATHS = ['/answerSheet', '/paymentProcess'];
+
+/**
+ * The Set-Cookie values that let this token's user open their answer sheets,
+ * and show their own payment pages as theirs, while the token lives.
+ */
+export function sessionCookies(token: AccessToken, now: number): string[] {
+  const left = Math.max(0, Math.floor((endOf(token) - now) / 1000));
+  return COOKIE_PATHS.map(
+    (path) =>
+      `${COOKIE}=${sheetKey(token.id)}; Path=${path}; Max-Age=${left}; HttpOnly; SameSite=Strict`,
   );
 }
 
 /** The signed-in user whose key the request's cookie carries, if the token behind it still lives. */
-function viewer(store: Store, cookieHeader: string | undefined, now: number): User | undefined {
+export function cookieViewer(
+  store: Store,
+  cookieHeader: string | undefined,
+  now: number,
+): User | undefined {
   const key = (cookieHeader ?? '')
     .split(';')
     .map((part) => part.trim().split('='))
@@ -147,7 +158,7 @@ export function answerSheet(
   now: number,
 ): void {
   res.setHeader('Cache-Control', 'no-store');
-  const user = viewer(store, req.headers.cookie, now);
+  const user = cookieViewer(store, req.headers.cookie, now);
   if (!user) return sendPage(res, 401, SIGN_IN);
   const found =
     url.searchParams.get('userId') === user.id

@@ -28,7 +28,7 @@ export interface Ctx {
 }
 
 /** A reply; `headers` are sent beside the JSON body. */
-export type Reply = { status: number; body: unknown; headers?: Record<string, string> };
+export type Reply = { status: number; body: unknown; headers?: Record<string, string | string[]> };
 
 export interface Route {
   method: 'GET' | 'POST' | 'PUT';

@@ -1,7 +1,7 @@
 // Sign-in, registration, the status call, followed topics and the user record.
 
 import { randomBytes } from 'node:crypto';
-import { answerSheetCookie } from '../answerSheet';
+import { sessionCookies } from '../answerSheet';
 import { SAMPLE_TOKEN_TTL } from '../data';
 import { query } from '../query';
 import type { User } from '../records';
@@ -81,10 +81,10 @@ function updateOneSignal(ctx: Ctx): Reply {
   return withSheetCookie(ok({ user: { ...user } }), ctx, ctx.query.get('access_token'));
 }
 
-/** Sign-in and each start's status call let the web view open this token's answer sheets. */
+/** Sign-in and each start's status call let the web view open this token's answer sheets and own payment pages. */
 function withSheetCookie(reply: Reply, ctx: Ctx, tokenId: string | null): Reply {
   const token = tokenId ? ctx.store.tokens.live(tokenId, ctx.now) : undefined;
-  return token ? { ...reply, headers: { 'Set-Cookie': answerSheetCookie(token, ctx.now) } } : reply;
+  return token ? { ...reply, headers: { 'Set-Cookie': sessionCookies(token, ctx.now) } } : reply;
 }
 
 /** Every text it keeps is cut to its bound, as the profile write cuts the name. */
