@@ -103,9 +103,11 @@ function userBasicInfo(ctx: Ctx): Reply {
   if (email !== undefined && others.some((u) => same(u.email, email))) {
     return remoteReply(422, 'EMAIL_ALREADY_EXISTS');
   }
-  if (referralCode !== undefined && !others.some((u) => u.referralCode === referralCode)) {
-    return remoteReply(422, 'INVALID_REFERRAL_CODE');
-  }
+  const referrer =
+    referralCode === undefined ? undefined : others.find((u) => u.referralCode === referralCode);
+  if (referralCode !== undefined && !referrer) return remoteReply(422, 'INVALID_REFERRAL_CODE');
+  // Registration is the first of these calls to go through: a user with a role has registered.
+  const registering = user.role === undefined;
   const ownBusinesses = ctx.store.tables.Businesses.filter((b) => b.userId === user.id);
   if (
     manager &&
@@ -122,6 +124,7 @@ function userBasicInfo(ctx: Ctx): Reply {
   if (typeof oneSignalId === 'string') user.oneSignalId = keptId(oneSignalId);
   if (oneSignalId === null) user.oneSignalId = null;
   if (ctx.body.termsCondition === true) user.termsCondition = true;
+  if (referrer && registering) creditReferral(ctx, referrer, user);
   if (manager && ownBusinesses.length === 0) {
     ctx.store.tables.Businesses.push({
       id: ctx.store.newId('biz'),
@@ -131,6 +134,29 @@ function userBasicInfo(ctx: Ctx): Reply {
     });
   }
   return ok({ user: { ...user } });
+}
+
+/**
+ * Credits the user whose code a new user registered with: the referral credit
+ * of the settings, as a "referral" movement of the referrer's wallet naming
+ * the new user, once for each new user.
+ */
+function creditReferral(ctx: Ctx, referrer: User, newUser: User): void {
+  const setting = ctx.store.tables.Settings.find((s) => s.type === 'referralManagement');
+  const credit = setting?.type === 'referralManagement' ? setting.referralCredit : 0;
+  if (!(typeof credit === 'number' && Number.isFinite(credit) && credit > 0)) return;
+  const transactions = ctx.store.tables.Transactions;
+  if (transactions.some((t) => t.type === 'referral' && t.referredUserId === newUser.id)) return;
+  referrer.credits = (Math.round((referrer.credits ?? 0) * 100) + Math.round(credit * 100)) / 100;
+  transactions.push({
+    id: ctx.store.newId('trn'),
+    userId: referrer.id,
+    type: 'referral',
+    credits: credit,
+    createdAt: new Date(ctx.now).toISOString(),
+    referralUserId: referrer.id,
+    referredUserId: newUser.id,
+  });
 }
 
 function same(a: string | undefined, b: string): boolean {
