@@ -1,6 +1,6 @@
 // The file service under /api/Uploads: downloads of stored pictures, documents
 // and the sample video (with byte ranges, so the player can seek), the resizing
-// address (which serves the stored file as it is) and multipart uploads by a
+// address (which scales a PNG picture to the size asked) and multipart uploads by a
 // signed-in user into a container that exists, which are stored in memory under
 // a generated name, within a quota per user and one for all.
 
@@ -10,6 +10,7 @@ import { errorBody } from './api/core';
 import { sampleAsset } from './data';
 import { sendFile, sendJson } from './http';
 import { boundaryOf, parseMultipart } from './multipart';
+import { coverPicture, decodePng, encodePng } from './pictures';
 import type { Store } from './store';
 
 export type StoredFile = { data: Buffer; type: string };
@@ -113,9 +114,11 @@ export function handleUploads(
   userId: string | undefined,
   exists: (container: string) => boolean,
   opensDocument: (name: string) => boolean,
+  query: URLSearchParams,
 ): void {
   const segments = path.split('/').slice(2).map(decodeSegment);
-  if (segments[0] === 'imageProcess') segments.shift();
+  const resizing = segments[0] === 'imageProcess';
+  if (resizing) segments.shift();
   const [container, action, name, ...rest] = segments;
   if (!container || !CONTAINER.test(container) || rest.length > 0) return notFound(res);
   if (action === 'upload' && name === undefined && req.method === 'POST') {
@@ -136,7 +139,8 @@ export function handleUploads(
     const cache = container === DOCUMENTS ? 'private' : 'public';
     const headers: Record<string, string> = { 'Cache-Control': `${cache}, max-age=3600` };
     if (file.type === 'application/octet-stream') headers['Content-Disposition'] = 'attachment';
-    return sendFile(req, res, file.data, { type: file.type, headers });
+    const data = (resizing && resized(file, query)) || file.data;
+    return sendFile(req, res, data, { type: file.type, headers });
   }
   notFound(res);
 }
@@ -148,6 +152,41 @@ function lookup(files: FileStore, container: string, name: string): StoredFile |
   if (!files.samples.has(key)) return undefined;
   const data = sampleAsset(name);
   return data ? { data, type: servedType(name) } : undefined;
+}
+
+/** The largest side of a picture the resizing address makes. */
+export const MAX_SIDE = 2048;
+/** How many sizes of one picture are kept once made. */
+const SIZES_KEPT = 8;
+const sizes = new WeakMap<Buffer, Map<string, Buffer>>();
+
+/**
+ * A PNG picture at the size that `height` and `width` ask for, scaled to
+ * cover it; undefined (the file goes as it is) for another kind of file, a
+ * picture this cannot read, or a size not asked for or beyond the bound.
+ */
+function resized(file: StoredFile, query: URLSearchParams): Buffer | undefined {
+  const side = (name: string) => {
+    const text = query.get(name) ?? '';
+    const value = /^\d{1,4}(\.\d+)?$/.test(text) ? Math.round(Number(text)) : 0;
+    return value >= 1 && value <= MAX_SIDE ? value : undefined;
+  };
+  const width = side('width');
+  const height = side('height');
+  if (file.type !== 'image/png' || width === undefined || height === undefined) return undefined;
+  const made = sizes.get(file.data) ?? new Map<string, Buffer>();
+  const key = `${width}x${height}`;
+  let data = made.get(key);
+  if (!data) {
+    const picture = decodePng(file.data);
+    if (!picture) return undefined;
+    if (picture.width === width && picture.height === height) return undefined;
+    data = encodePng(coverPicture(picture, width, height));
+    if (made.size >= SIZES_KEPT) made.delete(made.keys().next().value ?? '');
+    made.set(key, data);
+    sizes.set(file.data, made);
+  }
+  return data;
 }
 
 function servedType(name: string): string {

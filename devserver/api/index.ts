@@ -104,7 +104,17 @@ export async function handleApi(
   if (uploads) {
     const exists = (container: string) => isContainer(state.store, container);
     const opens = (name: string) => state.store.opensDocument(name, user, Date.now());
-    return handleUploads(req, res, path, raw, state.files, user?.id, exists, opens);
+    return handleUploads(
+      req,
+      res,
+      path,
+      raw,
+      state.files,
+      user?.id,
+      exists,
+      opens,
+      url.searchParams,
+    );
   }
   if (!match) {
     return send(res, {
