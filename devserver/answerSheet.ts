@@ -1,6 +1,6 @@
 // The answer sheet on the payment origin: the student's last attempt at a
 // test, each question with the student's choice and the right answer, from
-// the stored records.
+// the stored records, its math typeset by KaTeX as on the app's own pages.
 //
 // The app opens it in a web view by an address that holds only the two ids,
 // with no token and no header of its own, so the ids prove nothing. What
@@ -12,10 +12,13 @@
 // viewer's own attempts; for another user's id it says no more than for a
 // test never taken.
 
+import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { signedIn } from './api/core';
 import { escapeHtml, htmlPage, sendPage } from './pages';
 import type { AccessToken, Attempt, Result, TestQuestion, User } from './records';
+import { KATEX_FILES } from './static';
+import type { PinnedFile } from './static';
 import type { Store } from './store';
 import { endOf, sheetKey } from './tokens';
 
@@ -69,11 +72,14 @@ function lastAttempt(
   return result && attempt ? { result, attempt } : undefined;
 }
 
-/** A question's or option's markup as plain text: tags and the math delimiters left out. */
-export function plainText(markup: string): string {
+/**
+ * A question's or option's markup as text: tags left out and entities read,
+ * its math (between $$ or $, \( and \), \[ and \]) kept for the page to
+ * typeset.
+ */
+export function sheetText(markup: string): string {
   return markup
     .replace(/<[^>]*>/g, ' ')
-    .replace(/\$\$|\\\(|\\\)|\\\[|\\\]/g, '')
     .replace(/&nbsp;/g, ' ')
     .replace(/&lt;/g, '<')
     .replace(/&gt;/g, '>')
@@ -82,6 +88,46 @@ export function plainText(markup: string): string {
     .replace(/&amp;/g, '&')
     .replace(/\s+/g, ' ')
     .trim();
+}
+
+/** Typesets the sheet's math as the app's own question pages do, when KaTeX came in. */
+const TYPESET =
+  "if (typeof renderMathInElement === 'function' && typeof katex === 'object')" +
+  " renderMathInElement(document.getElementById('sheet'), { delimiters: [" +
+  "{ left: '$$', right: '$$', display: true }," +
+  " { left: '\\\\[', right: '\\\\]', display: true }," +
+  " { left: '$', right: '$', display: false }," +
+  " { left: '\\\\(', right: '\\\\)', display: true }" +
+  '] });';
+
+const TYPESET_HASH = `'sha256-${createHash('sha256').update(TYPESET).digest('base64')}'`;
+
+/** Where the sheet loads KaTeX from: the content-delivery path of the stand-in's app origin. */
+export type SheetLibraries = { cdnUrl: string };
+
+/** The sheet's head: KaTeX's files, each under its pinned hash. */
+function katexHead({ cdnUrl }: SheetLibraries): string {
+  const { script, style, autoRender } = KATEX_FILES;
+  const pinned = (file: PinnedFile) => `integrity="${file.integrity}" crossorigin="anonymous"`;
+  return `
+    <link rel="stylesheet" href="${escapeHtml(cdnUrl + style.path)}" ${pinned(style)} />
+    <script src="${escapeHtml(cdnUrl + script.path)}" ${pinned(script)}></script>
+    <script src="${escapeHtml(cdnUrl + autoRender.path)}" ${pinned(autoRender)}></script>`;
+}
+
+/** The sheet may load KaTeX's files and run its one script, and reach nothing else. */
+function sheetPolicy({ cdnUrl }: SheetLibraries): string {
+  const at = (path: string) => (cdnUrl + path).replace(/[;,\s]/g, encodeURIComponent);
+  const { script, style, autoRender, fonts } = KATEX_FILES;
+  return [
+    "default-src 'none'",
+    `script-src ${at(script.path)} ${at(autoRender.path)} ${TYPESET_HASH}`,
+    `style-src ${at(style.path)} 'unsafe-inline'`,
+    `font-src ${at(fonts)}`,
+    "img-src 'self'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
 }
 
 const VERDICT_TEXT = { correct: 'Correct', incorrect: 'Incorrect', unanswered: 'Not answered' };
@@ -94,10 +140,10 @@ function questionItem(question: TestQuestion, answer: Attempt['answers'][number]
       .map((tag) => ` <span class="tag">${tag}</span>`)
       .join('');
     const kind = [chosen ? 'chosen' : '', option.answer ? 'right' : ''].filter(Boolean).join(' ');
-    return `          <li${kind ? ` class="${kind}"` : ''}>${escapeHtml(plainText(option.option))}${tags}</li>`;
+    return `          <li${kind ? ` class="${kind}"` : ''}>${escapeHtml(sheetText(option.option))}${tags}</li>`;
   });
   return `      <li class="question ${answer.verdict}">
-        <p class="title">${escapeHtml(plainText(question.title))}</p>
+        <p class="title">${escapeHtml(sheetText(question.title))}</p>
         <ul class="options">
 ${options.join('\n')}
         </ul>
@@ -117,9 +163,15 @@ const SHEET_STYLE = `
       .verdict { margin: 4px 0 0; font-size: 14px; }
       .correct .verdict { color: #2e7d32; }
       .incorrect .verdict { color: #c62828; }
-      .unanswered .verdict { color: #757575; }`;
+      .unanswered .verdict { color: #757575; }
+      .katex-display { display: inline !important; margin: 0 !important; }`;
 
-function sheetPage(store: Store, result: Result, attempt: Attempt): string {
+function sheetPage(
+  store: Store,
+  result: Result,
+  attempt: Attempt,
+  libraries: SheetLibraries,
+): string {
   const product = store.find('Products', attempt.productId);
   const items = attempt.answers.flatMap((answer) => {
     const question = store.find('TestQuestions', answer.questionId);
@@ -130,10 +182,12 @@ function sheetPage(store: Store, result: Result, attempt: Attempt): string {
     `    <h1>Answer sheet</h1>
     <p>${escapeHtml(product?.title ?? '')}</p>
     <p id="score">Score: ${result.totalMarks} / ${result.totalQuestion} · Correct ${result.correctAnswer} · Incorrect ${result.incorrectAnswer} · Unanswered ${result.unanswered}</p>
-    <ol>
+    <ol id="sheet">
 ${items.join('\n')}
-    </ol>`,
+    </ol>
+    <script>${TYPESET}</script>`,
     SHEET_STYLE,
+    katexHead(libraries),
   );
 }
 
@@ -156,6 +210,7 @@ export function answerSheet(
   url: URL,
   store: Store,
   now: number,
+  libraries: SheetLibraries,
 ): void {
   res.setHeader('Cache-Control', 'no-store');
   const user = cookieViewer(store, req.headers.cookie, now);
@@ -165,5 +220,10 @@ export function answerSheet(
       ? lastAttempt(store, user.id, url.searchParams.get('productId') ?? '')
       : undefined;
   if (!found) return sendPage(res, 404, NO_SHEET);
-  sendPage(res, 200, sheetPage(store, found.result, found.attempt));
+  sendPage(
+    res,
+    200,
+    sheetPage(store, found.result, found.attempt, libraries),
+    sheetPolicy(libraries),
+  );
 }

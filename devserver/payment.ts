@@ -83,6 +83,8 @@ export interface PaymentSite {
   appOrigins: readonly string[];
   /** The payment origin under the names it answers to: a settlement must come from one. */
   ownOrigins: readonly string[];
+  /** The content-delivery address that the answer sheet loads KaTeX from. */
+  cdnUrl: string;
   state: () => { store: Store; paymentIds: PaymentIds };
 }
 
@@ -97,7 +99,7 @@ export async function handlePayment(
   const pathname = url.pathname;
   if (pathname === '/paymentProcess') return paymentProcess(req, res, url, site);
   if (pathname === '/answerSheet' && (req.method === 'GET' || req.method === 'HEAD')) {
-    return answerSheet(req, res, url, site.state().store, Date.now());
+    return answerSheet(req, res, url, site.state().store, Date.now(), site);
   }
   sendText(res, 404, 'Not found');
 }

@@ -136,6 +136,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const paymentSite: PaymentSite & { appOrigins: string[]; ownOrigins: string[] } = {
     appOrigins: [],
     ownOrigins: [],
+    cdnUrl: '',
     state: current,
   };
   const payment = createServer((req, res) => {
@@ -155,6 +156,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   appOrigin = origin(host, appPort);
   paymentSite.appOrigins.push(...namesOf(host, appPort));
   paymentSite.ownOrigins.push(...namesOf(host, paymentPort));
+  paymentSite.cdnUrl = `${appOrigin}${cdnPath}`;
   reset();
   loaded();
 
