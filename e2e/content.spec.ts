@@ -27,6 +27,16 @@ async function pageDrawn(canvas: Locator): Promise<boolean> {
   });
 }
 
+/** Opens the notes of a course the student owns, and sees their first page drawn. */
+async function openNotes(page: Page, courseId: string) {
+  await shown(page.getByTestId(`course-row-${courseId}`)).click();
+  await expect(shown(page.getByTestId('subscribe-button'))).toHaveText(/ SUBSCRIBED$/);
+  await shown(page.getByTestId('row-notes')).click();
+  const firstPage = shown(page.getByTestId('pdf-pages')).locator('canvas[data-page="1"]');
+  await expect(firstPage).toHaveAttribute('data-rendered', 'true');
+  expect(await pageDrawn(firstPage)).toBe(true);
+}
+
 /** The player has loaded the five-second sample video and plays it. */
 async function expectSamplePlaying(video: Locator) {
   await expect
@@ -101,13 +111,7 @@ test('a free course: subscribe, open its lectures and watch one to its end', asy
 
 test("the notes of an owned course, and a solution video's document", async ({ page }) => {
   await openTopicPage(page);
-  await shown(page.getByTestId('course-row-prd1')).click();
-  await expect(shown(page.getByTestId('subscribe-button'))).toHaveText(/ SUBSCRIBED$/);
-
-  await shown(page.getByTestId('row-notes')).click();
-  const firstPage = shown(page.getByTestId('pdf-pages')).locator('canvas[data-page="1"]');
-  await expect(firstPage).toHaveAttribute('data-rendered', 'true');
-  expect(await pageDrawn(firstPage)).toBe(true);
+  await openNotes(page, 'prd1');
 
   // back to the course, on to a solution video and its document
   await shown(page.getByTestId('header-back')).click();
@@ -132,13 +136,7 @@ test("a paid course's notes and practice questions open to its buyer, and to no 
   page,
 }) => {
   await openTopicPage(page);
-  await shown(page.getByTestId('course-row-prd2')).click();
-  await expect(shown(page.getByTestId('subscribe-button'))).toHaveText(/ SUBSCRIBED$/);
-
-  await shown(page.getByTestId('row-notes')).click();
-  const firstPage = shown(page.getByTestId('pdf-pages')).locator('canvas[data-page="1"]');
-  await expect(firstPage).toHaveAttribute('data-rendered', 'true');
-  expect(await pageDrawn(firstPage)).toBe(true);
+  await openNotes(page, 'prd2');
   await shown(page.getByTestId('header-back')).click();
 
   // every question of a category, the two that are not free with their options
