@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { plainText } from './answerSheet';
+import { createHash } from 'node:crypto';
+import { sheetText } from './answerSheet';
 import { startTestServer } from './testServer';
 
 const server = startTestServer({ dist: {} });
@@ -32,16 +33,17 @@ async function sheet(query: string, cookie?: string): Promise<{ status: number; 
   return { status: res.status, text: await res.text() };
 }
 
-/** Each question's title, the options marked as chosen or right, and the verdict, as the page shows them. */
+/** Each question's title, the options marked as chosen or right, and the verdict, as the page shows them (math as its source, without its delimiters). */
 function questions(html: string): { title: string; marked: string[]; verdict: string }[] {
+  const math = (text: string) => text.replace(/\$\$/g, '').trim();
   return [
     ...html.matchAll(
       /<li class="question [^"]+">([\s\S]*?)<\/ul>\s*<p class="verdict">(\w[\w ]*)</g,
     ),
   ].map(([, item, verdict]) => ({
-    title: /<p class="title">([^<]*)</.exec(item)?.[1] ?? '',
+    title: math(/<p class="title">([^<]*)</.exec(item)?.[1] ?? ''),
     marked: [...item.matchAll(/<li class="([^"]+)">([^<]*)/g)].map(
-      ([, kind, text]) => `${text.trim()}: ${kind}`,
+      ([, kind, text]) => `${math(text)}: ${kind}`,
     ),
     verdict,
   }));
@@ -69,20 +71,23 @@ describe('the answer sheet', () => {
 
   it('follows a new attempt, scored from the stored answers', async () => {
     const cookie = await studentCookie();
-    await fetch(`${server.api}/Results/calculateResult?access_token=token-student`, {
-      method: 'POST',
-      headers: json,
-      body: JSON.stringify({
-        userId: 'usr1',
-        productId: 'prd8',
-        questions: [
-          { id: 'prd8t1', selectedAnswerIndex: 0 },
-          { id: 'prd8t3', selectedAnswerIndex: 2 },
-        ],
-      }),
-    });
-    const { text } = await sheet('userId=usr1&productId=prd8', cookie);
-    expect(text).toContain('Score: 1 / 10');
+    // The free test prd12 may be taken again: the sheet shows the later attempt.
+    const send = (path: string, body: unknown) =>
+      fetch(`${server.api}${path}?access_token=token-student`, {
+        method: 'POST',
+        headers: json,
+        body: JSON.stringify(body),
+      });
+    await send('/Products/subscribeFreeCourse', { userId: 'usr1', productId: 'prd12' });
+    const attempt = (questions: unknown[]) =>
+      send('/Results/calculateResult', { userId: 'usr1', productId: 'prd12', questions });
+    await attempt([]);
+    await attempt([
+      { id: 'prd12t1', selectedAnswerIndex: 0 },
+      { id: 'prd12t3', selectedAnswerIndex: 2 },
+    ]);
+    const { text } = await sheet('userId=usr1&productId=prd12', cookie);
+    expect(text).toContain('Score: 1 / 5');
     expect(
       questions(text)
         .slice(0, 3)
@@ -106,10 +111,12 @@ describe('the answer sheet', () => {
       body: JSON.stringify({ mobile: '9876543210', otp: '123456' }),
     });
     const token = ((await res.json()) as { data: { id: string } }).data.id;
-    const setCookie = res.headers.get('set-cookie') ?? '';
+    const [setCookie, paymentCookie] = res.headers.getSetCookie();
     expect(setCookie).toMatch(
       /^zenquil_answer_sheet=[\w-]+; Path=\/answerSheet; Max-Age=\d+; HttpOnly; SameSite=Strict$/,
     );
+    // the same key goes to the payment page, which knows the student's own pages by it
+    expect(paymentCookie).toBe(setCookie.replace('Path=/answerSheet', 'Path=/paymentProcess'));
     expect(setCookie).not.toContain(token);
     expect((await sheet('userId=usr1&productId=prd8', setCookie.split(';')[0])).status).toBe(200);
   });
@@ -181,12 +188,41 @@ describe('the answer sheet', () => {
   });
 });
 
-describe('plainText', () => {
+describe('sheetText', () => {
   it.each([
-    ['<p>Solve $$2x + 2 = 8$$</p>', 'Solve 2x + 2 = 8'],
-    ['<b>a &lt; b</b> &amp;&nbsp;\\(c\\)', 'a < b & c'],
+    ['<p>Solve $$2x + 2 = 8$$</p>', 'Solve $$2x + 2 = 8$$'],
+    ['<b>a &lt; b</b> &amp;&nbsp;\\(c\\)', 'a < b & \\(c\\)'],
     ['<img src=x onerror=alert(1)>', ''],
   ])('reads %s as %s', (markup, text) => {
-    expect(plainText(markup)).toBe(text);
+    expect(sheetText(markup)).toBe(text);
+  });
+});
+
+describe('the typesetting of the sheet', () => {
+  it('loads KaTeX from the stand-in under the pinned hashes, as the policy alone allows', async () => {
+    const cookie = await studentCookie();
+    const res = await fetch(`${server.paymentOrigin}/answerSheet?userId=usr1&productId=prd8`, {
+      headers: { Cookie: cookie ?? '' },
+    });
+    const html = await res.text();
+    const policy = res.headers.get('content-security-policy') ?? '';
+    const files = [
+      ...html.matchAll(/(?:src|href)="([^"]+)" integrity="([^"]+)" crossorigin="anonymous"/g),
+    ];
+    expect(files.map(([, address]) => address.split('/ajax/libs/')[1])).toEqual([
+      'KaTeX/0.7.1/katex.min.css',
+      'KaTeX/0.7.1/katex.min.js',
+      'KaTeX/0.7.1/contrib/auto-render.min.js',
+    ]);
+    for (const [, address, integrity] of files) {
+      const served = Buffer.from(await (await fetch(address)).arrayBuffer());
+      expect(`sha384-${createHash('sha384').update(served).digest('base64')}`).toBe(integrity);
+      expect(policy).toContain(address);
+    }
+    const script = /<script>([^<]*)<\/script>/.exec(html)?.[1] ?? '';
+    expect(script).toContain('renderMathInElement');
+    expect(policy).toContain(`'sha256-${createHash('sha256').update(script).digest('base64')}'`);
+    expect(policy).toMatch(/^frame-ancestors [^;]+; default-src 'none'; /);
+    expect(html).toContain('<p class="title">Solve $$2x + 2 = 8$$</p>');
   });
 });

@@ -1,6 +1,6 @@
 // The file service under /api/Uploads: downloads of stored pictures, documents
 // and the sample video (with byte ranges, so the player can seek), the resizing
-// address (which serves the stored file as it is) and multipart uploads by a
+// address (which scales a PNG picture to the size asked) and multipart uploads by a
 // signed-in user into a container that exists, which are stored in memory under
 // a generated name, within a quota per user and one for all.
 
@@ -10,6 +10,7 @@ import { errorBody } from './api/core';
 import { sampleAsset } from './data';
 import { sendFile, sendJson } from './http';
 import { boundaryOf, parseMultipart } from './multipart';
+import { coverPicture, decodePng, encodePng } from './pictures';
 import type { Store } from './store';
 
 export type StoredFile = { data: Buffer; type: string };
@@ -43,6 +44,9 @@ export interface FileStore {
   uploads: Map<string, StoredFile>;
   quota: UploadQuota;
 }
+
+/** The container of the courses' notes and the solution videos' documents. */
+const DOCUMENTS = 'courseDocument';
 
 /** The containers with fixed names; every other one is named by the id of its record. */
 export const NAMED_CONTAINERS: ReadonlySet<string> = new Set([
@@ -98,7 +102,8 @@ export class UploadQuota {
 
 /**
  * `userId` is the signed-in user of the request, if any: only they may upload,
- * and only into a container that `exists`.
+ * and only into a container that `exists`; a course document goes out where
+ * `opensDocument` lets it go to them.
  */
 export function handleUploads(
   req: IncomingMessage,
@@ -108,9 +113,12 @@ export function handleUploads(
   files: FileStore,
   userId: string | undefined,
   exists: (container: string) => boolean,
+  opensDocument: (name: string) => boolean,
+  query: URLSearchParams,
 ): void {
   const segments = path.split('/').slice(2).map(decodeSegment);
-  if (segments[0] === 'imageProcess') segments.shift();
+  const resizing = segments[0] === 'imageProcess';
+  if (resizing) segments.shift();
   const [container, action, name, ...rest] = segments;
   if (!container || !CONTAINER.test(container) || rest.length > 0) return notFound(res);
   if (action === 'upload' && name === undefined && req.method === 'POST') {
@@ -122,9 +130,17 @@ export function handleUploads(
     if (!FILE_NAME.test(name)) return notFound(res);
     const file = lookup(files, container, name);
     if (!file) return notFound(res);
-    const headers: Record<string, string> = { 'Cache-Control': 'public, max-age=3600' };
+    const paid = container === DOCUMENTS && !opensDocument(name);
+    if (paid && !userId)
+      return refuse(res, 401, 'Authorization Required', 'AUTHORIZATION_REQUIRED');
+    if (paid)
+      return refuse(res, 403, 'The document is for the buyers of its course', 'NOT_PURCHASED');
+    // A course's document may be for its buyers only: no shared cache keeps it.
+    const cache = container === DOCUMENTS ? 'private' : 'public';
+    const headers: Record<string, string> = { 'Cache-Control': `${cache}, max-age=3600` };
     if (file.type === 'application/octet-stream') headers['Content-Disposition'] = 'attachment';
-    return sendFile(req, res, file.data, { type: file.type, headers });
+    const data = (resizing && resized(file, query)) || file.data;
+    return sendFile(req, res, data, { type: file.type, headers });
   }
   notFound(res);
 }
@@ -136,6 +152,41 @@ function lookup(files: FileStore, container: string, name: string): StoredFile |
   if (!files.samples.has(key)) return undefined;
   const data = sampleAsset(name);
   return data ? { data, type: servedType(name) } : undefined;
+}
+
+/** The largest side of a picture the resizing address makes. */
+export const MAX_SIDE = 2048;
+/** How many sizes of one picture are kept once made. */
+const SIZES_KEPT = 8;
+const sizes = new WeakMap<Buffer, Map<string, Buffer>>();
+
+/**
+ * A PNG picture at the size that `height` and `width` ask for, scaled to
+ * cover it; undefined (the file goes as it is) for another kind of file, a
+ * picture this cannot read, or a size not asked for or beyond the bound.
+ */
+function resized(file: StoredFile, query: URLSearchParams): Buffer | undefined {
+  const side = (name: string) => {
+    const text = query.get(name) ?? '';
+    const value = /^\d{1,4}(\.\d+)?$/.test(text) ? Math.round(Number(text)) : 0;
+    return value >= 1 && value <= MAX_SIDE ? value : undefined;
+  };
+  const width = side('width');
+  const height = side('height');
+  if (file.type !== 'image/png' || width === undefined || height === undefined) return undefined;
+  const made = sizes.get(file.data) ?? new Map<string, Buffer>();
+  const key = `${width}x${height}`;
+  let data = made.get(key);
+  if (!data) {
+    const picture = decodePng(file.data);
+    if (!picture) return undefined;
+    if (picture.width === width && picture.height === height) return undefined;
+    data = encodePng(coverPicture(picture, width, height));
+    if (made.size >= SIZES_KEPT) made.delete(made.keys().next().value ?? '');
+    made.set(key, data);
+    sizes.set(file.data, made);
+  }
+  return data;
 }
 
 function servedType(name: string): string {

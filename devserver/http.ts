@@ -5,17 +5,34 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
-export class BodyTooLarge extends Error {}
+export class BodyTooLarge extends Error {
+  constructor(readonly limit: number) {
+    super(`The request body exceeds ${limit} bytes`);
+  }
+}
 
+/**
+ * The request's body, at most `limit` bytes of it. A body that declares a
+ * larger length is refused before a byte of it is read; one that grows past
+ * the limit as it comes is refused there, and what follows is not kept.
+ */
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limit) {
+    req.resume();
+    return Promise.reject(new BodyTooLarge(limit));
+  }
   return new Promise((resolve, reject) => {
     const parts: Buffer[] = [];
     let size = 0;
+    let over = false;
     req.on('data', (part: Buffer) => {
+      if (over) return;
       size += part.length;
       if (size > limit) {
-        reject(new BodyTooLarge(`The request body exceeds ${limit} bytes`));
-        req.resume();
+        over = true;
+        parts.length = 0;
+        reject(new BodyTooLarge(limit));
         return;
       }
       parts.push(part);
@@ -23,6 +40,15 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
     req.on('end', () => resolve(Buffer.concat(parts)));
     req.on('error', reject);
   });
+}
+
+/**
+ * Refuses a body too large for its route. The connection closes after the
+ * reply, so the rest of such a body is not read at all.
+ */
+export function sendTooLarge(res: ServerResponse, body: unknown): void {
+  res.setHeader('Connection', 'close');
+  sendJson(res, 413, body);
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {

@@ -66,6 +66,23 @@ describe('uploads', () => {
   });
 });
 
+describe('request bodies', () => {
+  const body = (bytes: number) => JSON.stringify({ log: 'x'.repeat(bytes), userId: 'usr1' });
+
+  it.each([
+    ['a device log of 300 KB', '/Logs', 300_000, 200],
+    ['a device log of 600 KB', '/Logs', 600_000, 413],
+    ['a registration of 100 KB', '/Users/userBasicInfo?access_token=token-student', 100_000, 413],
+    ['an attempt of 500 KB', '/Results/calculateResult?access_token=token-student', 500_000, 400],
+  ])('takes %s as far as its call needs', async (_name, path, bytes, status) => {
+    const reply = await server.post(path, body(bytes));
+    expect(reply.status).toBe(status);
+    if (status === 413) {
+      expect(reply.body).toMatchObject({ error: { statusCode: 413, code: 'BODY_TOO_LARGE' } });
+    }
+  });
+});
+
 describe('device logs', () => {
   it('keeps only the newest part of a long log', async () => {
     const log = `${'old '.repeat(LOG_CHARS)}the newest entry`;

@@ -89,7 +89,7 @@ describe('business writes', () => {
   });
 
   it('keeps each text of a business within its bound', async () => {
-    const long = 'x'.repeat(100_000);
+    const long = 'x'.repeat(10_000);
     const { body } = await post(
       `/Businesses/upsertWithWhere?where=${where}&access_token=token-manager`,
       { name: long, address: long, website: long, logo: long },

@@ -1,7 +1,8 @@
 // The stand-in's own pages: the frame of every page it writes, and the
 // institute's documents on the app origin that the app links to (terms and
 // privacy, icon credits) with the app's page in the iOS store. None of them
-// runs a script.
+// runs a script; the answer sheet (answerSheet.ts) runs the math typesetting
+// under a policy of its own.
 
 import type { ServerResponse } from 'node:http';
 import { sendText } from './http';
@@ -20,14 +21,17 @@ const STYLE = `
       p, li { font-size: 15px; }
       .note { color: #757575; font-size: 13px; }`;
 
-/** A whole page around `body`, which is markup the caller has escaped; `style` adds rules of its own. */
-export function htmlPage(title: string, body: string, style = ''): string {
+/**
+ * A whole page around `body`, which is markup the caller has escaped; `style`
+ * adds rules of its own and `head` elements of its own.
+ */
+export function htmlPage(title: string, body: string, style = '', head = ''): string {
   return `<!doctype html>
 <html lang="en">
   <head>
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <title>${escapeHtml(title)}</title>
+    <title>${escapeHtml(title)}</title>${head}
     <style>${STYLE}${style}
     </style>
   </head>
@@ -38,14 +42,20 @@ ${body}
 `;
 }
 
-/** Sends a page that may load nothing and run nothing, beside the framing rule already set. */
-export function sendPage(res: ServerResponse, status: number, html: string): void {
+/** What a page may load and run unless it says otherwise: its own style, its own pictures, nothing else. */
+export const PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'";
+
+/** Sends a page under its content policy, beside the framing rule already set. */
+export function sendPage(
+  res: ServerResponse,
+  status: number,
+  html: string,
+  policy = PAGE_POLICY,
+): void {
   const framing = res.getHeader('Content-Security-Policy');
   res.setHeader(
     'Content-Security-Policy',
-    [framing, "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'"]
-      .filter((policy) => policy !== undefined)
-      .join('; '),
+    [framing, policy].filter((part) => part !== undefined).join('; '),
   );
   sendText(res, status, html, 'text/html');
 }

@@ -6,12 +6,14 @@
 // The page is a simulation: nothing proves who pays. What it does hold to:
 // a settlement needs the single-use payment id that the page's own load
 // issued for exactly that payment, within 15 minutes, and comes from the
-// page's own origin; only the app's origin may frame the page.
+// page's own origin; only the app's origin may frame the page; and the ids of
+// a student's own pages, known by the cookie their sign-in set, are never
+// pushed out by pages that others open for them.
 
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { settlePayment, quotePayment } from './api/payments';
-import { answerSheet } from './answerSheet';
+import { answerSheet, cookieViewer } from './answerSheet';
 import type { Quote } from './api/payments';
 import { BodyTooLarge, readBody, sendJson, sendText } from './http';
 import { escapeHtml } from './pages';
@@ -22,30 +24,33 @@ export const PAYMENT_ID_LIFE_MS = 15 * 60_000;
 /** The most payment ids one user holds open at once; their oldest goes first. */
 export const OPEN_PAYMENTS_PER_USER = 10;
 
-type Issued = { userId: string; search: string; issuedAt: number };
+type Issued = { userId: string; search: string; issuedAt: number; own: boolean };
 
 /**
  * Payment ids, each good for one settlement of the payment it was issued for.
- * Ids are issued only for a payment of a known user, and kept per user, so
- * that pages opened for others never push a student's open payment out.
+ * Ids are issued only for a payment of a known user, and kept per user: those
+ * of the user's own pages (opened with the cookie that their sign-in set)
+ * apart from those of pages anyone opened for them, so that no page opened by
+ * someone else pushes a student's open payment out.
  */
 export class PaymentIds {
   private readonly open = new Map<string, Issued>();
   private readonly ofUser = new Map<string, string[]>();
 
-  /** A new id for the user's payment that the page's query (`search`) names. */
-  issue(userId: string, search: string, now: number): string {
+  /** A new id for the user's payment that the page's query (`search`) names; `own` for the user's own page. */
+  issue(userId: string, search: string, now: number, own = false): string {
     // Ids are kept in the order issued, so the expired ones lie at the front.
     for (const [id, issued] of this.open) {
       if (now - issued.issuedAt <= PAYMENT_ID_LIFE_MS) break;
       this.forget(id);
     }
-    const own = this.ofUser.get(userId) ?? [];
-    while (own.length >= OPEN_PAYMENTS_PER_USER) this.forget(own[0]);
+    const key = listKey(userId, own);
+    const list = this.ofUser.get(key) ?? [];
+    while (list.length >= OPEN_PAYMENTS_PER_USER) this.forget(list[0]);
     const id = randomBytes(18).toString('base64url');
-    this.open.set(id, { userId, search, issuedAt: now });
-    own.push(id);
-    this.ofUser.set(userId, own);
+    this.open.set(id, { userId, search, issuedAt: now, own });
+    list.push(id);
+    this.ofUser.set(key, list);
     return id;
   }
 
@@ -62,18 +67,24 @@ export class PaymentIds {
     const issued = this.open.get(id);
     if (!issued) return;
     this.open.delete(id);
-    const own = this.ofUser.get(issued.userId) ?? [];
-    const at = own.indexOf(id);
-    if (at >= 0) own.splice(at, 1);
-    if (own.length === 0) this.ofUser.delete(issued.userId);
+    const key = listKey(issued.userId, issued.own);
+    const list = this.ofUser.get(key) ?? [];
+    const at = list.indexOf(id);
+    if (at >= 0) list.splice(at, 1);
+    if (list.length === 0) this.ofUser.delete(key);
   }
 }
+
+/** The list of one user's ids: of their own pages, or of pages anyone opened. */
+const listKey = (userId: string, own: boolean) => `${own ? 'own' : 'any'}:${userId}`;
 
 export interface PaymentSite {
   /** Origins that may frame the pages: the app's. */
   appOrigins: readonly string[];
   /** The payment origin under the names it answers to: a settlement must come from one. */
   ownOrigins: readonly string[];
+  /** The content-delivery address that the answer sheet loads KaTeX from. */
+  cdnUrl: string;
   state: () => { store: Store; paymentIds: PaymentIds };
 }
 
@@ -88,7 +99,7 @@ export async function handlePayment(
   const pathname = url.pathname;
   if (pathname === '/paymentProcess') return paymentProcess(req, res, url, site);
   if (pathname === '/answerSheet' && (req.method === 'GET' || req.method === 'HEAD')) {
-    return answerSheet(req, res, url, site.state().store, Date.now());
+    return answerSheet(req, res, url, site.state().store, Date.now(), site);
   }
   sendText(res, 404, 'Not found');
 }
@@ -104,6 +115,10 @@ function summary(quote: Quote): { lines: string[]; pay?: string; owned?: boolean
   if (quote.discount > 0)
     lines.push(`Coupon ${quote.coupon?.code ?? ''}: - ${money(quote.discount)}`);
   if (quote.wallet > 0) lines.push(`Wallet credit: - ${money(quote.wallet)}`);
+  if (quote.rounding !== 0) {
+    const sign = quote.rounding > 0 ? '+' : '-';
+    lines.push(`Rounded to whole rupees: ${sign} ${money(Math.abs(quote.rounding))}`);
+  }
   lines.push(`To pay: ${money(quote.pay)}`);
   if (quote.owned) lines.push('You own this product already.');
   return { lines, pay: money(quote.pay), owned: quote.owned };
@@ -171,8 +186,9 @@ async function paymentProcess(
   if (req.method === 'GET' || req.method === 'HEAD') {
     const quote = quotePayment(store, url.searchParams, now);
     // A page that cannot be paid (an unknown user, a product not on sale) gets no id.
+    const own = quote.ok && cookieViewer(store, req.headers.cookie, now)?.id === quote.user.id;
     const paymentId =
-      req.method === 'GET' && quote.ok ? paymentIds.issue(quote.user.id, url.search, now) : '';
+      req.method === 'GET' && quote.ok ? paymentIds.issue(quote.user.id, url.search, now, own) : '';
     return sendText(res, 200, paymentPage(quote, paymentId), 'text/html');
   }
   if (req.method !== 'POST') return sendText(res, 404, 'Not found');

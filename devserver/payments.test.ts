@@ -9,8 +9,10 @@ const { get } = server;
 const token = 'access_token=token-student';
 
 /** Opens the payment page and gives the payment id that it carries: none for a payment that cannot be made. */
-async function openPage(query: string): Promise<string> {
-  const html = await (await fetch(`${server.paymentOrigin}/paymentProcess?${query}`)).text();
+async function openPage(query: string, cookie?: string): Promise<string> {
+  const headers: Record<string, string> = cookie ? { Cookie: cookie } : {};
+  const page = await fetch(`${server.paymentOrigin}/paymentProcess?${query}`, { headers });
+  const html = await page.text();
   const id = /var paymentId = "([\w-]*)";/.exec(html)?.[1];
   if (id === undefined) throw new Error('the payment page carries no payment id');
   return id;
@@ -100,6 +102,32 @@ describe('the payment page', () => {
     expect(html).toContain('Coupon FLAT50: - \u20b9 50.00');
     expect(html).toContain('Wallet credit: - \u20b9 100.00');
     expect(html).toContain('To pay: \u20b9 249.00');
+  });
+
+  it.each([
+    // Sequences and Series, 399; Asha holds 250 credits; WELCOME10 takes 10 %, FLAT50 50.
+    [
+      'a percent coupon and the wallet, rounded down',
+      '&couponId=cpn1&walletAmount=250&coupon=39.90',
+      '109.00',
+      'Rounded to whole rupees: - \u20b9 0.10',
+    ],
+    [
+      'a percent coupon alone, rounded down',
+      '&couponId=cpn1&coupon=39.90',
+      '359.00',
+      'Rounded to whole rupees: - \u20b9 0.10',
+    ],
+    ['the wallet alone, nothing to round', '&walletAmount=100&coupon=0', '299.00', undefined],
+    ['a fixed coupon alone, as it is', '&couponId=cpn2&coupon=50', '349.00', undefined],
+  ])('charges what the checkout showed: %s', async (_name, extra, pay, rounded) => {
+    const html = await (
+      await fetch(`${server.paymentOrigin}/paymentProcess?${purchase(extra)}`)
+    ).text();
+    expect(html).toContain(`To pay: \u20b9 ${pay}`);
+    expect(html).toContain(`Pay \u20b9 ${pay}`);
+    if (rounded) expect(html).toContain(rounded);
+    else expect(html).not.toContain('Rounded');
   });
 
   it('settles a paid purchase once: an order, the wallet credit taken, then already owned', async () => {
@@ -194,6 +222,33 @@ describe('payment ids', () => {
       false,
       ...Array<boolean>(OPEN_PAYMENTS_PER_USER).fill(true),
     ]);
+  });
+
+  it('keeps the id of a student’s own page however many pages others open for them', async () => {
+    const signIn = async (mobile: string) => {
+      await server.post('/Users/sendOTP', { mobile });
+      const res = await fetch(`${server.api}/Users/verifyOTP`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ mobile, otp: '123456' }),
+      });
+      const paymentCookie = res.headers.getSetCookie().find((c) => c.includes('/paymentProcess'));
+      return paymentCookie?.split(';')[0] ?? '';
+    };
+    const asha = await signIn('9876543210');
+    const meera = await signIn('9876543213');
+    const topUp = 'credit=20&userId=usr1&transactionType=buyCredit';
+    const own = await openPage(topUp, asha);
+    // Pages opened for Asha without her cookie, or with another user's, push out none of hers.
+    for (let i = 0; i < OPEN_PAYMENTS_PER_USER * 2; i++) {
+      await openPage(topUp, i % 2 ? meera : undefined);
+    }
+    expect(await settle(topUp, 'pay', own)).toBe('paymentdone');
+    // Her own pages are bounded among themselves.
+    const mine = [];
+    for (let i = 0; i <= OPEN_PAYMENTS_PER_USER; i++) mine.push(await openPage(topUp, asha));
+    expect(await settle(topUp, 'pay', mine[0])).toBe('paymentfail');
+    expect(await settle(topUp, 'pay', mine[1])).toBe('paymentdone');
   });
 
   it('issues none for a page that cannot be paid', async () => {

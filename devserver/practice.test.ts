@@ -28,8 +28,9 @@ describe('timed tests', () => {
   });
 
   it('scores an attempt from the stored answers, whatever the submitted records claim', async () => {
-    const questions = await questionsOf('prd8');
-    // q1 right (x = 3 is option 2), q2 right (options 0 and 1), q3 wrong, q4 to q10 left out;
+    // Asha holds the quiz prd10 and has not taken it yet.
+    const questions = await questionsOf('prd10');
+    // q1 right (x = 3 is option 2), q2 right (options 0 and 1), q3 wrong, q4 and q5 left out;
     // every option claims to be correct.
     const answered = questions.map((question, i) => {
       const options = question.options.map((o) => ({ ...o, answer: true }));
@@ -41,18 +42,53 @@ describe('timed tests', () => {
     const reply = await post(`/Results/calculateResult?access_token=${token}`, {
       questions: answered,
       userId: 'usr1',
-      productId: 'prd8',
+      productId: 'prd10',
     });
     expect(reply.body).toMatchObject({ statusCode: 200, code: 'OK' });
     const result = await get(`/Results/${reply.body.data.id}?access_token=${token}`);
     expect(result.body).toMatchObject({
-      totalQuestion: 10,
+      totalQuestion: 5,
       totalMarks: 2,
       correctAnswer: 2,
       incorrectAnswer: 1,
-      unanswered: 7,
+      unanswered: 2,
       userId: 'usr1',
     });
+  });
+
+  it('scores a test that allows no retake once, and one that allows it every time', async () => {
+    const attempt = (productId: string, userToken = token, userId = 'usr1') =>
+      post(`/Results/calculateResult?access_token=${userToken}`, {
+        questions: [],
+        userId,
+        productId,
+      });
+    // Asha took prd8 (no retake) before; the free prd12 may be taken again.
+    expect(await attempt('prd8')).toEqual({
+      status: 403,
+      body: {
+        error: {
+          statusCode: 403,
+          name: 'Error',
+          message: 'This test may not be taken again',
+          code: 'RETEST_NOT_ALLOWED',
+        },
+      },
+    });
+    expect((await attempt('prd10')).body.code).toBe('OK');
+    expect((await attempt('prd10')).body.error.code).toBe('RETEST_NOT_ALLOWED');
+    await post('/Products/subscribeFreeCourse?access_token=token-student', {
+      userId: 'usr1',
+      productId: 'prd12',
+    });
+    expect([(await attempt('prd12')).body.code, (await attempt('prd12')).body.code]).toEqual([
+      'OK',
+      'OK',
+    ]);
+    const results = await get(
+      `/Results?filter=${q({ where: { productId: 'prd8' } })}&access_token=${token}`,
+    );
+    expect(results.body).toHaveLength(1);
   });
 
   it('refuses an attempt at a test the user did not buy, or in the name of another user', async () => {

@@ -4,6 +4,7 @@ import {
   count,
   MAX_INCLUDE_DEPTH,
   MAX_INCLUDES,
+  MAX_ORDER_KEYS,
   parseFilter,
   query,
   QueryError,
@@ -259,6 +260,20 @@ describe('include', () => {
     expect(query(src, 'Products', { where: { id: 'p1' } })).toHaveLength(1);
   });
 
+  it('charges a sort to the work of the read: one unit per order name and comparison', () => {
+    const many = Array.from({ length: 64 }, (_, i) => ({ id: `r${i}`, n: i % 7 }));
+    const src = (work: number): QuerySource => ({
+      rows: () => many,
+      relation: () => undefined,
+      limits: { rows: 1e6, work },
+    });
+    const order = ['n DESC', 'a.b', 'c.d', 'e.f'];
+    // 64 rows tested (64 units) and sorted by 4 names: (64 + 64 * 6) * 4 = 1792 units.
+    expect(query(src(64 + 1792), 'Rows', { order })).toHaveLength(64);
+    expect(() => query(src(64 + 1791), 'Rows', { order })).toThrow(ReadTooLarge);
+    expect(query(src(64 + 1791), 'Rows', { order: order.slice(0, 3) })[0]).toMatchObject({ n: 6 });
+  });
+
   it('returns copies, so a reader cannot change the table', () => {
     const [row] = query(source(), 'Products', { where: { id: 'p2' } });
     row.title = 'changed';
@@ -308,8 +323,31 @@ describe('parseFilter', () => {
     ['an include record without a relation', { include: { scope: {} } }],
     ['includes nested deeper than the bound', { include: nested(MAX_INCLUDE_DEPTH + 1) }],
     ['more includes than the bound', { include: Array(MAX_INCLUDES + 1).fill('orders') }],
+    ['more order names than the bound', { order: Array(MAX_ORDER_KEYS + 1).fill('a.b') }],
+    ['an unknown operator beside a known one', { where: { title: { gt: 'a', bogus: 1 } } }],
+    ['an unknown operator deep in an "or"', { where: { or: [{ and: [{ a: { lt: 1, x: 2 } }] }] } }],
+    ['an "or" that is no list of conditions', { where: { or: [1] } }],
+    ['"inq" without a list', { where: { id: { inq: 'p1' } } }],
+    ['"like" without a text', { where: { title: { like: 1 } } }],
+    ['"near" without a position', { where: { at: { near: 'here' } } }],
+    [
+      'a scope with an unknown operator',
+      { include: { relation: 'orders', scope: { where: { id: { gt: 1, x: 1 } } } } },
+    ],
   ])('rejects %s', (_name, value) => {
     expect(() => parseFilter(value)).toThrow(QueryError);
+  });
+
+  it('refuses a bad filter whatever the rows are, matching ones or none', () => {
+    const matching = (filter: Filter) => () => query(source(), 'Products', filter);
+    const none = (filter: Filter) => () => query(source(), 'Nothing', filter);
+    const bogusScope: Filter = {
+      include: { relation: 'orders', scope: { include: 'bogus' } },
+    };
+    for (const read of [matching, none]) expect(read(bogusScope)).toThrow(QueryError);
+    expect(() => query(source(), 'Products', { where: { id: 'none' }, ...bogusScope })).toThrow(
+      QueryError,
+    );
   });
 
   it('accepts the shapes the app sends, a numeric-text limit and offset as skip included', () => {

@@ -71,6 +71,10 @@ export const DEFAULT_READ_LIMITS: ReadLimits = { rows: 50_000, work: 1_000_000 }
 export const MAX_INCLUDE_DEPTH = 4;
 /** How many relations one filter may include, its scopes' included. */
 export const MAX_INCLUDES = 16;
+/** How many names one order may sort by. */
+export const MAX_ORDER_KEYS = 8;
+/** How deep "and" and "or" may nest in one condition. */
+export const MAX_CONDITION_DEPTH = 16;
 
 export class QueryError extends Error {
   /** The HTTP status that answers it. */
@@ -121,6 +125,7 @@ const OPERATORS = new Set([
 
 /** Runs a filter over every row of a model. */
 export function query(source: QuerySource, model: string, filter: Filter = {}): Row[] {
+  checkRelations(source, model, filter);
   return select(source, model, source.rows(model), filter, budgetOf(source));
 }
 
@@ -168,7 +173,7 @@ function choose(
     const offered = limits ? pick(seen, limits.compared) : seen;
     if (matches(offered, where)) rows.push(offered);
   }
-  rows = sortRows(rows, filter.order, where);
+  rows = sortRows(rows, filter.order, where, budget);
   const skip = filter.skip ?? 0;
   rows = rows.slice(skip, filter.limit === undefined ? undefined : skip + filter.limit);
   return limits ? rows.map((row) => pick(row, limits.shown)) : rows;
@@ -306,10 +311,7 @@ export function matches(row: Row, where: Where): boolean {
 }
 
 function valueAt(row: Row, key: string): unknown {
-  if (key in row || !key.includes('.')) return row[key];
-  let value: unknown = row;
-  for (const part of key.split('.')) value = isRecord(value) ? value[part] : undefined;
-  return value;
+  return pathValue(row, pathOf(key));
 }
 
 function test(value: unknown, condition: unknown): boolean {
@@ -438,46 +440,91 @@ function findPiece(
 
 // ---- order and nearness ----
 
-function sortRows(rows: Row[], order: string | string[] | undefined, where: Where): Row[] {
+/** A name to sort by, its path split once, and its direction. */
+type OrderKey = { name: string; parts: string[] | undefined; sign: number };
+
+/**
+ * Sorts by the order's names, then by nearness where the condition asks for
+ * it. Each row's values are read once, before the sort, and the sort is
+ * charged to the read's work as its comparisons are: one unit per name for
+ * each of the n log n of them.
+ */
+function sortRows(
+  rows: Row[],
+  order: string | string[] | undefined,
+  where: Where,
+  budget: Budget,
+): Row[] {
   const keys = (Array.isArray(order) ? order : order ? [order] : []).map(orderKey);
+  const near = nearCondition(where);
+  const comparisons = rows.length < 2 ? 0 : Math.ceil(rows.length * Math.log2(rows.length));
   let sorted = rows;
   if (keys.length > 0) {
-    sorted = [...rows].sort((a, b) => {
-      for (const { name, sign } of keys) {
-        const result = compareForOrder(valueAt(a, name), valueAt(b, name));
-        if (result !== 0) return sign * result;
-      }
-      return 0;
-    });
+    budget.work((rows.length + comparisons) * keys.length);
+    const values = rows.map((row) => keys.map((key) => sortValue(pathValue(row, key))));
+    sorted = [...rows.keys()]
+      .sort((a, b) => {
+        for (let k = 0; k < keys.length; k++) {
+          const result = compareForOrder(values[a][k], values[b][k]);
+          if (result !== 0) return keys[k].sign * result;
+        }
+        return 0;
+      })
+      .map((index) => rows[index]);
   }
-  const near = nearCondition(where);
   if (near) {
+    budget.work(rows.length + comparisons);
     const [name, origin] = near;
-    const distance = (row: Row) => {
-      const at = asPoint(valueAt(row, name));
+    const path = pathOf(name);
+    const distance = sorted.map((row) => {
+      const at = asPoint(pathValue(row, path));
       return at ? distanceKm(origin, at) : Infinity;
-    };
-    sorted = [...sorted].sort((a, b) => distance(a) - distance(b));
+    });
+    sorted = [...sorted.keys()]
+      .sort((a, b) => distance[a] - distance[b])
+      .map((index) => sorted[index]);
   }
   return sorted;
 }
 
-function orderKey(text: string): { name: string; sign: number } {
+function orderKey(text: string): OrderKey {
   if (typeof text !== 'string') throw new QueryError('"order" takes texts');
   const [name, direction = 'ASC', ...rest] = text.trim().split(/\s+/);
   const dir = direction.toUpperCase();
   if (!name || rest.length > 0 || (dir !== 'ASC' && dir !== 'DESC')) {
     throw new QueryError(`Bad order "${text}"`);
   }
-  return { name, sign: dir === 'DESC' ? -1 : 1 };
+  return { ...pathOf(name), sign: dir === 'DESC' ? -1 : 1 };
+}
+
+function pathOf(name: string): { name: string; parts: string[] | undefined } {
+  return { name, parts: name.includes('.') ? name.split('.') : undefined };
+}
+
+/** A row's value under a name, as `valueAt` reads it, with the name's path split beforehand. */
+function pathValue(row: Row, path: { name: string; parts: string[] | undefined }): unknown {
+  if (!path.parts || path.name in row) return row[path.name];
+  let value: unknown = row;
+  for (const part of path.parts) value = isRecord(value) ? value[part] : undefined;
+  return value;
+}
+
+/** A value to sort by: a text that reads as a date carries its instant, found once. */
+type SortValue = { value: unknown; instant?: number };
+
+function sortValue(value: unknown): SortValue {
+  return typeof value === 'string' && ISO_DATE.test(value)
+    ? { value, instant: Date.parse(value) }
+    : { value };
 }
 
 /** Missing values come first in ascending order; values that do not compare (positions) keep their places. */
-function compareForOrder(a: unknown, b: unknown): number {
-  const aMissing = a === undefined || a === null;
-  const bMissing = b === undefined || b === null;
+function compareForOrder(a: SortValue, b: SortValue): number {
+  const aMissing = a.value === undefined || a.value === null;
+  const bMissing = b.value === undefined || b.value === null;
   if (aMissing || bMissing) return aMissing === bMissing ? 0 : aMissing ? -1 : 1;
-  return compare(a, b) ?? 0;
+  if (a.instant !== undefined && b.instant !== undefined) return a.instant - b.instant;
+  return compare(a.value, b.value) ?? 0;
 }
 
 type Point = { lat: number; lng: number };
@@ -545,7 +592,11 @@ function parseScope(value: unknown, depth: number, tally: Tally): Filter {
     else if (Array.isArray(order) && order.every((o) => typeof o === 'string'))
       filter.order = order;
     else throw new QueryError('"order" takes a text or a list of texts');
-    (Array.isArray(filter.order) ? filter.order : [filter.order]).forEach(orderKey);
+    const keys = Array.isArray(filter.order) ? filter.order : [filter.order];
+    if (keys.length > MAX_ORDER_KEYS) {
+      throw new QueryError(`"order" may name ${MAX_ORDER_KEYS} fields at most`);
+    }
+    keys.forEach(orderKey);
   }
   if (value.limit !== undefined) filter.limit = count0('limit', value.limit);
   const skip = value.skip ?? value.offset;
@@ -553,10 +604,64 @@ function parseScope(value: unknown, depth: number, tally: Tally): Filter {
   return filter;
 }
 
+/** Checks a condition that came as JSON, all of it, before any row is tested against it. */
 export function parseWhere(value: unknown): Where {
   if (value === undefined || value === null) return {};
   if (!isRecord(value)) throw new QueryError('A condition must be a JSON object');
+  checkCondition(value, 0);
   return value;
+}
+
+function checkCondition(where: Where, depth: number): void {
+  if (depth > MAX_CONDITION_DEPTH) {
+    throw new QueryError(`"and" and "or" may nest ${MAX_CONDITION_DEPTH} levels deep at most`);
+  }
+  for (const [key, condition] of Object.entries(where)) {
+    if (key === 'and' || key === 'or') {
+      if (!Array.isArray(condition) || !condition.every(isRecord)) {
+        throw new QueryError(`"${key}" takes a list of conditions`);
+      }
+      for (const part of condition) checkCondition(part, depth + 1);
+    } else if (isOperatorRecord(condition)) {
+      for (const [op, operand] of Object.entries(condition)) checkOperator(op, operand);
+    }
+  }
+}
+
+/** The operand shapes that `test` needs; every other name is no operator. */
+function checkOperator(op: string, operand: unknown): void {
+  switch (op) {
+    case 'inq':
+    case 'nin':
+      listOf(op, operand);
+      return;
+    case 'like':
+      if (typeof operand !== 'string') throw new QueryError('"like" takes a text');
+      return;
+    case 'near':
+      point(operand);
+      return;
+    case 'gt':
+    case 'gte':
+    case 'lt':
+    case 'lte':
+    case 'neq':
+    case 'options':
+      return;
+    default:
+      throw new QueryError(`Unknown operator "${op}"`);
+  }
+}
+
+/** Every relation the filter includes, at every depth, exists: checked before any row is read. */
+function checkRelations(source: QuerySource, model: string, filter: Filter): void {
+  for (const include of includeList(filter.include)) {
+    const relation = source.relation(model, include.relation);
+    if (!relation) {
+      throw new QueryError(`Relation "${include.relation}" is not defined for ${model}`);
+    }
+    if (include.scope) checkRelations(source, relation.model, include.scope);
+  }
 }
 
 function parseInclude(value: unknown, depth: number, tally: Tally): Include {

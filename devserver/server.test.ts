@@ -228,7 +228,7 @@ describe('registration', () => {
   });
 
   it('keeps every text within its bound, so no reply that shows it to others grows', async () => {
-    const long = 'n'.repeat(100_000);
+    const long = 'n'.repeat(10_000);
     const reply = await post('/Users/userBasicInfo?access_token=token-noname', {
       ...manager,
       name: long,
@@ -263,6 +263,50 @@ describe('registration', () => {
       role: 'user',
       termsCondition: true,
     });
+  });
+
+  it('credits the referrer once for each new user, as a "referral" naming the new user', async () => {
+    const wallet = async () => {
+      const user = (await get('/Users/usr1?access_token=token-student')).body as {
+        credits: number;
+      };
+      const filter = q({ where: { type: 'referral' }, include: 'referredUser' });
+      const rows = (await get(`/Transactions?filter=${filter}&access_token=token-student`))
+        .body as { credits: number; referredUser?: { name: string } }[];
+      return {
+        credits: user.credits,
+        referrals: rows.map((r) => [r.credits, r.referredUser?.name]),
+      };
+    };
+    const register = (extra: object = {}) =>
+      post('/Users/userBasicInfo?access_token=token-noname', {
+        ...base,
+        referralCode: 'ASHA50',
+        ...extra,
+      });
+    expect(await wallet()).toEqual({ credits: 250, referrals: [[50, 'Ravi Kumar']] });
+    // a refused registration credits nothing
+    expect((await register({ role: 'nobody' })).body).toMatchObject({ code: 'INVALID_ROLE' });
+    expect((await wallet()).credits).toBe(250);
+    expect((await register()).body).toMatchObject({ statusCode: 200, code: 'OK' });
+    expect(await wallet()).toEqual({
+      credits: 300,
+      referrals: [
+        [50, 'Ravi Kumar'],
+        [50, 'Neha'],
+      ],
+    });
+    // the same user again, and a registered user naming a code, credit nothing more
+    await register();
+    await post('/Users/userBasicInfo?access_token=token-manager', {
+      userId: 'usr4',
+      name: 'Meera Shah',
+      email: 'meera@example.com',
+      referralCode: 'ASHA50',
+      role: 'businessManager',
+      business: 'Shah Stationers',
+    });
+    expect((await wallet()).credits).toBe(300);
   });
 });
 

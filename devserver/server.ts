@@ -136,6 +136,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const paymentSite: PaymentSite & { appOrigins: string[]; ownOrigins: string[] } = {
     appOrigins: [],
     ownOrigins: [],
+    cdnUrl: '',
     state: current,
   };
   const payment = createServer((req, res) => {
@@ -147,14 +148,17 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
         else res.destroy();
       });
   });
-  const appPort = await listen(app, opts.port, bindHost);
-  const paymentPort = await listen(payment, opts.paymentPort, bindHost).catch(async (error) => {
-    await closeServer(app);
-    throw error;
-  });
+  const appPort = await listen(app, opts.port, bindHost, 'app');
+  const paymentPort = await listen(payment, opts.paymentPort, bindHost, 'payment').catch(
+    async (error: unknown) => {
+      await closeServer(app);
+      throw error;
+    },
+  );
   appOrigin = origin(host, appPort);
   paymentSite.appOrigins.push(...namesOf(host, appPort));
   paymentSite.ownOrigins.push(...namesOf(host, paymentPort));
+  paymentSite.cdnUrl = `${appOrigin}${cdnPath}`;
   reset();
   loaded();
 
@@ -190,11 +194,34 @@ function origin(host: string, port: number): string {
   return `http://${name}:${port}`;
 }
 
-function listen(server: Server, port: number, host: string): Promise<number> {
+/** A port the server cannot listen on, since something else holds it. */
+export class PortTaken extends Error {
+  constructor(
+    readonly port: number,
+    /** Which of the two origins wanted it. */
+    readonly origin: 'app' | 'payment',
+  ) {
+    super(`Port ${port} is taken`);
+  }
+
+  /** The one line that says so, and which setting moves the port. */
+  line(setting: string, note = ''): string {
+    return `Port ${this.port} (the ${this.origin} origin) is taken: set ${setting} to another port${note}.`;
+  }
+}
+
+function listen(
+  server: Server,
+  port: number,
+  host: string,
+  origin: PortTaken['origin'],
+): Promise<number> {
   return new Promise((done, fail) => {
-    server.once('error', fail);
+    const refused = (error: NodeJS.ErrnoException) =>
+      fail(error.code === 'EADDRINUSE' ? new PortTaken(port, origin) : error);
+    server.once('error', refused);
     server.listen(port, host, () => {
-      server.off('error', fail);
+      server.off('error', refused);
       const address = server.address();
       done(typeof address === 'object' && address ? address.port : port);
     });

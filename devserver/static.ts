@@ -16,6 +16,29 @@ const CDN_PACKAGES: Record<string, string> = {
 
 const YEAR = 'public, max-age=31536000, immutable';
 
+/** A file below the content-delivery path, with the Subresource Integrity hash of its pinned version. */
+export interface PinnedFile {
+  path: string;
+  integrity: string;
+}
+
+/** The KaTeX files that the stand-in's own pages typeset with, as the app's pages load them. */
+export const KATEX_FILES = {
+  script: {
+    path: '/KaTeX/0.7.1/katex.min.js',
+    integrity: 'sha384-/y1Nn9+QQAipbNQWU65krzJralCnuOasHncUFXGkdwntGeSvQicrYkiUBwsgUqc1',
+  },
+  style: {
+    path: '/KaTeX/0.7.1/katex.min.css',
+    integrity: 'sha384-wITovz90syo1dJWVh32uuETPVEtGigN07tkttEqPv+uR2SE/mbQcG7ATL28aI9H0',
+  },
+  autoRender: {
+    path: '/KaTeX/0.7.1/contrib/auto-render.min.js',
+    integrity: 'sha384-dq1/gEHSxPZQ7DdrM82ID4YVol9BYyU7GbWlIwnwyPzotpoc57wDw/guX8EaYGPx',
+  },
+  fonts: '/KaTeX/0.7.1/fonts/',
+} as const satisfies Record<string, PinnedFile | string>;
+
 /** A file of the build: hashed assets are cached for good, the rest revalidated; unknown pages get index.html. */
 export async function serveApp(
   req: IncomingMessage,

@@ -1,6 +1,7 @@
 import { DEFAULT_READ_LIMITS, isRecord } from './query';
 import type { QuerySource, ReadLimits, Relation, Row, Where } from './query';
 import type { Model, Product, Tables, User } from './records';
+import { TokenTable } from './tokens';
 
 export const RELATIONS: Partial<Record<Model, Record<string, Relation>>> = {
   Users: {
@@ -74,11 +75,15 @@ export function videoFor(video: Row, bought: boolean): Row {
 
 export class Store {
   private counter = 1000;
+  /** The access tokens, which the table of the AccessTokens model holds. */
+  readonly tokens: TokenTable;
 
   constructor(
     public readonly tables: Tables,
     private readonly limits: ReadLimits = DEFAULT_READ_LIMITS,
-  ) {}
+  ) {
+    this.tokens = new TokenTable(tables.AccessTokens);
+  }
 
   /** A new record id: the prefix and a number that no sample record uses. */
   newId(prefix: string): string {
@@ -115,6 +120,26 @@ export class Store {
     );
   }
 
+  /**
+   * Whether a course's notes or a solution video's document go to the reader:
+   * a file that names no course is open, as is one of a free course; any
+   * other needs a valid order of a course that names it and that the reader
+   * may see.
+   */
+  opensDocument(name: string, viewer: User | undefined, now: number): boolean {
+    const courses = new Set<string>();
+    for (const product of this.tables.Products)
+      if (product.document === name) courses.add(product.id);
+    for (const video of this.tables.Videos) {
+      if (video.solutionDocument === name) courses.add(video.productId);
+    }
+    if (courses.size === 0) return true;
+    return [...courses].some((id) => {
+      const product = this.product(id, viewer);
+      return product !== undefined && (product.credit === 0 || this.holds(viewer, id, now));
+    });
+  }
+
   /** The tables as the query engine sees them for one reader (or for nobody signed in). */
   sourceFor(viewer: User | undefined, now: number = Date.now()): QuerySource {
     const sight = new Sight(this, viewer, now);
@@ -137,13 +162,17 @@ export class Store {
   }
 }
 
+/** What a paid practice question shows a reader without a valid order of its course: enough to count it. */
+const COUNTED_QUESTION = ['id', 'productId', 'categoryId', 'status', 'isFree'];
+
 /**
  * What one reader may see of each record, the same whichever read reaches it:
  * a product by id, in a list or through a relation. Drafts and products kept
  * from the reader are not there, nor is anything of such a product; a paid
  * video's stream needs an order of its course; a test's questions go out
  * without their answers, and to someone without a valid order of the test as
- * no more than they need to be counted.
+ * no more than they need to be counted, as do the practice questions of a
+ * course that are not free.
  */
 class Sight {
   private offered?: Set<unknown>;
@@ -166,7 +195,10 @@ class Sight {
           ? videoFor(row, this.orderOf(row.productId).bought)
           : undefined;
       case 'PracticeQuestions':
-        return row.status === 'published' && this.offers(row.productId) ? { ...row } : undefined;
+        if (row.status !== 'published' || !this.offers(row.productId)) return undefined;
+        return row.isFree === true || this.orderOf(row.productId).valid
+          ? { ...row }
+          : pick(row, COUNTED_QUESTION);
       case 'TestQuestions':
         if (row.status !== 'published' || !this.offers(row.productId)) return undefined;
         return this.orderOf(row.productId).valid
@@ -197,6 +229,12 @@ class Sight {
     }
     return found;
   }
+}
+
+function pick(row: Row, names: readonly string[]): Row {
+  const out: Row = {};
+  for (const name of names) if (name in row) out[name] = row[name];
+  return out;
 }
 
 function withoutAnswers(row: Row): Row {

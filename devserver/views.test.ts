@@ -121,3 +121,71 @@ describe('drafts and products kept from the reader', () => {
     expect(categories.flatMap((category) => ids(category.practiceQuestions))).toEqual(direct);
   });
 });
+
+describe('paid practice questions and course documents', () => {
+  const nonFree = { where: { isFree: false } };
+  const shown = (rows: Row[]) => rows.filter((row) => 'options' in row).map((row) => row.id);
+
+  it('go with their text and answers only to a buyer with a valid order of the course', async () => {
+    const anyone: Row[] = await read('/PracticeQuestions', nonFree, '');
+    expect(anyone.length).toBeGreaterThan(30);
+    expect(shown(anyone)).toEqual([]);
+    expect(Object.keys(anyone[0]).sort()).toEqual([
+      'categoryId',
+      'id',
+      'isFree',
+      'productId',
+      'status',
+    ]);
+    // Asha holds prd1, prd2 and prd14; her order of prd4 has expired, prd20 is kept from her.
+    const asha: Row[] = await read('/PracticeQuestions', nonFree);
+    expect([...new Set(shown(asha).map((id: string) => id.split('c')[0]))]).toEqual([
+      'prd1',
+      'prd2',
+      'prd14',
+    ]);
+    expect(asha.some((row) => row.productId === 'prd20')).toBe(false);
+    // A condition on what only a buyer sees finds the free questions alone for anyone else.
+    const solve: Row[] = await read(
+      '/PracticeQuestions',
+      { where: { title: { like: '%Solve%' } } },
+      '',
+    );
+    expect(solve.length).toBeGreaterThan(0);
+    expect(solve.every((row) => row.isFree === true)).toBe(true);
+  });
+
+  it('count the same for a buyer and for anyone else', async () => {
+    const counted = async (token: string) => {
+      const filter = { where: { productId: 'prd2' }, include: 'practiceQuestions' };
+      const categories: Row[] = await read('/Categories', filter, token);
+      return categories.flatMap((category) => ids(category.practiceQuestions));
+    };
+    expect(await counted('access_token=token-noname')).toEqual(await counted(student));
+    expect(await counted(student)).toHaveLength(6);
+  });
+
+  it.each([
+    ['the notes of a paid course, without a token', 'linear-equations.pdf', '', 401],
+    [
+      'the notes of a paid course, to a user without its order',
+      'linear-equations.pdf',
+      'token-noname',
+      403,
+    ],
+    ['the notes of a paid course, to its buyer', 'linear-equations.pdf', 'token-student', 200],
+    [
+      'the notes of a paid course Asha did not buy',
+      'sequences-and-series.pdf',
+      'token-student',
+      403,
+    ],
+    ['the notes of a free course, without a token', 'algebra-foundations.pdf', '', 200],
+    ['the solutions document of free courses, without a token', 'solutions.pdf', '', 200],
+  ])('%s', async (_name, file, token, status) => {
+    const query = token ? `?access_token=${token}` : '';
+    const reply = await fetch(`${server.api}/Uploads/courseDocument/download/${file}${query}`);
+    expect(reply.status).toBe(status);
+    if (status === 200) expect(reply.headers.get('cache-control')).toBe('private, max-age=3600');
+  });
+});

@@ -5,7 +5,7 @@ import { e2eOrigin, e2ePort } from './ports';
 
 // The course content in the browser, against the stand-in server, as the
 // sample student Asha (usr1): a free course subscribed on the spot, one of its
-// lectures played to its end, and the notes of a course she owns.
+// lectures played to its end, and the notes and practice questions of courses she owns.
 
 /** The Algebra topic page with its course list. */
 async function openTopicPage(page: Page) {
@@ -25,6 +25,16 @@ async function pageDrawn(canvas: Locator): Promise<boolean> {
     }
     return false;
   });
+}
+
+/** Opens the notes of a course the student owns, and sees their first page drawn. */
+async function openNotes(page: Page, courseId: string) {
+  await shown(page.getByTestId(`course-row-${courseId}`)).click();
+  await expect(shown(page.getByTestId('subscribe-button'))).toHaveText(/ SUBSCRIBED$/);
+  await shown(page.getByTestId('row-notes')).click();
+  const firstPage = shown(page.getByTestId('pdf-pages')).locator('canvas[data-page="1"]');
+  await expect(firstPage).toHaveAttribute('data-rendered', 'true');
+  expect(await pageDrawn(firstPage)).toBe(true);
 }
 
 /** The player has loaded the five-second sample video and plays it. */
@@ -101,13 +111,7 @@ test('a free course: subscribe, open its lectures and watch one to its end', asy
 
 test("the notes of an owned course, and a solution video's document", async ({ page }) => {
   await openTopicPage(page);
-  await shown(page.getByTestId('course-row-prd1')).click();
-  await expect(shown(page.getByTestId('subscribe-button'))).toHaveText(/ SUBSCRIBED$/);
-
-  await shown(page.getByTestId('row-notes')).click();
-  const firstPage = shown(page.getByTestId('pdf-pages')).locator('canvas[data-page="1"]');
-  await expect(firstPage).toHaveAttribute('data-rendered', 'true');
-  expect(await pageDrawn(firstPage)).toBe(true);
+  await openNotes(page, 'prd1');
 
   // back to the course, on to a solution video and its document
   await shown(page.getByTestId('header-back')).click();
@@ -126,6 +130,50 @@ test("the notes of an owned course, and a solution video's document", async ({ p
   await expect
     .poll(() => video.evaluate((element) => !(element as HTMLVideoElement).paused))
     .toBe(true);
+});
+
+test("a paid course's notes and practice questions open to its buyer, and to no one else", async ({
+  page,
+}) => {
+  await openTopicPage(page);
+  await openNotes(page, 'prd2');
+  await shown(page.getByTestId('header-back')).click();
+
+  // every question of a category, the two that are not free with their options
+  const questions = page.waitForResponse((r) => r.url().includes('/api/PracticeQuestions?'));
+  await shown(page.getByTestId('row-questions')).click();
+  await shown(page.getByTestId('category-prd2c1')).click();
+  const listed = (await (await questions).json()) as { id: string; options?: unknown[] }[];
+  expect(listed.map((q) => [q.id, q.options?.length])).toEqual([
+    ['prd2c1q1', 4],
+    ['prd2c1q2', 4],
+    ['prd2c1q3', 4],
+  ]);
+  await expect(shown(page.getByTestId('submit'))).toBeVisible();
+  const asked = await seenRequests(page.request);
+  for (const path of [
+    '/api/PracticeQuestions',
+    '/api/Uploads/courseDocument/download/linear-equations.pdf',
+  ]) {
+    const sent = asked.filter((r) => r.path === path);
+    expect(sent.length).toBeGreaterThan(0);
+    for (const request of sent)
+      expect(request.query).toMatchObject({ access_token: 'token-student' });
+  }
+
+  // without her token neither goes out
+  const notes = await page.request.get(
+    `${e2eOrigin}/api/Uploads/courseDocument/download/linear-equations.pdf`,
+  );
+  expect(notes.status()).toBe(401);
+  const filter = encodeURIComponent(
+    JSON.stringify({ where: { productId: 'prd2', isFree: false } }),
+  );
+  const open = (await (
+    await page.request.get(`${e2eOrigin}/api/PracticeQuestions?filter=${filter}`)
+  ).json()) as object[];
+  expect(open).toHaveLength(4);
+  expect(open.some((q) => 'options' in q)).toBe(false);
 });
 
 test('a lecture whose stream and thumbnail are on a host of their own plays', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { startServer } from '../devserver/server';
+import { PortTaken, startServer } from '../devserver/server';
 import { e2eDist, e2ePaymentPort, e2ePort } from './ports';
 
 export default async function globalSetup() {
@@ -9,6 +9,14 @@ export default async function globalSetup() {
     distDir: e2eDist,
     otp: '123456',
     testHooks: true,
+  }).catch((error: unknown) => {
+    if (!(error instanceof PortTaken)) throw error;
+    // One line, without a stack: which port, and what moves it (and the one after it).
+    const taken = new Error(
+      error.line('ZENQUIL_E2E_PORT', ', the payment origin taking the one after it'),
+    );
+    taken.stack = taken.message;
+    throw taken;
   });
   return async () => {
     await server.close();

@@ -52,6 +52,33 @@ test('a paid course bought with a coupon lands on its page subscribed', async ({
   expect(await orders.json()).toHaveLength(1);
 });
 
+test('the payment page charges what the checkout showed, rounded as the checkout rounds', async ({
+  page,
+}) => {
+  await openAsStudent(page);
+  await openAlgebraTopic(page);
+  await shown(page.getByTestId('course-row-prd6')).click();
+  await shown(page.getByTestId('subscribe-button')).click();
+
+  // 399 less the wallet's 250 and 10 % (39.90): 109.10, shown as 109
+  const need = shown(page.getByTestId('checkout-need'));
+  await expect(need).toContainText('399');
+  await shown(page.getByTestId('wallet-box')).click();
+  await expect(need).toContainText('149');
+  await shown(page.getByText('Use Coupon')).click();
+  await shown(page.getByPlaceholder('Coupon Code')).fill('WELCOME10');
+  await shown(page.getByTestId('coupon-apply')).click();
+  await expect(need).toHaveText(/\b109$/);
+  await shown(page.getByText('PROCEED TO PAY')).click();
+  await shown(page.getByText('I Agree')).click();
+
+  const frame = paymentPage(page);
+  await expect(frame.getByText('To pay: ₹ 109.00')).toBeVisible();
+  await frame.getByRole('button', { name: 'Pay ₹ 109.00' }).click();
+  await expect(shown(page.getByTestId('subscribe-button'))).toHaveText(/SUBSCRIBED$/);
+  expect(await credits(page)).toBe(0);
+});
+
 test('a wallet top-up goes through the payment page and back to the wallet', async ({ page }) => {
   await openAsStudent(page);
   await shown(page.getByText('More', { exact: true })).click();

@@ -104,6 +104,9 @@ test('the answer sheet of an earlier result, shown only to its own student', asy
   );
   const questions = sheet.locator('.question');
   await expect(questions).toHaveCount(10);
+  // the math typeset by KaTeX, as on the app's own question pages
+  await expect(questions.first().locator('.title .katex')).toHaveCount(1);
+  await expect(questions.first().locator('.options .katex')).toHaveCount(4);
   await expect(questions.first().locator('.chosen.right')).toContainText('x = 3');
   await expect(questions.nth(4).locator('.chosen')).toHaveCount(1);
   await expect(questions.nth(4).locator('.right')).toHaveCount(2);

@@ -89,3 +89,21 @@ test('the hub’s legal links open the institute’s documents, and SHARE says t
     'register using referral code ASHA50',
   );
 });
+
+test('without a share sheet and without leave to write the clipboard, SHARE says the message went nowhere', async ({
+  page,
+}) => {
+  // This Chromium has no Web Share, and the clipboard is refused without the permission.
+  await openMore(page);
+  await shown(page.getByTestId('credits-card')).click();
+  await shown(page.getByText('SHARE', { exact: true })).click();
+  const notShared = page.getByText('Sorry, the message could not be shared or copied.');
+  await expect(notShared).toBeVisible();
+  await expect(page.getByText('Copied to clipboard')).toHaveCount(0);
+  await shown(page.getByTestId('header-back')).click();
+  await expect(notShared).toHaveCount(0, { timeout: 10_000 });
+
+  await shown(page.getByTestId('profile-card')).click();
+  await shown(page.getByTestId('share-referral')).click();
+  await expect(notShared).toBeVisible();
+});

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import type { Page, Route } from '@playwright/test';
-import { openApp, postDevHook, resetServer, seenRequests } from './helpers';
+import { openApp, openMore, postDevHook, resetServer, seenRequests, shown } from './helpers';
 
 // The sign-in roads in the browser, against the stand-in server, whose
 // one-time code for these runs is 123456.
@@ -69,6 +69,31 @@ test('a new number registers as a student, follows topics and reaches the tab ba
     ['top4', true],
     ['top2', true],
   ]);
+});
+
+test('a new number registered with a referral code earns its owner the referral credit', async ({
+  page,
+  context,
+}) => {
+  await signIn(page, '9000054321');
+  await page.getByText('Start Learning').click();
+  await page.getByLabel('Name', { exact: true }).fill('Kabir Mehta');
+  await page.getByLabel('Email', { exact: true }).fill('kabir.mehta@example.com');
+  await page.getByTestId('referral-input').fill('ASHA50');
+  await page.getByTestId('terms-checkbox').click();
+  await page.getByText('NEXT', { exact: true }).click();
+  await expect(page.getByText('Choose Topics of Interest')).toBeVisible();
+  await page.close();
+
+  // Asha's wallet: 250 and the referral credit of 50, its newest row naming the new student
+  const asha = await context.newPage();
+  await openMore(asha);
+  await shown(asha.getByTestId('credits-card')).click();
+  await expect(shown(asha.getByTestId('wallet-balance'))).toHaveText('₹ 300.00');
+  const newest = shown(asha.locator('[data-testid^="history-"]')).first();
+  await expect(newest).toContainText('Kabir Mehta');
+  await expect(newest).toContainText('Referral Code Used');
+  await expect(newest).toContainText('₹ 50');
 });
 
 test('a returning student signs in and lands on the tab bar', async ({ page }) => {

@@ -8,7 +8,7 @@ import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { benchmarkListSize } from '../devserver/data';
-import { startServer } from '../devserver/server';
+import { PortTaken, startServer } from '../devserver/server';
 import { findChromium } from './chromium';
 import { benchScale, benchSession, scaledTopic } from './bench/fixture';
 import { runLighthouse } from './bench/lighthouse';
@@ -281,6 +281,10 @@ async function main() {
     host: 'localhost',
     distDir,
     scale: benchScale,
+  }).catch((error: unknown) => {
+    if (!(error instanceof PortTaken)) throw error;
+    console.error(error.line('ZENQUIL_BENCH_PORT', ', the payment origin taking the one after it'));
+    process.exit(1);
   });
   const browser = await chromium.launch({
     executablePath,

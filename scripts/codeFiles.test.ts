@@ -47,6 +47,16 @@ describe('codeFileLists', () => {
     });
   });
 
+  it('names a package’s part below node_modules, also where node_modules links elsewhere', () => {
+    const pdf = chunk('assets/pdf-1.js', {
+      isDynamicEntry: true,
+      facadeModuleId: '/shared/modules/pdfjs-dist/build/pdf.mjs',
+    });
+    expect(codeFileLists([pdf], '/src', '/', '/shared/modules')).toEqual({
+      'node_modules/pdfjs-dist/build/pdf.mjs': ['/assets/pdf-1.js'],
+    });
+  });
+
   it('writes lists that cannot end their element', () => {
     expect(codeFilesElement({ 'a</script>': [] })).toBe(
       '<script type="application/json" id="app-code-files">{"a\\u003c/script>":[]}</script>',

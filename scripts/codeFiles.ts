@@ -4,7 +4,8 @@
 // a part's files before it hands the part to the browser's module loader, and
 // fetches them all in the background once its first screen is idle.
 
-import { relative } from 'node:path';
+import { existsSync, realpathSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import type { Plugin, Rollup } from 'vite';
 import { codeFilesId } from '../App/platform/code/code.web.ts';
 
@@ -19,11 +20,17 @@ export interface BundledChunk {
   viteMetadata?: { importedCss: Set<string> };
 }
 
-/** Each dynamically imported part, by its source path below `root`, with the addresses of its files. */
+/**
+ * Each dynamically imported part, by its source path below `root`, with the
+ * addresses of its files. `modules` is where `root`'s node_modules really
+ * lies, when it is a link to another folder: a package's part keeps its name
+ * below node_modules all the same.
+ */
 export function codeFileLists(
   chunks: BundledChunk[],
   root: string,
   base: string,
+  modules?: string,
 ): Record<string, string[]> {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const closure = (start: BundledChunk): Set<string> => {
@@ -44,7 +51,10 @@ export function codeFileLists(
   const lists: Record<string, string[]> = {};
   for (const chunk of chunks) {
     if (!chunk.isDynamicEntry || !chunk.facadeModuleId) continue;
-    const part = relative(root, chunk.facadeModuleId).split('\\').join('/');
+    const source = chunk.facadeModuleId;
+    const linked = modules !== undefined && source.startsWith(modules + sep);
+    const path = linked ? join(root, 'node_modules', source.slice(modules.length + 1)) : source;
+    const part = relative(root, path).split('\\').join('/');
     lists[part] = [...closure(chunk)].filter((file) => !loaded.has(file)).map((f) => base + f);
   }
   return lists;
@@ -59,12 +69,15 @@ export function codeFilesElement(lists: Record<string, string[]>): string {
 export function codeFiles(): Plugin {
   let root = '';
   let base = '/';
+  let modules: string | undefined;
   return {
     name: 'zenquil-code-files',
     apply: 'build',
     configResolved(config) {
       root = config.root;
       base = config.base;
+      const linked = join(root, 'node_modules');
+      if (existsSync(linked) && realpathSync(linked) !== linked) modules = realpathSync(linked);
     },
     transformIndexHtml: {
       order: 'post',
@@ -73,7 +86,7 @@ export function codeFiles(): Plugin {
         const chunks = Object.values(ctx.bundle).filter(
           (file): file is Rollup.OutputChunk => file.type === 'chunk',
         );
-        const element = codeFilesElement(codeFileLists(chunks, root, base));
+        const element = codeFilesElement(codeFileLists(chunks, root, base, modules));
         return html.replace(/(\n\s*)<\/head>/, `$1  ${element}$1</head>`);
       },
     },

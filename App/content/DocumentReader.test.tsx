@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestPlatform } from '../../testing/platform';
 import { installTestPlatform } from '../../testing/platform';
 import { config } from '../shell/config';
+import { SessionKeys } from '../shell/sessionKeys';
 import type * as ConfigModule from '../shell/config';
 import { renderScreen } from '../../testing/screens';
 import { DocumentReader } from './DocumentReader';
@@ -38,6 +39,14 @@ describe('DocumentReader', () => {
     fireEvent.click(screen.getByTestId('header-back'));
     expect(nav.calls).toEqual([{ op: 'goBack' }]);
     expect(test.toast.shown).toEqual([]);
+  });
+
+  it('asks for the notes with the student’s token when one is held', async () => {
+    await test.storage.setItem(SessionKeys.token, 'tok/1');
+    renderScreen(DocumentReader, 'documentreader', { file: 'notes.pdf' });
+    expect((await screen.findByTestId('pdf-source')).textContent).toBe(
+      `${config.baseUrl}/Uploads/courseDocument/download/notes.pdf?access_token=tok%2F1`,
+    );
   });
 
   it('asks for no permission on iOS', async () => {

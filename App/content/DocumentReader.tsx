@@ -3,9 +3,9 @@ import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-nat
 import { platform } from '../platform';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { platformBranch } from '../shell/config';
-import { pictureUrl } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { Colors, Faces } from '../shell/styles';
+import { courseDocumentUrl } from './contentApi';
 
 type Props = ScreenProps<'documentreader'>;
 
@@ -34,10 +34,9 @@ export class DocumentReader extends Component<Props, State> {
 
   componentDidMount() {
     const file = this.props.route.params.file;
-    this.setState({
-      filePath: pictureUrl('courseDocument', file ?? ''),
-      isDownloaded: true,
-    });
+    void courseDocumentUrl(file ?? '').then((filePath) =>
+      this.setState({ filePath, isDownloaded: true }),
+    );
   }
 
   goBack = () => this.props.navigation.goBack();

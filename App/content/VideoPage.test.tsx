@@ -252,8 +252,9 @@ describe('VideoPage solution document', () => {
 
     fireEvent.click(screen.getByTestId('video-document'));
     expect(screen.getByText('Document')).toBeTruthy();
+    // with the student's token: a paid course's documents go to its buyers only
     expect(screen.getByTestId('pdf-source').textContent).toBe(
-      `${config.baseUrl}/Uploads/courseDocument/download/answers.pdf`,
+      `${config.baseUrl}/Uploads/courseDocument/download/answers.pdf?access_token=tok-1`,
     );
     act(() => test.pdf.loaded(3));
     expect(test.video.props?.paused).toBe(true);

@@ -14,12 +14,11 @@ import type {
 import { handleBackWhileFocused } from '../shell/backHandler';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { showToast } from '../shell/controls/toast';
-import { pictureUrl } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors, Faces } from '../shell/styles';
-import { reportVideoView } from './contentApi';
+import { courseDocumentUrl, reportVideoView } from './contentApi';
 import { removeLocalCopy } from './localCopy';
 import {
   isCopyComplete,
@@ -97,11 +96,12 @@ export class VideoPage extends Component<Props, State> {
     if (sendsStartReport(this.state)) void this.videoWatchedAndCompleted();
     this.later(500, () => {
       const { documentName } = this.state;
-      this.setState({
-        videoUrl: this.props.route.params.videoUrl ?? null,
-        playerState: 'playing',
-        documentUrl: isPdfName(documentName) ? pictureUrl('courseDocument', documentName) : null,
-      });
+      this.setState({ videoUrl: this.props.route.params.videoUrl ?? null, playerState: 'playing' });
+      if (isPdfName(documentName)) {
+        void courseDocumentUrl(documentName).then(
+          (url) => this.life.here && this.setState({ documentUrl: url }),
+        );
+      }
     });
   }
 

@@ -1,4 +1,5 @@
-import { request } from '../shell/request';
+import { pictureUrl, request } from '../shell/request';
+import { readKey, SessionKeys } from '../shell/sessionKeys';
 
 // The course content's own remote methods: the videos of a course and the
 // reports of a video's view. The course detail and the free subscription,
@@ -33,4 +34,15 @@ export function reportVideoView(
   videoId: string,
 ): Promise<unknown> {
   return request({ path: reportPaths[report], token, body: { orderId, videoId } });
+}
+
+/**
+ * The address of a course's notes or a solution's document, with the
+ * student's token when one is held: the server gives a paid course's
+ * documents to its buyers only.
+ */
+export async function courseDocumentUrl(name: string): Promise<string> {
+  const address = pictureUrl('courseDocument', name);
+  const token = await readKey(SessionKeys.token).catch(() => null);
+  return token ? `${address}?access_token=${encodeURIComponent(token)}` : address;
 }

@@ -100,6 +100,20 @@ describe('Wallet', () => {
     );
   });
 
+  it.each([
+    ['neither shared nor copied', 'failed', ['Sorry, the message could not be shared or copied.']],
+    ['dismissed', 'dismissed', []],
+    ['shared', 'shared', []],
+  ] as const)('says so of a share %s, and nothing else', async (_name, outcome, toasts) => {
+    test.app.shareOutcome = outcome;
+    open();
+    await screen.findByTestId('wallet-balance');
+    fireEvent.click(screen.getByText('SHARE'));
+    await waitFor(() => expect(test.app.shares).toHaveLength(1));
+    await Promise.resolve();
+    expect(test.toast.shown.map((t) => t.text)).toEqual(toasts);
+  });
+
   it('shows no code and an empty history', async () => {
     test.http.on('GET', '/Users/u1', { id: 'u1' });
     test.http.on('GET', '/Transactions', []);

@@ -15,6 +15,7 @@ import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors, Faces, refreshColors } from '../shell/styles';
 import { readUser } from '../shell/user';
+import { toastIfNotShared } from '../shell/controls/shareOutcome';
 import { walletText } from './checkoutRules';
 import { topUpAmount } from './gatewayRules';
 import { getReferralSetting, getTransactions, getWalletUser } from './paymentsApi';
@@ -171,7 +172,7 @@ export class Wallet extends Component<Props, State> {
         dialogTitle: 'Share your Zenquil Referral Code with: ',
         tintColor: Colors.primary,
       })
-      .catch(() => undefined);
+      .then(toastIfNotShared, () => undefined);
   };
 
   goBack = () => this.props.navigation.goBack();

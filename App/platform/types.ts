@@ -138,6 +138,13 @@ export interface ShareContent {
 }
 
 /**
+ * How a share ended: shared (or copied where there is no share sheet),
+ * dismissed by the user, or failed, when neither the share sheet nor the
+ * clipboard took the message.
+ */
+export type ShareOutcome = 'shared' | 'dismissed' | 'failed';
+
+/**
  * The app's own code, which the build splits into parts that load when first
  * needed. A part is named by its source file, as the build lists it.
  */
@@ -161,7 +168,7 @@ export interface AppEnvironment {
   platform(): 'android' | 'ios';
   exit(): void;
   openUrl(url: string): Promise<void>;
-  share(content: ShareContent): Promise<'shared' | 'dismissed'>;
+  share(content: ShareContent): Promise<ShareOutcome>;
   dismissKeyboard(): void;
   onStateChange(handler: (state: AppState) => void): () => void;
 }

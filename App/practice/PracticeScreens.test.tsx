@@ -187,8 +187,10 @@ describe('PracticeQuestions', () => {
     const { nav } = open(false);
     await screen.findByTestId('submit');
     const [read] = test.http.requests;
+    // with the student's token: questions that are not free go to the course's buyers only
     expect(read.query).toEqual({
       filter: { where: { productId: 'p1', categoryId: 'c1', status: 'published', isFree: true } },
+      access_token: 'tok-1',
     });
     fireEvent.click(screen.getByTestId('submit'));
     expect(test.toast.shown[0]).toEqual({

@@ -1,4 +1,4 @@
-import { apiPath, request } from '../shell/request';
+import { apiPath, request, requestWithToken } from '../shell/request';
 
 // The server calls of tests and practice. Each hands back the parsed reply
 // once the request core judged it a success; a refused reply fails the call.
@@ -111,7 +111,8 @@ export function getPracticeQuestions(
 ): Promise<unknown> {
   const where: Record<string, unknown> = { productId, categoryId, status: 'published' };
   if (!subscribed) where.isFree = true;
-  return request({ path: '/PracticeQuestions', jsonHeaders: true, filter: { where } });
+  // With the token when one is held: questions that are not free go to the course's buyers only.
+  return requestWithToken({ path: '/PracticeQuestions', jsonHeaders: true, filter: { where } });
 }
 
 export function getPerformanceAnalytics(

@@ -62,6 +62,21 @@ describe('MyProfile', () => {
     expect(nav.calls).toEqual([{ op: 'navigate', name: 'editprofile' }]);
   });
 
+  it('says so of a share that was neither shared nor copied', async () => {
+    await opened();
+    test.app.shareOutcome = 'failed';
+    fireEvent.click(screen.getByTestId('share-referral'));
+    await waitFor(() =>
+      expect(test.toast.shown).toEqual([
+        {
+          text: 'Sorry, the message could not be shared or copied.',
+          duration: 'long',
+          position: 'bottom',
+        },
+      ]),
+    );
+  });
+
   it('uploads a picked photo, names it on the record and reloads', async () => {
     await opened();
     test.http.on('POST', '/Uploads/profile-pic/upload', {

@@ -26,6 +26,7 @@ import { alertLogout, signOut } from '../shell/signOut';
 import { Colors, Faces, Images, Metrics, refreshColors } from '../shell/styles';
 import type { User } from '../shell/user';
 import { capitalizeWords } from '../shell/wordCase';
+import { toastIfNotShared } from '../shell/controls/shareOutcome';
 import { getUser, updateUserImage } from './profileApi';
 import { filled, profilePicture, referralMessage, userRecordOf } from './profileRules';
 
@@ -247,7 +248,7 @@ export class MyProfile extends Component<ScreenProps<'myprofile'>, State> {
         dialogTitle: 'Share your Zenquil Referral Code with: ',
         tintColor: Colors.primary,
       })
-      .catch(() => undefined);
+      .then(toastIfNotShared, () => undefined);
   };
 
   alertLogout = () => alertLogout(() => void this.logout());

@@ -28,7 +28,7 @@ export interface Ctx {
 }
 
 /** A reply; `headers` are sent beside the JSON body. */
-export type Reply = { status: number; body: unknown; headers?: Record<string, string> };
+export type Reply = { status: number; body: unknown; headers?: Record<string, string | string[]> };
 
 export interface Route {
   method: 'GET' | 'POST' | 'PUT';
@@ -37,8 +37,15 @@ export interface Route {
   kind: Kind;
   /** True where the call needs a signed-in user; a token that is sent is checked either way. */
   signedIn: boolean;
+  /** The largest body the call takes, where not that of its method. */
+  bodyBytes?: number;
   handle(ctx: Ctx): Reply;
 }
+
+/** The largest body of a JSON write: a form's fields with room to spare. */
+export const WRITE_BODY_BYTES = 64 * 1024;
+/** The largest body of a read, which needs none. */
+export const READ_BODY_BYTES = 1024;
 
 /** A refusal of a model call, answered as {error: {statusCode, name, message, code}}. */
 export class ApiError extends Error {
@@ -79,8 +86,16 @@ export function route(
   kind: Kind,
   signedIn: boolean,
   handle: Route['handle'],
+  bodyBytes?: number,
 ): Route {
-  return { method, path, kind, signedIn, handle };
+  return {
+    method,
+    path,
+    kind,
+    signedIn,
+    handle,
+    ...(bodyBytes === undefined ? {} : { bodyBytes }),
+  };
 }
 
 /** The signed-in user, when `userId` names them; anyone else is refused. */
@@ -91,9 +106,8 @@ export function ownUser(ctx: Ctx, userId: unknown): User {
 
 /** The user of a token that exists and has not outlived its time to live. */
 export function signedIn(store: Store, token: string, now: number): User | undefined {
-  const record = store.tables.AccessTokens.find((t) => t.id === token);
-  if (!record || Date.parse(record.created) + record.ttl * 1000 <= now) return undefined;
-  return store.user(record.userId);
+  const record = store.tokens.live(token, now);
+  return record && store.user(record.userId);
 }
 
 export function signedInUser(ctx: Ctx): User {
@@ -139,9 +153,24 @@ export function andWhere(filter: Filter, where: Where): Filter {
  */
 export const TEXT_BOUNDS = { name: 60, email: 254, address: 120, link: 200, id: 100 } as const;
 
-/** A text cut to its bound; anything else is none. */
+/**
+ * The same text in memory of its own. A part cut from a text with `slice` or
+ * `trim` (and a text that JSON.parse read out of a body) may share the memory
+ * of the whole it came from, so keeping a short cut would keep a long request
+ * body alive with it; every text a record keeps from a request is copied so.
+ */
+export function ownCopy(text: string): string {
+  return Buffer.from(text, 'utf16le').toString('utf16le');
+}
+
+/** A text cut to its bound, as a copy of its own; anything else is none. */
 export function bounded(value: unknown, max: number): string | undefined {
-  return typeof value === 'string' ? value.slice(0, max) : undefined;
+  return typeof value === 'string' ? ownCopy(value.slice(0, max)) : undefined;
+}
+
+/** A text trimmed, then cut to its bound, as a copy of its own. */
+export function trimmed(value: string, max: number): string {
+  return ownCopy(value.trim().slice(0, max));
 }
 
 export function text(body: Record<string, unknown>, name: string): string {

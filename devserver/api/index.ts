@@ -5,7 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { handleUploads, isContainer } from '../files';
 import type { CodeGuard } from '../codes';
 import type { FileStore } from '../files';
-import { BodyTooLarge, readBody, sendJson, sendJsonText } from '../http';
+import { BodyTooLarge, readBody, sendJson, sendJsonText, sendTooLarge } from '../http';
 import { boundaryOf, parseMultipart } from '../multipart';
 import { isRecord, QueryError } from '../query';
 import type { Store } from '../store';
@@ -16,7 +16,15 @@ import { paymentRoutes } from './payments';
 import { practiceRoutes } from './practice';
 import { profileRoutes } from './profile';
 import type { Ctx, Kind, Reply, Route } from './core';
-import { ApiError, errorBody, signedIn, unauthorizedReply, Unauthorized } from './core';
+import {
+  ApiError,
+  errorBody,
+  READ_BODY_BYTES,
+  signedIn,
+  unauthorizedReply,
+  Unauthorized,
+  WRITE_BODY_BYTES,
+} from './core';
 import { resourceRoutes } from './resources';
 import { userRoutes } from './users';
 
@@ -31,8 +39,8 @@ const ROUTES: Route[] = [
   ...resourceRoutes,
 ];
 
-const JSON_LIMIT = 5 * 1024 * 1024;
-const UPLOAD_LIMIT = 20 * 1024 * 1024;
+/** The largest upload: a picture or a document, with its form around it. */
+const UPLOAD_BYTES = 20 * 1024 * 1024;
 /** The largest reply sent: twice the largest read of the benchmark's catalogue. */
 export const REPLY_BYTES = 16 * 1024 * 1024;
 
@@ -76,16 +84,18 @@ export async function handleApi(
   }
   const path = url.pathname.slice('/api'.length) || '/';
   const uploads = path.startsWith('/Uploads/');
+  const match = findRoute(req.method ?? 'GET', path);
   let raw: Buffer;
   try {
-    raw = await readBody(req, uploads ? UPLOAD_LIMIT : JSON_LIMIT);
+    raw = await readBody(req, bodyLimit(req.method, uploads, match?.route));
   } catch (error) {
-    const status = error instanceof BodyTooLarge ? 413 : 400;
-    return sendJson(res, status, errorBody(status, String((error as Error).message)));
+    if (error instanceof BodyTooLarge) {
+      return sendTooLarge(res, errorBody(413, error.message, 'BODY_TOO_LARGE'));
+    }
+    return sendJson(res, 400, errorBody(400, String((error as Error).message)));
   }
   state.requests?.push(entry(req, url, raw));
 
-  const match = findRoute(req.method ?? 'GET', path);
   const kind: Kind = match?.route.kind ?? 'model';
   const token = url.searchParams.get('access_token');
   const user = token ? signedIn(state.store, token, Date.now()) : undefined;
@@ -93,7 +103,18 @@ export async function handleApi(
 
   if (uploads) {
     const exists = (container: string) => isContainer(state.store, container);
-    return handleUploads(req, res, path, raw, state.files, user?.id, exists);
+    const opens = (name: string) => state.store.opensDocument(name, user, Date.now());
+    return handleUploads(
+      req,
+      res,
+      path,
+      raw,
+      state.files,
+      user?.id,
+      exists,
+      opens,
+      url.searchParams,
+    );
   }
   if (!match) {
     return send(res, {
@@ -130,6 +151,13 @@ export async function handleApi(
     now: Date.now(),
   };
   send(res, run(match.route, ctx), state.replyBytes);
+}
+
+/** The most a request's body may hold, known before a byte of it is read: what its call needs. */
+function bodyLimit(method: string | undefined, uploads: boolean, route: Route | undefined): number {
+  if (method !== 'POST' && method !== 'PUT') return READ_BODY_BYTES;
+  if (uploads) return UPLOAD_BYTES;
+  return route?.bodyBytes ?? WRITE_BODY_BYTES;
 }
 
 function run(route: Route, ctx: Ctx): Reply {

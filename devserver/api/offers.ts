@@ -138,9 +138,9 @@ function upsertBusiness(ctx: Ctx): Reply {
     return validationError({ geolocation: ['is not a valid position'] });
   }
   if (typeof name === 'string') business.name = name;
-  if (typeof address === 'string') business.address = address.slice(0, TEXT_BOUNDS.address);
-  if (typeof website === 'string') business.website = website.slice(0, TEXT_BOUNDS.link);
-  if (typeof logo === 'string' && logo !== '') business.logo = logo.slice(0, TEXT_BOUNDS.link);
+  if (typeof address === 'string') business.address = bounded(address, TEXT_BOUNDS.address);
+  if (typeof website === 'string') business.website = bounded(website, TEXT_BOUNDS.link);
+  if (typeof logo === 'string' && logo !== '') business.logo = bounded(logo, TEXT_BOUNDS.link);
   if (position) business.geolocation = position;
   return modelReply({ ...business });
 }

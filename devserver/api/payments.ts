@@ -73,11 +73,23 @@ export type Quote =
       price: number;
       discount: number;
       wallet: number;
+      /** What the rounding to whole rupees adds (or, below zero, takes off). */
+      rounding: number;
       pay: number;
       owned: boolean;
     };
 
 const refused = (reason: string): Quote => ({ ok: false, reason });
+
+/**
+ * An amount in paise rounded to whole rupees, halves up, as the checkout
+ * rounds what is left to pay once a percent coupon or the wallet is set
+ * against the price (a fixed coupon alone is taken off as it is): the page
+ * charges the amount that the checkout showed.
+ */
+function wholeRupeesOf(amount: number): number {
+  return Math.floor((amount + 50) / 100) * 100;
+}
 
 /** A whole number of rupees written as digits alone, or null. */
 function wholeRupees(text: string | null): number | null {
@@ -120,6 +132,8 @@ export function quotePayment(store: Store, params: URLSearchParams, now: number)
   }
   const asked = wholeRupees(params.get('walletAmount') ?? '0') ?? 0;
   const wallet = Math.min(paise(asked), Math.max(paise(user.credits ?? 0), 0), price - discount);
+  const left = price - discount - wallet;
+  const pay = coupon?.type === 'percent' || wallet > 0 ? wholeRupeesOf(left) : left;
   return {
     ok: true,
     kind: 'buyProduct',
@@ -129,7 +143,8 @@ export function quotePayment(store: Store, params: URLSearchParams, now: number)
     price,
     discount,
     wallet,
-    pay: price - discount - wallet,
+    rounding: pay - left,
+    pay,
     owned: store.holds(user, product.id, now),
   };
 }

@@ -74,10 +74,18 @@ function rankOf(ctx: Ctx, result: Result): number {
 /** Scores an attempt from the stored answers; the submitted records only name the choices. */
 function calculateResult(ctx: Ctx): Reply {
   const user = ownUser(ctx, ctx.body.userId);
-  const productId = text(ctx.body, 'productId');
-  const product: Product | undefined = ctx.store.find('Products', productId);
+  const product: Product | undefined = ctx.store.find('Products', text(ctx.body, 'productId'));
   if (!product || product.type !== 'test') return remoteReply(404, 'PRODUCT_NOT_FOUND');
+  const productId = product.id;
   if (!ctx.store.holds(user, productId, ctx.now)) return remoteReply(403, 'PRODUCT_NOT_PURCHASED');
+  // A test that may not be taken again is scored once: a later attempt would
+  // be scored after its answers were shown on the answer sheet.
+  if (
+    product.retest !== true &&
+    ctx.store.tables.Results.some((r) => r.userId === user.id && r.productId === productId)
+  ) {
+    throw new ApiError(403, 'This test may not be taken again', 'RETEST_NOT_ALLOWED');
+  }
   const sentList: unknown = ctx.body.questions;
   if (!Array.isArray(sentList)) return remoteReply(422, 'INVALID_QUESTIONS');
   const sent = new Map<string, Row>();
@@ -124,6 +132,9 @@ function practiceQuestions(ctx: Ctx): Reply {
 
 const DAY = 86_400_000;
 
+/** The largest attempt taken: the test's question records sent back with their choices. */
+const ATTEMPT_BODY_BYTES = 1024 * 1024;
+
 function performanceAnalytics(ctx: Ctx): Reply {
   const user = ownUser(ctx, ctx.body.userId);
   const results = ctx.store.tables.Results.filter((r) => r.userId === user.id);
@@ -166,7 +177,7 @@ export const practiceRoutes: Route[] = [
   route('GET', '/Users/:id/orders', 'model', true, userOrders),
   route('GET', '/Products/:id', 'model', false, productById),
   route('GET', '/TestQuestions', 'model', true, testQuestions),
-  route('POST', '/Results/calculateResult', 'remote', true, calculateResult),
+  route('POST', '/Results/calculateResult', 'remote', true, calculateResult, ATTEMPT_BODY_BYTES),
   route('GET', '/Results', 'model', true, readModel('Results')),
   route('GET', '/Results/:id', 'model', true, resultById),
   route('GET', '/Categories', 'model', true, readModel('Categories')),

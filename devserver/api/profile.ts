@@ -10,6 +10,7 @@ import {
   bounded,
   modelReply,
   ok,
+  ownCopy,
   ownUser,
   readModel,
   remoteReply,
@@ -17,6 +18,7 @@ import {
   signedInUser,
   source,
   TEXT_BOUNDS,
+  trimmed,
   Unauthorized,
   whereParam,
 } from './core';
@@ -66,10 +68,10 @@ const FILE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
 function updateUser(ctx: Ctx): Reply {
   const user = ownUserByWhere(ctx);
   const image = ctx.body.image;
-  if (typeof image !== 'string' || !FILE_NAME.test(image)) {
+  if (typeof image !== 'string' || image.length > TEXT_BOUNDS.link || !FILE_NAME.test(image)) {
     throw new ApiError(422, 'image must be a stored file name');
   }
-  user.image = image;
+  user.image = ownCopy(image);
   return modelReply({ count: 1 });
 }
 
@@ -79,7 +81,7 @@ function upsertUser(ctx: Ctx): Reply {
   const { name, isZenquilStudent, zenquilStudent, business } = ctx.body;
   if (name !== undefined) {
     if (typeof name !== 'string') throw new ApiError(422, 'name must be a text');
-    user.name = name.trim().slice(0, TEXT_BOUNDS.name);
+    user.name = trimmed(name, TEXT_BOUNDS.name);
   }
   if (typeof isZenquilStudent === 'boolean') user.isZenquilStudent = isZenquilStudent;
   if (zenquilStudent !== undefined) {
@@ -102,7 +104,7 @@ function upsertUser(ctx: Ctx): Reply {
     if (typeof business !== 'string' || business.trim() === '') {
       throw new ApiError(422, 'business must be a name');
     }
-    user.business = business.trim().slice(0, TEXT_BOUNDS.name);
+    user.business = trimmed(business, TEXT_BOUNDS.name);
   }
   return modelReply({ ...user });
 }
@@ -111,10 +113,7 @@ function upsertUser(ctx: Ctx): Reply {
 function logout(ctx: Ctx): Reply {
   const id = ctx.body.id;
   if (typeof id !== 'string' || id === '') throw new Unauthorized();
-  const tokens = ctx.store.tables.AccessTokens;
-  const at = tokens.findIndex((t) => t.id === id);
-  if (at < 0) throw new Unauthorized();
-  tokens.splice(at, 1);
+  if (!ctx.store.tokens.remove(id)) throw new Unauthorized();
   return modelReply({});
 }
 

@@ -1,7 +1,7 @@
 // Sign-in, registration, the status call, followed topics and the user record.
 
 import { randomBytes } from 'node:crypto';
-import { answerSheetCookie } from '../answerSheet';
+import { sessionCookies } from '../answerSheet';
 import { SAMPLE_TOKEN_TTL } from '../data';
 import { query } from '../query';
 import type { User } from '../records';
@@ -18,9 +18,16 @@ import {
   route,
   source,
   TEXT_BOUNDS,
+  trimmed,
 } from './core';
 
 const MOBILE = /^\d{10}$/;
+
+/** The most of a position's text that is kept: a JSON record of two coordinates, and room. */
+const LOCATION_CHARS = 200;
+
+/** A push player id as kept: within the bound of an id, with no tie to the request. */
+const keptId = (id: string): string => bounded(id, TEXT_BOUNDS.id) ?? '';
 
 function sendOtp(ctx: Ctx): Reply {
   const mobile = ctx.body.mobile;
@@ -52,14 +59,14 @@ function verifyOtp(ctx: Ctx): Reply {
   if (!ctx.codes.accepts(mobile, String(otp), ctx.otp, ctx.now)) {
     return remoteReply(422, 'INCORRECT_OTP');
   }
-  if (typeof oneSignalId === 'string') user.oneSignalId = oneSignalId;
+  if (typeof oneSignalId === 'string') user.oneSignalId = keptId(oneSignalId);
   const token = {
     id: randomBytes(48).toString('base64url'),
     userId: user.id,
     ttl: SAMPLE_TOKEN_TTL,
     created: new Date(ctx.now).toISOString(),
   };
-  ctx.store.tables.AccessTokens.push(token);
+  ctx.store.tokens.add(token, ctx.now);
   return withSheetCookie(ok({ data: { ...token, user: { ...user } } }), ctx, token.id);
 }
 
@@ -68,15 +75,16 @@ function updateOneSignal(ctx: Ctx): Reply {
   const { userId, oneSignalId, userLocation } = ctx.body;
   if (!ctx.store.user(userId)) return ok();
   const user = ownUser(ctx, userId);
-  if (typeof oneSignalId === 'string' || oneSignalId === null) user.oneSignalId = oneSignalId;
-  if (typeof userLocation === 'string') user.userLocation = userLocation;
+  if (typeof oneSignalId === 'string') user.oneSignalId = keptId(oneSignalId);
+  if (oneSignalId === null) user.oneSignalId = null;
+  if (typeof userLocation === 'string') user.userLocation = bounded(userLocation, LOCATION_CHARS);
   return withSheetCookie(ok({ user: { ...user } }), ctx, ctx.query.get('access_token'));
 }
 
-/** Sign-in and each start's status call let the web view open this token's answer sheets. */
+/** Sign-in and each start's status call let the web view open this token's answer sheets and own payment pages. */
 function withSheetCookie(reply: Reply, ctx: Ctx, tokenId: string | null): Reply {
-  const token = ctx.store.tables.AccessTokens.find((t) => t.id === tokenId);
-  return token ? { ...reply, headers: { 'Set-Cookie': answerSheetCookie(token, ctx.now) } } : reply;
+  const token = tokenId ? ctx.store.tokens.live(tokenId, ctx.now) : undefined;
+  return token ? { ...reply, headers: { 'Set-Cookie': sessionCookies(token, ctx.now) } } : reply;
 }
 
 /** Every text it keeps is cut to its bound, as the profile write cuts the name. */
@@ -89,16 +97,17 @@ function userBasicInfo(ctx: Ctx): Reply {
   if (role !== undefined && role !== 'user' && role !== 'businessManager') {
     return remoteReply(422, 'INVALID_ROLE');
   }
-  const businessName =
-    typeof business === 'string' ? business.trim().slice(0, TEXT_BOUNDS.name) : '';
+  const businessName = typeof business === 'string' ? trimmed(business, TEXT_BOUNDS.name) : '';
   if (manager && businessName === '') return remoteReply(422, 'BUSINESS_NAME_REQUIRED');
   const others = ctx.store.tables.Users.filter((u) => u.id !== user.id);
   if (email !== undefined && others.some((u) => same(u.email, email))) {
     return remoteReply(422, 'EMAIL_ALREADY_EXISTS');
   }
-  if (referralCode !== undefined && !others.some((u) => u.referralCode === referralCode)) {
-    return remoteReply(422, 'INVALID_REFERRAL_CODE');
-  }
+  const referrer =
+    referralCode === undefined ? undefined : others.find((u) => u.referralCode === referralCode);
+  if (referralCode !== undefined && !referrer) return remoteReply(422, 'INVALID_REFERRAL_CODE');
+  // Registration is the first of these calls to go through: a user with a role has registered.
+  const registering = user.role === undefined;
   const ownBusinesses = ctx.store.tables.Businesses.filter((b) => b.userId === user.id);
   if (
     manager &&
@@ -112,9 +121,10 @@ function userBasicInfo(ctx: Ctx): Reply {
   user.role = manager ? 'businessManager' : 'user';
   user.isBusinessManager = manager;
   if (manager) user.business = businessName;
-  if (typeof oneSignalId === 'string') user.oneSignalId = oneSignalId.slice(0, TEXT_BOUNDS.id);
+  if (typeof oneSignalId === 'string') user.oneSignalId = keptId(oneSignalId);
   if (oneSignalId === null) user.oneSignalId = null;
   if (ctx.body.termsCondition === true) user.termsCondition = true;
+  if (referrer && registering) creditReferral(ctx, referrer, user);
   if (manager && ownBusinesses.length === 0) {
     ctx.store.tables.Businesses.push({
       id: ctx.store.newId('biz'),
@@ -124,6 +134,29 @@ function userBasicInfo(ctx: Ctx): Reply {
     });
   }
   return ok({ user: { ...user } });
+}
+
+/**
+ * Credits the user whose code a new user registered with: the referral credit
+ * of the settings, as a "referral" movement of the referrer's wallet naming
+ * the new user, once for each new user.
+ */
+function creditReferral(ctx: Ctx, referrer: User, newUser: User): void {
+  const setting = ctx.store.tables.Settings.find((s) => s.type === 'referralManagement');
+  const credit = setting?.type === 'referralManagement' ? setting.referralCredit : 0;
+  if (!(typeof credit === 'number' && Number.isFinite(credit) && credit > 0)) return;
+  const transactions = ctx.store.tables.Transactions;
+  if (transactions.some((t) => t.type === 'referral' && t.referredUserId === newUser.id)) return;
+  referrer.credits = (Math.round((referrer.credits ?? 0) * 100) + Math.round(credit * 100)) / 100;
+  transactions.push({
+    id: ctx.store.newId('trn'),
+    userId: referrer.id,
+    type: 'referral',
+    credits: credit,
+    createdAt: new Date(ctx.now).toISOString(),
+    referralUserId: referrer.id,
+    referredUserId: newUser.id,
+  });
 }
 
 function same(a: string | undefined, b: string): boolean {
@@ -140,12 +173,13 @@ function addUserTopics(ctx: Ctx): Reply {
   const user = ownUser(ctx, ctx.body.userId);
   const topics = ctx.body.topics;
   if (!Array.isArray(topics)) return remoteReply(422, 'INVALID_TOPICS');
-  const known = new Set(ctx.store.tables.Topics.map((t) => t.id));
+  // The topics' own ids are kept, not the texts of the request that named them.
+  const known = new Map(ctx.store.tables.Topics.map((t) => [t.id, t.id]));
   const ids = topics
     .map((t: unknown) =>
       typeof t === 'object' && t !== null ? (t as { id?: unknown }).id : undefined,
     )
-    .filter((id): id is string => typeof id === 'string' && known.has(id));
+    .flatMap((id) => (typeof id === 'string' && known.has(id) ? [known.get(id) ?? id] : []));
   user.followedTopics = [...new Set(ids)];
   for (const topic of ctx.store.tables.Topics) {
     topic.subscribedCount = ctx.store.tables.Users.filter((u) =>

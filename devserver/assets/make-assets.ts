@@ -10,62 +10,28 @@
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { encodePng } from '../pictures';
 
 const here = (name: string) => fileURLToPath(new URL(name, import.meta.url));
 
 // ---- PNG ----
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(data: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
 type Rgb = [number, number, number];
 
-/** A picture of one colour with lighter diagonal stripes and a white band across the middle. */
+/** A picture of one colour with lighter diagonal stripes. */
 function png(width: number, height: number, colour: Rgb): Buffer {
   const light = colour.map((c) => Math.round(c + (255 - c) * 0.25)) as Rgb;
-  const raw = Buffer.alloc((width * 3 + 1) * height);
+  const data = Buffer.alloc(width * height * 3);
   let at = 0;
   for (let y = 0; y < height; y++) {
-    raw[at++] = 0;
     for (let x = 0; x < width; x++) {
-      const band = Math.abs(y - height / 2) < height / 12;
-      const stripe = Math.floor((x + y) / 16) % 2 === 0;
-      const [r, g, b] = band ? [255, 255, 255] : stripe ? light : colour;
-      raw[at++] = r;
-      raw[at++] = g;
-      raw[at++] = b;
+      const [r, g, b] = Math.floor((x + y) / 16) % 2 === 0 ? light : colour;
+      data[at++] = r;
+      data[at++] = g;
+      data[at++] = b;
     }
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // truecolour
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng({ width, height, channels: 3, data });
 }
 
 // ---- PDF ----

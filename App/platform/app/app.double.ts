@@ -1,4 +1,4 @@
-import type { AppEnvironment, AppState, ShareContent } from '../types';
+import type { AppEnvironment, AppState, ShareContent, ShareOutcome } from '../types';
 import type { AppSettings } from './app.web';
 
 export class AppDouble implements AppEnvironment {
@@ -7,7 +7,7 @@ export class AppDouble implements AppEnvironment {
   readonly openedUrls: string[] = [];
   readonly shares: ShareContent[] = [];
   /** How the next shares end: an answer, or an Error to reject with. */
-  shareOutcome: 'shared' | 'dismissed' | Error = 'shared';
+  shareOutcome: ShareOutcome | Error = 'shared';
   state: AppState = 'active';
   private readonly listeners = new Set<(state: AppState) => void>();
 
@@ -29,7 +29,7 @@ export class AppDouble implements AppEnvironment {
     this.openedUrls.push(url);
   }
 
-  async share(content: ShareContent): Promise<'shared' | 'dismissed'> {
+  async share(content: ShareContent): Promise<ShareOutcome> {
     this.shares.push(content);
     if (this.shareOutcome instanceof Error) throw this.shareOutcome;
     return this.shareOutcome;

@@ -3,6 +3,7 @@ import { COPIED_TEXT, WebApp } from './app.web';
 import { ToastDouble } from '../toast/toast.double';
 
 const toasts = new ToastDouble();
+const refuse = async () => Promise.reject(new Error('no'));
 const app = new WebApp({ version: '2.3.0', platform: 'android' }, toasts);
 
 describe('WebApp', () => {
@@ -32,12 +33,30 @@ describe('WebApp', () => {
     expect(toasts.shown).toEqual([{ text: COPIED_TEXT, duration: 'short', position: 'bottom' }]);
   });
 
-  it('says nothing of a copy that the clipboard refused', async () => {
-    vi.stubGlobal('navigator', {
-      clipboard: { writeText: async () => Promise.reject(new Error('no')) },
-    });
-    await expect(app.share({ message: 'Join me' })).rejects.toThrow('no');
+  it.each([
+    ['no share sheet and a clipboard that refuses', { clipboard: { writeText: refuse } }],
+    ['no share sheet and no clipboard', {}],
+    [
+      'a share sheet that refuses and a clipboard that refuses',
+      {
+        share: async () => Promise.reject(new DOMException('no', 'NotAllowedError')),
+        clipboard: { writeText: refuse },
+      },
+    ],
+  ])('reports a message that %s took as failed, and claims no copy', async (_, browser) => {
+    vi.stubGlobal('navigator', browser);
+    expect(await app.share({ message: 'Join me' })).toBe('failed');
     expect(toasts.shown).toEqual([]);
+  });
+
+  it('copies the text when the share sheet refuses it', async () => {
+    const writeText = vi.fn(async () => undefined);
+    vi.stubGlobal('navigator', {
+      share: async () => Promise.reject(new DOMException('no', 'NotAllowedError')),
+      clipboard: { writeText },
+    });
+    expect(await app.share({ message: 'Join me' })).toBe('shared');
+    expect(writeText).toHaveBeenCalledWith('Join me');
   });
 
   it('opens web, mail and store links but no script or data address', async () => {

@@ -1,4 +1,4 @@
-import type { AppEnvironment, AppState, ShareContent, ToastService } from '../types';
+import type { AppEnvironment, AppState, ShareContent, ShareOutcome, ToastService } from '../types';
 
 export interface AppSettings {
   version: string;
@@ -48,19 +48,23 @@ export class WebApp implements AppEnvironment {
     window.open(url, '_blank', 'noopener');
   }
 
-  async share(content: ShareContent): Promise<'shared' | 'dismissed'> {
+  async share(content: ShareContent): Promise<ShareOutcome> {
     if (typeof navigator.share === 'function') {
       try {
         await navigator.share({ title: content.title, text: content.message, url: content.url });
         return 'shared';
       } catch (error) {
         if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
-        throw error;
+        // A share sheet that refused: the clipboard may still take the text.
       }
     }
     // No share sheet in this browser: the text goes to the clipboard instead,
     // and the student is told so, as the sheet's own Copy would.
-    await navigator.clipboard.writeText(shareText(content));
+    try {
+      await navigator.clipboard.writeText(shareText(content));
+    } catch {
+      return 'failed';
+    }
     this.toast.show(COPIED_TEXT, 'short', 'bottom');
     return 'shared';
   }
