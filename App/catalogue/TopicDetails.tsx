@@ -4,8 +4,7 @@ import { getNewCourses, getNewTests, getPopularCourses, getPopularTests } from '
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { endSession, reportFailure, screenLogTitle } from '../shell/errorLog';
 import type { Product, ProductOrder } from '../shell/products';
-import { readOrder, readProduct } from '../shell/products';
-import { countOf, listOf, recordOf } from '../shell/read';
+import { countOf, recordOf } from '../shell/read';
 import { isAuthorizationRequired, isOk } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import type { ListReloadHost } from '../shell/screenLife';
@@ -14,6 +13,8 @@ import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors } from '../shell/styles';
 import { readRestrictedProducts } from '../shell/user';
 import { CatalogueHeader } from './CatalogueHeader';
+import type { Rows } from './lazyRows';
+import { orderRows, productRows } from './lazyRows';
 import {
   getAllCourses,
   getAllTests,
@@ -49,12 +50,12 @@ interface State {
   userId: string | null;
   courseCount: string;
   testCount: string;
-  newCourses: Product[];
-  popularCourses: Product[];
-  purchasedCourse: ProductOrder[];
-  newTests: Product[];
-  popularTests: Product[];
-  purchasedTests: ProductOrder[];
+  newCourses: Rows<Product>;
+  popularCourses: Rows<Product>;
+  purchasedCourse: Rows<ProductOrder>;
+  newTests: Rows<Product>;
+  popularTests: Rows<Product>;
+  purchasedTests: Rows<ProductOrder>;
   restrictedProduct: (string | number)[] | null;
   courseType: Shelf;
   testType: Shelf;
@@ -79,7 +80,7 @@ const listNameOf: Record<Kind, Record<Shelf, ListName>> = {
 };
 
 /** A New or Popular reload takes its reply as the list, whatever it holds. */
-const products = (reply: unknown): Product[] => listOf(readProduct, reply);
+const products = (reply: unknown): Rows<Product> => productRows(reply);
 
 /** The restricted ids of a list reply, kept as sent; a reply without them restricts nothing. */
 const restrictedOf = (value: unknown): (string | number)[] | null =>
@@ -176,9 +177,9 @@ export class TopicDetails extends Component<Props, State> implements ListReloadH
       const lists = recordOf<AllCoursesReply>(reply);
       this.applyLists(
         {
-          newCourses: [listOf(readProduct, lists.newCourses), newCourses],
-          popularCourses: [listOf(readProduct, lists.popularCourses), popularCourses],
-          purchasedCourse: [listOf(readOrder, lists.subscribedCourses), purchasedCourse],
+          newCourses: [productRows(lists.newCourses), newCourses],
+          popularCourses: [productRows(lists.popularCourses), popularCourses],
+          purchasedCourse: [orderRows(lists.subscribedCourses), purchasedCourse],
         },
         { ...session, restrictedProduct: restrictedOf(lists.restrictedProduct) },
       );
@@ -193,9 +194,9 @@ export class TopicDetails extends Component<Props, State> implements ListReloadH
       const lists = recordOf<AllTestsReply>(reply);
       this.applyLists(
         {
-          newTests: [listOf(readProduct, lists.newTests), newTests],
-          popularTests: [listOf(readProduct, lists.popularTests), popularTests],
-          purchasedTests: [listOf(readOrder, lists.subscribedTests), purchasedTests],
+          newTests: [productRows(lists.newTests), newTests],
+          popularTests: [productRows(lists.popularTests), popularTests],
+          purchasedTests: [orderRows(lists.subscribedTests), purchasedTests],
         },
         { ...session, restrictedProduct: restrictedOf(lists.restrictedProduct) },
       );
@@ -213,13 +214,13 @@ export class TopicDetails extends Component<Props, State> implements ListReloadH
 
   /** A successful list reply: its lists (those still current), and the page leaves loading. */
   private applyLists(
-    lists: Partial<Record<ListName, [ShelfItem[], () => boolean]>>,
+    lists: Partial<Record<ListName, [Rows<ShelfItem>, () => boolean]>>,
     rest: Partial<State>,
   ) {
-    const next: Partial<Record<ListName, ShelfItem[]>> = {};
+    const next: Partial<Record<ListName, Rows<ShelfItem>>> = {};
     for (const [list, [items, current]] of Object.entries(lists) as [
       ListName,
-      [ShelfItem[], () => boolean],
+      [Rows<ShelfItem>, () => boolean],
     ][]) {
       if (current()) next[list] = items;
     }
@@ -259,7 +260,7 @@ export class TopicDetails extends Component<Props, State> implements ListReloadH
       () => getSubscribedCourses(authId, userId, subjectTopicId),
       (reply) =>
         isOk(reply)
-          ? listOf(readOrder, recordOf<AllCoursesReply>(reply).subscribedCourses)
+          ? orderRows(recordOf<AllCoursesReply>(reply).subscribedCourses)
           : this.state.purchasedCourse,
     );
   };
@@ -285,7 +286,7 @@ export class TopicDetails extends Component<Props, State> implements ListReloadH
       () => getSubscribedTests(authId, userId, subjectTopicId),
       (reply) =>
         isOk(reply)
-          ? listOf(readOrder, recordOf<AllTestsReply>(reply).subscribedTests)
+          ? orderRows(recordOf<AllTestsReply>(reply).subscribedTests)
           : this.state.purchasedTests,
     );
   };

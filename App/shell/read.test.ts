@@ -6,6 +6,7 @@ import {
   entries,
   flag,
   idAsSent,
+  keepingSent,
   limit,
   list,
   listOf,
@@ -107,11 +108,15 @@ describe('records and lists', () => {
     expect(entries(readRow)(value)).toBeUndefined();
   });
 
-  it('does not change the reply it reads, and gives it back for a write', () => {
+  it('does not change the reply it reads, and gives it back for a write where asked', () => {
     const reply = { id: 'a', title: 1, n: '2' };
     const read = readRow(reply);
     expect(reply).toEqual({ id: 'a', title: 1, n: '2' });
-    expect(sentOf(read!)).toBe(reply);
+    expect(sentOf(read!)).toBe(read);
+    const kept = keepingSent(readRow)(reply);
+    expect(kept).toEqual(read);
+    expect(sentOf(kept!)).toBe(reply);
+    expect(keepingSent(readRow)({ title: 'no id' })).toBeUndefined();
     expect(sentOf({ id: 'b' })).toEqual({ id: 'b' });
   });
 });

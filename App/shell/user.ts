@@ -1,7 +1,18 @@
 import type { ProductOrder } from './products';
 import { readOrder } from './products';
 import type { Reader, Shape } from './read';
-import { flag, id, idAsSent, isRecord, list, nullable, number, record, text } from './read';
+import {
+  flag,
+  id,
+  idAsSent,
+  isRecord,
+  keepingSent,
+  list,
+  nullable,
+  number,
+  record,
+  text,
+} from './read';
 
 // The server's record of one person who uses the app, a student or a business
 // manager. Every member may be missing from a record the server sends; the
@@ -96,6 +107,7 @@ const userShape: Shape<User> = {
 /**
  * A user record as the server sent it, read. Every member may be missing, the
  * id too (a user inside another reply often comes without one): the reader
- * never refuses a record, and anything but a record reads as none.
+ * never refuses a record, and anything but a record reads as none. The
+ * record sent stays beside the copy: the profile form sends it back.
  */
-export const readUser: Reader<Partial<User>> = record<User>(userShape);
+export const readUser: Reader<Partial<User>> = keepingSent(record<User>(userShape));
