@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readOrder, readProduct } from '../shell/products';
+import type { Reader } from '../shell/read';
 import { listOf } from '../shell/read';
 import type { Rows } from './lazyRows';
 import { orderRows, productRows } from './lazyRows';
@@ -23,13 +24,13 @@ const sent: unknown[] = [
 ];
 
 describe('lists read as they are drawn', () => {
-  it.each([
+  it.each<[string, (value: unknown) => Rows<unknown>, Reader<unknown>]>([
     ['products', productRows, readProduct],
     ['orders', orderRows, readOrder],
-  ] as const)('hold the %s the list read whole holds, in its order', (_name, rowsOf, reader) => {
+  ])('hold the %s the list read whole holds, in its order', (_name, rowsOf, reader) => {
     const rows = rowsOf(sent);
-    expect(rows.length).toBe(listOf<unknown>(reader, sent).length);
-    expect(every(rows)).toEqual(listOf<unknown>(reader, sent));
+    expect(rows.length).toBe(listOf(reader, sent).length);
+    expect(every(rows)).toEqual(listOf(reader, sent));
   });
 
   it.each([[undefined], [null], [{}], ['text']])('read %j as an empty list', (value) => {

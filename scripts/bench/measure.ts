@@ -23,10 +23,11 @@ const fastLongTimers = `(() => {
 
 // Marks the first frame painted after the start-up view is in the page, and
 // records every long task. For the topic page's stages it also notes when a
-// large reply body reached the page and every parse of a large text, with the
-// end of the task that parsed it: the app reads a reply in the same task, so
-// that end is where its reading ends. A message posted from the parse runs
-// before any task the reading queued.
+// large reply body reached the page and every parse of a large text. The app
+// reads a reply in the task that parsed it, so the end of that task is where
+// its reading ends: the long task that holds the parse gives it, and a parse
+// short of a long task has a message posted from it, which runs once the
+// task is over (unless other tasks were queued before it).
 const probes = `(() => {
   // tsx names the functions it compiles; the page needs the helper it calls.
   window.__name = window.__name || ((f) => f);
@@ -162,6 +163,8 @@ export interface ListFigures {
   firstRowsMs: number;
   /** Where the first rows' time went; null where the page did not show a stage. */
   stages: Stages | null;
+  /** The moments the stages were taken from, page time. */
+  moments: StageTimes;
   longestTaskMs: number;
   heapMb: number;
 }
@@ -219,10 +222,13 @@ export async function measureTopicPage(browser: Browser, origin: string): Promis
           rowsDrawn: Promise<number>;
           bodies: { url: string; length: number; at: number }[];
           parses: { length: number; start: number; end: number; taskEnd: number | null }[];
+          longTasks: { start: number; duration: number }[];
         };
       }
     ).__bench;
     const rowsAt = await b.rowsDrawn;
+    // the long tasks of the frame just painted are reported a moment later
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     const resource = performance
       .getEntriesByType('resource')
       .find((entry) => entry.name.includes(method) && entry.startTime >= b.tapAt) as
@@ -231,12 +237,15 @@ export async function measureTopicPage(browser: Browser, origin: string): Promis
     const parsed = body
       ? b.parses.find((entry) => entry.length === body.length && entry.start >= body.at)
       : undefined;
+    const task = parsed
+      ? b.longTasks.find((t) => t.start <= parsed.end && parsed.end <= t.start + t.duration)
+      : undefined;
     return {
       tapAt: b.tapAt,
       requestSent: resource ? resource.requestStart || resource.startTime : null,
       replyEnd: resource ? resource.responseEnd : null,
       parseEnd: parsed?.end ?? null,
-      readEnd: parsed?.taskEnd ?? null,
+      readEnd: task ? task.start + task.duration : (parsed?.taskEnd ?? null),
       rowsAt,
     } satisfies StageTimes;
   }, listMethod);
@@ -278,6 +287,7 @@ export async function measureTopicPage(browser: Browser, origin: string): Promis
   return {
     firstRowsMs,
     stages: stagesOf(times),
+    moments: times,
     longestTaskMs,
     heapMb: heap.usedSize / 1024 / 1024,
   };
