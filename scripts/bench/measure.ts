@@ -37,9 +37,28 @@ const probes = `(() => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) b.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  // The frame that first drew the start-up view: the browser's first
+  // contentful paint where the view was in the page for it (it is reported a
+  // frame or so late), else the end of the frame after the view came in.
+  let contentfulPaint = null;
+  let painted = null;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntriesByName('first-contentful-paint')) contentfulPaint = e.startTime;
+    if (painted) painted();
+  }).observe({ type: 'paint', buffered: true });
   const watch = () => {
     if (b.splashPaint === null && document.querySelector('[data-testid="splash"]')) {
-      requestAnimationFrame(() => setTimeout(() => { b.splashPaint = performance.now(); }, 0));
+      const seen = performance.now();
+      requestAnimationFrame(() => setTimeout(() => {
+        const frameEnd = performance.now();
+        const settle = () => {
+          painted = null;
+          b.splashPaint = contentfulPaint !== null && contentfulPaint >= seen ? contentfulPaint : frameEnd;
+        };
+        if (contentfulPaint !== null) return settle();
+        painted = settle;
+        setTimeout(() => painted && settle(), 500);
+      }, 0));
       return;
     }
     requestAnimationFrame(watch);
