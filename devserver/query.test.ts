@@ -243,14 +243,26 @@ describe('include', () => {
     expect(ids('Orders', {}, guarded)).toEqual(['o3']);
   });
 
-  it('embeds a record that two rows reach as a row of its own in each, and counts both', () => {
+  it('embeds a record that two rows reach in each, and counts both', () => {
     const filter = { where: { id: { inq: ['o1', 'o2'] } }, include: 'product' };
     const [first, second] = query(source(), 'Orders', filter);
     expect(first.product).toEqual(second.product);
-    expect(first.product).not.toBe(second.product);
     const limited = (rows: number): QuerySource => ({ ...source(), limits: { rows, work: 1e6 } });
     expect(query(limited(4), 'Orders', filter)).toHaveLength(2);
     expect(() => query(limited(3), 'Orders', filter)).toThrow(ReadTooLarge);
+  });
+
+  it('leaves the stored rows as they were, whatever it embeds, projects or gives', () => {
+    const before = JSON.stringify(tables);
+    const filter: Filter = {
+      include: { relation: 'product', scope: { include: 'orders' } },
+      fields: ['id', 'productId'],
+    };
+    const [order] = query(source(), 'Orders', filter);
+    const [product] = query(source(), 'Products', { where: { id: 'p1' } });
+    product.title = 'changed by the caller';
+    expect((order.product as Row).orders).toHaveLength(3);
+    expect(JSON.stringify(tables)).toBe(before);
   });
 
   it('stops a read at its budget of work', () => {

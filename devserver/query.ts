@@ -40,9 +40,12 @@ export interface QuerySource {
   /** A condition that every read of the model must also meet (a caller sees only their own orders). */
   guard?(model: string): Where | undefined;
   /**
-   * What a reader may see of a row, as a copy, or undefined when they may not
-   * see it at all (a draft, a product kept from them). Conditions and order
-   * work on this view, never on the stored row, whichever path reaches it.
+   * What a reader may see of a row, or undefined when they may not see it at
+   * all (a draft, a product kept from them): the stored row itself where they
+   * see all of it, a copy where they see less. Conditions and order work on
+   * this view, never on the stored row, whichever path reaches it. The engine
+   * never changes a row it did not make: it copies a row before it embeds
+   * relations into it, and a projection is a new row.
    */
   view?(model: string, row: Row): Row | undefined;
   /**
@@ -123,10 +126,17 @@ const OPERATORS = new Set([
   'options',
 ]);
 
-/** Runs a filter over every row of a model. */
+/**
+ * Runs a filter over every row of a model. The rows are the caller's own to
+ * change; the rows embedded in them may be shared with the store and with
+ * each other, and are only to be read or sent.
+ */
 export function query(source: QuerySource, model: string, filter: Filter = {}): Row[] {
   checkRelations(source, model, filter);
-  return select(source, model, source.rows(model), filter, budgetOf(source));
+  const rows = select(source, model, source.rows(model), filter, budgetOf(source));
+  return filter.fields || includeList(filter.include).length > 0
+    ? rows
+    : rows.map((row) => ({ ...row }));
 }
 
 /** Counts the rows of a model that meet a condition, as the reader sees them. */
@@ -168,7 +178,7 @@ function choose(
   let rows: Row[] = [];
   for (const row of candidates) {
     if (guard && !matches(row, guard)) continue;
-    const seen = source.view ? source.view(model, row) : { ...row };
+    const seen = source.view ? source.view(model, row) : row;
     if (!seen) continue;
     const offered = limits ? pick(seen, limits.compared) : seen;
     if (matches(offered, where)) rows.push(offered);
@@ -179,7 +189,12 @@ function choose(
   return limits ? rows.map((row) => pick(row, limits.shown)) : rows;
 }
 
-/** Embeds the filter's relations into the rows and keeps its fields; one row out for each row in. */
+/**
+ * Keeps the filter's fields and embeds its relations; one row out for each row
+ * in. A row that gets neither is given as it came, possibly shared; the others
+ * are new rows, so that embedding never changes a stored one. The relations
+ * are looked up on the rows as they came, before the fields drop any member.
+ */
 function complete(
   source: QuerySource,
   model: string,
@@ -188,16 +203,25 @@ function complete(
   budget: Budget,
 ): Row[] {
   const wanted = includeList(filter.include);
-  for (const include of wanted) attach(source, model, rows, include, budget);
-  if (!filter.fields) return rows;
   const fields = filter.fields;
-  const relations = new Set(wanted.map((include) => include.relation));
-  return rows.map((row) => project(row, fields, relations));
+  if (!fields && wanted.length === 0) return rows;
+  const embedded = wanted.map((include) => attach(source, model, rows, include, budget));
+  return rows.map((row, i) => {
+    const out = fields ? project(row, fields) : { ...row };
+    wanted.forEach((include, k) => {
+      const value = embedded[k][i];
+      if (value !== undefined) out[include.relation] = value;
+    });
+    return out;
+  });
 }
 
 /**
- * Every row that a relation embeds is a row of its own, even where two parents
- * reach the same record, so the reply grows only as the rows counted grow.
+ * The related rows of each row, in the rows' order: a list for a hasMany
+ * relation, and for belongsTo the target, or undefined where none is seen.
+ * Every row that a relation embeds counts as a row of its own, even where two
+ * parents reach the same record, so the reply grows only as the rows counted
+ * grow; embedded rows that nothing changes are shared, not copied.
  */
 function attach(
   source: QuerySource,
@@ -205,10 +229,10 @@ function attach(
   rows: Row[],
   wanted: IncludeRecord,
   budget: Budget,
-): void {
+): (Row | Row[] | undefined)[] {
   const relation = source.relation(model, wanted.relation);
   if (!relation) throw new QueryError(`Relation "${wanted.relation}" is not defined for ${model}`);
-  if (rows.length === 0) return;
+  if (rows.length === 0) return [];
   const scope = wanted.scope ?? {};
   const related = source.rows(relation.model);
   budget.work(related.length);
@@ -227,11 +251,10 @@ function attach(
     budget.rows(all.length);
     const done = complete(source, relation.model, all, scope, budget);
     let at = 0;
-    rows.forEach((row, i) => {
-      row[wanted.relation] = done.slice(at, at + groups[i].length);
-      at += groups[i].length;
+    return groups.map((group) => {
+      at += group.length;
+      return done.slice(at - group.length, at);
     });
-    return;
   }
   const keys = new Set(rows.map((row) => row[relation.foreignKey]));
   const targets = choose(
@@ -243,17 +266,19 @@ function attach(
     true,
   );
   const byId = new Map<unknown, Row>(targets.map((target) => [target.id, target]));
-  const parents: Row[] = [];
-  const copies: Row[] = [];
-  for (const row of rows) {
+  const found: number[] = [];
+  const reached: Row[] = [];
+  rows.forEach((row, i) => {
     const target = byId.get(row[relation.foreignKey]);
-    if (!target) continue;
-    parents.push(row);
-    copies.push({ ...target });
-  }
-  budget.rows(copies.length);
-  const done = complete(source, relation.model, copies, scope, budget);
-  parents.forEach((row, i) => (row[wanted.relation] = done[i]));
+    if (!target) return;
+    found.push(i);
+    reached.push(target);
+  });
+  budget.rows(reached.length);
+  const done = complete(source, relation.model, reached, scope, budget);
+  const out: (Row | undefined)[] = rows.map(() => undefined);
+  found.forEach((i, k) => (out[i] = done[k]));
+  return out;
 }
 
 /** The work of testing one row against a condition: one unit per value in it, and texts by length. */
@@ -272,10 +297,11 @@ function pick(row: Row, names: readonly string[]): Row {
   return out;
 }
 
-function project(row: Row, fields: Fields, relations: Set<string>): Row {
+/** The members the fields keep, as a new row; the relations are embedded into it afterwards. */
+function project(row: Row, fields: Fields): Row {
   const out: Row = {};
   if (Array.isArray(fields)) {
-    if (fields.length === 0) return row;
+    if (fields.length === 0) return { ...row };
     for (const name of fields) if (name in row) out[name] = row[name];
   } else {
     const shown = Object.keys(fields).filter((name) => fields[name]);
@@ -286,7 +312,6 @@ function project(row: Row, fields: Fields, relations: Set<string>): Row {
       for (const name of Object.keys(fields)) delete out[name];
     }
   }
-  for (const name of relations) if (name in row) out[name] = row[name];
   return out;
 }
 

@@ -66,10 +66,13 @@ export function offeredTo(product: Product, viewer: User | undefined): boolean {
   return product.status === 'published' && !viewer?.restrictedProduct?.includes(product.id);
 }
 
-/** A video as a reader sees it: the stream of a paid video only for someone who bought the course. */
+/**
+ * A video as a reader sees it: the stream of a paid video only for someone who
+ * bought the course. A video seen whole is the stored row, to be read only.
+ */
 export function videoFor(video: Row, bought: boolean): Row {
-  const out = { ...video };
-  if (!bought && video.isFree !== true) delete out.link;
+  if (bought || video.isFree === true || !('link' in video)) return video;
+  const { link: _link, ...out } = video;
   return out;
 }
 
@@ -187,9 +190,9 @@ class Sight {
   view(model: string, row: Row): Row | undefined {
     switch (model) {
       case 'Products':
-        return this.offers(row.id) ? { ...row } : undefined;
+        return this.offers(row.id) ? row : undefined;
       case 'Categories':
-        return this.offers(row.productId) ? { ...row } : undefined;
+        return this.offers(row.productId) ? row : undefined;
       case 'Videos':
         return this.offers(row.productId)
           ? videoFor(row, this.orderOf(row.productId).bought)
@@ -197,7 +200,7 @@ class Sight {
       case 'PracticeQuestions':
         if (row.status !== 'published' || !this.offers(row.productId)) return undefined;
         return row.isFree === true || this.orderOf(row.productId).valid
-          ? { ...row }
+          ? row
           : pick(row, COUNTED_QUESTION);
       case 'TestQuestions':
         if (row.status !== 'published' || !this.offers(row.productId)) return undefined;
@@ -205,9 +208,9 @@ class Sight {
           ? withoutAnswers(row)
           : { id: row.id, productId: row.productId, status: row.status };
       case 'Offers':
-        return row.status === 'published' ? { ...row } : undefined;
+        return row.status === 'published' ? row : undefined;
       default:
-        return { ...row };
+        return row;
     }
   }
 

@@ -127,6 +127,9 @@ function numbersAsText(value: unknown, top = true): unknown {
  */
 export async function serveNumbersAsText(page: Page): Promise<void> {
   await page.route(`${e2eOrigin}/api/**`, async (route) => {
+    // Pictures and documents pass untouched: the page may cancel a picture's
+    // request while it is fetched here, and nothing in them is a number.
+    if (new URL(route.request().url()).pathname.includes('/Uploads/')) return route.continue();
     const response = await route.fetch();
     const type = response.headers()['content-type'] ?? '';
     if (!type.includes('application/json')) return route.fulfill({ response });

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { FixedRowList } from '../platform/list/FixedRowList';
 import { RefreshControl } from '../platform/refresh/RefreshControl';
 import type { Product, ProductOrder } from '../shell/products';
+import type { Rows } from './lazyRows';
 import { Colors, Faces, refreshColors } from '../shell/styles';
 import type { RowProps } from './productRows';
 import {
@@ -23,7 +24,7 @@ export type ShelfItem = Product | ProductOrder;
 interface ShelfListProps {
   kind: Kind;
   shelf: Shelf;
-  data: ShelfItem[];
+  data: Rows<ShelfItem>;
   loading: boolean;
   refreshing: boolean;
   onRefresh: () => void;

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { getNewCourses, getNewTests, getPopularCourses, getPopularTests } from '../shell/api';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import type { Product, ProductOrder } from '../shell/products';
-import { readOrder, readProduct } from '../shell/products';
-import { countOf, listOf, recordOf } from '../shell/read';
+import { countOf, recordOf } from '../shell/read';
 import { isOk } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import type { ListReloadHost } from '../shell/screenLife';
@@ -24,6 +23,8 @@ import type { AllCoursesReply, AllTestsReply, CountReply } from './records';
 import type { Kind, Shelf } from './rowTexts';
 import type { Opening } from './rowTexts';
 import { courseOpening, openProductPage, testOpening } from './rowTexts';
+import type { Rows } from './lazyRows';
+import { orderRows, productRows } from './lazyRows';
 import type { ShelfItem } from './ShelfList';
 import { ShelfList } from './ShelfList';
 import { CountLine, ShelfMenu, TopicTabHeadings } from './topicTabs';
@@ -48,12 +49,12 @@ interface State {
   userId: string | null;
   courseCount: string;
   testCount: string;
-  newCourses: Product[];
-  popularCourses: Product[];
-  purchasedCourse: ProductOrder[];
-  newTests: Product[];
-  popularTests: Product[];
-  purchasedTests: ProductOrder[];
+  newCourses: Rows<Product>;
+  popularCourses: Rows<Product>;
+  purchasedCourse: Rows<ProductOrder>;
+  newTests: Rows<Product>;
+  popularTests: Rows<Product>;
+  purchasedTests: Rows<ProductOrder>;
   restrictedProduct: (string | number)[] | null;
   courseType: Shelf;
   testType: Shelf;
@@ -85,22 +86,22 @@ const listNameOf: Record<Kind, Record<Shelf, ListName>> = {
 const listNames = Object.values(listNameOf).flatMap((lists) => Object.values(lists));
 
 /** How a load reply's lists are read, one reader per list. */
-type ListReaders<Reply> = Partial<Record<ListName, (reply: Partial<Reply>) => ShelfItem[]>>;
+type ListReaders<Reply> = Partial<Record<ListName, (reply: Partial<Reply>) => Rows<ShelfItem>>>;
 
 const courseLists: ListReaders<AllCoursesReply> = {
-  newCourses: (reply) => listOf(readProduct, reply.newCourses),
-  popularCourses: (reply) => listOf(readProduct, reply.popularCourses),
-  purchasedCourse: (reply) => listOf(readOrder, reply.subscribedCourses),
+  newCourses: (reply) => productRows(reply.newCourses),
+  popularCourses: (reply) => productRows(reply.popularCourses),
+  purchasedCourse: (reply) => orderRows(reply.subscribedCourses),
 };
 
 const testLists: ListReaders<AllTestsReply> = {
-  newTests: (reply) => listOf(readProduct, reply.newTests),
-  popularTests: (reply) => listOf(readProduct, reply.popularTests),
-  purchasedTests: (reply) => listOf(readOrder, reply.subscribedTests),
+  newTests: (reply) => productRows(reply.newTests),
+  popularTests: (reply) => productRows(reply.popularTests),
+  purchasedTests: (reply) => orderRows(reply.subscribedTests),
 };
 
 /** A New or Popular reload takes its reply as the list. */
-const products = (reply: unknown): Product[] => listOf(readProduct, reply);
+const products = (reply: unknown): Rows<Product> => productRows(reply);
 
 /** The restricted ids of a list reply, kept as sent; a reply without them restricts nothing. */
 const restrictedOf = (value: unknown): (string | number)[] | null =>
@@ -216,7 +217,7 @@ export class TopicDetails extends Component<Props, State> implements ListReloadH
           return this.hideLoader();
         }
         const record = recordOf<Reply>(reply);
-        const next: Partial<Record<ListName, ShelfItem[]>> = {};
+        const next: Partial<Record<ListName, Rows<ShelfItem>>> = {};
         for (const [name, current] of lists) if (current()) next[name] = readers[name]?.(record);
         this.patch({
           ...(next as Partial<State>),
@@ -269,7 +270,7 @@ export class TopicDetails extends Component<Props, State> implements ListReloadH
       'purchasedCourse',
       'refreshing3',
       () => getSubscribedCourses(authId, userId, subjectTopicId).then(this.subscribedReply),
-      (reply) => listOf(readOrder, recordOf<AllCoursesReply>(reply).subscribedCourses),
+      (reply) => orderRows(recordOf<AllCoursesReply>(reply).subscribedCourses),
     );
   };
 
@@ -292,7 +293,7 @@ export class TopicDetails extends Component<Props, State> implements ListReloadH
       'purchasedTests',
       'refreshing3',
       () => getSubscribedTests(authId, userId, subjectTopicId).then(this.subscribedReply),
-      (reply) => listOf(readOrder, recordOf<AllTestsReply>(reply).subscribedTests),
+      (reply) => orderRows(recordOf<AllTestsReply>(reply).subscribedTests),
     );
   };
 

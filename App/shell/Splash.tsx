@@ -291,12 +291,18 @@ export class Splash extends Component<ScreenProps<'Splash'>, State> {
   render() {
     return (
       <View style={styles.screen} testID="splash">
-        <Image source={{ uri: Images.zenquillogo }} style={styles.logo} resizeMode="contain" />
+        {/* shown from the screen's first frame, as the page's start-up view in its place showed it */}
+        <Image source={logo} defaultSource={logo} style={styles.logo} resizeMode="contain" />
         <ActivityIndicator color={Colors.white} />
       </View>
     );
   }
 }
+
+const logo = { uri: Images.zenquillogo };
+
+// index.html draws this same view for the page's first frame, before any
+// script has come in, and this screen takes its place: keep the two alike.
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#d83135', alignItems: 'center', justifyContent: 'center' },

@@ -8,6 +8,7 @@ import {
   flag,
   idAsSent,
   instant,
+  keepingSent,
   laidOver,
   limit,
   list,
@@ -140,11 +141,15 @@ describe('records and lists', () => {
     expect(entries(readRow)(value)).toBeUndefined();
   });
 
-  it('does not change the reply it reads, and gives it back for a write', () => {
+  it('does not change the reply it reads, and gives it back for a write where asked', () => {
     const reply = { id: 'a', title: 1, n: '2' };
     const read = readRow(reply);
     expect(reply).toEqual({ id: 'a', title: 1, n: '2' });
-    expect(sentOf(read!)).toBe(reply);
+    expect(sentOf(read!)).toBe(read);
+    const kept = keepingSent(readRow)(reply);
+    expect(kept).toEqual(read);
+    expect(sentOf(kept!)).toBe(reply);
+    expect(keepingSent(readRow)({ title: 'no id' })).toBeUndefined();
     expect(sentOf({ id: 'b' })).toEqual({ id: 'b' });
   });
 });
@@ -177,7 +182,9 @@ describe('relations the server may send either way', () => {
 
   it('lays the changes over the record as it was sent', () => {
     const reply = { id: 5, title: 'x', extra: [1] };
-    const read = record<{ id?: string; title?: string }>({ id: text, title: text })(reply)!;
+    const read = keepingSent(record<{ id?: string; title?: string }>({ id: text, title: text }))(
+      reply,
+    )!;
     expect(laidOver(read, { title: 'y' })).toEqual({ id: 5, title: 'y', extra: [1] });
     expect(reply.title).toBe('x');
   });

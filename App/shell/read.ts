@@ -192,8 +192,9 @@ export function present<T>(values: readonly (T | null)[] | undefined): T[] {
   return (values ?? []).filter((value): value is T => value !== null);
 }
 
-// The record each read copy was made from, so that a write can send back
-// what the server sent for every member the user did not change.
+// The record a read copy was made from, for the records a write sends back
+// (see `keepingSent`): the write sends what the server sent for every member
+// the user did not change.
 const sources = new WeakMap<object, Record<string, unknown>>();
 
 /**
@@ -215,15 +216,27 @@ export function record<T extends object>(shape: Shape<T>, required: (keyof T)[] 
       else copy[name] = read;
     }
     for (const name of required) if (copy[name as string] === undefined) return undefined;
-    sources.set(copy, value);
     return copy as T;
   };
 }
 
 /**
- * The record as the server sent it, for a read copy made by `record`; for
- * anything else the value itself. A write starts from this, never from the
- * read copy, and replaces only what the user changed.
+ * The reader, keeping beside each copy it reads the record the server sent,
+ * for `sentOf`. Only for records that a write sends back: the kept record
+ * lives as long as its copy.
+ */
+export function keepingSent<T extends object>(reader: Reader<T>): Reader<T> {
+  return (value) => {
+    const read = reader(value);
+    if (read !== undefined && isRecord(value)) sources.set(read, value);
+    return read;
+  };
+}
+
+/**
+ * The record as the server sent it, for a read copy made by a `keepingSent`
+ * reader; for anything else the value itself. A write starts from this, never
+ * from the read copy, and replaces only what the user changed.
  */
 export function sentOf(read: object): Record<string, unknown> {
   return sources.get(read) ?? (read as Record<string, unknown>);

@@ -7,6 +7,7 @@ import {
   id,
   idAsSent,
   isRecord,
+  keepingSent,
   list,
   nullable,
   record,
@@ -117,6 +118,7 @@ const userShape: Shape<User> = {
 /**
  * A user record as the server sent it, read. Every member may be missing, the
  * id too (a user inside another reply often comes without one): the reader
- * never refuses a record, and anything but a record reads as none.
+ * never refuses a record, and anything but a record reads as none. The
+ * record sent stays beside the copy: the profile form sends it back.
  */
-export const readUser: Reader<Partial<User>> = record<User>(userShape);
+export const readUser: Reader<Partial<User>> = keepingSent(record<User>(userShape));

@@ -91,7 +91,7 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
   const { start, end, slots } = rowWindow(scrollTop, viewport, rowHeight, data.length, cap);
   const rows: ReactElement[] = [];
   for (let index = start; index < end; index++) {
-    const item = data[index] as T;
+    const item = data.at(index) as T;
     rows.push(
       <Slot
         key={index % slots}

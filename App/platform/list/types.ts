@@ -2,12 +2,22 @@ import type { ReactElement } from 'react';
 import type { ScrollViewProps, StyleProp, ViewStyle } from 'react-native';
 
 /**
+ * The items of a list, as far as the list asks for them: how many, and one by
+ * its place. An array is one; so is a list that reads its items as they are
+ * first asked for.
+ */
+export interface ListItems<T> {
+  readonly length: number;
+  at(index: number): T | undefined;
+}
+
+/**
  * A long vertical list whose rows all have one height, as the product lists
  * draw them. Only the rows on screen and a screen's worth on either side are
- * drawn.
+ * drawn, and only their items are asked for.
  */
 export interface FixedRowListProps<T> {
-  data: readonly T[];
+  data: ListItems<T>;
   /** Every row's height, in px. */
   rowHeight: number;
   renderRow: (item: T, index: number) => ReactElement;
