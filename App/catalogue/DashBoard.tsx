@@ -9,13 +9,14 @@ import {
   getFeaturedCourses,
   getFeaturedTests,
   getOffers,
+  getSetting,
   getTopicsCloud,
 } from '../shell/api';
 import { handleBackWhileFocused } from '../shell/backHandler';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { appendErrorLog } from '../shell/errorLog';
 import { listOf, number, record, recordOf } from '../shell/read';
-import { getSetting, isRefusal } from '../shell/request';
+import { isRefusal } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
@@ -100,7 +101,7 @@ export class DashBoard extends Component<Props, State> {
   }
 
   getOfferSetting() {
-    getSetting<OfferSetting>('offerManagement').then(
+    getSetting('offerManagement').then(
       (setting) => {
         if (this.life.here)
           this.setState({ settings: readOfferSetting(setting)?.perImpressionCredit });

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import type { TextInputProps } from 'react-native';
 import { platform } from '../platform';
 import type { PickedImage } from '../platform/imagePicker/types';
+import { upsertUser } from '../shell/api';
 import { handleBackWhileFocused } from '../shell/backHandler';
 import { FormLoading } from '../shell/controls/FormLoading';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
@@ -13,7 +14,7 @@ import { RequestError, isSessionEnd, uploadPicture } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey, writeKey } from '../shell/sessionKeys';
-import { isSavedUser, upsertUser } from '../shell/userWrite';
+import { isSavedUser } from '../shell/userWrite';
 import { Colors, Faces } from '../shell/styles';
 import { businessWrite, saveBodies, validateFields } from './businessForm';
 import { businessLogoCard } from './offerRules';

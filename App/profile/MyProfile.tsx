@@ -11,14 +11,15 @@ import {
 import { platform } from '../platform';
 import type { PickedImage } from '../platform/imagePicker/types';
 import { RefreshControl } from '../platform/refresh/RefreshControl';
+import { getSetting } from '../shell/api';
 import { handleBackWhileFocused } from '../shell/backHandler';
 import { appStoreUrl, platformBranch, playStoreUrl, websiteUrl } from '../shell/config';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
-import { number } from '../shell/read';
-import { getSetting, isRefusal, isSessionEnd, uploadPicture } from '../shell/request';
+import { number, recordOf } from '../shell/read';
+import { isRefusal, isSessionEnd, uploadPicture } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
@@ -135,7 +136,7 @@ export class MyProfile extends Component<ScreenProps<'myprofile'>, State> {
   /** The amount of the load that `current` checks; a newer load's amount wins. */
   async getReferralAmount(current: () => boolean) {
     try {
-      const setting = await getSetting<{ referralCredit?: unknown }>('referralManagement');
+      const setting = recordOf<{ referralCredit: unknown }>(await getSetting('referralManagement'));
       if (!current()) return;
       this.setState({ referralAmount: number(setting.referralCredit) ?? null });
     } catch (error) {

@@ -1,5 +1,6 @@
 import { Component } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { addUserTopics, userSelectedTopics } from '../shell/api';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { TopicRow } from '../shell/controls/TopicRow';
@@ -10,7 +11,7 @@ import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors } from '../shell/styles';
 import { follow, selectionOf, unfollow } from '../shell/topicSelection';
 import type { TopicSelection } from '../shell/topicSelection';
-import { addUserTopics, isTopicList, readTopics, userSelectedTopics } from '../shell/topics';
+import { isTopicList, readTopics } from '../shell/topics';
 import type { Topic } from '../shell/topics';
 
 interface State extends TopicSelection {
