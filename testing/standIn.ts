@@ -25,6 +25,8 @@ export interface StandIn {
   signIn(token: string): void;
   /** The API requests the server received since the test began, each as `Sent`. */
   received(): Promise<Sent[]>;
+  /** The query of each of those requests, `filter` and `where` parsed, for the few checks of a filter's own shape. */
+  queries(): Promise<Record<string, unknown>[]>;
 }
 
 /**
@@ -74,6 +76,10 @@ export function startStandIn(): StandIn {
     current = { ...doubles, platform: { ...doubles.platform, http } };
     setPlatform(current.platform);
   });
+  const log = async (): Promise<RequestEntry[]> => {
+    const reply = await fetch(`${server.appOrigin}/__dev/requests`);
+    return (await reply.json()) as RequestEntry[];
+  };
   const test = (): StandInPlatform => {
     if (!current) throw new Error('the stand-in is installed before each test');
     return current;
@@ -87,8 +93,10 @@ export function startStandIn(): StandIn {
       test().storage.items.set(SessionKeys.token, token);
     },
     async received() {
-      const reply = await fetch(`${server.appOrigin}/__dev/requests`);
-      return ((await reply.json()) as RequestEntry[]).map(sentOf);
+      return (await log()).map(sentOf);
+    },
+    async queries() {
+      return (await log()).map((entry) => entry.query);
     },
   };
 }
