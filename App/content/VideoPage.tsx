@@ -17,7 +17,7 @@ import { showToast } from '../shell/controls/toast';
 import { pictureUrl } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey } from '../shell/sessionKeys';
+import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
 import { Colors, Faces } from '../shell/styles';
 import { reportVideoView } from './contentApi';
 import { removeLocalCopy } from './localCopy';
@@ -131,7 +131,7 @@ export class VideoPage extends Component<Props, State> {
     const { orderId, playVideoId } = this.state;
     if (!reportsView(this.state) || !orderId || !playVideoId) return;
     try {
-      const token = await readKey(SessionKeys.token);
+      const token = await readToken();
       await readKey(SessionKeys.userId);
       await reportVideoView(mark === 'completed' ? 'end' : 'start', token, orderId, playVideoId);
     } catch {

@@ -1,15 +1,26 @@
 import { request } from '../shell/request';
+import type { Json } from '../shell/request';
 
-// The course content's own remote methods (the course detail and the free
-// subscription, which the test page uses too, are in the shell's api). Each hands back the parsed reply; the
-// screen judges it.
+// The server calls of the course content: the course page's detail, the
+// video lists and the view reports (the free subscription, which the test
+// page makes too, is in the shell's api). A call typed `Json` gives the reply
+// as sent: its screen reads it with its own readers.
+
+/** The course with the user's order, its videos counted and its practice questions. */
+export function getCourseDetail(
+  token: string | null,
+  userId: string | null,
+  productId: string | undefined,
+): Promise<Json> {
+  return request({ path: '/Products/getCourseDetail', token, body: { userId, productId } });
+}
 
 export function getProductVideos(
   token: string | null,
   userId: string | null,
   productId: string | undefined,
   videoType: string,
-): Promise<unknown> {
+): Promise<Json> {
   return request({
     path: '/Videos/getProductVideos',
     token,
@@ -24,11 +35,12 @@ const reportPaths: Record<ViewReport, string> = {
   end: '/Orders/videoViewComplete',
 };
 
-export function reportVideoView(
+/** Reports a video's start or end; nothing of the reply is read. */
+export async function reportVideoView(
   report: ViewReport,
   token: string | null,
   orderId: string,
   videoId: string,
-): Promise<unknown> {
-  return request({ path: reportPaths[report], token, body: { orderId, videoId } });
+): Promise<void> {
+  await request({ path: reportPaths[report], token, body: { orderId, videoId } });
 }

@@ -145,11 +145,3 @@ export function getOffersNearby(latitude: number, longitude: number): Promise<Js
     },
   });
 }
-
-export function getCourseDetail(
-  token: string | null,
-  userId: string | null,
-  productId: string | undefined,
-): Promise<Json> {
-  return request({ path: '/Products/getCourseDetail', token, body: { userId, productId } });
-}
