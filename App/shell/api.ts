@@ -134,14 +134,3 @@ export async function postErrorLog(log: string, userId: string | null): Promise<
     body: { log, userId: userId ?? 'no user registered', createdAt: new Date().toISOString() },
   });
 }
-
-export function getOffersNearby(latitude: number, longitude: number): Promise<Json> {
-  return requestWithToken({
-    path: '/Businesses',
-    filter: {
-      where: { geolocation: { near: { lat: latitude, lng: longitude } }, active: true },
-      include: { relation: 'offers', scope: { where: { status: 'published', active: true } } },
-      order: 'geolocation ASC',
-    },
-  });
-}
