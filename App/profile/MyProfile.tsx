@@ -11,7 +11,7 @@ import {
 import { platform } from '../platform';
 import type { PickedImage } from '../platform/imagePicker/types';
 import { RefreshControl } from '../platform/refresh/RefreshControl';
-import { getSetting } from '../shell/api';
+import { getSetting, getUser } from '../shell/api';
 import { handleBackWhileFocused } from '../shell/backHandler';
 import { appStoreUrl, platformBranch, playStoreUrl, websiteUrl } from '../shell/config';
 import { MaterialIcons } from '../shell/controls/Icon';
@@ -22,12 +22,12 @@ import { number, recordOf } from '../shell/read';
 import { isRefusal, isSessionEnd, uploadPicture } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey } from '../shell/sessionKeys';
+import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
 import { alertLogout, signOut } from '../shell/signOut';
 import { Colors, Faces, Images, Metrics, refreshColors } from '../shell/styles';
 import type { User } from '../shell/user';
 import { capitalizeWords } from '../shell/wordCase';
-import { getUser, updateUserImage } from './profileApi';
+import { updateUserImage } from './profileApi';
 import { filled, profilePicture, referralMessage, userRecordOf } from './profileRules';
 
 interface State {
@@ -98,7 +98,7 @@ export class MyProfile extends Component<ScreenProps<'myprofile'>, State> {
     let authId: string | null;
     let userId: string | null;
     try {
-      authId = await readKey(SessionKeys.token);
+      authId = await readToken();
       userId = await readKey(SessionKeys.userId);
     } catch {
       endRefresh();

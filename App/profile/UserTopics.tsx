@@ -7,7 +7,7 @@ import { TopicRow } from '../shell/controls/TopicRow';
 import { isOk } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey } from '../shell/sessionKeys';
+import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
 import { Colors } from '../shell/styles';
 import { follow, selectionOf, unfollow } from '../shell/topicSelection';
 import type { TopicSelection } from '../shell/topicSelection';
@@ -55,7 +55,7 @@ export class UserTopics extends Component<ScreenProps<'usertopics'>, State> {
     let userId: string | null;
     let reply: unknown;
     try {
-      authId = await readKey(SessionKeys.token);
+      authId = await readToken();
       userId = await readKey(SessionKeys.userId);
       // Without a user id the list would be no one's.
       if (!userId) throw new Error('no stored user id');
