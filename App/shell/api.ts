@@ -4,8 +4,9 @@ import type { Topic } from './topics';
 import { followedRecords } from './topics';
 
 // The server calls of the shell, and those that several areas share: the
-// user read, the Settings read, the status call at start and sign-in, the
-// free subscription of the course and test pages, the followed topics. Each
+// user read and write, the Settings read, the status call at start and
+// sign-in, the free subscription of the course and test pages, the followed
+// topics, the notice count, the sign-out and the error log's upload. Each
 // builds its request and hands the body on once the request core judged it
 // a success; a refused reply or the session-end reply fails the call, and the
 // caller decides what that means for its screen. A call typed `Json` gives
