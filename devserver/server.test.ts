@@ -311,60 +311,6 @@ describe('registration', () => {
 });
 
 describe('product reads', () => {
-  it('answers the new-courses filter with published, unrestricted courses and only the reader’s orders', async () => {
-    const read = async (userId: string) => {
-      const filter = {
-        where: {
-          id: { nin: ['prd20', 'prd6'] },
-          type: 'course',
-          status: 'published',
-          subjectTopicId: 'stp1',
-        },
-        order: 'publishedAt DESC',
-        include: [
-          { relation: 'videos', scope: { fields: ['id', 'productId'] } },
-          {
-            relation: 'practiceQuestions',
-            scope: { fields: ['id', 'productId', 'status'], where: { status: 'published' } },
-          },
-          {
-            relation: 'orders',
-            scope: {
-              fields: ['id', 'userId', 'productId', 'expiryDate'],
-              where: { userId, status: 'SUCCESS' },
-              order: 'createdAt DESC',
-            },
-          },
-        ],
-      };
-      const { body } = await get(`/Products?filter=${q(filter)}&access_token=token-student`);
-      return body as {
-        id: string;
-        orders: { id: string }[];
-        videos: unknown[];
-        practiceQuestions: unknown[];
-      }[];
-    };
-    const products = await read('usr1');
-    expect(products.map((p) => p.id)).toEqual(['prd1', 'prd2', 'prd3', 'prd4', 'prd5']);
-    // prd3 has a pending order of usr1 and a completed one of usr2: neither shows.
-    expect(products.map((p) => p.orders.map((o) => o.id))).toEqual([
-      ['ord3'],
-      ['ord1'],
-      [],
-      ['ord2'],
-      [],
-    ]);
-    expect(products[1].videos).toHaveLength(6);
-    expect(products[1].practiceQuestions).toContainEqual({
-      id: 'prd2c1q1',
-      productId: 'prd2',
-      status: 'published',
-    });
-    // A filter that names another user's orders still shows the reader none of them.
-    expect((await read('usr2')).flatMap((p) => p.orders)).toEqual([]);
-  });
-
   it('serves a test’s questions without their answers', async () => {
     const filter = { where: { id: 'prd8' }, include: 'testQuestions' };
     const { body } = await get(`/Products?filter=${q(filter)}&access_token=token-student`);

@@ -4,28 +4,29 @@ import type { ListRenderItem } from 'react-native';
 import { loaderGif } from '../Images';
 import { platform } from '../platform';
 import { RefreshControl } from '../platform/refresh/RefreshControl';
+import { getSetting, getUser } from '../shell/api';
+import { handleBackWhileFocused } from '../shell/backHandler';
+import { MaterialIcons } from '../shell/controls/Icon';
+import { appendErrorLog } from '../shell/errorLog';
+import { listOf, number, record, recordOf } from '../shell/read';
+import { isRefusal } from '../shell/request';
+import type { ScreenProps } from '../shell/screen';
+import { ScreenLife } from '../shell/screenLife';
+import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
+import { readUser } from '../shell/user';
+import { Colors, Faces, Metrics, refreshColors } from '../shell/styles';
+import { DashboardHeader } from './CatalogueHeader';
+import { NameTile } from './NameTile';
 import {
+  getClasses,
   getDashboardBanner,
   getFeaturedCourses,
   getFeaturedTests,
   getOffers,
   getTopicsCloud,
-} from '../shell/api';
-import { handleBackWhileFocused } from '../shell/backHandler';
-import { MaterialIcons } from '../shell/controls/Icon';
-import { appendErrorLog } from '../shell/errorLog';
-import { listOf, number, record, recordOf } from '../shell/read';
-import { getSetting, isRefusal } from '../shell/request';
-import type { ScreenProps } from '../shell/screen';
-import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey } from '../shell/sessionKeys';
-import { readUser } from '../shell/user';
-import { Colors, Faces, Metrics, refreshColors } from '../shell/styles';
-import { DashboardHeader } from './CatalogueHeader';
-import { NameTile } from './NameTile';
-import { getClasses, getUserRecord } from './catalogueApi';
+} from './catalogueApi';
 import type { Banner, Class } from './records';
-import { readBanner, readClass } from './records';
+import { readBanner } from './records';
 
 type Props = ScreenProps<'dashboard'>;
 
@@ -100,7 +101,7 @@ export class DashBoard extends Component<Props, State> {
   }
 
   getOfferSetting() {
-    getSetting<OfferSetting>('offerManagement').then(
+    getSetting('offerManagement').then(
       (setting) => {
         if (this.life.here)
           this.setState({ settings: readOfferSetting(setting)?.perImpressionCredit });
@@ -114,7 +115,7 @@ export class DashBoard extends Component<Props, State> {
     let token: string | null;
     let userId: string | null;
     try {
-      token = await readKey(SessionKeys.token);
+      token = await readToken();
       userId = await readKey(SessionKeys.userId);
     } catch {
       return; // the loading view stays
@@ -122,8 +123,8 @@ export class DashBoard extends Component<Props, State> {
     if (!this.life.here) return;
 
     getClasses().then(
-      (reply) => {
-        if (this.life.here) this.setState({ className: listOf(readClass, reply) });
+      (classes) => {
+        if (this.life.here) this.setState({ className: classes });
       },
       () => undefined,
     );
@@ -133,7 +134,7 @@ export class DashBoard extends Component<Props, State> {
     let restrictedProduct: (string | number)[] | null | undefined;
     try {
       // a value of another kind restricts nothing
-      restrictedProduct = readUser(await getUserRecord(userId, token))?.restrictedProduct;
+      restrictedProduct = readUser(await getUser(token, userId))?.restrictedProduct;
     } catch (error) {
       // A refused read (an expired token among them) carries no list: the
       // session is over. Without an answer the loading view stays.

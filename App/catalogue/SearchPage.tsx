@@ -12,7 +12,7 @@ import { listOf, recordOf } from '../shell/read';
 import { isRefusal } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey } from '../shell/sessionKeys';
+import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
 import { Colors, Faces } from '../shell/styles';
 import { Debounce } from './Debounce';
 import { searchByText } from './catalogueApi';
@@ -112,7 +112,7 @@ export class SearchPage extends Component<Props, State> {
     let userId: string | null;
     let reply: unknown;
     try {
-      token = await readKey(SessionKeys.token);
+      token = await readToken();
       userId = await readKey(SessionKeys.userId);
       reply = await searchByText(token, text, userId);
     } catch (error) {

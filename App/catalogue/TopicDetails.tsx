@@ -1,6 +1,5 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { getNewCourses, getNewTests, getPopularCourses, getPopularTests } from '../shell/api';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import type { Product, ProductOrder } from '../shell/products';
 import { countOf, recordOf } from '../shell/read';
@@ -8,13 +7,17 @@ import { isOk } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import type { ListReloadHost } from '../shell/screenLife';
 import { ScreenLife, reloadList } from '../shell/screenLife';
-import { SessionKeys, readKey } from '../shell/sessionKeys';
+import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
 import { Colors } from '../shell/styles';
 import { readRestrictedProducts } from '../shell/user';
 import { CatalogueHeader } from './CatalogueHeader';
 import {
   getAllCourses,
   getAllTests,
+  getNewCourses,
+  getNewTests,
+  getPopularCourses,
+  getPopularTests,
   getProductCount,
   getSubscribedCourses,
   getSubscribedTests,
@@ -169,7 +172,7 @@ export class TopicDetails extends Component<Props, State> implements ListReloadH
     let token: string | null;
     let userId: string | null;
     try {
-      token = await readKey(SessionKeys.token);
+      token = await readToken();
       userId = await readKey(SessionKeys.userId);
     } catch (error) {
       this.onFailure(error);

@@ -11,9 +11,9 @@ import { dateText, priceText, titleText } from '../shell/products';
 import { isOk, resizedPictureUrl } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey } from '../shell/sessionKeys';
+import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
 import { Colors, Faces, Images } from '../shell/styles';
-import { getCourseDetail } from '../shell/api';
+import { getCourseDetail } from './contentApi';
 import type { CourseState, RowAction } from './courseRules';
 import {
   countWord,
@@ -94,7 +94,7 @@ export class CourseDetails extends Component<Props, State> {
     let authId: string | null;
     let userId: string | null;
     try {
-      authId = await readKey(SessionKeys.token);
+      authId = await readToken();
       userId = await readKey(SessionKeys.userId);
       reply = await getCourseDetail(authId, userId, item);
     } catch (error) {

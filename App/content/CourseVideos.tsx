@@ -10,7 +10,7 @@ import { titleText } from '../shell/products';
 import { isOk, isRefusal } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey } from '../shell/sessionKeys';
+import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
 import { Colors, Faces, Images } from '../shell/styles';
 import { getProductVideos } from './contentApi';
 import { localCopyExists, localCopyUrl } from './localCopy';
@@ -77,7 +77,7 @@ export class CourseVideos extends Component<Props, State> {
     let token: string | null;
     let userId: string | null;
     try {
-      token = await readKey(SessionKeys.token);
+      token = await readToken();
       userId = await readKey(SessionKeys.userId);
     } catch {
       return this.hideLoader();

@@ -16,7 +16,7 @@ import { MaterialIcons } from '../shell/controls/Icon';
 import { showToast } from '../shell/controls/toast';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey } from '../shell/sessionKeys';
+import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
 import { Colors, Faces } from '../shell/styles';
 import { courseDocumentUrl, reportVideoView } from './contentApi';
 import { removeLocalCopy } from './localCopy';
@@ -131,7 +131,7 @@ export class VideoPage extends Component<Props, State> {
     const { orderId, playVideoId } = this.state;
     if (!reportsView(this.state) || !orderId || !playVideoId) return;
     try {
-      const token = await readKey(SessionKeys.token);
+      const token = await readToken();
       await readKey(SessionKeys.userId);
       await reportVideoView(mark === 'completed' ? 'end' : 'start', token, orderId, playVideoId);
     } catch {

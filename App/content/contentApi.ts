@@ -1,18 +1,27 @@
 import { pictureUrl, request } from '../shell/request';
-import { readKey, SessionKeys } from '../shell/sessionKeys';
+import { readToken } from '../shell/sessionKeys';
+import type { Json } from '../shell/request';
 
-// The course content's own remote methods: the videos of a course and the
-// reports of a video's view. The course detail and the free subscription,
-// which the test page uses too, are in the shell's api. Each hands back the
-// parsed reply once the request core judged it a success; a refused reply
-// fails the call, and the screen decides what that means for it.
+// The server calls of the course content: the course page's detail, the
+// video lists, the view reports and the address of a course's documents (the
+// free subscription, which the test page makes too, is in the shell's api). A call typed `Json` gives the reply
+// as sent: its screen reads it with its own readers.
+
+/** The course with the user's order, its videos counted and its practice questions. */
+export function getCourseDetail(
+  token: string | null,
+  userId: string | null,
+  productId: string | undefined,
+): Promise<Json> {
+  return request({ path: '/Products/getCourseDetail', token, body: { userId, productId } });
+}
 
 export function getProductVideos(
   token: string | null,
   userId: string | null,
   productId: string | undefined,
   videoType: string,
-): Promise<unknown> {
+): Promise<Json> {
   return request({
     path: '/Videos/getProductVideos',
     token,
@@ -27,13 +36,14 @@ const reportPaths: Record<ViewReport, string> = {
   end: '/Orders/videoViewComplete',
 };
 
-export function reportVideoView(
+/** Reports a video's start or end; nothing of the reply is read. */
+export async function reportVideoView(
   report: ViewReport,
   token: string | null,
   orderId: string,
   videoId: string,
-): Promise<unknown> {
-  return request({ path: reportPaths[report], token, body: { orderId, videoId } });
+): Promise<void> {
+  await request({ path: reportPaths[report], token, body: { orderId, videoId } });
 }
 
 /**
@@ -43,6 +53,6 @@ export function reportVideoView(
  */
 export async function courseDocumentUrl(name: string): Promise<string> {
   const address = pictureUrl('courseDocument', name);
-  const token = await readKey(SessionKeys.token).catch(() => null);
+  const token = await readToken().catch(() => null);
   return token ? `${address}?access_token=${encodeURIComponent(token)}` : address;
 }

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import type { TextInputProps } from 'react-native';
 import { platform } from '../platform';
 import type { PickedImage } from '../platform/imagePicker/types';
+import { getUser, upsertUser } from '../shell/api';
 import { handleBackWhileFocused } from '../shell/backHandler';
 import { FormLoading } from '../shell/controls/FormLoading';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
@@ -12,12 +13,12 @@ import { appendErrorLog } from '../shell/errorLog';
 import { RequestError, isSessionEnd, uploadPicture } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey, writeKey } from '../shell/sessionKeys';
-import { isSavedUser, upsertUser } from '../shell/userWrite';
+import { SessionKeys, readKey, readToken, writeKey } from '../shell/sessionKeys';
+import { isSavedUser } from '../shell/userWrite';
 import { Colors, Faces } from '../shell/styles';
 import { businessWrite, saveBodies, validateFields } from './businessForm';
 import { businessLogoCard } from './offerRules';
-import { getManager, saveBusiness } from './offersApi';
+import { saveBusiness } from './offersApi';
 import type { Business, ManagerUser } from './records';
 import { readManager } from './records';
 
@@ -113,7 +114,7 @@ export class BusinessEditProfile extends Component<Props, State> {
     let userId: string | null;
     let playerId: string | null;
     try {
-      token = await readKey(SessionKeys.token);
+      token = await readToken();
       userId = await readKey(SessionKeys.userId);
       playerId = await readKey(SessionKeys.playerId);
     } catch {
@@ -133,7 +134,7 @@ export class BusinessEditProfile extends Component<Props, State> {
     if (!userId) return failed(new Error('no stored user id'));
     let reply: unknown;
     try {
-      reply = await getManager(token, userId);
+      reply = await getUser(token, userId, { include: 'businesses' });
     } catch (error) {
       failed(error);
       return;

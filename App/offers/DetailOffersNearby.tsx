@@ -98,9 +98,8 @@ export class DetailOffersNearby extends Component<Props, State> {
     if (businessId === null) return stopWaiting();
     const current = this.life.start('offers');
     getBusinessWithOffers(token, businessId)
-      .then((reply) => {
+      .then((business) => {
         this.life.keep();
-        const business = readBusiness(reply);
         if (!business?.user) throw new UnusableReply();
         if (current()) {
           this.setState({ offers: business.offers ?? [], businessManagerId: business.user.id });

@@ -1,7 +1,6 @@
 import { Component } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform';
-import { getOffersNearby } from '../shell/api';
 import { handleBackWhileFocused } from '../shell/backHandler';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { entries } from '../shell/read';
@@ -12,7 +11,7 @@ import { Colors } from '../shell/styles';
 import { OfferFeed, availedOffersOf, newOffersOf } from './offerFeed';
 import { BusinessRow, OfferList, OfferTabHeadings } from './offerRows';
 import { positionOf } from './offerRules';
-import { getAvailedOffers, getNewOffers } from './offersApi';
+import { getAvailedOffers, getNewOffers, getOffersNearby } from './offersApi';
 import type { AvailedOffer, Business, Offer } from './records';
 import { readBusiness } from './records';
 

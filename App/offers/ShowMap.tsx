@@ -7,12 +7,11 @@ import { mapDefaultLocation } from '../shell/config';
 import { showToast } from '../shell/controls/toast';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey } from '../shell/sessionKeys';
+import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
 import { Colors, Faces } from '../shell/styles';
 import { centreOf, regionSpans } from './offerRules';
 import { getBusiness, saveBusinessPosition } from './offersApi';
 import type { Business } from './records';
-import { readBusiness } from './records';
 
 type Props = ScreenProps<'showmap'>;
 
@@ -70,11 +69,11 @@ export class ShowMap extends Component<Props, State> {
     // Without a business nothing is read; the map still shows, and its save
     // says that the business was not found.
     if (!businessId) return this.centreOnDefault();
-    let reply: unknown;
+    let business: Business | undefined;
     try {
-      const token = await readKey(SessionKeys.token);
+      const token = await readToken();
       await readKey(SessionKeys.userId);
-      reply = await getBusiness(token, businessId);
+      business = await getBusiness(token, businessId);
     } catch (error) {
       if (!this.life.here) return;
       // The map shows at the default centre rather than a spinner for good.
@@ -82,7 +81,6 @@ export class ShowMap extends Component<Props, State> {
       return this.centreOnDefault();
     }
     if (!this.life.here) return;
-    const business = readBusiness(reply);
     if (!business) return this.centreOnDefault();
     this.setState({ business });
     const centre = centreOf(business);

@@ -5,17 +5,22 @@ import {
   request,
   requestWithToken,
 } from '../shell/request';
+import type { Json } from '../shell/request';
 import { refusalWords } from './businessForm';
+import type { Business } from './records';
+import { readBusiness } from './records';
 
 // The server calls of the business offers. Each gives a reply the request
 // core judged a success, or one of the refusals its caller reads itself;
-// every other refusal fails the call.
+// every other refusal fails the call. A call typed `Json` gives the reply as
+// sent: its screen reads it with its own readers (a list keeps its entries'
+// places, a refusal is told apart from a success).
 
-export function getNewOffers(token: string | null, userId: string | null): Promise<unknown> {
+export function getNewOffers(token: string | null, userId: string | null): Promise<Json> {
   return request({ path: '/Offers/newOffer', token, body: { userId } });
 }
 
-export function getAvailedOffers(token: string | null, userId: string | null): Promise<unknown> {
+export function getAvailedOffers(token: string | null, userId: string | null): Promise<Json> {
   return request({
     path: '/AvailedOffers',
     token,
@@ -23,13 +28,14 @@ export function getAvailedOffers(token: string | null, userId: string | null): P
   });
 }
 
-export function sendOfferImpression(
+/** Counts one showing of an offer; nothing of the reply is read. */
+export async function sendOfferImpression(
   token: string | null,
   userId: string | null,
   businessManagerId: string | null | undefined,
   offerId: string,
-): Promise<unknown> {
-  return request({
+): Promise<void> {
+  await request({
     path: '/Offers/offerImpression',
     token,
     body: { userId, businessManagerId, offerId },
@@ -40,7 +46,7 @@ export function getAvailedCheck(
   token: string | null,
   userId: string | null,
   offerId: string,
-): Promise<unknown> {
+): Promise<Json> {
   return request({
     path: '/AvailedOffers',
     token,
@@ -56,7 +62,7 @@ export function availOffer(
     offerId: string;
     businessId: string | undefined;
   },
-): Promise<unknown> {
+): Promise<Json> {
   // Every avail reply but the session's end is read by the avail screen:
   // one that is no success, a refused one among them, closes it unspoken. A
   // refusal that looks like a success (an OK pair beside an error member, or
@@ -69,8 +75,12 @@ export function availOffer(
   });
 }
 
-export function getBusinessWithOffers(token: string | null, businessId: string): Promise<unknown> {
-  return request({
+/** A business with its published offers and its manager; a reply that is no business reads as none. */
+export async function getBusinessWithOffers(
+  token: string | null,
+  businessId: string,
+): Promise<Business | undefined> {
+  const reply = await request({
     path: apiPath('/Businesses/', businessId),
     token,
     filter: {
@@ -80,33 +90,34 @@ export function getBusinessWithOffers(token: string | null, businessId: string):
       ],
     },
   });
+  return readBusiness(reply);
 }
 
-export function getBusiness(token: string | null, businessId: string): Promise<unknown> {
-  return request({ path: apiPath('/Businesses/', businessId), token });
+/** A business alone; a reply that is no business reads as none. */
+export async function getBusiness(
+  token: string | null,
+  businessId: string,
+): Promise<Business | undefined> {
+  return readBusiness(await request({ path: apiPath('/Businesses/', businessId), token }));
 }
 
-/** The saved position; the token goes along when one is stored. */
-export function saveBusinessPosition(
+/** Saves the business's position; the token goes along when one is stored. Nothing of the reply is read. */
+export async function saveBusinessPosition(
   businessId: string,
   geolocation: { lat: number; lng: number },
-): Promise<unknown> {
-  return requestWithToken({
+): Promise<void> {
+  await requestWithToken({
     path: '/Businesses/upsertWithWhere',
     where: { id: businessId },
     body: { geolocation },
   });
 }
 
-export function getManager(token: string | null, userId: string): Promise<unknown> {
-  return request({ path: apiPath('/Users/', userId), token, filter: { include: 'businesses' } });
-}
-
 export function saveBusiness(
   token: string | null,
   businessId: string,
   body: { name: string; address: string; website: string; logo?: string },
-): Promise<unknown> {
+): Promise<Json> {
   // A refusal in the server's own words is the form's to show; the session's
   // end and a refusal without words fail the call.
   return request({
@@ -115,5 +126,16 @@ export function saveBusiness(
     where: { id: businessId },
     body,
     accept: (reply) => !isAuthorizationRequired(reply) && refusalWords(reply) !== null,
+  });
+}
+
+export function getOffersNearby(latitude: number, longitude: number): Promise<Json> {
+  return requestWithToken({
+    path: '/Businesses',
+    filter: {
+      where: { geolocation: { near: { lat: latitude, lng: longitude } }, active: true },
+      include: { relation: 'offers', scope: { where: { status: 'published', active: true } } },
+      order: 'geolocation ASC',
+    },
   });
 }

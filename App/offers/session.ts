@@ -1,5 +1,5 @@
 import { Stopped } from '../shell/screenLife';
-import { SessionKeys, readKey } from '../shell/sessionKeys';
+import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
 
 // The token and user id that the offer screens send with their calls.
 
@@ -18,7 +18,7 @@ export async function readSessionIds(held?: {
   userId: string | null;
 }): Promise<SessionIds> {
   if (held?.userId) return { token: held.authId, userId: held.userId };
-  const token = await readKey(SessionKeys.token);
+  const token = await readToken();
   const userId = await readKey(SessionKeys.userId);
   if (!userId) throw new Stopped();
   return { token, userId };

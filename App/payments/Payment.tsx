@@ -9,6 +9,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { getUser } from '../shell/api';
 import { handleBackWhileFocused } from '../shell/backHandler';
 import { ConfirmDialog } from '../shell/controls/ConfirmDialog';
 import { MaterialIcons } from '../shell/controls/Icon';
@@ -16,11 +17,10 @@ import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ModalFrame } from '../shell/controls/ModalFrame';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
-import { readProduct } from '../shell/products';
 import { RequestError } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey } from '../shell/sessionKeys';
+import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
 import { Colors, Faces, Images } from '../shell/styles';
 import { readUser } from '../shell/user';
 import type { Amounts, Step } from './checkoutRules';
@@ -36,7 +36,7 @@ import {
   toggleWallet,
   walletText,
 } from './checkoutRules';
-import { getCheckoutProduct, getCoupon, getUser } from './paymentsApi';
+import { getCheckoutProduct, getCoupon } from './paymentsApi';
 
 type Props = ScreenProps<'payment'>;
 
@@ -82,7 +82,7 @@ export class Payment extends Component<Props, State> {
   load = async () => {
     const { productId, userId } = this.props.route.params;
     try {
-      const authId = await readKey(SessionKeys.token);
+      const authId = await readToken();
       await readKey(SessionKeys.userId);
       if (!this.life.here) return;
       this.setState({ authId });
@@ -92,7 +92,7 @@ export class Payment extends Component<Props, State> {
         this.setState({ visible: false });
         return;
       }
-      const product = readProduct(await getCheckoutProduct(authId, productId));
+      const product = await getCheckoutProduct(authId, productId);
       if (!product?.type) throw new RequestError('ParseError', 'the product record has no type');
       // A price the app cannot read must never go to the payment page as 0:
       // such a record is a failed read, and the payment page refuses the
@@ -104,7 +104,7 @@ export class Payment extends Component<Props, State> {
       this.life.keep();
       // Without the user record there is no balance and no buyer to pay for:
       // a reply that is none is a failed read, never a wallet of 0.
-      const user = readUser(await getUser(authId, userId));
+      const user = readUser(await getUser(authId, userId, { jsonHeaders: true }));
       if (user?.id === undefined) {
         throw new RequestError('ParseError', 'the reply is no user record');
       }

@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import type { ListRenderItemInfo } from 'react-native';
 import { platform } from '../platform';
 import { RefreshControl } from '../platform/refresh/RefreshControl';
+import { getSettings, getUser } from '../shell/api';
 import { appStoreUrl, playStoreUrl, websiteUrl } from '../shell/config';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
@@ -12,13 +13,13 @@ import { listOf } from '../shell/read';
 import { RequestError } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey } from '../shell/sessionKeys';
+import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
 import { Colors, Faces, refreshColors } from '../shell/styles';
 import { readUser } from '../shell/user';
 import { toastIfNotShared } from '../shell/controls/shareOutcome';
 import { walletText } from './checkoutRules';
 import { topUpAmount } from './gatewayRules';
-import { getReferralSetting, getTransactions, getWalletUser } from './paymentsApi';
+import { getTransactions } from './paymentsApi';
 import type { KeyedRow as Row } from './walletRules';
 import { creditHistory, readReferralSetting, referralMessage, walletTexts } from './walletRules';
 
@@ -77,7 +78,7 @@ export class Wallet extends Component<Props, State> {
   async readWallet(authId: string | null, userId: string | null) {
     // Without a stored user id the reads would name no user: none is sent.
     if (!userId) throw new RequestError('ParseError', 'no stored user id');
-    const user = readUser(await getWalletUser(authId, userId));
+    const user = readUser(await getUser(authId, userId));
     this.life.keep();
     if (!user) throw new RequestError('ParseError', 'the reply is no user record');
     const list = await getTransactions(authId, userId);
@@ -93,7 +94,7 @@ export class Wallet extends Component<Props, State> {
     let authId: string | null;
     let userId: string | null;
     try {
-      authId = await readKey(SessionKeys.token);
+      authId = await readToken();
       userId = await readKey(SessionKeys.userId);
     } catch (error) {
       this.life.fail(error);
@@ -112,7 +113,7 @@ export class Wallet extends Component<Props, State> {
 
   getReferralAmount = async () => {
     try {
-      const reply = await getReferralSetting(this.props.route.params.authId);
+      const reply = await getSettings('referralManagement', this.props.route.params.authId);
       const [setting] = listOf(readReferralSetting, reply);
       if (!setting) throw new RequestError('ParseError', 'no setting of type referralManagement');
       if (this.life.here) this.setState({ referralAmount: setting.referralCredit ?? null });
@@ -125,7 +126,7 @@ export class Wallet extends Component<Props, State> {
     if (this.state.refreshing) return;
     this.setState({ refreshing: true });
     try {
-      const authId = await readKey(SessionKeys.token);
+      const authId = await readToken();
       const userId = await readKey(SessionKeys.userId);
       const shown = await this.readWallet(authId, userId);
       this.setState({ ...shown, refreshing: false });

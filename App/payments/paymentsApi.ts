@@ -1,26 +1,30 @@
+import type { Product } from '../shell/products';
+import { readProduct } from '../shell/products';
 import { apiPath, isAuthorizationRequired, request } from '../shell/request';
+import type { Json } from '../shell/request';
 
-// The server calls of the checkout, the wallet and the purchases list. Each
-// hands back the parsed reply once the request core judged it a success; a
-// refused reply fails the call.
+// The server calls of the checkout, the wallet and the purchases list (the
+// user read and the referral setting are the shell's). Each hands back the
+// reply once the request core judged it a success; a refused reply fails the
+// call. A call typed `Json` gives the reply as sent: its screen reads it and
+// decides what a reply it cannot use means.
 
-/** The product as the checkout prices it. The token goes along: the server keeps its records to signed-in users. */
-export function getCheckoutProduct(token: string | null, productId: string) {
-  return request({
+/**
+ * The product as the checkout prices it, or none when the reply is no
+ * product. The token goes along: the server keeps its records to signed-in
+ * users.
+ */
+export async function getCheckoutProduct(
+  token: string | null,
+  productId: string,
+): Promise<Product | undefined> {
+  const reply = await request({
     path: apiPath('/Products/', productId),
     filter: { fields: { id: true, title: true, type: true, status: true, credit: true } },
     token,
     jsonHeaders: true,
   });
-}
-
-export function getUser(token: string | null, userId: string) {
-  return request({ path: apiPath('/Users/', userId), token, jsonHeaders: true });
-}
-
-/** The user read of the wallet, without the JSON headers. */
-export function getWalletUser(token: string | null, userId: string) {
-  return request({ path: apiPath('/Users/', userId), token });
+  return readProduct(reply);
 }
 
 /**
@@ -30,7 +34,8 @@ export function getWalletUser(token: string | null, userId: string) {
 const couponAnswers = (body: unknown, status: number) =>
   status === 404 || isAuthorizationRequired(body);
 
-export function getCoupon(token: string | null, code: string) {
+/** The coupon of a code; the checkout reads the two answers above as a code it cannot accept. */
+export function getCoupon(token: string | null, code: string): Promise<Json> {
   return request({
     path: '/Coupons/findOne',
     filter: { where: { code } },
@@ -39,7 +44,7 @@ export function getCoupon(token: string | null, code: string) {
   });
 }
 
-export function getTransactions(token: string | null, userId: string) {
+export function getTransactions(token: string | null, userId: string): Promise<Json> {
   return request({
     path: '/Transactions',
     filter: {
@@ -47,14 +52,6 @@ export function getTransactions(token: string | null, userId: string) {
       order: 'createdAt DESC',
       include: ['referralUser', 'referredUser', 'product'],
     },
-    token,
-  });
-}
-
-export function getReferralSetting(token: string | null | undefined) {
-  return request({
-    path: '/Settings',
-    filter: { where: { type: 'referralManagement' } },
     token,
   });
 }
@@ -87,7 +84,7 @@ export function getPurchases(
   token: string | null | undefined,
   userId: string,
   kind: 'course' | 'test',
-) {
+): Promise<Json> {
   return request({
     path: apiPath('/Users/', userId, '/orders'),
     filter: purchaseFilters[kind],

@@ -8,7 +8,7 @@ import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { isOk } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey } from '../shell/sessionKeys';
+import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
 import { Colors, Faces } from '../shell/styles';
 import type { Analytics } from './analytics';
 import { analyticsOf, chartPage, discColors, readAnalyticsReply, ringColors } from './analytics';
@@ -44,7 +44,7 @@ export class PerformanceAnalytics extends Component<Props, State> {
   getAnalytics = async () => {
     let reply: unknown;
     try {
-      const token = await readKey(SessionKeys.token);
+      const token = await readToken();
       const userId = await readKey(SessionKeys.userId);
       reply = await getPerformanceAnalytics(token, userId);
     } catch (error) {

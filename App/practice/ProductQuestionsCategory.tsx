@@ -7,7 +7,7 @@ import { showToast } from '../shell/controls/toast';
 import { appendErrorLog } from '../shell/errorLog';
 import { titleText } from '../shell/products';
 import { listOf } from '../shell/read';
-import { clearStore, SessionKeys, readKey } from '../shell/sessionKeys';
+import { clearStore, readToken } from '../shell/sessionKeys';
 import { isSessionEnd } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
@@ -51,7 +51,7 @@ export class ProductQuestionsCategory extends Component<Props, State> {
     if (!productId) return this.setState({ refresh: false });
     let reply: unknown;
     try {
-      const token = await readKey(SessionKeys.token);
+      const token = await readToken();
       reply = await getCategories(token, productId);
     } catch (error) {
       if (!current()) return;

@@ -7,11 +7,11 @@ import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
 import { FreeSubscription } from '../shell/freeSubscription';
 import type { Product, RelatedRow } from '../shell/products';
-import { holdsAnOrder, priceText, readProduct, titleText } from '../shell/products';
+import { holdsAnOrder, priceText, titleText } from '../shell/products';
 import { RequestError, resizedPictureUrl } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey } from '../shell/sessionKeys';
+import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
 import { Colors, Faces, Images } from '../shell/styles';
 import { getPurchasedOrders, getResults, getTestProduct } from './practiceApi';
 import type { TestResultRecord } from './records';
@@ -86,7 +86,7 @@ export class TestDetails extends Component<Props, State> {
     let authId: string | null;
     let userId: string | null;
     try {
-      authId = await readKey(SessionKeys.token);
+      authId = await readToken();
       userId = await readKey(SessionKeys.userId);
     } catch {
       return;
@@ -119,7 +119,7 @@ export class TestDetails extends Component<Props, State> {
       const subscribed = holdsAnOrder(orders);
       const results = await getResults(authId, userId, item);
       this.life.keep();
-      const product = readProduct(await getTestProduct(authId, item));
+      const product = await getTestProduct(authId, item);
       this.life.keep();
       // Not a product: no load, and the product's controls stay idle.
       if (!product) {

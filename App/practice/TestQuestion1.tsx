@@ -7,7 +7,7 @@ import { showToast } from '../shell/controls/toast';
 import { listOf, one, record, text } from '../shell/read';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey } from '../shell/sessionKeys';
+import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
 import { Colors, Faces } from '../shell/styles';
 import { newAttempt, step } from './attempt';
 import type { Attempt, AttemptEvent, Effect, Question } from './attempt';
@@ -139,7 +139,7 @@ export class TestQuestion1 extends Component<Props, State> {
     let authId: string | null;
     let userId: string | null;
     try {
-      authId = await readKey(SessionKeys.token);
+      authId = await readToken();
       userId = await readKey(SessionKeys.userId);
     } catch {
       return;

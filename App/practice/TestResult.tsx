@@ -14,7 +14,7 @@ import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { isRecord } from '../shell/read';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey } from '../shell/sessionKeys';
+import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
 import { Colors, Faces, Images } from '../shell/styles';
 import { getResult } from './practiceApi';
 import type { TestResultRecord } from './records';
@@ -78,7 +78,7 @@ export class TestResult extends Component<Props, State> {
     let userId: string | null;
     let reply: unknown;
     try {
-      authId = await readKey(SessionKeys.token);
+      authId = await readToken();
       userId = await readKey(SessionKeys.userId);
       reply = await getResult(authId, resultId);
     } catch (error) {

@@ -1,14 +1,19 @@
+import type { Product } from '../shell/products';
+import { readProduct } from '../shell/products';
 import { apiPath, request, requestWithToken } from '../shell/request';
+import type { Json } from '../shell/request';
 
-// The server calls of tests and practice. Each hands back the parsed reply
-// once the request core judged it a success; a refused reply fails the call.
+// The server calls of tests and practice. Each hands back the reply once the
+// request core judged it a success; a refused reply fails the call. A call
+// typed `Json` gives the reply as sent: its screen reads it and decides what
+// a reply it cannot use means.
 
 /** The purchase test: the user's completed orders of a product. */
 export function getPurchasedOrders(
   token: string | null,
   userId: string | null,
   productId: string | undefined,
-): Promise<unknown> {
+): Promise<Json> {
   return request({
     path: apiPath('/Users/', userId ?? '', '/orders'),
     token,
@@ -20,23 +25,33 @@ export function getResults(
   token: string | null,
   userId: string | null,
   productId: string | undefined,
-): Promise<unknown> {
+): Promise<Json> {
   return request({ path: '/Results', token, filter: { where: { userId, productId } } });
 }
 
-export function getTestProduct(token: string | null, productId: string | undefined) {
-  return request({
+/** The test with its published questions; a reply that is no product reads as none. */
+export async function getTestProduct(
+  token: string | null,
+  productId: string | undefined,
+): Promise<Product | undefined> {
+  const reply = await request({
     path: apiPath('/Products/', productId ?? ''),
     token,
     filter: {
       include: { relation: 'testQuestions', scope: { where: { status: 'published' } } },
     },
   });
+  return readProduct(reply);
 }
 
-/** The product with the ids of its published questions, read without a token. */
-export function getProductWithQuestionIds(productId: string | undefined): Promise<unknown> {
-  return request({
+/**
+ * The product with the ids of its published questions, read without a
+ * token; a reply that is no product reads as none.
+ */
+export async function getProductWithQuestionIds(
+  productId: string | undefined,
+): Promise<Product | undefined> {
+  const reply = await request({
     path: apiPath('/Products/', productId ?? ''),
     filter: {
       include: {
@@ -45,12 +60,13 @@ export function getProductWithQuestionIds(productId: string | undefined): Promis
       },
     },
   });
+  return readProduct(reply);
 }
 
 export function getTestQuestions(
   token: string | null,
   productId: string | undefined,
-): Promise<unknown> {
+): Promise<Json> {
   return request({
     path: '/TestQuestions',
     token,
@@ -75,7 +91,7 @@ export function calculateResult(
   questions: unknown[],
   userId: string | null,
   productId: string | undefined,
-): Promise<unknown> {
+): Promise<Json> {
   return request({
     path: '/Results/calculateResult',
     token,
@@ -83,14 +99,11 @@ export function calculateResult(
   });
 }
 
-export function getResult(token: string | null, resultId: string | undefined): Promise<unknown> {
+export function getResult(token: string | null, resultId: string | undefined): Promise<Json> {
   return request({ path: apiPath('/Results/', resultId ?? ''), token });
 }
 
-export function getCategories(
-  token: string | null,
-  productId: string | undefined,
-): Promise<unknown> {
+export function getCategories(token: string | null, productId: string | undefined): Promise<Json> {
   return request({
     path: '/Categories',
     token,
@@ -108,7 +121,7 @@ export function getPracticeQuestions(
   productId: string | undefined,
   categoryId: string | undefined,
   subscribed: boolean,
-): Promise<unknown> {
+): Promise<Json> {
   const where: Record<string, unknown> = { productId, categoryId, status: 'published' };
   if (!subscribed) where.isFree = true;
   // With the token when one is held: questions that are not free go to the course's buyers only.
@@ -118,6 +131,6 @@ export function getPracticeQuestions(
 export function getPerformanceAnalytics(
   token: string | null,
   userId: string | null,
-): Promise<unknown> {
+): Promise<Json> {
   return request({ path: '/Users/performanceAnalytics', token, body: { userId } });
 }

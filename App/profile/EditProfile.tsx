@@ -2,6 +2,7 @@ import { Component } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DropdownPicker } from '../platform/picker/DropdownPicker';
+import { getSettings, getUser, upsertUser } from '../shell/api';
 import { handleBackWhileFocused } from '../shell/backHandler';
 import { CheckBox } from '../shell/controls/CheckBox';
 import { FormLoading } from '../shell/controls/FormLoading';
@@ -12,11 +13,10 @@ import { listOf, record, text } from '../shell/read';
 import { firstOf } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey, writeKey } from '../shell/sessionKeys';
+import { SessionKeys, readKey, readToken, writeKey } from '../shell/sessionKeys';
 import { Colors, Faces } from '../shell/styles';
 import type { User } from '../shell/user';
-import { isSavedUser, upsertUser } from '../shell/userWrite';
-import { getBatchSetting, getUser } from './profileApi';
+import { isSavedUser } from '../shell/userWrite';
 import type { LoadedProfile, ProfileForm } from './profileRules';
 import { loadedProfile, profileFormError, profileWrite, userRecordOf } from './profileRules';
 
@@ -87,7 +87,7 @@ export class EditProfile extends Component<ScreenProps<'editprofile'>, State> {
     let token: string | null;
     let userId: string | null;
     try {
-      token = await readKey(SessionKeys.token);
+      token = await readToken();
       userId = await readKey(SessionKeys.userId);
     } catch {
       if (this.life.here) this.setState({ loadFailed: true });
@@ -101,7 +101,7 @@ export class EditProfile extends Component<ScreenProps<'editprofile'>, State> {
       const reply = await getUser(token, userId);
       user = userRecordOf(reply);
       if (!user) throw new Error(`no user record: ${JSON.stringify(reply)}`);
-      settings = await getBatchSetting(token);
+      settings = await getSettings('batchManagement', token);
       if (settings === null || typeof settings !== 'object') {
         throw new Error('the batch setting is not a list or a record');
       }

@@ -11,23 +11,24 @@ import {
 import { platform } from '../platform';
 import type { PickedImage } from '../platform/imagePicker/types';
 import { RefreshControl } from '../platform/refresh/RefreshControl';
+import { getSetting, getUser } from '../shell/api';
 import { handleBackWhileFocused } from '../shell/backHandler';
 import { appStoreUrl, platformBranch, playStoreUrl, websiteUrl } from '../shell/config';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
-import { number } from '../shell/read';
-import { getSetting, isRefusal, isSessionEnd, uploadPicture } from '../shell/request';
+import { number, recordOf } from '../shell/read';
+import { isRefusal, isSessionEnd, uploadPicture } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey } from '../shell/sessionKeys';
+import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
 import { alertLogout, signOut } from '../shell/signOut';
 import { Colors, Faces, Images, Metrics, refreshColors } from '../shell/styles';
 import type { User } from '../shell/user';
 import { capitalizeWords } from '../shell/wordCase';
 import { toastIfNotShared } from '../shell/controls/shareOutcome';
-import { getUser, updateUserImage } from './profileApi';
+import { updateUserImage } from './profileApi';
 import { filled, profilePicture, referralMessage, userRecordOf } from './profileRules';
 
 interface State {
@@ -98,7 +99,7 @@ export class MyProfile extends Component<ScreenProps<'myprofile'>, State> {
     let authId: string | null;
     let userId: string | null;
     try {
-      authId = await readKey(SessionKeys.token);
+      authId = await readToken();
       userId = await readKey(SessionKeys.userId);
     } catch {
       endRefresh();
@@ -136,7 +137,7 @@ export class MyProfile extends Component<ScreenProps<'myprofile'>, State> {
   /** The amount of the load that `current` checks; a newer load's amount wins. */
   async getReferralAmount(current: () => boolean) {
     try {
-      const setting = await getSetting<{ referralCredit?: unknown }>('referralManagement');
+      const setting = recordOf<{ referralCredit: unknown }>(await getSetting('referralManagement'));
       if (!current()) return;
       this.setState({ referralAmount: number(setting.referralCredit) ?? null });
     } catch (error) {

@@ -11,7 +11,7 @@ import { number, one, record } from '../shell/read';
 import { RequestError } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey } from '../shell/sessionKeys';
+import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
 import { Colors, Faces, Images } from '../shell/styles';
 import type { User } from '../shell/user';
 import { readUser } from '../shell/user';
@@ -91,7 +91,7 @@ export class UserInfo extends Component<ScreenProps<'userinfo'>, State> {
     let authId: string | null;
     let userId: string | null;
     try {
-      authId = await readKey(SessionKeys.token);
+      authId = await readToken();
       userId = await readKey(SessionKeys.userId);
       this.stored = { userId, authId };
       const read = readReply(await allBasicInfo(authId, userId))?.info;

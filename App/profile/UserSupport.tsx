@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 import { platform } from '../platform';
+import { getUser } from '../shell/api';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
@@ -17,7 +18,7 @@ import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { Colors, Faces } from '../shell/styles';
 import { readUser } from '../shell/user';
-import { getUser, supportEmail } from './profileApi';
+import { supportEmail } from './profileApi';
 
 interface State {
   userId: string | null;

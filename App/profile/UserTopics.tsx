@@ -1,16 +1,17 @@
 import { Component } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { addUserTopics, userSelectedTopics } from '../shell/api';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { TopicRow } from '../shell/controls/TopicRow';
 import { isOk } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey } from '../shell/sessionKeys';
+import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
 import { Colors } from '../shell/styles';
 import { follow, selectionOf, unfollow } from '../shell/topicSelection';
 import type { TopicSelection } from '../shell/topicSelection';
-import { addUserTopics, isTopicList, readTopics, userSelectedTopics } from '../shell/topics';
+import { isTopicList, readTopics } from '../shell/topics';
 import type { Topic } from '../shell/topics';
 
 interface State extends TopicSelection {
@@ -54,7 +55,7 @@ export class UserTopics extends Component<ScreenProps<'usertopics'>, State> {
     let userId: string | null;
     let reply: unknown;
     try {
-      authId = await readKey(SessionKeys.token);
+      authId = await readToken();
       userId = await readKey(SessionKeys.userId);
       // Without a user id the list would be no one's.
       if (!userId) throw new Error('no stored user id');

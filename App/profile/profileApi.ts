@@ -1,27 +1,20 @@
-import { apiPath, isOk, request } from '../shell/request';
-import { SessionKeys, readKey } from '../shell/sessionKeys';
+import { isOk, request } from '../shell/request';
+import type { Json } from '../shell/request';
+import { readToken } from '../shell/sessionKeys';
 
-// The server calls of the More tab's own screens. Each gives a reply the
-// request core judged a success, or one its caller reads itself; every other
-// refusal fails the call.
+// The server calls of the More tab's own screens (the user read, the batch
+// setting and the user write are the shell's). Each gives a reply the request
+// core judged a success, or one its caller reads itself; every other refusal
+// fails the call. A call typed `Json` gives the reply as sent: its screen
+// reads it with its own readers.
 
 /** The hub's summary of the user: the record and four counts. */
-export function allBasicInfo(token: string | null, userId: string | null): Promise<unknown> {
+export function allBasicInfo(token: string | null, userId: string | null): Promise<Json> {
   return request({ path: '/Users/allBasicInfo', token, body: { userId } });
 }
 
-/** The user record; the token may be missing, and the server then refuses. */
-export function getUser(token: string | null, userId: string): Promise<unknown> {
-  return request({ path: apiPath('/Users/', userId), token });
-}
-
-/** The institute's batches, which the profile form offers. */
-export function getBatchSetting(token: string | null): Promise<unknown> {
-  return request({ path: '/Settings', filter: { where: { type: 'batchManagement' } }, token });
-}
-
 /** Every delivery of the user, unread first and newest first, each with its notice. */
-export function getUserNotices(token: string | null, userId: string): Promise<unknown> {
+export function getUserNotices(token: string | null, userId: string): Promise<Json> {
   return request({
     path: '/UserNotices',
     filter: {
@@ -33,10 +26,10 @@ export function getUserNotices(token: string | null, userId: string): Promise<un
   });
 }
 
-/** Marks one delivery read; the stored token goes along when one is held. */
-export async function markNoticeRead(deliveryId: string): Promise<unknown> {
-  const token = await readKey(SessionKeys.token);
-  return request({
+/** Marks one delivery read; the stored token goes along when one is held. Nothing of the reply is read. */
+export async function markNoticeRead(deliveryId: string): Promise<void> {
+  const token = await readToken();
+  await request({
     path: '/UserNotices/update',
     where: { id: deliveryId },
     token,
@@ -56,7 +49,7 @@ export interface SupportMessage {
  * Every reply to the send, a refused one and the session-end reply among
  * them, is the form's to read: all but a success say the message was not sent.
  */
-export function supportEmail(token: string | null, message: SupportMessage): Promise<unknown> {
+export function supportEmail(token: string | null, message: SupportMessage): Promise<Json> {
   // The screen reads every refusal as "not sent"; one that looks like a
   // success (an OK pair beside an error member, or under an error status)
   // fails the call instead, so it is never taken as sent.
@@ -68,11 +61,11 @@ export function supportEmail(token: string | null, message: SupportMessage): Pro
   });
 }
 
-/** Names the newly stored picture on the user record. */
-export function updateUserImage(
+/** Names the newly stored picture on the user record; nothing of the reply is read. */
+export async function updateUserImage(
   token: string | null,
   userId: string,
   image: string,
-): Promise<unknown> {
-  return request({ path: '/Users/update', where: { id: userId }, token, body: { image } });
+): Promise<void> {
+  await request({ path: '/Users/update', where: { id: userId }, token, body: { image } });
 }

@@ -1,216 +1,137 @@
-import { request, requestWithToken } from './request';
+import { apiPath, firstOf, request, requestWithToken, RequestError } from './request';
+import type { Json } from './request';
+import type { Topic } from './topics';
+import { followedRecords } from './topics';
 
-// Server calls that screens reach through the shell: the device update that
-// the start-up and the sign-in send, the offers that the dashboard and a
-// business's page read, the course detail, and the free subscription behind
-// the course and the test pages; and reads that one screen makes: the
-// dashboard's banner, featured courses and tests and topic cloud, the topic
-// page's new and popular courses and tests, the offers tab's offers nearby.
-// Each hands back the reply the request core judged a success; a refused
-// reply or the session-end reply fails the call, and the caller decides what
-// that means for its screen and reports it.
+// The server calls of the shell, and those that several areas share: the
+// user read and write, the Settings read, the status call at start and
+// sign-in, the free subscription of the course and test pages, the followed
+// topics, the notice count, the sign-out and the error log's upload. Each
+// builds its request and hands the body on once the request core judged it
+// a success; a refused reply or the session-end reply fails the call, and the
+// caller decides what that means for its screen. A call typed `Json` gives
+// the reply as sent, because its callers read it each with the reader and the
+// failure road of their own screen.
 
+/** The user's status at start and after sign-in; the splash reads the reply's status pair. */
 export function updateOneSignalAndRestrictedProduct(
   userId: string,
   oneSignalId: string | null | undefined,
   userLocation: string | null,
-): Promise<unknown> {
+): Promise<Json> {
   return requestWithToken({
     path: '/Users/updateOneSignalAndRestrictedProduct',
     body: { userId, oneSignalId, userLocation, restrictedProduct: [] },
   });
 }
 
-export function getDashboardBanner(
-  token: string | null,
-  userId: string,
-  excluded: readonly (string | number)[],
-): Promise<unknown> {
-  return request({
-    path: '/Banners',
-    token,
-    filter: {
-      where: { productId: { nin: excluded } },
-      include: {
-        relation: 'product',
-        scope: {
-          fields: ['id', 'title', 'type'],
-          include: {
-            relation: 'orders',
-            scope: {
-              fields: ['id', 'userId', 'productId', 'expiryDate'],
-              where: { userId, status: 'SUCCESS' },
-            },
-          },
-        },
-      },
-    },
-  });
-}
-
-export function getFeaturedCourses(token: string | null, userId: string): Promise<unknown> {
-  return request({ path: '/Products/featuredCourse', token, body: { userId } });
-}
-
-export function getFeaturedTests(token: string | null, userId: string): Promise<unknown> {
-  return request({ path: '/Products/featuredTest', token, body: { userId } });
-}
-
-export function getOffers(leastCredit?: number): Promise<unknown> {
-  return requestWithToken({
-    path: '/Offers',
-    filter: {
-      where: { status: 'published', active: true },
-      fields: { id: true, title: true, image: true, businessId: true, expiry: true },
-      order: 'createdAt DESC',
-      limit: 10,
-      include: {
-        relation: 'business',
-        scope: {
-          fields: ['id', 'userId', 'name'],
-          include: {
-            relation: 'user',
-            scope: { fields: ['name', 'id', 'credits'], where: { credits: { gt: leastCredit } } },
-          },
-        },
-      },
-    },
-  });
-}
-
-export function getTopicsCloud(
-  token: string | null,
-  userId: string,
-  page: number,
-  skip: number,
-  limit: number,
-): Promise<unknown> {
-  return request({ path: '/Products/topicsCloud', token, body: { userId, page, skip, limit } });
-}
-
-type ProductOrder = 'publishedAt DESC' | 'purchased DESC';
-
-function courseList(
-  userId: string,
-  excluded: readonly (string | number)[],
-  subjectTopicId: string,
-  order: ProductOrder,
-) {
-  return requestWithToken({
-    path: '/Products',
-    filter: {
-      where: { id: { nin: excluded }, type: 'course', status: 'published', subjectTopicId },
-      order,
-      include: [
-        { relation: 'videos', scope: { fields: ['id', 'productId'] } },
-        {
-          relation: 'practiceQuestions',
-          scope: { fields: ['id', 'productId', 'status'], where: { status: 'published' } },
-        },
-        {
-          relation: 'orders',
-          scope: {
-            fields: ['id', 'userId', 'productId', 'expiryDate'],
-            where: { userId, status: 'SUCCESS' },
-            order: 'createdAt DESC',
-          },
-        },
-      ],
-    },
-  });
-}
-
-function testList(
-  userId: string,
-  excluded: readonly (string | number)[],
-  subjectTopicId: string,
-  order: ProductOrder,
-  orderFields: string[],
-) {
-  return requestWithToken({
-    path: '/Products',
-    filter: {
-      where: { id: { nin: excluded }, type: 'test', status: 'published', subjectTopicId },
-      order,
-      include: [
-        {
-          relation: 'testQuestions',
-          scope: { fields: ['id', 'productId'], where: { status: 'published' } },
-        },
-        {
-          relation: 'orders',
-          scope: { where: { userId, status: 'SUCCESS' }, fields: orderFields },
-        },
-      ],
-    },
-  });
-}
-
-export function getNewCourses(
-  userId: string,
-  excluded: readonly (string | number)[],
-  subjectTopicId: string,
-): Promise<unknown> {
-  return courseList(userId, excluded, subjectTopicId, 'publishedAt DESC');
-}
-
-export function getPopularCourses(
-  userId: string,
-  excluded: readonly (string | number)[],
-  subjectTopicId: string,
-): Promise<unknown> {
-  return courseList(userId, excluded, subjectTopicId, 'purchased DESC');
-}
-
-export function getNewTests(
-  userId: string,
-  excluded: readonly (string | number)[],
-  subjectTopicId: string,
-): Promise<unknown> {
-  return testList(userId, excluded, subjectTopicId, 'publishedAt DESC', [
-    'id',
-    'userId',
-    'productId',
-  ]);
-}
-
-export function getPopularTests(
-  userId: string,
-  excluded: readonly (string | number)[],
-  subjectTopicId: string,
-): Promise<unknown> {
-  return testList(userId, excluded, subjectTopicId, 'purchased DESC', ['id', 'userId']);
-}
-
-export function getOffersNearby(latitude: number, longitude: number): Promise<unknown> {
-  return requestWithToken({
-    path: '/Businesses',
-    filter: {
-      where: { geolocation: { near: { lat: latitude, lng: longitude } }, active: true },
-      include: { relation: 'offers', scope: { where: { status: 'published', active: true } } },
-      order: 'geolocation ASC',
-    },
-  });
-}
-
-// The course detail and the free subscription serve the course page and the test page.
-export function getCourseDetail(
-  token: string | null,
-  userId: string | null,
-  productId: string | undefined,
-): Promise<unknown> {
-  return request({ path: '/Products/getCourseDetail', token, body: { userId, productId } });
-}
-
+/** Makes the free order of a course or a test; the reply's status pair says whether it did. */
 export function subscribeFreeCourse(
   token: string | null,
   userId: string | null,
   productId: string | undefined,
   productType: 'course' | 'test',
-): Promise<unknown> {
+): Promise<Json> {
   return request({
     path: '/Products/subscribeFreeCourse',
     token,
     body: { credits: 0, userId, productId, transactionType: 'buyProduct', productType },
+  });
+}
+
+export interface UserReadOptions {
+  /** A relation read along with the record: a business manager's businesses. */
+  include?: 'businesses';
+  /** Sends the JSON headers, as the checkout's read does. */
+  jsonHeaders?: boolean;
+}
+
+/**
+ * One user record by its id. The token may be missing, and the server then
+ * refuses. Each screen reads the record with its own reader: the user
+ * reader, the profile form's, the business manager's.
+ */
+export function getUser(
+  token: string | null,
+  userId: string,
+  { include, jsonHeaders }: UserReadOptions = {},
+): Promise<Json> {
+  return request({
+    path: apiPath('/Users/', userId),
+    token,
+    filter: include === undefined ? undefined : { include },
+    jsonHeaders,
+  });
+}
+
+/** The Settings records of one type, as the list the server sent. Without a token none goes. */
+export function getSettings(type: string, token?: string | null): Promise<Json> {
+  return request({ path: '/Settings', filter: { where: { type } }, token });
+}
+
+/**
+ * The first Settings record of one type, sent without a token; an empty or
+ * non-list reply fails like a failed call.
+ */
+export async function getSetting(type: string): Promise<Json> {
+  const setting = firstOf<Json>(await getSettings(type));
+  if (!setting) throw new RequestError('ParseError', `no setting of type ${type}`);
+  return setting;
+}
+
+/** Every interest topic, each marked `checked` when the user follows it; read with `readTopics`. */
+export function userSelectedTopics(token: string | null, userId: string | null): Promise<Json> {
+  return request({ path: '/Topics/userSelectedTopics', token, body: { userId } });
+}
+
+/**
+ * Makes `topics` the user's whole followed set: a topic left out is no longer
+ * followed. The reply's status pair says whether it was saved.
+ */
+export function addUserTopics(
+  token: string | null,
+  userId: string | null,
+  topics: Topic[],
+): Promise<Json> {
+  return request({
+    path: '/Users/addUserTopics',
+    token,
+    body: { userId, topics: followedRecords(topics) },
+  });
+}
+
+/** The count of the user's unread notices, as the reply record `{ count }`. */
+export function countUnreadNotices(token: string, userId: string): Promise<Json> {
+  return request({ path: '/UserNotices/count', where: { userId, read: false }, token });
+}
+
+/**
+ * The user write: stores the given members on the user record that `userId`
+ * names and answers the saved record, which `isSavedUser` tests. The profile
+ * edit form and the business profile form send it. Without a user id nothing
+ * is sent, since the write would name no record.
+ */
+export async function upsertUser(
+  token: string | null,
+  userId: string | null,
+  fields: object,
+): Promise<Json> {
+  if (!userId) throw new Error('no user id to write');
+  return request({ path: '/Users/upsertWithWhere', where: { id: userId }, token, body: fields });
+}
+
+/** Ends the token's life on the server; the token also goes in the query so the server knows it is the owner's. */
+export async function logout(token: string | null): Promise<void> {
+  await request({ path: '/Users/logout', token, body: { id: token } });
+}
+
+/**
+ * Posts the device's error log. Never with a token: a stale one would have
+ * the diagnostics refused exactly when the session is broken.
+ */
+export async function postErrorLog(log: string, userId: string | null): Promise<void> {
+  await request({
+    path: '/Logs',
+    body: { log, userId: userId ?? 'no user registered', createdAt: new Date().toISOString() },
   });
 }

@@ -1,9 +1,9 @@
 import { platform } from '../platform';
+import { postErrorLog } from './api';
 import { messages } from './messages';
 import type { Nav } from './navigation';
 import type { RouteName } from './routeParams';
 import { logName } from './routeTable';
-import { request } from './request';
 import { SessionKeys, clearStore, readKey } from './sessionKeys';
 import { showToast } from './controls/toast';
 
@@ -73,12 +73,7 @@ export async function uploadErrorLog(): Promise<void> {
     const userId = await readKey(SessionKeys.userId);
     const log = await platform().documents.readText(ERROR_LOG_FILE);
     if (!log) return;
-    // Never with a token: a stale one would have the diagnostics refused
-    // exactly when the session is broken.
-    await request({
-      path: '/Logs',
-      body: { log, userId: userId ?? 'no user registered', createdAt: new Date().toISOString() },
-    });
+    await postErrorLog(log, userId);
   } catch {
     // silent: the log stays on the device and goes up again next start
   }

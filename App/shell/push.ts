@@ -1,19 +1,15 @@
 import { platform } from '../platform';
+import { countUnreadNotices } from './api';
 import { number, recordOf } from './read';
-import { request } from './request';
-import { SessionKeys, readKey } from './sessionKeys';
+import { SessionKeys, readKey, readToken } from './sessionKeys';
 
 /** Counts the signed-in user's unread notices; any failure ends it silently. */
 export async function noticeCount(onCount: (count: number) => void): Promise<void> {
   try {
-    const token = await readKey(SessionKeys.token);
+    const token = await readToken();
     const userId = await readKey(SessionKeys.userId);
     if (!token || !userId) return;
-    const reply = await request({
-      path: '/UserNotices/count',
-      where: { userId, read: false },
-      token,
-    });
+    const reply = await countUnreadNotices(token, userId);
     // An error record or an odd count leaves the count as it was.
     const count = number(recordOf<{ count: unknown }>(reply).count);
     if (count !== undefined) onCount(count);

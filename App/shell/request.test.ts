@@ -6,7 +6,6 @@ import { config } from './config';
 import {
   apiPath,
   buildUrl,
-  getSetting,
   hasStatus,
   isAuthorizationRequired,
   isErrorReply,
@@ -18,6 +17,7 @@ import {
   requestWithToken,
   uploadPicture,
 } from './request';
+import { getSetting } from './api';
 import { ERROR_LOG_FILE, errorText, reportFailure, uploadErrorLog } from './errorLog';
 import { SessionKeys } from './sessionKeys';
 

@@ -2,11 +2,13 @@ import { platform } from '../platform';
 import type { HttpMethod, HttpRequest } from '../platform';
 import { config } from './config';
 import { isRecord } from './read';
-import { SessionKeys, readKey } from './sessionKeys';
+import { readToken } from './sessionKeys';
 
-// The one request core: every server call of the app is built, sent and
-// parsed here. Nothing else in the app reaches the HTTP transport.
+// The one request core: every server call of the app is sent, judged and
+// parsed here, from the request records the API modules build. Nothing else
+// in the app reaches the HTTP transport.
 
+/** A reply body as parsed, before any reader has read it. */
 export type Json = null | boolean | number | string | Json[] | { [member: string]: Json };
 
 /**
@@ -120,9 +122,9 @@ async function transfer(
   }
 }
 
-function parseBody<T>(text: string): T {
+function parseBody(text: string): Json {
   try {
-    return JSON.parse(text) as T;
+    return JSON.parse(text) as Json;
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     throw new RequestError('ParseError', `the reply is not JSON (${reason})`);
@@ -157,9 +159,9 @@ function refusalText(status: number, body: unknown): string {
 }
 
 /** Hands back a judged body, or fails with the refusal the caller does not match. */
-function judged<T>(status: number, body: unknown, accept?: RequestSpec['accept']): T {
+function judged(status: number, body: Json, accept?: RequestSpec['accept']): Json {
   const verdict = judgeReply(status, body);
-  if (verdict === 'ok' || accept?.(body, status)) return body as T;
+  if (verdict === 'ok' || accept?.(body, status)) return body;
   throw new RequestError(
     verdict === 'sessionEnded' ? 'SessionEnded' : 'Refused',
     refusalText(status, body),
@@ -173,7 +175,7 @@ function judged<T>(status: number, body: unknown, accept?: RequestSpec['accept']
  * success; a refused reply fails the call (`RequestError` of kind `Refused`
  * or `SessionEnded`) unless the caller's `accept` matches it.
  */
-export async function request<T = unknown>(spec: RequestSpec): Promise<T> {
+export async function request(spec: RequestSpec): Promise<Json> {
   const method = spec.method ?? (spec.body === undefined ? 'GET' : 'POST');
   const url = buildUrl(spec.path, spec);
   const writes = method !== 'GET';
@@ -183,13 +185,13 @@ export async function request<T = unknown>(spec: RequestSpec): Promise<T> {
     headers: writes || spec.jsonHeaders ? jsonHeaders : undefined,
     body: writes ? JSON.stringify(spec.body ?? {}) : undefined,
   });
-  return judged<T>(reply.status, parseBody<unknown>(reply.text), spec.accept);
+  return judged(reply.status, parseBody(reply.text), spec.accept);
 }
 
 /** The same call with the token stored at the moment of the call. */
-export async function requestWithToken<T = unknown>(spec: Omit<RequestSpec, 'token'>): Promise<T> {
-  const token = await readKey(SessionKeys.token);
-  return request<T>({ ...spec, token });
+export async function requestWithToken(spec: Omit<RequestSpec, 'token'>): Promise<Json> {
+  const token = await readToken();
+  return request({ ...spec, token });
 }
 
 /** A remote method's reply record; other members carry the payload. */
@@ -228,15 +230,6 @@ export function isErrorReply(reply: unknown): boolean {
 /** The first element of a list reply, or null when the reply holds none. */
 export function firstOf<T>(reply: unknown): T | null {
   return Array.isArray(reply) && reply.length > 0 ? (reply[0] as T) : null;
-}
-
-/** Reads one Setting; an empty or non-list reply fails like a failed call. */
-export async function getSetting<T extends object>(type: string, withToken = false): Promise<T> {
-  const spec = { path: '/Settings', filter: { where: { type } } };
-  const reply = withToken ? await requestWithToken(spec) : await request(spec);
-  const setting = firstOf<T>(reply);
-  if (!setting) throw new RequestError('ParseError', `no setting of type ${type}`);
-  return setting;
 }
 
 /** The stored picture address of a file in a container. */
@@ -281,15 +274,15 @@ export async function uploadPicture(
   } else {
     form.append('file', new Blob([file.blob]), file.name);
   }
-  const token = await readKey(SessionKeys.token);
+  const token = await readToken();
   const sent = await transfer({
     method: 'POST',
     url: buildUrl(apiPath('/Uploads/', container, '/upload'), { token }),
     body: form,
   });
-  const reply = judged<{ result?: { files?: { file?: { name?: string }[] } } }>(
-    sent.status,
-    parseBody<unknown>(sent.text),
-  );
+  // Optional chaining reads any JSON: a member of another shape reads as none.
+  const reply = judged(sent.status, parseBody(sent.text)) as {
+    result?: { files?: { file?: { name?: string }[] } };
+  } | null;
   return reply?.result?.files?.file?.[0]?.name ?? null;
 }

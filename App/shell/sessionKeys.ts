@@ -18,6 +18,11 @@ export async function readKey(key: SessionKey): Promise<string | null> {
   return value ? value : null;
 }
 
+/** The student's token as stored, or null when none is held; read afresh at every call. */
+export function readToken(): Promise<string | null> {
+  return readKey(SessionKeys.token);
+}
+
 export function writeKey(key: SessionKey, value: string): Promise<void> {
   return platform().storage.setItem(key, value);
 }

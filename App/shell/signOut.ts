@@ -1,15 +1,10 @@
 import { platform } from '../platform';
+import { logout } from './api';
 import { showToast } from './controls/toast';
 import type { Nav } from './navigation';
-import { request } from './request';
 import { clearStore } from './sessionKeys';
 
 // Sign-out, as the profile and the business area both offer it.
-
-/** Ends the token's life on the server; the token also goes in the query so the server knows it is the owner's. */
-function logout(token: string | null): Promise<unknown> {
-  return request({ path: '/Users/logout', token, body: { id: token } });
-}
 
 /** The question before signing out; a tap beside it does not close it. YES runs `onYes`. */
 export function alertLogout(onYes: () => void): void {

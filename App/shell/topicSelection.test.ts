@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Topic } from './topics';
-import { addUserTopics, readTopics } from './topics';
+import { addUserTopics } from './api';
+import { readTopics } from './topics';
 import type { TopicSelection } from './topicSelection';
 import { follow, selectionOf, toggle, unfollow } from './topicSelection';
 import { installTestPlatform } from '../../testing/platform';

@@ -1,8 +1,8 @@
 import { flag, id, isRecord, laidOver, record, text } from './read';
-import { request } from './request';
 
 // Interest topics that a user follows (not the catalogue's subject topics),
-// and the two calls that read and replace a user's followed set.
+// as read from the reply of `userSelectedTopics` and sent back by
+// `addUserTopics` (both in the shell's api).
 
 /** An interest topic as the screens read it, with the record it was read from. */
 export interface Topic {
@@ -55,25 +55,14 @@ export function readTopics(reply: unknown[]): Topic[] {
   });
 }
 
-/** Every interest topic, each marked `checked` when the user follows it. */
-export function userSelectedTopics(token: string | null, userId: string | null): Promise<unknown> {
-  return request({ path: '/Topics/userSelectedTopics', token, body: { userId } });
-}
-
 /**
- * Makes `topics` the user's whole followed set: a topic left out is no longer
- * followed. Each record goes back whole as it was received; one followed by
- * a tap since is marked `checked` true.
+ * What a save of the followed set sends: each record whole as it was
+ * received; one followed by a tap since is marked `checked` true.
  */
-export function addUserTopics(
-  token: string | null,
-  userId: string | null,
-  topics: Topic[],
-): Promise<unknown> {
-  const followed = topics.map((topic) =>
+export function followedRecords(topics: Topic[]): Record<string, unknown>[] {
+  return topics.map((topic) =>
     topic.followedHere ? laidOver(topic.sent, { checked: true }) : topic.sent,
   );
-  return request({ path: '/Users/addUserTopics', token, body: { userId, topics: followed } });
 }
 
 /** A `userSelectedTopics` reply that is a list; anything else is a failure. */

@@ -6,7 +6,6 @@ import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { isRefusal } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { readUser } from '../shell/user';
 import { acceptBusinessTerms } from './signinApi';
 import { Colors } from '../shell/styles';
 
@@ -39,9 +38,9 @@ export class BusinessManagerSignup extends Component<ScreenProps<'businessmanage
     this.sending = true;
     acceptBusinessTerms(userId, authId, this.state.checked)
       .then(
-        (reply) => {
+        (user) => {
           if (!this.life.here) return;
-          if (readUser(reply)?.termsCondition === true) {
+          if (user?.termsCondition === true) {
             // The business area stands where this page would hand over to "drawer".
             this.props.navigation.navigate('drawerbusiness');
           } else {

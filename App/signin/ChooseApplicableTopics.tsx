@@ -1,15 +1,16 @@
 import { Component } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { addUserTopics, userSelectedTopics } from '../shell/api';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { TopicRow } from '../shell/controls/TopicRow';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey } from '../shell/sessionKeys';
+import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
 import { Colors, Faces } from '../shell/styles';
 import { emptySelection, selectionOf, toggle } from '../shell/topicSelection';
 import type { TopicSelection } from '../shell/topicSelection';
-import { addUserTopics, isTopicList, readTopics, userSelectedTopics } from '../shell/topics';
+import { isTopicList, readTopics } from '../shell/topics';
 import type { Topic } from '../shell/topics';
 
 interface State extends TopicSelection {
@@ -45,7 +46,7 @@ export class ChooseApplicableTopics extends Component<
     let userId: string | null;
     let reply: unknown;
     try {
-      token = await readKey(SessionKeys.token);
+      token = await readToken();
       userId = await readKey(SessionKeys.userId);
       reply = await userSelectedTopics(token, userId);
     } catch (error) {

@@ -9,16 +9,15 @@ import {
   View,
 } from 'react-native';
 import { platform } from '../platform';
+import { getSetting } from '../shell/api';
 import { handleBackWhileFocused } from '../shell/backHandler';
 import { appStoreUrl, config, platformBranch, playStoreUrl } from '../shell/config';
 import { MaterialIcons } from '../shell/controls/Icon';
 import type { ScreenProps } from '../shell/screen';
-import { getSetting } from '../shell/request';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
 import { Colors, Faces, Images } from '../shell/styles';
 import { isOutdated, readForceUpdateSetting } from './checkVersion';
-import type { ForceUpdateSetting } from './checkVersion';
 import { storeOnePositionFix } from './positionFix';
 
 interface State {
@@ -56,7 +55,7 @@ export class Login extends Component<ScreenProps<'login'>, State> {
     try {
       platform().socialLogin.setAppId(config.facebookAppId);
       storedPlayerId = await readKey(SessionKeys.playerId);
-      const setting = await getSetting<ForceUpdateSetting>('forceUpdate');
+      const setting = await getSetting('forceUpdate');
       outdated = isOutdated(
         platformBranch,
         platform().app.version(),

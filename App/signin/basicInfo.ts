@@ -1,7 +1,7 @@
 import type { FormToast } from './formChecks';
 import { recordOf, text } from '../shell/read';
 import { isOk } from '../shell/request';
-import type { MethodReply } from '../shell/request';
+import type { Json, MethodReply } from '../shell/request';
 import { SessionKeys, writeKey } from '../shell/sessionKeys';
 import type { UserRole } from '../shell/user';
 import { userBasicInfo } from './signinApi';
@@ -43,7 +43,7 @@ export function saveBasicInfo(
   token: string | undefined,
   body: BasicInfoBody,
   accepts: (reply: unknown) => boolean,
-): Promise<unknown> {
+): Promise<Json> {
   void writeKey(SessionKeys.userName, body.name).catch(() => undefined);
   void writeKey(SessionKeys.role, body.role).catch(() => undefined);
   return userBasicInfo(token, body, accepts);

@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 import { ScreenHeader } from '../../shell/controls/ScreenHeader';
 import type { Product, RelatedRow } from '../../shell/products';
-import { readProduct } from '../../shell/products';
 import { pictureUrl } from '../../shell/request';
 import type { ScreenProps } from '../../shell/screen';
 import { ScreenLife } from '../../shell/screenLife';
@@ -41,9 +40,8 @@ export class TestDetails extends Component<Props, State> {
     // Without a product id there is nothing to ask for.
     if (!productId) return this.setState({ loadEnded: 'none' });
     getProductWithQuestionIds(productId).then(
-      (reply) => {
+      (product) => {
         if (!this.life.here) return;
-        const product = readProduct(reply);
         if (product) this.setState({ product, testQuestions: product.testQuestions ?? [] });
         else this.setState({ loadEnded: 'none' });
       },

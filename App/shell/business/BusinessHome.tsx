@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { MessageBody } from '../controls/MessageBody';
 import { ScreenHeader } from '../controls/ScreenHeader';
 import type { ScreenProps } from '../screen';
-import { SessionKeys, readKey } from '../sessionKeys';
+import { SessionKeys, readKey, readToken } from '../sessionKeys';
 import { alertLogout, signOut } from '../signOut';
 import { Colors } from '../styles';
 
@@ -18,7 +18,7 @@ export class BusinessHome extends Component<ScreenProps<'businessmanagerdashboar
 
   async logout() {
     // Nothing loaded a user record here: the player id comes from the store.
-    const token = await readKey(SessionKeys.token).catch(() => null);
+    const token = await readToken().catch(() => null);
     const oneSignalId = await readKey(SessionKeys.playerId).catch(() => null);
     await signOut(this.props.navigation, token, oneSignalId);
   }
