@@ -299,6 +299,11 @@ export class Splash extends Component<ScreenProps<'Splash'>, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#d83135', alignItems: 'center', justifyContent: 'center' },
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   logo: { width: 150, height: 150 },
 });
