@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { FixedRowList } from '../platform/list/FixedRowList';
 import { RefreshControl } from '../platform/refresh/RefreshControl';
 import type { Product, ProductOrder } from '../shell/products';
-import { Colors, Faces, refreshColors } from '../shell/styles';
+import { Colors, Faces, TextSizes, refreshColors } from '../shell/styles';
 import type { RowProps } from './productRows';
 import {
   CourseRow,
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colors.snow },
   empty: {
     fontFamily: Faces.regular,
-    fontSize: 16,
+    fontSize: TextSizes.body,
     color: Colors.secondary,
     textAlign: 'center',
     marginTop: 40,
