@@ -33,14 +33,14 @@ export const Colors = {
   subdued: '#6C6C6C', // grey running text: the terms line, support's question
   formLabel: '#575757',
   // The fills of what cannot be pressed, darkest first.
-  disabledDark: '#b5b5b5',
   disabled: '#CECDCD',
   disabledLight: '#D2D2D2',
   disabledPale: '#E2E2E2',
-  // The scrollable tab strip of the offers' kit pages.
-  tabStrip: '#F8F8F8',
-  tabActive: '#007aff',
-  tabIdle: '#6b6b6b',
+  // The control kit's own defaults, where the offers pages keep its look.
+  kitDisabled: '#b5b5b5',
+  kitTabBar: '#F8F8F8',
+  kitTabActive: '#007aff',
+  kitTabText: '#6b6b6b',
 
   // Marks of a state.
   success: '#4CAF50', // subscribed, done, watched
