@@ -26,7 +26,7 @@ export const Colors = {
   band: '#d0d0d0', // the wallet's balance band
   headerIcon: '#919191',
   outline: '#666', // the frame of the video's speed menu
-  grey: 'grey', // captions and counts of the test pages
+  grey: 'grey', // (#808080) captions and counts, the update notice at sign-in
   faint: '#8C8C8C', // second lines under a title: validity, counts, expiry
   date: '#9c9c9c',
   dateDark: '#7C7C7C',
@@ -57,7 +57,7 @@ export const Colors = {
   brown500: '#795548',
 
   // See-through layers, lightest first.
-  windowTint: 'rgba(0, 0, 0, 0.4)', // behind a loader or a prompt, under a picture's caption
+  windowTint: 'rgba(0, 0, 0, 0.4)', // behind a loader or a prompt, veils and bands on pictures
   backdrop: 'rgba(0, 0, 0, 0.45)', // behind a dialog
   backdropDark: 'rgba(0, 0, 0, 0.50)',
   cardBorder: 'rgba(33,33,33,0.15)',
