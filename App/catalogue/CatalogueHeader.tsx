@@ -3,8 +3,6 @@ import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { Colors, Images, Metrics } from '../shell/styles';
 
-export const headerGrey = '#919191';
-
 interface WhiteBarProps {
   left?: ReactNode;
   center?: ReactNode;
@@ -40,7 +38,7 @@ function IconButton({ name, size, label, testID, onPress }: IconButtonProps) {
       accessibilityLabel={label}
       testID={testID}
     >
-      <MaterialIcons name={name} size={size} color={headerGrey} />
+      <MaterialIcons name={name} size={size} color={Colors.headerIcon} />
     </Pressable>
   );
 }

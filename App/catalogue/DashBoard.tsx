@@ -14,7 +14,7 @@ import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
 import { readUser } from '../shell/user';
-import { Colors, Faces, Metrics, refreshColors } from '../shell/styles';
+import { Colors, Faces, Metrics, TextSizes, refreshColors } from '../shell/styles';
 import { DashboardHeader } from './CatalogueHeader';
 import { NameTile } from './NameTile';
 import {
@@ -315,7 +315,7 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   headingText: {
     fontWeight: 'bold',
-    fontSize: 18,
+    fontSize: TextSizes.title,
     color: Colors.secondary,
     marginLeft: 6,
   },
@@ -327,7 +327,7 @@ const styles = StyleSheet.create({
   },
   noClasses: {
     fontFamily: Faces.regular,
-    fontSize: 16,
+    fontSize: TextSizes.body,
     color: Colors.secondary,
     textAlign: 'center',
     marginTop: Metrics.screenWidth * 0.3,

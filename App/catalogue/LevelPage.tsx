@@ -3,7 +3,7 @@ import type { ListRenderItem } from 'react-native';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import type { Reader } from '../shell/read';
 import { listOf } from '../shell/read';
-import { Colors, Faces } from '../shell/styles';
+import { Colors, Faces, TextSizes } from '../shell/styles';
 import { CatalogueHeader } from './CatalogueHeader';
 
 const loadingText = 'Loading New Topics !';
@@ -87,10 +87,15 @@ export function LevelPage<T>({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.snow },
-  name: { fontSize: 24, color: Colors.secondary, paddingHorizontal: 16, paddingVertical: 8 },
+  name: {
+    fontSize: TextSizes.headline,
+    color: Colors.secondary,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   message: {
     fontFamily: Faces.regular,
-    fontSize: 16,
+    fontSize: TextSizes.body,
     color: Colors.secondary,
     textAlign: 'center',
     marginTop: 40,

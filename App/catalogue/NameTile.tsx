@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Colors, Faces } from '../shell/styles';
+import { Colors, Faces, TextSizes } from '../shell/styles';
 
 interface NameTileProps {
   label: string;
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
   },
   text: {
     fontFamily: Faces.regular,
-    fontSize: 16,
+    fontSize: TextSizes.body,
     color: Colors.secondary,
     textAlign: 'center',
   },

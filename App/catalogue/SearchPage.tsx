@@ -13,7 +13,7 @@ import { isRefusal } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
-import { Colors, Faces } from '../shell/styles';
+import { Colors, Faces, TextSizes } from '../shell/styles';
 import { Debounce } from './Debounce';
 import { searchByText } from './catalogueApi';
 import type { SearchReply } from './records';
@@ -202,10 +202,15 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     fontFamily: Faces.regular,
-    fontSize: 16,
+    fontSize: TextSizes.body,
     paddingVertical: 10,
     marginLeft: 8,
   },
   results: { flex: 1, backgroundColor: Colors.snow },
-  noResults: { fontFamily: Faces.regular, fontSize: 16, textAlign: 'center', marginTop: 20 },
+  noResults: {
+    fontFamily: Faces.regular,
+    fontSize: TextSizes.body,
+    textAlign: 'center',
+    marginTop: 20,
+  },
 });

@@ -5,7 +5,7 @@ import { FixedRowList } from '../platform/list/FixedRowList';
 import { RefreshControl } from '../platform/refresh/RefreshControl';
 import type { Product, ProductOrder } from '../shell/products';
 import type { Rows } from './lazyRows';
-import { Colors, Faces, refreshColors } from '../shell/styles';
+import { Colors, Faces, TextSizes, refreshColors } from '../shell/styles';
 import type { RowProps } from './productRows';
 import {
   CourseRow,
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colors.snow },
   empty: {
     fontFamily: Faces.regular,
-    fontSize: 16,
+    fontSize: TextSizes.body,
     color: Colors.secondary,
     textAlign: 'center',
     marginTop: 40,

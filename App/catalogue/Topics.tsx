@@ -4,7 +4,7 @@ import type { ListRenderItem } from 'react-native';
 import { MaterialIcons } from '../shell/controls/Icon';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { Colors, Faces } from '../shell/styles';
+import { Colors, Faces, TextSizes } from '../shell/styles';
 import { LevelPage, loadLevel } from './LevelPage';
 import { getSubjectTopics } from './catalogueApi';
 import type { SubjectTopic } from './records';
@@ -94,6 +94,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colors.grey300,
   },
-  name: { width: '90%', fontFamily: Faces.regular, fontSize: 16, color: Colors.secondary },
+  name: {
+    width: '90%',
+    fontFamily: Faces.regular,
+    fontSize: TextSizes.body,
+    color: Colors.secondary,
+  },
   chevron: { width: '10%', alignItems: 'center' },
 });

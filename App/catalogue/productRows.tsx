@@ -6,7 +6,7 @@ import { MaterialIcons } from '../shell/controls/Icon';
 import type { Product, ProductOrder } from '../shell/products';
 import { titleText } from '../shell/products';
 import { resizedPictureUrl } from '../shell/request';
-import { Colors, Faces, Images } from '../shell/styles';
+import { Colors, Faces, Images, TextSizes } from '../shell/styles';
 import type { RowEnd } from './rowTexts';
 import {
   courseCells,
@@ -255,16 +255,21 @@ const styles = StyleSheet.create({
     height: 70,
     borderRadius: 2,
     borderWidth: 1,
-    borderColor: 'rgba(33,33,33,0.15)',
+    borderColor: Colors.cardBorder,
   },
   textColumn: { width: '70%', paddingHorizontal: 8, justifyContent: 'center' },
-  title: { fontFamily: Faces.light, fontSize: 16.5, color: Colors.secondary, minHeight: 40 },
+  title: {
+    fontFamily: Faces.light,
+    fontSize: TextSizes.tile,
+    color: Colors.secondary,
+    minHeight: 40,
+  },
   cells: { flexDirection: 'row', alignItems: 'center', height: 32 },
   cell1: { width: '28%' },
   cell2: { width: '32%' },
   cell3: { width: '40%', alignItems: 'flex-end' },
   cellContent: { flexDirection: 'row', alignItems: 'center' },
-  caption: { fontFamily: Faces.regular, fontSize: 11, color: Colors.grey500 },
-  price: { fontFamily: Faces.regular, fontSize: 20, color: Colors.primary },
-  validity: { fontFamily: Faces.regular, fontSize: 12, color: '#8C8C8C' },
+  caption: { fontFamily: Faces.regular, fontSize: TextSizes.fine, color: Colors.grey500 },
+  price: { fontFamily: Faces.regular, fontSize: TextSizes.heading, color: Colors.primary },
+  validity: { fontFamily: Faces.regular, fontSize: TextSizes.caption, color: Colors.faint },
 });

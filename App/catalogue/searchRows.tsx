@@ -5,7 +5,7 @@ import { MaterialIcons } from '../shell/controls/Icon';
 import type { Product } from '../shell/products';
 import { titleText } from '../shell/products';
 import { resizedPictureUrl } from '../shell/request';
-import { Colors, Faces, Images } from '../shell/styles';
+import { Colors, Faces, Images, TextSizes } from '../shell/styles';
 import { kindBars } from './productRows';
 import { markColor, searchMark } from './rowTexts';
 
@@ -93,14 +93,19 @@ const styles = StyleSheet.create({
     height: 65,
     borderRadius: 2,
     borderWidth: 1,
-    borderColor: 'rgba(33,33,33,0.15)',
+    borderColor: Colors.cardBorder,
   },
   textColumn: { width: '70%', paddingHorizontal: 8 },
-  title: { fontFamily: Faces.medium, fontSize: 17, color: Colors.grey800 },
-  description: { fontFamily: Faces.regular, fontSize: 15, color: Colors.grey600, minHeight: 18 },
+  title: { fontFamily: Faces.medium, fontSize: TextSizes.lead, color: Colors.grey800 },
+  description: {
+    fontFamily: Faces.regular,
+    fontSize: TextSizes.compact,
+    color: Colors.grey600,
+    minHeight: 18,
+  },
   marks: { flexDirection: 'row', alignItems: 'center' },
   kind: { width: '30%', flexDirection: 'row', alignItems: 'center' },
-  kindText: { fontFamily: Faces.regular, fontSize: 14 },
+  kindText: { fontFamily: Faces.regular, fontSize: TextSizes.detail },
   courseText: { color: Colors.primary },
   testText: { color: Colors.grey800 },
   check: { width: '70%', alignItems: 'flex-end' },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { ModalFrame } from '../shell/controls/ModalFrame';
-import { Colors, Faces } from '../shell/styles';
+import { Colors, Faces, TextSizes } from '../shell/styles';
 import type { Kind, Shelf } from './rowTexts';
 import { countLine, shelves } from './rowTexts';
 
@@ -114,10 +114,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 12,
     borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
+    borderBottomColor: Colors.transparent,
   },
   headingActive: { borderBottomColor: Colors.primary },
-  headingText: { fontFamily: Faces.regular, fontSize: 14, color: Colors.grey600 },
+  headingText: { fontFamily: Faces.regular, fontSize: TextSizes.detail, color: Colors.grey600 },
   headingTextActive: { color: Colors.primary, fontWeight: 'bold' },
   countLine: {
     flexDirection: 'row',
@@ -126,7 +126,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  countText: { fontFamily: Faces.regular, fontSize: 18, color: Colors.grey600, marginRight: 4 },
+  countText: {
+    fontFamily: Faces.regular,
+    fontSize: TextSizes.title,
+    color: Colors.grey600,
+    marginRight: 4,
+  },
   sort: { flexDirection: 'row', alignItems: 'center' },
   menu: {
     position: 'absolute',
@@ -139,5 +144,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   menuItem: { paddingVertical: 8, alignItems: 'center' },
-  menuText: { fontFamily: Faces.regular, fontSize: 18, color: Colors.grey600 },
+  menuText: { fontFamily: Faces.regular, fontSize: TextSizes.title, color: Colors.grey600 },
 });

@@ -12,7 +12,7 @@ import { isOk, resizedPictureUrl } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
-import { Colors, Faces, Images } from '../shell/styles';
+import { Colors, Faces, Images, TextSizes } from '../shell/styles';
 import { getCourseDetail } from './contentApi';
 import type { CourseState, RowAction } from './courseRules';
 import {
@@ -42,8 +42,6 @@ interface State extends CourseState {
 
 const alreadySubscribed =
   'You have already subscribed this course. If you face any problem please contact Zenquil team !';
-
-const grey = '#8C8C8C';
 
 export class CourseDetails extends Component<Props, State> {
   state: State = {
@@ -175,7 +173,7 @@ export class CourseDetails extends Component<Props, State> {
       <View style={styles.counts}>
         {counts.map(([icon, text]) => (
           <View key={icon} style={styles.count}>
-            <MaterialIcons name={icon} size={16} color={grey} />
+            <MaterialIcons name={icon} size={16} color={Colors.faint} />
             <Text style={styles.countText}>{text}</Text>
           </View>
         ))}
@@ -204,7 +202,7 @@ export class CourseDetails extends Component<Props, State> {
     if (kind === 'subscribed') {
       return (
         <View style={styles.subscribed} testID="subscribe-button">
-          <MaterialIcons name="check" size={20} color="#4CAF50" />
+          <MaterialIcons name="check" size={20} color={Colors.success} />
           <Text style={styles.subscribedText}>{` ${this.state.status}`}</Text>
         </View>
       );
@@ -245,7 +243,10 @@ export class CourseDetails extends Component<Props, State> {
           <View style={styles.priceRow}>
             <View style={styles.half}>
               <Text
-                style={[styles.price, { color: subscribed && !expired ? grey : Colors.primary }]}
+                style={[
+                  styles.price,
+                  { color: subscribed && !expired ? Colors.faint : Colors.primary },
+                ]}
               >
                 {priceText(items.credit)}
               </Text>
@@ -272,9 +273,9 @@ export class CourseDetails extends Component<Props, State> {
   renderLocks(open: number, all: number) {
     return (
       <View style={styles.locks}>
-        <Ionicons name="lock-open" size={18} color="#339933" />
+        <Ionicons name="lock-open" size={18} color={Colors.unlocked} />
         <Text style={styles.lockCount}>{open}</Text>
-        <Ionicons name="lock-closed" size={18} color="#cc3300" />
+        <Ionicons name="lock-closed" size={18} color={Colors.locked} />
         <Text style={styles.lockCount}>{all - open}</Text>
       </View>
     );
@@ -369,15 +370,20 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', height: 180 },
   cardBody: { padding: 12 },
-  cardTitle: { fontFamily: Faces.medium, fontSize: 18, color: Colors.secondary },
+  cardTitle: { fontFamily: Faces.medium, fontSize: TextSizes.title, color: Colors.secondary },
   counts: { flexDirection: 'row', marginTop: 8, flexWrap: 'wrap' },
   count: { flexDirection: 'row', alignItems: 'center', marginRight: 14 },
-  countText: { fontFamily: Faces.regular, fontSize: 13, color: grey },
-  validity: { fontFamily: Faces.regular, fontSize: 13, color: grey, marginTop: 6 },
+  countText: { fontFamily: Faces.regular, fontSize: TextSizes.note, color: Colors.faint },
+  validity: {
+    fontFamily: Faces.regular,
+    fontSize: TextSizes.note,
+    color: Colors.faint,
+    marginTop: 6,
+  },
   red: { color: Colors.primary },
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   half: { flex: 1 },
-  price: { fontFamily: Faces.medium, fontSize: 24 },
+  price: { fontFamily: Faces.medium, fontSize: TextSizes.headline },
   button: {
     backgroundColor: Colors.primary,
     borderRadius: 4,
@@ -385,16 +391,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: Colors.white, fontFamily: Faces.medium, fontSize: 14 },
+  buttonText: { color: Colors.white, fontFamily: Faces.medium, fontSize: TextSizes.detail },
   subscribed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 40 },
-  subscribedText: { color: '#4CAF50', fontFamily: Faces.medium, fontSize: 14 },
+  subscribedText: { color: Colors.success, fontFamily: Faces.medium, fontSize: TextSizes.detail },
   description: {
     backgroundColor: Colors.white,
     marginHorizontal: 10,
     marginBottom: 10,
     padding: 12,
   },
-  descriptionText: { fontFamily: Faces.regular, fontSize: 14, color: Colors.grey700 },
+  descriptionText: { fontFamily: Faces.regular, fontSize: TextSizes.detail, color: Colors.grey700 },
   row: {
     backgroundColor: Colors.white,
     marginHorizontal: 10,
@@ -406,12 +412,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   rowLeft: { flexDirection: 'row', alignItems: 'baseline' },
-  rowCount: { fontFamily: Faces.medium, fontSize: 24, color: Colors.grey600 },
-  rowName: { fontFamily: Faces.regular, fontSize: 15, color: Colors.grey600 },
+  rowCount: { fontFamily: Faces.medium, fontSize: TextSizes.headline, color: Colors.grey600 },
+  rowName: { fontFamily: Faces.regular, fontSize: TextSizes.compact, color: Colors.grey600 },
   locks: { flexDirection: 'row', alignItems: 'center' },
   lockCount: {
     fontFamily: Faces.regular,
-    fontSize: 14,
+    fontSize: TextSizes.detail,
     color: Colors.grey600,
     marginLeft: 4,
     marginRight: 10,

@@ -11,7 +11,7 @@ import { isOk, isRefusal } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
-import { Colors, Faces, Images } from '../shell/styles';
+import { Colors, Faces, Images, TextSizes } from '../shell/styles';
 import { getProductVideos } from './contentApi';
 import { localCopyExists, localCopyUrl } from './localCopy';
 import { showSubscriptionAlert } from './subscriptionAlerts';
@@ -161,10 +161,17 @@ export class CourseVideos extends Component<Props, State> {
 
   renderMark(video: ListedVideo) {
     if (rowMark(video, this.state, Date.now()) === 'lock') {
-      return <MaterialIcons name="lock" size={22} color="#cc3300" testID={`lock-${video.id}`} />;
+      return (
+        <MaterialIcons name="lock" size={22} color={Colors.locked} testID={`lock-${video.id}`} />
+      );
     }
     return video.downloaded ? (
-      <MaterialIcons name="check-circle" size={28} color="#4CAF50" testID={`copy-${video.id}`} />
+      <MaterialIcons
+        name="check-circle"
+        size={28}
+        color={Colors.success}
+        testID={`copy-${video.id}`}
+      />
     ) : null;
   }
 
@@ -202,7 +209,7 @@ export class CourseVideos extends Component<Props, State> {
           <View
             style={[
               styles.line,
-              { backgroundColor: item.completed === true ? '#4CAF50' : Colors.grey300 },
+              { backgroundColor: item.completed === true ? Colors.success : Colors.grey300 },
             ]}
           />
         ) : null}
@@ -240,7 +247,7 @@ export class CourseVideos extends Component<Props, State> {
         />
         <LoaderOverlay
           visible={this.state.visible}
-          backgroundOpacity={{ backgroundColor: 'rgba(0, 0, 0, 0.45)' }}
+          backgroundOpacity={{ backgroundColor: Colors.backdrop }}
         />
       </View>
     );
@@ -252,21 +259,26 @@ const styles = StyleSheet.create({
   list: { flexGrow: 1, padding: 15, paddingBottom: 0 },
   card: { backgroundColor: Colors.white, marginBottom: 15, padding: 12, borderRadius: 2 },
   titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1, fontFamily: Faces.medium, fontSize: 17, color: Colors.secondary },
+  title: { flex: 1, fontFamily: Faces.medium, fontSize: TextSizes.lead, color: Colors.secondary },
   description: {
     fontFamily: Faces.regular,
-    fontSize: 13,
+    fontSize: TextSizes.note,
     color: Colors.grey600,
     marginVertical: 6,
   },
   thumbnail: { width: '100%', height: 200 },
   line: { height: 4, width: '100%' },
-  footer: { fontFamily: Faces.regular, fontSize: 13, color: Colors.grey600, marginTop: 8 },
+  footer: {
+    fontFamily: Faces.regular,
+    fontSize: TextSizes.note,
+    color: Colors.grey600,
+    marginTop: 8,
+  },
   footerCount: { fontFamily: Faces.medium },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   emptyText: {
     fontFamily: Faces.regular,
-    fontSize: 15,
+    fontSize: TextSizes.compact,
     color: Colors.grey600,
     textAlign: 'center',
   },

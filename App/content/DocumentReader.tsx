@@ -4,7 +4,7 @@ import { platform } from '../platform';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { platformBranch } from '../shell/config';
 import type { ScreenProps } from '../shell/screen';
-import { Colors, Faces } from '../shell/styles';
+import { Colors, Faces, TextSizes } from '../shell/styles';
 import { courseDocumentUrl } from './contentApi';
 
 type Props = ScreenProps<'documentreader'>;
@@ -83,7 +83,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.white,
   },
-  loadingText: { fontFamily: Faces.regular, fontSize: 15, color: Colors.secondary, marginTop: 10 },
+  loadingText: {
+    fontFamily: Faces.regular,
+    fontSize: TextSizes.compact,
+    color: Colors.secondary,
+    marginTop: 10,
+  },
   document: { flex: 1, backgroundColor: Colors.grey300, justifyContent: 'flex-start' },
   viewer: { flex: 1, width: '100%' },
 });

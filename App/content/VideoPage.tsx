@@ -17,7 +17,7 @@ import { showToast } from '../shell/controls/toast';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
-import { Colors, Faces } from '../shell/styles';
+import { Colors, Faces, TextSizes } from '../shell/styles';
 import { courseDocumentUrl, reportVideoView } from './contentApi';
 import { removeLocalCopy } from './localCopy';
 import {
@@ -343,7 +343,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loadingText: { fontFamily: Faces.regular, fontSize: 17, color: Colors.white, marginTop: 10 },
+  loadingText: {
+    fontFamily: Faces.regular,
+    fontSize: TextSizes.lead,
+    color: Colors.white,
+    marginTop: 10,
+  },
   page: { flex: 1, backgroundColor: Colors.black },
   toolbar: {
     height: 50,
@@ -361,7 +366,7 @@ const styles = StyleSheet.create({
     width: 60,
     backgroundColor: Colors.grey200,
     borderWidth: 1,
-    borderColor: '#666',
+    borderColor: Colors.outline,
     zIndex: 10,
   },
   documentHeader: {
@@ -372,6 +377,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 14,
   },
-  documentTitle: { fontFamily: Faces.medium, fontSize: 18, color: Colors.white },
+  documentTitle: { fontFamily: Faces.medium, fontSize: TextSizes.title, color: Colors.white },
   documentViewer: { flex: 1, backgroundColor: Colors.white },
 });

@@ -3,15 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { handleBackWhileFocused } from '../shell/backHandler';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
+import { Colors } from '../shell/styles';
 import { OfferCardPage } from './OfferCard';
 import { offerPicture } from './offerRules';
 import type { Offer } from './records';
 import { readOffer } from './records';
 
 type Props = ScreenProps<'availedoffers'>;
-
-// the control kit's colour of a disabled button
-const disabledButton = '#b5b5b5';
 
 /** The card of an availed offer; it asks the server nothing. */
 export class AvailedOffers extends Component<Props> {
@@ -41,7 +39,7 @@ export class AvailedOffers extends Component<Props> {
         offer={offer}
         picture={offerPicture(offer)}
         buttonText="OFFER AVAILED"
-        buttonColor={disabledButton}
+        buttonColor={Colors.kitDisabled}
         disabled
         below={<View style={styles.blankRow} />}
       />

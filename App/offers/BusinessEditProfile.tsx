@@ -15,7 +15,7 @@ import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey, readToken, writeKey } from '../shell/sessionKeys';
 import { isSavedUser } from '../shell/userWrite';
-import { Colors, Faces } from '../shell/styles';
+import { Colors, Faces, TextSizes } from '../shell/styles';
 import { businessWrite, saveBodies, validateFields } from './businessForm';
 import { businessLogoCard } from './offerRules';
 import { saveBusiness } from './offersApi';
@@ -396,17 +396,17 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.snow },
   form: { padding: 15 },
   field: { marginBottom: 12 },
-  label: { fontFamily: Faces.regular, fontSize: 14, color: Colors.grey600 },
+  label: { fontFamily: Faces.regular, fontSize: TextSizes.detail, color: Colors.grey600 },
   input: {
     fontFamily: Faces.regular,
-    fontSize: 16,
+    fontSize: TextSizes.body,
     color: Colors.secondary,
     borderBottomWidth: 1,
     borderBottomColor: Colors.grey400,
     paddingVertical: 6,
   },
   fixed: { color: Colors.grey500 },
-  logoCard: { borderWidth: 1, borderColor: '#ccc', marginVertical: 8 },
+  logoCard: { borderWidth: 1, borderColor: Colors.steel, marginVertical: 8 },
   storedLogo: { width: '100%', height: 160 },
   chosen: { width: '100%', height: 200, marginVertical: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
@@ -427,5 +427,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: Colors.white, fontFamily: Faces.medium, fontSize: 16 },
+  buttonText: { color: Colors.white, fontFamily: Faces.medium, fontSize: TextSizes.body },
 });

@@ -5,7 +5,7 @@ import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { Colors, Faces } from '../shell/styles';
+import { Colors, Faces, TextSizes } from '../shell/styles';
 import { BusinessOfferRow, OfferList } from './offerRows';
 import { businessLogo, offerCount } from './offerRules';
 import { getBusinessWithOffers, sendOfferImpression } from './offersApi';
@@ -173,10 +173,10 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.snow,
     paddingHorizontal: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#ccc',
+    borderBottomColor: Colors.steel,
   },
   logo: { width: 56, height: 56 },
   bandText: { flex: 1, marginLeft: 12 },
-  name: { fontFamily: Faces.medium, fontSize: 18, color: Colors.secondary },
-  count: { fontFamily: Faces.regular, fontSize: 17, color: Colors.secondary },
+  name: { fontFamily: Faces.medium, fontSize: TextSizes.title, color: Colors.secondary },
+  count: { fontFamily: Faces.regular, fontSize: TextSizes.lead, color: Colors.secondary },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
-import { Colors, Faces } from '../shell/styles';
+import { Colors, Faces, TextSizes } from '../shell/styles';
 import { expiredOnText, firstUpper } from './offerRules';
 import type { Offer } from './records';
 
@@ -85,13 +85,18 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.snow,
     borderRadius: 2,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: Colors.steel,
   },
   part: { padding: 10 },
-  title: { fontFamily: Faces.medium, fontSize: 17, color: Colors.secondary },
-  expiry: { fontFamily: Faces.regular, fontSize: 14, color: '#8c8c8c', marginTop: 4 },
+  title: { fontFamily: Faces.medium, fontSize: TextSizes.lead, color: Colors.secondary },
+  expiry: {
+    fontFamily: Faces.regular,
+    fontSize: TextSizes.detail,
+    color: Colors.faint,
+    marginTop: 4,
+  },
   picture: { width: '100%', height: 250 },
-  description: { fontFamily: Faces.regular, fontSize: 16, color: Colors.secondary },
+  description: { fontFamily: Faces.regular, fontSize: TextSizes.body, color: Colors.secondary },
   button: { height: 45, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: Colors.white, fontFamily: Faces.medium, fontSize: 16 },
+  buttonText: { color: Colors.white, fontFamily: Faces.medium, fontSize: TextSizes.body },
 });

@@ -7,7 +7,7 @@ import { entries } from '../shell/read';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
-import { Colors } from '../shell/styles';
+import { Colors, TextSizes } from '../shell/styles';
 import { OfferFeed, availedOffersOf, newOffersOf } from './offerFeed';
 import { BusinessRow, OfferList, OfferTabHeadings } from './offerRows';
 import { positionOf } from './offerRules';
@@ -196,5 +196,5 @@ function tabIndex(setTab: number | undefined): number {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.snow },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loadingText: { fontSize: 13, color: Colors.grey700, marginTop: 8 },
+  loadingText: { fontSize: TextSizes.note, color: Colors.grey700, marginTop: 8 },
 });

@@ -8,7 +8,7 @@ import { showToast } from '../shell/controls/toast';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
-import { Colors, Faces } from '../shell/styles';
+import { Colors, Faces, TextSizes } from '../shell/styles';
 import { centreOf, regionSpans } from './offerRules';
 import { getBusiness, saveBusinessPosition } from './offersApi';
 import type { Business } from './records';
@@ -178,8 +178,6 @@ export class ShowMap extends Component<Props, State> {
   }
 }
 
-const translucent = 'rgba(255,255,255,0.8)';
-
 const styles = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   screen: { flex: 1 },
@@ -189,12 +187,12 @@ const styles = StyleSheet.create({
     left: 0,
     width: 80,
     height: 50,
-    backgroundColor: translucent,
+    backgroundColor: Colors.whiteAlpha80,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 3,
   },
-  backText: { fontFamily: Faces.medium, fontSize: 16, color: Colors.secondary },
+  backText: { fontFamily: Faces.medium, fontSize: TextSizes.body, color: Colors.secondary },
   bottom: {
     position: 'absolute',
     left: 0,
@@ -204,10 +202,10 @@ const styles = StyleSheet.create({
     zIndex: 3,
   },
   bubble: {
-    backgroundColor: translucent,
+    backgroundColor: Colors.whiteAlpha80,
     paddingHorizontal: 18,
     paddingVertical: 12,
     borderRadius: 20,
   },
-  bubbleText: { fontFamily: Faces.medium, fontSize: 16, color: Colors.secondary },
+  bubbleText: { fontFamily: Faces.medium, fontSize: TextSizes.body, color: Colors.secondary },
 });

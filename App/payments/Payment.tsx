@@ -21,7 +21,7 @@ import { RequestError } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
-import { Colors, Faces, Images } from '../shell/styles';
+import { Colors, Faces, Images, TextSizes } from '../shell/styles';
 import { readUser } from '../shell/user';
 import type { Amounts, Step } from './checkoutRules';
 import {
@@ -325,7 +325,7 @@ export class Payment extends Component<Props, State> {
           visible={this.state.visible}
           color={Colors.white}
           size="large"
-          backgroundOpacity={{ backgroundColor: 'rgba(0, 0, 0, 0.4)' }}
+          backgroundOpacity={{ backgroundColor: Colors.windowTint }}
         />
       </View>
     );
@@ -343,18 +343,28 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colors.grey200,
   },
-  label: { fontFamily: Faces.regular, fontSize: 16, color: Colors.secondary },
-  link: { fontFamily: Faces.medium, fontSize: 14, color: Colors.primary, marginTop: 4 },
+  label: { fontFamily: Faces.regular, fontSize: TextSizes.body, color: Colors.secondary },
+  link: {
+    fontFamily: Faces.medium,
+    fontSize: TextSizes.detail,
+    color: Colors.primary,
+    marginTop: 4,
+  },
   checkBox: { flexDirection: 'row', alignItems: 'center' },
   boxLabel: { marginLeft: 8 },
   amount: { flexDirection: 'row', alignItems: 'center' },
-  amountText: { fontFamily: Faces.medium, fontSize: 16, color: Colors.secondary },
+  amountText: { fontFamily: Faces.medium, fontSize: TextSizes.body, color: Colors.secondary },
   pay: { alignItems: 'center', marginTop: 24 },
-  payLabel: { fontFamily: Faces.medium, fontSize: 18, color: Colors.secondary, marginBottom: 12 },
+  payLabel: {
+    fontFamily: Faces.medium,
+    fontSize: TextSizes.title,
+    color: Colors.secondary,
+    marginBottom: 12,
+  },
   circle: { width: 130, height: 130, alignItems: 'center', justifyContent: 'center' },
   circlePicture: { position: 'absolute', width: 130, height: 130 },
   circleText: { flexDirection: 'row', alignItems: 'center' },
-  needText: { fontFamily: Faces.medium, fontSize: 20, color: Colors.secondary },
+  needText: { fontFamily: Faces.medium, fontSize: TextSizes.heading, color: Colors.secondary },
   button: {
     marginTop: 28,
     backgroundColor: Colors.primary,
@@ -363,10 +373,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: Colors.white, fontFamily: Faces.medium, fontSize: 16 },
+  buttonText: { color: Colors.white, fontFamily: Faces.medium, fontSize: TextSizes.body },
   input: {
     fontFamily: Faces.regular,
-    fontSize: 16,
+    fontSize: TextSizes.body,
     borderBottomWidth: 2,
     borderBottomColor: Colors.primary,
     paddingVertical: 6,
@@ -374,12 +384,16 @@ const styles = StyleSheet.create({
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
   dialogButton: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8, borderRadius: 2 },
   applyButton: { backgroundColor: Colors.primary },
-  dialogButtonText: { fontFamily: Faces.medium, fontSize: 15, color: Colors.primary },
+  dialogButtonText: {
+    fontFamily: Faces.medium,
+    fontSize: TextSizes.compact,
+    color: Colors.primary,
+  },
   white: { color: Colors.white },
   verifying: { alignItems: 'center', paddingVertical: 12 },
   verifyingText: {
     fontFamily: Faces.regular,
-    fontSize: 15,
+    fontSize: TextSizes.compact,
     color: Colors.secondary,
     marginTop: 10,
   },

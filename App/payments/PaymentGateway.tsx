@@ -7,7 +7,7 @@ import { Ionicons } from '../shell/controls/Icon';
 import { showToast } from '../shell/controls/toast';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { Colors, Faces, Metrics } from '../shell/styles';
+import { Colors, Faces, Metrics, TextSizes } from '../shell/styles';
 import { gatewayTexts, paymentOutcome, paymentQuery, postedStatus } from './gatewayRules';
 
 type Props = ScreenProps<'paymentgateway'>;
@@ -118,10 +118,15 @@ export class PaymentGateway extends Component<Props, State> {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  wait: { fontFamily: Faces.medium, fontSize: 18, color: Colors.secondary, marginTop: 14 },
+  wait: {
+    fontFamily: Faces.medium,
+    fontSize: TextSizes.title,
+    color: Colors.secondary,
+    marginTop: 14,
+  },
   redirect: {
     fontFamily: Faces.regular,
-    fontSize: 14,
+    fontSize: TextSizes.detail,
     color: Colors.grey700,
     marginTop: 6,
     textAlign: 'center',
@@ -134,6 +139,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: Colors.white, fontFamily: Faces.medium, fontSize: 18, marginLeft: 8 },
+  title: {
+    flex: 1,
+    color: Colors.white,
+    fontFamily: Faces.medium,
+    fontSize: TextSizes.title,
+    marginLeft: 8,
+  },
   page: { flex: 1 },
 });

@@ -20,7 +20,7 @@ import { listOf } from '../shell/read';
 import { resizedPictureUrl } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { Colors, Faces, Images, refreshColors } from '../shell/styles';
+import { Colors, Faces, Images, TextSizes, refreshColors } from '../shell/styles';
 import { getPurchases } from './paymentsApi';
 
 type Props = ScreenProps<'purchased'>;
@@ -270,7 +270,7 @@ const styles = StyleSheet.create({
   headings: { flexDirection: 'row', backgroundColor: Colors.primary },
   heading: { flex: 1, alignItems: 'center', paddingVertical: 12 },
   activeHeading: { borderBottomWidth: 3, borderBottomColor: Colors.white },
-  headingText: { fontFamily: Faces.medium, fontSize: 14, color: 'rgba(255,255,255,0.7)' },
+  headingText: { fontFamily: Faces.medium, fontSize: TextSizes.detail, color: Colors.whiteAlpha70 },
   activeText: { color: Colors.white },
   tab: { flex: 1, backgroundColor: Colors.grey300 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
@@ -278,14 +278,19 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   veil: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: Colors.windowTint,
     padding: 10,
     justifyContent: 'flex-end',
     alignItems: 'flex-start',
   },
-  tileTitle: { color: Colors.white, fontWeight: 'bold', fontSize: 22, fontFamily: Faces.medium },
-  counts: { color: Colors.white, fontSize: 14, fontFamily: Faces.regular },
+  tileTitle: {
+    color: Colors.white,
+    fontWeight: 'bold',
+    fontSize: TextSizes.headlineSmall,
+    fontFamily: Faces.medium,
+  },
+  counts: { color: Colors.white, fontSize: TextSizes.detail, fontFamily: Faces.regular },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
-  price: { color: Colors.white, fontSize: 18, fontFamily: Faces.medium },
+  price: { color: Colors.white, fontSize: TextSizes.title, fontFamily: Faces.medium },
   closing: { height: 40 },
 });

@@ -13,7 +13,7 @@ import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { entries, list, opaque, present, record, text } from '../shell/read';
 import { pictureUrl } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
-import { Colors, Images } from '../shell/styles';
+import { Colors, Images, TextSizes } from '../shell/styles';
 
 type Props = ScreenProps<'purchasedcoursedetails'>;
 
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   cover: { height: 180, width: '100%' },
   whiteBand: {
     height: 180,
-    backgroundColor: 'rgba(255,255,255,0.5)',
+    backgroundColor: Colors.whiteAlpha50,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
   },
@@ -153,23 +153,28 @@ const styles = StyleSheet.create({
   },
   smallCircle: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
   circlePicture: { position: 'absolute', width: 100, height: 100 },
-  number: { fontSize: 30, fontWeight: 'bold', color: Colors.secondary },
-  caption: { fontSize: 16, fontWeight: 'bold', color: Colors.secondary, textAlign: 'center' },
+  number: { fontSize: TextSizes.figure, fontWeight: 'bold', color: Colors.secondary },
+  caption: {
+    fontSize: TextSizes.body,
+    fontWeight: 'bold',
+    color: Colors.secondary,
+    textAlign: 'center',
+  },
   greyBand: { backgroundColor: Colors.grey300, height: 170, padding: 10 },
   card: { flex: 1, backgroundColor: Colors.white, borderRadius: 2, padding: 10 },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
-  cardText: { marginLeft: 12, fontSize: 16, color: Colors.secondary },
+  cardText: { marginLeft: 12, fontSize: TextSizes.body, color: Colors.secondary },
   cardButton: { height: 30, marginTop: 6, backgroundColor: Colors.primary, borderRadius: 2 },
   videos: { backgroundColor: Colors.grey300, padding: 10 },
   video: { height: 205, width: '100%', marginBottom: 10, justifyContent: 'flex-end' },
-  band: { backgroundColor: 'rgba(0,0,0,0.4)', paddingHorizontal: 10, paddingVertical: 4 },
-  videoTitle: { fontSize: 20, fontWeight: 'bold', color: Colors.white },
+  band: { backgroundColor: Colors.windowTint, paddingHorizontal: 10, paddingVertical: 4 },
+  videoTitle: { fontSize: TextSizes.heading, fontWeight: 'bold', color: Colors.white },
   white: { color: Colors.white },
   playRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: Colors.windowTint,
     padding: 6,
   },
   playButton: { width: 40, height: 24 },

@@ -14,7 +14,7 @@ import { RequestError } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
-import { Colors, Faces, refreshColors } from '../shell/styles';
+import { Colors, Faces, TextSizes, refreshColors } from '../shell/styles';
 import { readUser } from '../shell/user';
 import { toastIfNotShared } from '../shell/controls/shareOutcome';
 import { walletText } from './checkoutRules';
@@ -291,9 +291,14 @@ export class Wallet extends Component<Props, State> {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loadingText: { fontFamily: Faces.regular, fontSize: 15, color: Colors.secondary, marginTop: 10 },
-  balanceBand: { backgroundColor: '#d0d0d0', alignItems: 'center', paddingVertical: 22 },
-  balance: { fontFamily: Faces.medium, fontSize: 32, color: Colors.secondary },
+  loadingText: {
+    fontFamily: Faces.regular,
+    fontSize: TextSizes.compact,
+    color: Colors.secondary,
+    marginTop: 10,
+  },
+  balanceBand: { backgroundColor: Colors.band, alignItems: 'center', paddingVertical: 22 },
+  balance: { fontFamily: Faces.medium, fontSize: TextSizes.figureLarge, color: Colors.secondary },
   addButton: {
     marginTop: 14,
     backgroundColor: Colors.primary,
@@ -303,12 +308,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: Colors.white, fontFamily: Faces.medium, fontSize: 14 },
+  buttonText: { color: Colors.white, fontFamily: Faces.medium, fontSize: TextSizes.detail },
   shareText: { marginLeft: 6 },
   referral: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   referralText: { flex: 1 },
-  grey: { fontFamily: Faces.regular, fontSize: 14, color: Colors.grey500 },
-  code: { fontFamily: Faces.medium, fontSize: 18, color: Colors.secondary, marginTop: 2 },
+  grey: { fontFamily: Faces.regular, fontSize: TextSizes.detail, color: Colors.grey500 },
+  code: {
+    fontFamily: Faces.medium,
+    fontSize: TextSizes.title,
+    color: Colors.secondary,
+    marginTop: 2,
+  },
   shareButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -322,7 +332,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     fontFamily: Faces.medium,
-    fontSize: 15,
+    fontSize: TextSizes.compact,
     color: Colors.secondary,
   },
   historyRow: {
@@ -334,15 +344,15 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.grey200,
   },
   historyBody: { flex: 1, marginLeft: 12 },
-  historyName: { fontFamily: Faces.medium, fontSize: 15, color: Colors.secondary },
-  historyLabel: { fontFamily: Faces.regular, fontSize: 13, color: Colors.grey600 },
-  historyAmount: { fontFamily: Faces.medium, fontSize: 14, color: Colors.secondary },
-  historyDate: { fontFamily: Faces.regular, fontSize: 13, color: Colors.grey600 },
+  historyName: { fontFamily: Faces.medium, fontSize: TextSizes.compact, color: Colors.secondary },
+  historyLabel: { fontFamily: Faces.regular, fontSize: TextSizes.note, color: Colors.grey600 },
+  historyAmount: { fontFamily: Faces.medium, fontSize: TextSizes.detail, color: Colors.secondary },
+  historyDate: { fontFamily: Faces.regular, fontSize: TextSizes.note, color: Colors.grey600 },
   empty: {
     textAlign: 'center',
     padding: 24,
     fontFamily: Faces.regular,
-    fontSize: 15,
+    fontSize: TextSizes.compact,
     color: Colors.grey600,
   },
 });

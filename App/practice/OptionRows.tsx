@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors, Faces } from '../shell/styles';
+import { Colors, Faces, TextSizes } from '../shell/styles';
 import { RadioRing } from './QuestionParts';
 
 // Four fixed "Option n" rows with radios, of the two sample question pages.
@@ -39,5 +39,5 @@ export function chosenOf(flags: boolean[]): number | null {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  text: { fontFamily: Faces.regular, fontSize: 16 },
+  text: { fontFamily: Faces.regular, fontSize: TextSizes.body },
 });

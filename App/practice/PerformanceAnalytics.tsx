@@ -9,7 +9,7 @@ import { isOk } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
-import { Colors, Faces } from '../shell/styles';
+import { Colors, Faces, TextSizes } from '../shell/styles';
 import type { Analytics } from './analytics';
 import { analyticsOf, chartPage, discColors, readAnalyticsReply, ringColors } from './analytics';
 import { getPerformanceAnalytics } from './practiceApi';
@@ -92,7 +92,7 @@ export class PerformanceAnalytics extends Component<Props, State> {
         <ScrollView style={styles.scroll}>
           <View style={styles.card}>
             <View style={styles.corner}>
-              <MaterialIcons name="trending-up" size={30} color="rgba(0,0,0,0.15)" />
+              <MaterialIcons name="trending-up" size={30} color={Colors.blackAlpha15} />
             </View>
             <Text style={styles.caption}>Performance Analytics</Text>
             <View style={styles.chartBox}>
@@ -106,7 +106,7 @@ export class PerformanceAnalytics extends Component<Props, State> {
           <View style={styles.pair}>
             <View style={[styles.card, styles.halfCard]}>
               <View style={styles.corner}>
-                <MaterialIcons name="assignment-turned-in" size={30} color="rgba(0,0,0,0.15)" />
+                <MaterialIcons name="assignment-turned-in" size={30} color={Colors.blackAlpha15} />
               </View>
               <Text style={styles.caption}>Tests</Text>
               <View style={styles.pie}>
@@ -120,7 +120,7 @@ export class PerformanceAnalytics extends Component<Props, State> {
             </View>
             <View style={[styles.card, styles.halfCard]}>
               <View style={styles.corner}>
-                <MaterialIcons name="ondemand-video" size={30} color="rgba(0,0,0,0.15)" />
+                <MaterialIcons name="ondemand-video" size={30} color={Colors.blackAlpha15} />
               </View>
               <Text style={styles.caption}>Courses</Text>
               <View style={styles.pie}>
@@ -139,7 +139,7 @@ export class PerformanceAnalytics extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FAFAFA' },
+  screen: { flex: 1, backgroundColor: Colors.grey50 },
   scroll: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   corner: { position: 'absolute', top: 6, right: 6 },
-  caption: { fontFamily: Faces.regular, fontSize: 12, color: 'grey' },
+  caption: { fontFamily: Faces.regular, fontSize: TextSizes.caption, color: Colors.grey },
   chartBox: { height: 230, marginTop: 8 },
   chart: { width: '100%', height: 230 },
   pair: { flexDirection: 'row' },
@@ -163,5 +163,5 @@ const styles = StyleSheet.create({
   legend: { alignSelf: 'center' },
   legendLine: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
   square: { width: 10, height: 10, marginRight: 6 },
-  legendText: { fontFamily: Faces.regular, fontSize: 12, color: Colors.secondary },
+  legendText: { fontFamily: Faces.regular, fontSize: TextSizes.caption, color: Colors.secondary },
 });

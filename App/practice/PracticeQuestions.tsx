@@ -7,7 +7,7 @@ import { showToast } from '../shell/controls/toast';
 import { listOf } from '../shell/read';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { Colors, Faces } from '../shell/styles';
+import { Colors, Faces, TextSizes } from '../shell/styles';
 import { freshSizing, initialSizing, optionReported, questionReported } from './mathPage';
 import type { QuestionSizing } from './mathPage';
 import { getPracticeQuestions } from './practiceApi';
@@ -249,7 +249,7 @@ export class PracticeQuestions extends Component<Props, State> {
           <Pressable
             onPress={() => this.onDone(this.question?.optionType)}
             disabled={disable}
-            style={[styles.filled, { backgroundColor: disable ? '#CECDCD' : Colors.primary }]}
+            style={[styles.filled, { backgroundColor: disable ? Colors.disabled : Colors.primary }]}
             accessibilityRole="button"
             accessibilityState={{ disabled: disable }}
             testID="submit"
@@ -308,9 +308,14 @@ export class PracticeQuestions extends Component<Props, State> {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loading: { fontFamily: Faces.regular, fontSize: 16 },
+  loading: { fontFamily: Faces.regular, fontSize: TextSizes.body },
   scroll: { flex: 1, backgroundColor: Colors.white },
-  result: { fontFamily: Faces.medium, fontSize: 18, textAlign: 'center', lineHeight: 40 },
+  result: {
+    fontFamily: Faces.medium,
+    fontSize: TextSizes.title,
+    textAlign: 'center',
+    lineHeight: 40,
+  },
   bar: { flexDirection: 'row', backgroundColor: Colors.grey300, paddingVertical: 10 },
   column: { flex: 1, paddingHorizontal: 6 },
   outlined: {
@@ -321,7 +326,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outlinedText: { color: Colors.primary, fontFamily: Faces.medium, fontSize: 13 },
+  outlinedText: { color: Colors.primary, fontFamily: Faces.medium, fontSize: TextSizes.note },
   filled: { borderRadius: 20, height: 36, alignItems: 'center', justifyContent: 'center' },
-  filledText: { color: Colors.white, fontFamily: Faces.medium, fontSize: 13 },
+  filledText: { color: Colors.white, fontFamily: Faces.medium, fontSize: TextSizes.note },
 });

@@ -11,7 +11,7 @@ import { clearStore, readToken } from '../shell/sessionKeys';
 import { isSessionEnd } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { Colors, Faces, refreshColors } from '../shell/styles';
+import { Colors, Faces, TextSizes, refreshColors } from '../shell/styles';
 import { getCategories } from './practiceApi';
 import { checkFreeQuestion, withFreeCounts } from './practiceRules';
 import type { Category } from './records';
@@ -112,7 +112,7 @@ export class ProductQuestionsCategory extends Component<Props, State> {
           <Text style={styles.number}>{item.freeQuestions ?? 0}</Text>
         </Text>
       </View>
-      <Ionicons name="chevron-forward" size={22} color="#8c8c8c" />
+      <Ionicons name="chevron-forward" size={22} color={Colors.faint} />
     </Pressable>
   );
 
@@ -172,9 +172,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   cardText: { flex: 1 },
-  cardTitle: { fontFamily: Faces.regular, fontSize: 17, color: Colors.black },
-  counts: { fontFamily: Faces.regular, fontSize: 15, color: '#8c8c8c', marginTop: 4 },
+  cardTitle: { fontFamily: Faces.regular, fontSize: TextSizes.lead, color: Colors.black },
+  counts: {
+    fontFamily: Faces.regular,
+    fontSize: TextSizes.compact,
+    color: Colors.faint,
+    marginTop: 4,
+  },
   number: { fontFamily: Faces.medium },
-  empty: { fontFamily: Faces.regular, fontSize: 16, textAlign: 'center', marginTop: 40 },
+  empty: {
+    fontFamily: Faces.regular,
+    fontSize: TextSizes.body,
+    textAlign: 'center',
+    marginTop: 40,
+  },
   blank: { height: 20 },
 });

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
 import type { ScreenProps } from '../shell/screen';
-import { Colors, Faces } from '../shell/styles';
+import { Colors, Faces, TextSizes } from '../shell/styles';
 import { OptionRows, chosenOf } from './OptionRows';
 
 type Props = ScreenProps<'purchasedquestion'>;
@@ -83,8 +83,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  numberText: { color: Colors.black, fontSize: 18 },
-  question: { fontFamily: Faces.regular, fontSize: 16, marginVertical: 10 },
+  numberText: { color: Colors.black, fontSize: TextSizes.title },
+  question: { fontFamily: Faces.regular, fontSize: TextSizes.body, marginVertical: 10 },
   bar: { flexDirection: 'row', backgroundColor: Colors.grey300 },
   cell: { flex: 1, padding: 10 },
   next: {
@@ -94,5 +94,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  nextText: { color: Colors.white, fontSize: 18 },
+  nextText: { color: Colors.white, fontSize: TextSizes.title },
 });

@@ -5,7 +5,7 @@ import { platform } from '../platform';
 import { FullScreenModal } from '../platform/modal/FullScreenModal';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { pictureUrl } from '../shell/request';
-import { Faces } from '../shell/styles';
+import { Colors, Faces, TextSizes } from '../shell/styles';
 
 // The pieces that the timed test and the practice player draw their
 // questions with: math views, radio rings and picture viewers (the check
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   zoomArea: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   zoomed: { width: 300, height: 300 },
   questionRow: { flexDirection: 'row', alignItems: 'flex-start', padding: 10 },
-  label: { fontFamily: Faces.regular, fontSize: 18, color: 'rgba(0,0,0,0.9)' },
+  label: { fontFamily: Faces.regular, fontSize: TextSizes.title, color: Colors.blackAlpha90 },
 });
 
 /** A question's or option's picture from its upload container; a tap opens it. */

@@ -12,7 +12,7 @@ import { RequestError, resizedPictureUrl } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
-import { Colors, Faces, Images } from '../shell/styles';
+import { Colors, Faces, Images, TextSizes } from '../shell/styles';
 import { getPurchasedOrders, getResults, getTestProduct } from './practiceApi';
 import type { TestResultRecord } from './records';
 import { firstResult } from './records';
@@ -248,23 +248,23 @@ export class TestDetails extends Component<Props, State> {
           </Text>
           <View style={styles.row}>
             <View style={styles.half}>
-              <MaterialIcons name="assignment-turned-in" size={14} color="grey" />
+              <MaterialIcons name="assignment-turned-in" size={14} color={Colors.grey} />
               <Text style={styles.count}>{` ${testQuestions.length} Questions`}</Text>
             </View>
             <View style={styles.half}>
-              <MaterialIcons name="access-time" size={14} color="grey" />
+              <MaterialIcons name="access-time" size={14} color={Colors.grey} />
               <Text style={styles.count}>{` ${items.timeLimit ?? ''} Minutes`}</Text>
             </View>
           </View>
           <View style={styles.row}>
             <View style={styles.halfPlain}>
-              <Text style={[styles.price, { color: subscribed ? '#8C8C8C' : Colors.primary }]}>
+              <Text style={[styles.price, { color: subscribed ? Colors.faint : Colors.primary }]}>
                 {items.id === undefined ? '' : priceText(items.credit)}
               </Text>
             </View>
             {subscribed ? (
               <View style={[styles.halfPlain, styles.subscribed]} testID="subscribed">
-                <MaterialIcons name="check" size={18} color="#4CAF50" />
+                <MaterialIcons name="check" size={18} color={Colors.success} />
                 <Text style={styles.subscribedText}> SUBSCRIBED</Text>
               </View>
             ) : null}
@@ -298,22 +298,22 @@ const styles = StyleSheet.create({
   card: { backgroundColor: Colors.white, margin: 10, borderRadius: 2, elevation: 2 },
   picture: { width: '100%', height: 180 },
   cardBody: { padding: 12 },
-  cardTitle: { fontFamily: Faces.medium, fontSize: 20, color: Colors.secondary },
+  cardTitle: { fontFamily: Faces.medium, fontSize: TextSizes.heading, color: Colors.secondary },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   halfPlain: { flex: 1 },
-  count: { color: 'grey', fontSize: 13 },
-  price: { fontFamily: Faces.medium, fontSize: 26 },
+  count: { color: Colors.grey, fontSize: TextSizes.note },
+  price: { fontFamily: Faces.medium, fontSize: TextSizes.headlineLarge },
   subscribed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  subscribedText: { color: '#4CAF50', fontFamily: Faces.medium, fontSize: 14 },
+  subscribedText: { color: Colors.success, fontFamily: Faces.medium, fontSize: TextSizes.detail },
   description: {
     fontFamily: Faces.regular,
-    fontSize: 16,
+    fontSize: TextSizes.body,
     color: Colors.secondary,
     marginHorizontal: 10,
     marginBottom: 10,
   },
   bar: { flexDirection: 'row', backgroundColor: Colors.grey300 },
   barButton: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
-  barText: { color: Colors.white, fontFamily: Faces.medium, fontSize: 16 },
+  barText: { color: Colors.white, fontFamily: Faces.medium, fontSize: TextSizes.body },
 });

@@ -8,7 +8,7 @@ import { listOf, one, record, text } from '../shell/read';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
-import { Colors, Faces } from '../shell/styles';
+import { Colors, Faces, TextSizes } from '../shell/styles';
 import { newAttempt, step } from './attempt';
 import type { Attempt, AttemptEvent, Effect, Question } from './attempt';
 import { freshSizing, initialSizing, optionReported, questionReported } from './mathPage';
@@ -411,7 +411,7 @@ const styles = StyleSheet.create({
   },
   half: { flex: 1 },
   right: { alignItems: 'flex-end' },
-  clock: { color: Colors.white, fontFamily: Faces.regular, fontSize: 16 },
+  clock: { color: Colors.white, fontFamily: Faces.regular, fontSize: TextSizes.body },
   exit: {
     height: 30,
     borderWidth: 1,
@@ -422,16 +422,16 @@ const styles = StyleSheet.create({
   },
   exitText: { color: Colors.white, fontFamily: Faces.medium },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loading: { fontFamily: Faces.regular, fontSize: 16 },
-  remaining: { backgroundColor: '#ccc', padding: 8 },
-  remainingLabel: { fontFamily: Faces.regular, fontSize: 16, color: Colors.secondary },
-  remainingCount: { fontSize: 18 },
+  loading: { fontFamily: Faces.regular, fontSize: TextSizes.body },
+  remaining: { backgroundColor: Colors.steel, padding: 8 },
+  remainingLabel: { fontFamily: Faces.regular, fontSize: TextSizes.body, color: Colors.secondary },
+  remainingCount: { fontSize: TextSizes.title },
   scroll: { flex: 1, backgroundColor: Colors.white },
   body: { backgroundColor: Colors.white },
   bottom: { flexDirection: 'row', backgroundColor: Colors.grey300 },
   button: { height: 50, alignItems: 'center', justifyContent: 'center' },
   black: { backgroundColor: Colors.secondary },
   red: { backgroundColor: Colors.primary },
-  green: { backgroundColor: 'green' },
-  buttonText: { color: Colors.white, fontFamily: Faces.medium, fontSize: 15 },
+  green: { backgroundColor: Colors.green },
+  buttonText: { color: Colors.white, fontFamily: Faces.medium, fontSize: TextSizes.compact },
 });

@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform';
 import type { ScreenProps } from '../shell/screen';
-import { Colors, Faces } from '../shell/styles';
+import { Colors, Faces, TextSizes } from '../shell/styles';
 import { OptionRows } from './OptionRows';
 
 type Props = ScreenProps<'testquestion2'>;
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  white: { color: Colors.white, fontFamily: Faces.medium, fontSize: 15 },
+  white: { color: Colors.white, fontFamily: Faces.medium, fontSize: TextSizes.compact },
   title: { flex: 1, textAlign: 'center' },
   body: { flex: 1 },
   card: { backgroundColor: Colors.white, margin: 10, padding: 12 },
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   discText: { color: Colors.black },
-  question: { fontFamily: Faces.regular, fontSize: 16, marginVertical: 10 },
+  question: { fontFamily: Faces.regular, fontSize: TextSizes.body, marginVertical: 10 },
   picture: { width: 320, height: 150 },
   blank: { height: 20 },
   bar: { flexDirection: 'row' },

@@ -15,7 +15,7 @@ import { isRecord } from '../shell/read';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
-import { Colors, Faces, Images } from '../shell/styles';
+import { Colors, Faces, Images, TextSizes } from '../shell/styles';
 import { getResult } from './practiceApi';
 import type { TestResultRecord } from './records';
 import { readTestResult } from './records';
@@ -228,8 +228,8 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   circles: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 16 },
   circle: { width: 110, height: 110, alignItems: 'center', justifyContent: 'center' },
-  circleNumber: { fontFamily: Faces.medium, fontSize: 30, color: Colors.secondary },
-  circleCaption: { fontFamily: Faces.regular, fontSize: 11, color: 'grey' },
+  circleNumber: { fontFamily: Faces.medium, fontSize: TextSizes.figure, color: Colors.secondary },
+  circleCaption: { fontFamily: Faces.regular, fontSize: TextSizes.fine, color: Colors.grey },
   card: {
     backgroundColor: Colors.white,
     margin: 10,
@@ -238,16 +238,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   rankBlock: { alignItems: 'center', marginBottom: 14 },
-  rankHead: { fontFamily: Faces.medium, fontSize: 18, color: Colors.secondary },
+  rankHead: { fontFamily: Faces.medium, fontSize: TextSizes.title, color: Colors.secondary },
   rankLine: {
     fontFamily: Faces.regular,
-    fontSize: 14,
+    fontSize: TextSizes.detail,
     color: Colors.secondary,
     textAlign: 'center',
   },
-  rank: { fontFamily: Faces.medium, fontSize: 24, fontWeight: 'bold' },
-  moment: { fontSize: 16, color: '#7C7C7C' },
-  scoreHead: { fontFamily: Faces.medium, fontSize: 16, color: Colors.secondary },
+  rank: { fontFamily: Faces.medium, fontSize: TextSizes.headline, fontWeight: 'bold' },
+  moment: { fontSize: TextSizes.body, color: Colors.dateDark },
+  scoreHead: { fontFamily: Faces.medium, fontSize: TextSizes.body, color: Colors.secondary },
   disc: {
     width: 140,
     height: 140,
@@ -257,12 +257,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginVertical: 12,
   },
-  discNumber: { fontFamily: Faces.medium, fontSize: 30, color: Colors.secondary },
-  rule: { width: 50, height: 2, backgroundColor: 'grey', marginVertical: 4 },
+  discNumber: { fontFamily: Faces.medium, fontSize: TextSizes.figure, color: Colors.secondary },
+  rule: { width: 50, height: 2, backgroundColor: Colors.grey, marginVertical: 4 },
   footer: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch' },
   column: { alignItems: 'center' },
-  columnValue: { fontFamily: Faces.medium, fontSize: 20, color: Colors.secondary },
-  columnCaption: { fontFamily: Faces.regular, fontSize: 13, color: 'grey' },
+  columnValue: { fontFamily: Faces.medium, fontSize: TextSizes.heading, color: Colors.secondary },
+  columnCaption: { fontFamily: Faces.regular, fontSize: TextSizes.note, color: Colors.grey },
   buttons: { flexDirection: 'row' },
   button: {
     flex: 1,
@@ -271,5 +271,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: Colors.white, fontFamily: Faces.medium, fontSize: 15 },
+  buttonText: { color: Colors.white, fontFamily: Faces.medium, fontSize: TextSizes.compact },
 });

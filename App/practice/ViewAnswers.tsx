@@ -6,7 +6,7 @@ import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
-import { Colors, Faces } from '../shell/styles';
+import { Colors, Faces, TextSizes } from '../shell/styles';
 
 type Props = ScreenProps<'viewanswers'>;
 
@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loading: { fontFamily: Faces.regular, fontSize: 16, color: Colors.secondary },
+  loading: { fontFamily: Faces.regular, fontSize: TextSizes.body, color: Colors.secondary },
 });

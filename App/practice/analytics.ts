@@ -70,8 +70,8 @@ export interface Analytics {
   test: (number | null)[];
 }
 
-export const ringColors = ['#43A047', Colors.primary, '#FFC107'];
-export const discColors = ['#43A047', '#795548'];
+export const ringColors = [Colors.green600, Colors.primary, Colors.amber500];
+export const discColors = [Colors.green600, Colors.brown500];
 
 const paint = (values: number[], colors: string[]): Slice[] =>
   values.map((percentage, index) => ({ percentage, color: colors[index] }));

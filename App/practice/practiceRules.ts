@@ -1,3 +1,4 @@
+import { Colors } from '../shell/styles/Colors';
 import type { Category, QuestionOption } from './records';
 
 // Rules of the practice categories and the practice player: free counts,
@@ -39,7 +40,7 @@ export interface Marking {
   wrongAnswerBackground?: string;
   disable: true;
   hide: 40;
-  borderColor: 'green';
+  borderColor: typeof Colors.green;
   backgroundColor: string;
 }
 
@@ -47,12 +48,12 @@ export function markSingle(selectedAnswer: unknown): Marking {
   const right = selectedAnswer === true;
   return {
     answer: right ? 'correct' : 'wrong',
-    color: right ? 'green' : 'red',
-    highlightColor: right ? 'lightgreen' : 'red',
+    color: right ? Colors.green : Colors.red,
+    highlightColor: right ? Colors.lightGreen : Colors.red,
     disable: true,
     hide: 40,
-    borderColor: 'green',
-    backgroundColor: 'lightgreen',
+    borderColor: Colors.green,
+    backgroundColor: Colors.lightGreen,
   };
 }
 
@@ -60,11 +61,11 @@ export function markMultiple(options: QuestionOption[], ticked: string[]): Marki
   const right = multipleIsCorrect(options, ticked);
   return {
     answer: right ? 'correct' : 'wrong',
-    color: right ? 'green' : 'red',
-    ...(right ? {} : { wrongAnswerBackground: 'rgba(255, 0, 0, 0.45)' }),
+    color: right ? Colors.green : Colors.red,
+    ...(right ? {} : { wrongAnswerBackground: Colors.wrongAnswer }),
     disable: true,
     hide: 40,
-    borderColor: 'green',
-    backgroundColor: 'rgba(144, 238, 144, 0.52)',
+    borderColor: Colors.green,
+    backgroundColor: Colors.rightAnswer,
   };
 }

@@ -24,7 +24,7 @@ export interface BarButton {
   action: BarAction;
 }
 
-const grey = '#D2D2D2';
+const grey = Colors.disabledLight;
 
 /** The buttons of the test page's action bar, left to right. */
 export function actionBar(

@@ -14,7 +14,7 @@ import { firstOf } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey, readToken, writeKey } from '../shell/sessionKeys';
-import { Colors, Faces } from '../shell/styles';
+import { Colors, Faces, TextSizes } from '../shell/styles';
 import type { User } from '../shell/user';
 import { isSavedUser } from '../shell/userWrite';
 import type { LoadedProfile, ProfileForm } from './profileRules';
@@ -312,18 +312,28 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.snow },
   form: { padding: 16 },
   field: { marginBottom: 12 },
-  label: { fontFamily: Faces.regular, fontSize: 13, color: Colors.grey600, marginBottom: 4 },
+  label: {
+    fontFamily: Faces.regular,
+    fontSize: TextSizes.note,
+    color: Colors.grey600,
+    marginBottom: 4,
+  },
   input: {
     borderBottomWidth: 1,
     borderBottomColor: Colors.grey400,
     fontFamily: Faces.regular,
-    fontSize: 16,
+    fontSize: TextSizes.body,
     paddingVertical: 6,
     color: Colors.secondary,
   },
   locked: { color: Colors.grey500 },
   checkRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
-  checkText: { fontFamily: Faces.regular, fontSize: 15, marginLeft: 8, color: Colors.secondary },
+  checkText: {
+    fontFamily: Faces.regular,
+    fontSize: TextSizes.compact,
+    marginLeft: 8,
+    color: Colors.secondary,
+  },
   picker: { borderBottomWidth: 1, borderBottomColor: Colors.grey400 },
   buttons: { flexDirection: 'row', marginTop: 20 },
   button: {
@@ -335,5 +345,5 @@ const styles = StyleSheet.create({
   },
   cancel: { backgroundColor: Colors.secondary },
   update: { backgroundColor: Colors.primary },
-  buttonText: { color: Colors.snow, fontFamily: Faces.medium, fontSize: 14 },
+  buttonText: { color: Colors.snow, fontFamily: Faces.medium, fontSize: TextSizes.detail },
 });

@@ -24,7 +24,7 @@ import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
 import { alertLogout, signOut } from '../shell/signOut';
-import { Colors, Faces, Images, Metrics, refreshColors } from '../shell/styles';
+import { Colors, Faces, Images, Metrics, TextSizes, refreshColors } from '../shell/styles';
 import type { User } from '../shell/user';
 import { capitalizeWords } from '../shell/wordCase';
 import { toastIfNotShared } from '../shell/controls/shareOutcome';
@@ -383,7 +383,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.snow },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { alignItems: 'center', paddingBottom: 30 },
-  band: { alignSelf: 'stretch', height: 120, backgroundColor: '#EF5350' },
+  band: { alignSelf: 'stretch', height: 120, backgroundColor: Colors.primaryLight },
   avatarBox: { marginTop: -70, width: 140, height: 140 },
   avatar: { width: 140, height: 140, borderRadius: 70, backgroundColor: Colors.grey200 },
   camera: {
@@ -406,9 +406,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     marginHorizontal: 6,
   },
-  pickText: { color: Colors.primary, fontFamily: Faces.medium, fontSize: 14 },
-  name: { fontSize: 24, color: Colors.grey800, fontFamily: Faces.medium, marginTop: 10 },
-  mobile: { fontSize: 20, color: Colors.grey400, fontFamily: Faces.regular },
+  pickText: { color: Colors.primary, fontFamily: Faces.medium, fontSize: TextSizes.detail },
+  name: {
+    fontSize: TextSizes.headline,
+    color: Colors.grey800,
+    fontFamily: Faces.medium,
+    marginTop: 10,
+  },
+  mobile: { fontSize: TextSizes.heading, color: Colors.grey400, fontFamily: Faces.regular },
   referral: {
     alignSelf: 'stretch',
     margin: 16,
@@ -417,13 +422,18 @@ const styles = StyleSheet.create({
     borderColor: Colors.grey300,
     borderRadius: 4,
   },
-  earn: { fontFamily: Faces.medium, fontSize: 16, color: Colors.secondary },
-  offer: { fontFamily: Faces.regular, fontSize: 14, color: Colors.grey700, marginTop: 4 },
-  amount: { fontSize: 16, fontFamily: Faces.medium },
+  earn: { fontFamily: Faces.medium, fontSize: TextSizes.body, color: Colors.secondary },
+  offer: {
+    fontFamily: Faces.regular,
+    fontSize: TextSizes.detail,
+    color: Colors.grey700,
+    marginTop: 4,
+  },
+  amount: { fontSize: TextSizes.body, fontFamily: Faces.medium },
   line: { height: 1, backgroundColor: Colors.grey300, marginVertical: 10 },
   codeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  codeLabel: { fontFamily: Faces.regular, fontSize: 12, color: Colors.grey500 },
-  code: { fontFamily: Faces.medium, fontSize: 16, color: Colors.secondary },
+  codeLabel: { fontFamily: Faces.regular, fontSize: TextSizes.caption, color: Colors.grey500 },
+  code: { fontFamily: Faces.medium, fontSize: TextSizes.body, color: Colors.secondary },
   wide: {
     width: Metrics.screenWidth / 2,
     paddingVertical: 12,
@@ -432,6 +442,6 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   edit: { backgroundColor: Colors.primary },
-  editText: { color: Colors.snow, fontFamily: Faces.medium, fontSize: 14 },
-  signOutText: { color: Colors.secondary, fontFamily: Faces.medium, fontSize: 14 },
+  editText: { color: Colors.snow, fontFamily: Faces.medium, fontSize: TextSizes.detail },
+  signOutText: { color: Colors.secondary, fontFamily: Faces.medium, fontSize: TextSizes.detail },
 });

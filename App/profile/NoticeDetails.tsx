@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { Colors, Faces } from '../shell/styles';
+import { Colors, Faces, TextSizes } from '../shell/styles';
 import { readUserNotice } from './notices';
 import { markNoticeRead } from './profileApi';
 import { noticeDate, noticePicture } from './profileRules';
@@ -64,9 +64,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.grey300 },
   content: { padding: 10 },
   card: { backgroundColor: Colors.snow, borderRadius: 4, padding: 12 },
-  title: { fontSize: 18, fontFamily: Faces.medium, color: Colors.secondary },
-  date: { fontSize: 13, fontFamily: Faces.regular, color: Colors.grey600, marginVertical: 6 },
+  title: { fontSize: TextSizes.title, fontFamily: Faces.medium, color: Colors.secondary },
+  date: {
+    fontSize: TextSizes.note,
+    fontFamily: Faces.regular,
+    color: Colors.grey600,
+    marginVertical: 6,
+  },
   pictureArea: { height: 250, width: '100%', marginVertical: 8 },
   picture: { height: 250, width: '100%' },
-  description: { fontSize: 15, lineHeight: 20, fontFamily: Faces.regular },
+  description: { fontSize: TextSizes.compact, lineHeight: 20, fontFamily: Faces.regular },
 });

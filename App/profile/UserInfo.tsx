@@ -12,7 +12,7 @@ import { RequestError } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
-import { Colors, Faces, Images } from '../shell/styles';
+import { Colors, Faces, Images, TextSizes } from '../shell/styles';
 import type { User } from '../shell/user';
 import { readUser } from '../shell/user';
 import { capitalizeWords } from '../shell/wordCase';
@@ -271,7 +271,7 @@ export class UserInfo extends Component<ScreenProps<'userinfo'>, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  screen: { flex: 1, backgroundColor: Colors.grey100 },
   content: { padding: 10 },
   profileCard: {
     flexDirection: 'row',
@@ -283,8 +283,8 @@ const styles = StyleSheet.create({
   },
   avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: Colors.grey200 },
   who: { flex: 1, marginHorizontal: 12 },
-  name: { fontFamily: Faces.medium, fontSize: 18, color: Colors.secondary },
-  email: { fontFamily: Faces.regular, fontSize: 14, color: Colors.grey600 },
+  name: { fontFamily: Faces.medium, fontSize: TextSizes.title, color: Colors.secondary },
+  email: { fontFamily: Faces.regular, fontSize: TextSizes.detail, color: Colors.grey600 },
   row: { flexDirection: 'row', marginBottom: 10 },
   card: {
     flex: 1,
@@ -296,10 +296,15 @@ const styles = StyleSheet.create({
   },
   corner: { position: 'absolute', top: 8, right: 8 },
   help: { width: 30, height: 30 },
-  heading: { fontFamily: Faces.regular, fontSize: 13, color: Colors.grey500 },
-  number: { fontFamily: Faces.medium, fontSize: 30, color: Colors.secondary, marginVertical: 6 },
+  heading: { fontFamily: Faces.regular, fontSize: TextSizes.note, color: Colors.grey500 },
+  number: {
+    fontFamily: Faces.medium,
+    fontSize: TextSizes.figure,
+    color: Colors.secondary,
+    marginVertical: 6,
+  },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  footerText: { fontFamily: Faces.regular, fontSize: 13, color: Colors.grey700 },
+  footerText: { fontFamily: Faces.regular, fontSize: TextSizes.note, color: Colors.grey700 },
   followed: { color: Colors.primary },
   badge: {
     position: 'absolute',
@@ -313,7 +318,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: Colors.snow, fontSize: 11, fontFamily: Faces.medium },
+  badgeText: { color: Colors.snow, fontSize: TextSizes.fine, fontFamily: Faces.medium },
   links: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
-  link: { fontSize: 11, color: Colors.grey400, fontFamily: Faces.regular },
+  link: { fontSize: TextSizes.fine, color: Colors.grey400, fontFamily: Faces.regular },
 });

@@ -7,7 +7,7 @@ import { listOf } from '../shell/read';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
-import { Colors, Faces, Images, refreshColors } from '../shell/styles';
+import { Colors, Faces, Images, TextSizes, refreshColors } from '../shell/styles';
 import type { UserNotice } from './notices';
 import { readUserNotice } from './notices';
 import { getUserNotices } from './profileApi';
@@ -187,12 +187,17 @@ const styles = StyleSheet.create({
   picture: { width: 60, height: 60 },
   rounded: { borderRadius: 4 },
   texts: { flex: 1, marginLeft: 10 },
-  title: { fontSize: 17 },
-  description: { fontSize: 13 },
+  title: { fontSize: TextSizes.lead },
+  description: { fontSize: TextSizes.note },
   unreadTitle: { fontFamily: Faces.medium, color: Colors.black },
   unread: { fontFamily: Faces.medium },
   read: { fontFamily: Faces.regular },
-  age: { width: '30%', fontSize: 14, textAlign: 'right', fontFamily: Faces.regular },
-  empty: { textAlign: 'center', fontSize: 16, marginTop: 40, fontFamily: Faces.regular },
+  age: { width: '30%', fontSize: TextSizes.detail, textAlign: 'right', fontFamily: Faces.regular },
+  empty: {
+    textAlign: 'center',
+    fontSize: TextSizes.body,
+    marginTop: 40,
+    fontFamily: Faces.regular,
+  },
   footer: { height: 40 },
 });

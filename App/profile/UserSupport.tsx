@@ -16,7 +16,7 @@ import { showToast } from '../shell/controls/toast';
 import { isAuthorizationRequired, isOk } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { Colors, Faces } from '../shell/styles';
+import { Colors, Faces, TextSizes } from '../shell/styles';
 import { readUser } from '../shell/user';
 import { supportEmail } from './profileApi';
 
@@ -126,7 +126,7 @@ export class UserSupport extends Component<ScreenProps<'usersupport'>, State> {
         />
         <ScrollView keyboardShouldPersistTaps="always" contentContainerStyle={styles.content}>
           <View style={styles.top}>
-            <MaterialIcons name="chat" size={80} color="#6C6C6C" />
+            <MaterialIcons name="chat" size={80} color={Colors.subdued} />
             <Text style={styles.ask}>What would you like to share with us ?</Text>
           </View>
           <Text style={styles.label}> Type your message here </Text>
@@ -151,19 +151,24 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.snow },
   content: { padding: 16 },
   top: { alignItems: 'center', marginVertical: 20 },
-  ask: { fontFamily: Faces.regular, fontSize: 16, color: '#6C6C6C', marginTop: 8 },
-  label: { fontFamily: Faces.medium, color: Colors.primary, fontSize: 14, marginBottom: 6 },
+  ask: { fontFamily: Faces.regular, fontSize: TextSizes.body, color: Colors.subdued, marginTop: 8 },
+  label: {
+    fontFamily: Faces.medium,
+    color: Colors.primary,
+    fontSize: TextSizes.detail,
+    marginBottom: 6,
+  },
   input: {
     borderWidth: 1,
     borderColor: Colors.grey400,
     borderRadius: 4,
     padding: 8,
     fontFamily: Faces.regular,
-    fontSize: 15,
+    fontSize: TextSizes.compact,
     textAlignVertical: 'top',
   },
   button: { marginTop: 20, paddingVertical: 14, alignItems: 'center', borderRadius: 2 },
   buttonOn: { backgroundColor: Colors.primary },
   buttonOff: { backgroundColor: Colors.grey300 },
-  buttonText: { color: Colors.snow, fontFamily: Faces.medium, fontSize: 15 },
+  buttonText: { color: Colors.snow, fontFamily: Faces.medium, fontSize: TextSizes.compact },
 });

@@ -17,8 +17,6 @@ import { SessionKeys, removeKey } from './sessionKeys';
 import { connectScreen } from './store';
 import { Colors } from './styles';
 
-const statusBarColor = '#d83135';
-
 /** The side drawer's panel: an empty white area that no control opens. */
 function SideBarPanel() {
   return <View style={styles.sideBar} />;
@@ -86,7 +84,7 @@ export class AppNav extends Component<object, AppNavState> {
     return (
       <View style={styles.fill}>
         <SideDrawer>
-          <StatusBar backgroundColor={statusBarColor} hidden={false} />
+          <StatusBar backgroundColor={Colors.brand} hidden={false} />
           <NavigationContainer ref={this.navigationRef} onStateChange={this.onNavigationState}>
             {rootStack}
           </NavigationContainer>

@@ -305,6 +305,11 @@ const logo = { uri: Images.zenquillogo };
 // script has come in, and this screen takes its place: keep the two alike.
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#d83135', alignItems: 'center', justifyContent: 'center' },
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   logo: { width: 150, height: 150 },
 });

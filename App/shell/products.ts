@@ -173,4 +173,4 @@ export function dateText(date: string | number | Date): string {
   return new Date(date).toDateString();
 }
 
-export const ownedColors = { valid: '#008000', expired: Colors.grey500 } as const;
+export const ownedColors = { valid: Colors.green, expired: Colors.grey500 } as const;

@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
+import { TextSizes } from '../shell/styles';
 import { businessReplies } from './basicInfo';
 import { BasicInfoForm, blankBasicInfo } from './basicInfoForm';
 import type { BasicInfoState } from './basicInfoForm';
@@ -37,7 +38,7 @@ export class BasicInfo extends Component<ScreenProps<'businessmanagerbasicinfo'>
       <BasicInfoFrame
         form={this.form}
         state={this.state}
-        referralNoteSize={14}
+        referralNoteSize={TextSizes.detail}
         navigation={this.props.navigation}
       >
         <View style={styles.businessBlock}>

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import type { Nav } from '../shell/navigation';
-import { Colors, Faces } from '../shell/styles';
+import { Colors, Faces, TextSizes } from '../shell/styles';
 import type { BasicInfoState, FormControls } from './basicInfoForm';
 import { LabelledInput } from './LabelledInput';
 import type { LabelledInputProps } from './LabelledInput';
@@ -94,5 +94,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 2,
   },
-  buttonText: { fontSize: 18, color: Colors.white, fontFamily: Faces.medium },
+  buttonText: { fontSize: TextSizes.title, color: Colors.white, fontFamily: Faces.medium },
 });

@@ -7,7 +7,7 @@ import { isRefusal } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { acceptBusinessTerms } from './signinApi';
-import { Colors } from '../shell/styles';
+import { Colors, TextSizes } from '../shell/styles';
 
 interface State {
   checked: boolean;
@@ -107,14 +107,14 @@ export class BusinessManagerSignup extends Component<ScreenProps<'businessmanage
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   content: { marginTop: 100, padding: 15 },
-  paragraph: { color: Colors.black, fontSize: 17 },
+  paragraph: { color: Colors.black, fontSize: TextSizes.lead },
   second: { marginTop: 15 },
   agree: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
-  agreeText: { fontSize: 18 },
+  agreeText: { fontSize: TextSizes.title },
   buttonRow: { flexDirection: 'row' },
   button: { flex: 1, margin: 10, paddingVertical: 14, alignItems: 'center', borderRadius: 2 },
   cancel: { backgroundColor: Colors.black },
   done: { backgroundColor: Colors.primary },
-  doneDisabled: { backgroundColor: '#E2E2E2' },
-  buttonText: { fontSize: 18, color: Colors.white },
+  doneDisabled: { backgroundColor: Colors.disabledPale },
+  buttonText: { fontSize: TextSizes.title, color: Colors.white },
 });

@@ -7,7 +7,7 @@ import { TopicRow } from '../shell/controls/TopicRow';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
-import { Colors, Faces } from '../shell/styles';
+import { Colors, Faces, TextSizes } from '../shell/styles';
 import { emptySelection, selectionOf, toggle } from '../shell/topicSelection';
 import type { TopicSelection } from '../shell/topicSelection';
 import { isTopicList, readTopics } from '../shell/topics';
@@ -139,5 +139,5 @@ const styles = StyleSheet.create({
   barButton: { flex: 1, margin: 10, paddingVertical: 12, alignItems: 'center', borderRadius: 2 },
   skip: { backgroundColor: Colors.secondary },
   done: { backgroundColor: Colors.primary },
-  barText: { color: Colors.white, fontFamily: Faces.medium, fontSize: 14 },
+  barText: { color: Colors.white, fontFamily: Faces.medium, fontSize: TextSizes.detail },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
-import { Colors, Faces } from '../shell/styles';
+import { Colors, Faces, TextSizes } from '../shell/styles';
 
 export interface LabelledInputProps extends Pick<
   TextInputProps,
@@ -15,7 +15,12 @@ export interface LabelledInputProps extends Pick<
 }
 
 /** One line of a form: the label at the left, the input beside it. */
-export function LabelledInput({ label, note, noteSize = 16, ...input }: LabelledInputProps) {
+export function LabelledInput({
+  label,
+  note,
+  noteSize = TextSizes.body,
+  ...input
+}: LabelledInputProps) {
   return (
     <View style={styles.row}>
       <View style={styles.labelBox}>
@@ -27,7 +32,7 @@ export function LabelledInput({ label, note, noteSize = 16, ...input }: Labelled
         accessibilityLabel={label}
         style={styles.input}
         selectionColor={Colors.secondary}
-        underlineColorAndroid="transparent"
+        underlineColorAndroid={Colors.transparent}
       />
     </View>
   );
@@ -38,12 +43,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#D8D8D8',
+    borderBottomColor: Colors.frost,
     marginLeft: 15,
     marginRight: 15,
     paddingVertical: 6,
   },
   labelBox: { width: 120 },
-  label: { fontFamily: Faces.regular, fontSize: 17, color: '#575757' },
-  input: { flex: 1, fontFamily: Faces.regular, fontSize: 17, paddingVertical: 8, minHeight: 44 },
+  label: { fontFamily: Faces.regular, fontSize: TextSizes.lead, color: Colors.formLabel },
+  input: {
+    flex: 1,
+    fontFamily: Faces.regular,
+    fontSize: TextSizes.lead,
+    paddingVertical: 8,
+    minHeight: 44,
+  },
 });

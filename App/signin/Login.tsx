@@ -16,7 +16,7 @@ import { MaterialIcons } from '../shell/controls/Icon';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey } from '../shell/sessionKeys';
-import { Colors, Faces, Images } from '../shell/styles';
+import { Colors, Faces, Images, TextSizes } from '../shell/styles';
 import { isOutdated, readForceUpdateSetting } from './checkVersion';
 import { storeOnePositionFix } from './positionFix';
 
@@ -164,13 +164,13 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   logo: { width: 170, height: 80, alignSelf: 'center', marginTop: 100 },
   checking: { marginTop: 60, alignItems: 'center' },
-  checkingText: { marginTop: 10, fontFamily: Faces.regular, fontSize: 16 },
+  checkingText: { marginTop: 10, fontFamily: Faces.regular, fontSize: TextSizes.body },
   update: { marginTop: 30, padding: 20, alignItems: 'center' },
-  updateTitle: { fontSize: 20, color: 'grey', fontFamily: Faces.regular },
+  updateTitle: { fontSize: TextSizes.heading, color: Colors.grey, fontFamily: Faces.regular },
   updateText: {
     marginTop: 20,
-    fontSize: 15,
-    color: 'grey',
+    fontSize: TextSizes.compact,
+    color: Colors.grey,
     textAlign: 'center',
     fontFamily: Faces.regular,
   },
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 30,
   },
-  storeButtonText: { color: Colors.white, fontFamily: Faces.medium, fontSize: 16 },
+  storeButtonText: { color: Colors.white, fontFamily: Faces.medium, fontSize: TextSizes.body },
   entry: { padding: 20 },
   mobileButton: {
     marginTop: 30,
@@ -194,5 +194,10 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderRadius: 2,
   },
-  mobileButtonText: { marginLeft: 12, color: Colors.white, fontSize: 20, fontFamily: Faces.medium },
+  mobileButtonText: {
+    marginLeft: 12,
+    color: Colors.white,
+    fontSize: TextSizes.heading,
+    fontFamily: Faces.medium,
+  },
 });

@@ -22,7 +22,7 @@ import type { ParamRecord } from '../shell/routeParams';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey, removeKey, writeKey } from '../shell/sessionKeys';
-import { Colors, Faces } from '../shell/styles';
+import { Colors, Faces, TextSizes } from '../shell/styles';
 import { storeOnePositionFix } from './positionFix';
 import { sendOtp, verifyOtpRequest } from './signinApi';
 import { signedInRoute, verifyOutcome } from './verifyReply';
@@ -263,7 +263,7 @@ export class MobileVerify extends Component<ScreenProps<'Mobileverify'>, State> 
           visible={visible}
           color={Colors.white}
           size="large"
-          backgroundOpacity={{ backgroundColor: 'rgba(0, 0, 0, 0.50)' }}
+          backgroundOpacity={{ backgroundColor: Colors.backdropDark }}
         />
       </View>
     );
@@ -274,11 +274,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   phone: { width: 140, height: 140, alignSelf: 'center', marginTop: 30 },
   numberBox: { marginTop: 50, padding: 10 },
-  label: { color: Colors.primary, fontFamily: Faces.regular, fontSize: 16 },
+  label: { color: Colors.primary, fontFamily: Faces.regular, fontSize: TextSizes.body },
   number: {
     height: 50,
     fontFamily: Faces.regular,
-    fontSize: 23,
+    fontSize: TextSizes.numberEntry,
     borderBottomWidth: 1,
     borderBottomColor: Colors.primary,
   },
@@ -291,5 +291,10 @@ const styles = StyleSheet.create({
     borderRadius: 2,
   },
   resendDisabled: { opacity: 0.5 },
-  resendText: { fontSize: 18, color: Colors.white, fontFamily: Faces.medium, textAlign: 'center' },
+  resendText: {
+    fontSize: TextSizes.title,
+    color: Colors.white,
+    fontFamily: Faces.medium,
+    textAlign: 'center',
+  },
 });

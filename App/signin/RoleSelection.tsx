@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import type { ScreenProps } from '../shell/screen';
-import { Colors, Faces } from '../shell/styles';
+import { Colors, Faces, TextSizes } from '../shell/styles';
 import type { UserRole } from '../shell/user';
 
 const choices: { role: UserRole; icon: string; lines: [string, string] }[] = [
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     color: Colors.primary,
     fontFamily: Faces.regular,
-    fontSize: 19,
+    fontSize: TextSizes.choice,
     textAlign: 'center',
   },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { CheckBox } from '../shell/controls/CheckBox';
-import { Colors, Faces } from '../shell/styles';
+import { Colors, Faces, TextSizes } from '../shell/styles';
 
 export interface TermsLineProps {
   accepted: boolean;
@@ -42,6 +42,12 @@ const styles = StyleSheet.create({
     marginTop: 25,
     marginHorizontal: 15,
   },
-  text: { flex: 1, marginLeft: 10, color: '#6C6C6C', fontSize: 16, fontFamily: Faces.regular },
-  link: { color: '#EF5350' },
+  text: {
+    flex: 1,
+    marginLeft: 10,
+    color: Colors.subdued,
+    fontSize: TextSizes.body,
+    fontFamily: Faces.regular,
+  },
+  link: { color: Colors.primaryLight },
 });

@@ -4,7 +4,7 @@ import { FullScreenModal } from '../platform/modal/FullScreenModal';
 import { handleBackWhileFocused } from '../shell/backHandler';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import type { Nav } from '../shell/navigation';
-import { Colors, Faces } from '../shell/styles';
+import { Colors, Faces, TextSizes } from '../shell/styles';
 import { termsClauses, termsIntroduction } from './termsText';
 
 export interface TermsViewProps {
@@ -52,7 +52,12 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { padding: 15 },
   // each paragraph is followed by one blank line
-  paragraph: { fontFamily: Faces.regular, fontSize: 16, lineHeight: 22, marginBottom: 22 },
+  paragraph: {
+    fontFamily: Faces.regular,
+    fontSize: TextSizes.body,
+    lineHeight: 22,
+    marginBottom: 22,
+  },
   clause: { paddingLeft: 10 },
   bar: { backgroundColor: Colors.grey300, padding: 10 },
   cancel: {
@@ -62,5 +67,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 2,
   },
-  cancelText: { color: Colors.white, fontSize: 14, fontFamily: Faces.medium },
+  cancelText: { color: Colors.white, fontSize: TextSizes.detail, fontFamily: Faces.medium },
 });

@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
+import { TextSizes } from '../shell/styles';
 import { studentReplies } from './basicInfo';
 import { BasicInfoForm, blankBasicInfo } from './basicInfoForm';
 import type { BasicInfoState } from './basicInfoForm';
@@ -39,7 +40,7 @@ export class UserBasicInfo extends Component<ScreenProps<'userbasicinfo'>, State
         form={this.form}
         state={this.state}
         emailInput={{ autoCorrect: false, autoComplete: 'off' }}
-        referralNoteSize={16}
+        referralNoteSize={TextSizes.body}
         navigation={this.props.navigation}
       />
     );

@@ -13,7 +13,7 @@ import type { Product, RelatedRow } from '../../shell/products';
 import { pictureUrl } from '../../shell/request';
 import type { ScreenProps } from '../../shell/screen';
 import { ScreenLife } from '../../shell/screenLife';
-import { Colors, Faces, Images } from '../../shell/styles';
+import { Colors, Faces, Images, TextSizes } from '../../shell/styles';
 import { getProductWithQuestionIds } from '../practiceApi';
 
 type Props = ScreenProps<'purchasedtestdetails'>;
@@ -139,22 +139,22 @@ export class TestDetails extends Component<Props, State> {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.grey300 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  ended: { fontFamily: Faces.regular, fontSize: 16, color: Colors.secondary },
+  ended: { fontFamily: Faces.regular, fontSize: TextSizes.body, color: Colors.secondary },
   scroll: { flex: 1 },
   picture: { width: '100%', height: 180 },
   band: {
     ...StyleSheet.absoluteFill,
     height: 180,
-    backgroundColor: 'rgba(255,255,255,0.5)',
+    backgroundColor: Colors.whiteAlpha50,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',
   },
   circle: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
-  number: { fontSize: 28, fontWeight: 'bold' },
-  caption: { fontWeight: 'bold', fontSize: 11 },
+  number: { fontSize: TextSizes.figureSmall, fontWeight: 'bold' },
+  caption: { fontWeight: 'bold', fontSize: TextSizes.fine },
   card: { backgroundColor: Colors.white, margin: 10, padding: 12 },
-  title: { fontWeight: 'bold', fontSize: 18, marginBottom: 8 },
+  title: { fontWeight: 'bold', fontSize: TextSizes.title, marginBottom: 8 },
   bold: { fontWeight: 'bold' },
   start: {
     backgroundColor: Colors.secondary,
@@ -162,5 +162,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  startText: { color: Colors.white, fontWeight: 'bold', fontSize: 18, fontFamily: Faces.medium },
+  startText: {
+    color: Colors.white,
+    fontWeight: 'bold',
+    fontSize: TextSizes.title,
+    fontFamily: Faces.medium,
+  },
 });

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors, Faces } from '../styles';
+import { Colors, Faces, TextSizes } from '../styles';
 import { ModalFrame } from './ModalFrame';
 
 export interface ConfirmDialogProps {
@@ -53,10 +53,20 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: Faces.medium, fontSize: 18, color: Colors.secondary, marginBottom: 10 },
-  text: { fontFamily: Faces.regular, fontSize: 15, color: Colors.grey700, lineHeight: 21 },
+  title: {
+    fontFamily: Faces.medium,
+    fontSize: TextSizes.title,
+    color: Colors.secondary,
+    marginBottom: 10,
+  },
+  text: {
+    fontFamily: Faces.regular,
+    fontSize: TextSizes.compact,
+    color: Colors.grey700,
+    lineHeight: 21,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
   button: { paddingVertical: 8, paddingHorizontal: 12, minWidth: 48, minHeight: 36 },
-  buttonText: { fontFamily: Faces.medium, fontSize: 15, color: Colors.primary },
+  buttonText: { fontFamily: Faces.medium, fontSize: TextSizes.compact, color: Colors.primary },
   left: { color: Colors.secondary },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { messages } from '../messages';
-import { Colors, Faces } from '../styles';
+import { Colors, Faces, TextSizes } from '../styles';
 
 /**
  * A form's body until its record is in: a red spinner while it loads, and
@@ -24,5 +24,10 @@ export function FormLoading({ failed }: { failed: boolean }) {
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontFamily: Faces.regular, fontSize: 16, color: Colors.secondary, textAlign: 'center' },
+  text: {
+    fontFamily: Faces.regular,
+    fontSize: TextSizes.body,
+    color: Colors.secondary,
+    textAlign: 'center',
+  },
 });

@@ -14,7 +14,7 @@ export function LoaderOverlay({
   visible,
   color = Colors.white,
   size = 'large',
-  backgroundOpacity = { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  backgroundOpacity = { backgroundColor: Colors.windowTint },
 }: LoaderOverlayProps) {
   if (!visible) return null;
   return (

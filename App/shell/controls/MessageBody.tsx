@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors, Faces } from '../styles';
+import { Colors, Faces, TextSizes } from '../styles';
 
 export interface MessageAction {
   label: string;
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: {
     fontFamily: Faces.regular,
-    fontSize: 16,
+    fontSize: TextSizes.body,
     color: Colors.secondary,
     textAlign: 'center',
     marginBottom: 16,
@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
     minWidth: 160,
     alignItems: 'center',
   },
-  buttonText: { fontFamily: Faces.medium, fontSize: 15, color: Colors.white },
+  buttonText: { fontFamily: Faces.medium, fontSize: TextSizes.compact, color: Colors.white },
 });

@@ -22,8 +22,6 @@ export interface ModalFrameProps {
   children: ReactNode;
 }
 
-const dimmed = 'rgba(0, 0, 0, 0.45)';
-
 /**
  * A card over the screen: the dialogs' white card centred on a dimmed
  * backdrop, or a placed card such as a menu. It shows while `visible` is true
@@ -33,7 +31,7 @@ export function ModalFrame({
   visible,
   onRequestClose,
   animationType = 'fade',
-  backdropColor = dimmed,
+  backdropColor = Colors.backdrop,
   onBackdropPress,
   backdropTestID,
   maxWidth,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { Colors, Faces, Metrics } from '../styles';
+import { Colors, Faces, Metrics, TextSizes } from '../styles';
 import { MaterialIcons } from './Icon';
 
 export interface ScreenHeaderProps {
@@ -53,7 +53,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: Colors.white, fontFamily: Faces.medium, fontSize: 18, marginLeft: 8 },
+  title: {
+    flex: 1,
+    color: Colors.white,
+    fontFamily: Faces.medium,
+    fontSize: TextSizes.title,
+    marginLeft: 8,
+  },
   right: { flexDirection: 'row', alignItems: 'center' },
   centred: { textAlign: 'center', marginLeft: 0 },
 });

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Colors, Faces } from '../styles';
+import { Colors, Faces, TextSizes } from '../styles';
 import { ModalFrame } from './ModalFrame';
 
 export interface TextPromptProps {
@@ -55,15 +55,20 @@ export function TextPrompt(props: TextPromptProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: Faces.medium, fontSize: 18, color: Colors.secondary, marginBottom: 12 },
+  title: {
+    fontFamily: Faces.medium,
+    fontSize: TextSizes.title,
+    color: Colors.secondary,
+    marginBottom: 12,
+  },
   input: {
     fontFamily: Faces.regular,
-    fontSize: 16,
+    fontSize: TextSizes.body,
     borderBottomWidth: 2,
     borderBottomColor: Colors.primary,
     paddingVertical: 6,
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingVertical: 8, paddingHorizontal: 12, minWidth: 48, minHeight: 36 },
-  buttonText: { fontFamily: Faces.medium, fontSize: 15, color: Colors.primary },
+  buttonText: { fontFamily: Faces.medium, fontSize: TextSizes.compact, color: Colors.primary },
 });

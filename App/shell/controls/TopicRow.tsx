@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { titleText } from '../products';
-import { Colors, Faces } from '../styles';
+import { Colors, Faces, TextSizes } from '../styles';
 import type { Topic } from '../topics';
 import { MaterialIcons } from './Icon';
 
@@ -49,7 +49,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colors.grey300,
   },
-  title: { width: '70%', fontFamily: Faces.regular, fontSize: 16, color: Colors.secondary },
+  title: {
+    width: '70%',
+    fontFamily: Faces.regular,
+    fontSize: TextSizes.body,
+    color: Colors.secondary,
+  },
   buttonBox: { width: '30%', alignItems: 'flex-end' },
   follow: {
     backgroundColor: Colors.primary,
@@ -57,7 +62,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 10,
   },
-  followText: { color: Colors.snow, fontFamily: Faces.medium, fontSize: 14 },
+  followText: { color: Colors.snow, fontFamily: Faces.medium, fontSize: TextSizes.detail },
   followed: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  followedText: { color: Colors.primary, fontFamily: Faces.medium, fontSize: 14 },
+  followedText: { color: Colors.primary, fontFamily: Faces.medium, fontSize: TextSizes.detail },
 });

@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../../platform';
 import type { ScreenProps } from '../screen';
-import { Colors, Faces } from '../styles';
+import { Colors, Faces, TextSizes } from '../styles';
 
 export class EmptyPage extends Component<ScreenProps<'emptypage'>> {
   share = () => {
@@ -34,12 +34,17 @@ const styles = StyleSheet.create({
     padding: 20,
     backgroundColor: Colors.white,
   },
-  caption: { fontFamily: Faces.regular, fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  caption: {
+    fontFamily: Faces.regular,
+    fontSize: TextSizes.body,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
   button: {
     backgroundColor: Colors.primary,
     paddingVertical: 12,
     borderRadius: 4,
     alignItems: 'center',
   },
-  buttonText: { color: Colors.white, fontFamily: Faces.medium, fontSize: 16 },
+  buttonText: { color: Colors.white, fontFamily: Faces.medium, fontSize: TextSizes.body },
 });

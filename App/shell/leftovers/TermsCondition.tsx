@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../screen';
-import { Colors, Faces } from '../styles';
+import { Colors, Faces, TextSizes } from '../styles';
 
 export class TermsCondition extends Component<ScreenProps<'termscondition'>> {
   render() {
@@ -24,6 +24,11 @@ export class TermsCondition extends Component<ScreenProps<'termscondition'>> {
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'center', backgroundColor: Colors.white },
   content: { padding: 20, flexGrow: 1, justifyContent: 'center' },
-  heading: { fontFamily: Faces.medium, fontSize: 20, marginBottom: 12, textAlign: 'center' },
-  body: { fontFamily: Faces.regular, fontSize: 15, lineHeight: 22 },
+  heading: {
+    fontFamily: Faces.medium,
+    fontSize: TextSizes.heading,
+    marginBottom: 12,
+    textAlign: 'center',
+  },
+  body: { fontFamily: Faces.regular, fontSize: TextSizes.compact, lineHeight: 22 },
 });

@@ -2,6 +2,8 @@ import { Colors } from './Colors';
 import { Fonts } from './Fonts';
 import { Metrics } from './Metrics';
 
+// Kept for completeness: no screen uses these records. Screens build their
+// own StyleSheets from Colors, Faces, TextSizes and Metrics.
 export const ApplicationStyles = {
   screen: {
     mainContainer: { flex: 1, backgroundColor: Colors.transparent },

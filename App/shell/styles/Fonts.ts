@@ -1,3 +1,7 @@
+// `Fonts` (its faces, sizes and styles) is kept for completeness: no screen
+// uses it, only the ApplicationStyles records, which no screen uses either.
+// Screens set their texts in `Faces` at the `TextSizes` below.
+
 const type = {
   base: 'Roboto-Regular',
   bold: 'Roboto-Medium',
@@ -36,4 +40,29 @@ export const Faces = {
   light: 'Rubik-Light',
   regular: 'Rubik-Regular',
   medium: 'Rubik-Medium',
+} as const;
+
+/**
+ * The sizes screens set their texts at, smallest first, each named by what it
+ * mostly sets. Running text is `body`.
+ */
+export const TextSizes = {
+  fine: 11, // captions under figures, badges
+  caption: 12, // dates and notes under a row
+  note: 13, // counts, form labels, second lines
+  detail: 14, // descriptions, the labels of small buttons
+  compact: 15, // dialog texts and buttons, row descriptions
+  body: 16,
+  tile: 16.5, // a product tile's title, in the light face
+  lead: 17, // row titles, form inputs
+  title: 18, // screen, card and dialog titles
+  choice: 19, // the labels of the role choice
+  heading: 20,
+  headlineSmall: 22,
+  numberEntry: 23, // the mobile number as typed at sign-in
+  headline: 24, // names, prices, ranks
+  headlineLarge: 26,
+  figureSmall: 28,
+  figure: 30, // the big numbers of results and counts
+  figureLarge: 32, // the wallet's balance
 } as const;

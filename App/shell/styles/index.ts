@@ -1,5 +1,5 @@
 export { Colors, refreshColors } from './Colors';
-export { Fonts, Faces } from './Fonts';
+export { Fonts, Faces, TextSizes } from './Fonts';
 export { Metrics } from './Metrics';
 export { ApplicationStyles } from './ApplicationStyles';
 export { Images } from '../../Images';
