@@ -107,36 +107,37 @@ const productReads = () => test.http.requestsTo('GET', '/Products');
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 
 describe('TopicDetails load', () => {
-  it('sends the four requests at once and shows counts and rows', async () => {
-    const held = FakeHttp.defer();
-    test.http.on('POST', /\/Products\/get(Count|AllCourses|AllTests)$/, () => held.promise);
-    open();
-    expect(screen.getByText('Loading New Courses !')).toBeTruthy();
-    expect(screen.getByTestId('count-course').textContent).toBe(' Courses');
-    await waitFor(() => expect(test.http.requests).toHaveLength(4));
-    expect(test.http.requests.map((r) => [r.path, r.query, r.body])).toEqual([
-      [
-        '/api/Products/getCount',
-        { access_token: 'tok-1' },
-        { subjectTopicId: 'st1', type: 'course' },
-      ],
-      [
-        '/api/Products/getCount',
-        { access_token: 'tok-1' },
-        { subjectTopicId: 'st1', type: 'test' },
-      ],
-      [
-        '/api/Products/getAllCourses',
-        { access_token: 'tok-1' },
-        { userId: 'u1', subjectTopicId: 'st1' },
-      ],
-      [
-        '/api/Products/getAllTests',
-        { access_token: 'tok-1' },
-        { userId: 'u1', subjectTopicId: 'st1' },
-      ],
-    ]);
-  });
+  it.each([
+    ['COURSES', undefined, 'getAllCourses', 'getAllTests', 'Loading New Courses !', 'course'],
+    ['TEST', 1, 'getAllTests', 'getAllCourses', 'Loading New Tests !', 'test'],
+  ] as const)(
+    'sends the four requests at once, the lists of the shown tab (%s) first',
+    async (_tab, setTab, shown, hidden, loadingText, kind) => {
+      const held = FakeHttp.defer();
+      test.http.on('POST', /\/Products\/get(Count|AllCourses|AllTests)$/, () => held.promise);
+      renderScreen(TopicDetails, 'topicDetails', { subjectTopicId: 'st1', setTab });
+      expect(screen.getByText(loadingText)).toBeTruthy();
+      expect(screen.getByTestId(`count-${kind}`).textContent).toBe(
+        kind === 'course' ? ' Courses' : ' Tests',
+      );
+      await waitFor(() => expect(test.http.requests).toHaveLength(4));
+      const lists = { userId: 'u1', subjectTopicId: 'st1' };
+      expect(test.http.requests.map((r) => [r.path, r.query, r.body])).toEqual([
+        [`/api/Products/${shown}`, { access_token: 'tok-1' }, lists],
+        [
+          '/api/Products/getCount',
+          { access_token: 'tok-1' },
+          { subjectTopicId: 'st1', type: 'course' },
+        ],
+        [
+          '/api/Products/getCount',
+          { access_token: 'tok-1' },
+          { subjectTopicId: 'st1', type: 'test' },
+        ],
+        [`/api/Products/${hidden}`, { access_token: 'tok-1' }, lists],
+      ]);
+    },
+  );
 
   it.each([
     ['numbers', undefined],

@@ -185,11 +185,19 @@ export class TopicDetails extends Component<Props, State> implements ListReloadH
       if (!isOk(reply)) return;
       this.patch({ [member]: String(countOf(recordOf<CountReply>(reply).count)), ...session });
     };
+    const loadCourses = () =>
+      this.loadLists(() => getAllCourses(token, userId, subjectTopicId), courseLists, session);
+    const loadTests = () =>
+      this.loadLists(() => getAllTests(token, userId, subjectTopicId), testLists, session);
+    // All four go at once, the shown tab's lists first: the server answers one
+    // call at a time, so the lists the page draws first do not wait behind the
+    // counts or the hidden tab's lists.
+    const [shown, hidden] =
+      this.state.activeTab === 0 ? [loadCourses, loadTests] : [loadTests, loadCourses];
+    shown();
     getProductCount(token, subjectTopicId, 'course').then(countInto('courseCount'), this.onFailure);
     getProductCount(token, subjectTopicId, 'test').then(countInto('testCount'), this.onFailure);
-
-    this.loadLists(() => getAllCourses(token, userId, subjectTopicId), courseLists, session);
-    this.loadLists(() => getAllTests(token, userId, subjectTopicId), testLists, session);
+    hidden();
   }
 
   /**
