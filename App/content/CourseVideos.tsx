@@ -5,7 +5,6 @@ import { MaterialIcons } from '../shell/controls/Icon';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
-import { handleBackWhileFocused } from '../shell/backHandler';
 import { titleText } from '../shell/products';
 import { isOk, isRefusal } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
@@ -55,12 +54,7 @@ export class CourseVideos extends Component<Props, State> {
   private readonly life = new ScreenLife(this);
 
   componentDidMount() {
-    this.life.own(
-      handleBackWhileFocused(this.props.navigation, () => {
-        this.goBack();
-        return true;
-      }),
-    );
+    this.life.ownBackOneScreen();
     void this.videoDetail();
   }
 

@@ -11,7 +11,6 @@ import type {
   VideoPlayerHandle,
   VideoProgressEvent,
 } from '../platform/video/types';
-import { handleBackWhileFocused } from '../shell/backHandler';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { showToast } from '../shell/controls/toast';
 import type { ScreenProps } from '../shell/screen';
@@ -86,13 +85,10 @@ export class VideoPage extends Component<Props, State> {
   private finished = false;
 
   componentDidMount() {
-    this.life.own(
-      handleBackWhileFocused(this.props.navigation, () => {
-        if (this.state.documentVisible) this.setDocumentVisible(false);
-        else this.props.navigation.goBack();
-        return true;
-      }),
-    );
+    this.life.ownBack(() => {
+      if (this.state.documentVisible) this.setDocumentVisible(false);
+      else this.props.navigation.goBack();
+    });
     if (sendsStartReport(this.state)) void this.videoWatchedAndCompleted();
     this.later(500, () => {
       const { documentName } = this.state;

@@ -4,7 +4,6 @@ import type { TextInputProps } from 'react-native';
 import { platform } from '../platform';
 import type { PickedImage } from '../platform/imagePicker/types';
 import { getUser, upsertUser } from '../shell/api';
-import { handleBackWhileFocused } from '../shell/backHandler';
 import { FormLoading } from '../shell/controls/FormLoading';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
@@ -94,12 +93,7 @@ export class BusinessEditProfile extends Component<Props, State> {
   private saving = false;
 
   componentDidMount() {
-    this.life.own(
-      handleBackWhileFocused(this.props.navigation, () => {
-        this.goBack();
-        return true;
-      }),
-    );
+    this.life.ownBackOneScreen();
     void this.load();
   }
 

@@ -2,7 +2,6 @@ import { Component } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform';
 import type { MapCoordinate } from '../platform/map/types';
-import { handleBackWhileFocused } from '../shell/backHandler';
 import { mapDefaultLocation } from '../shell/config';
 import { showToast } from '../shell/controls/toast';
 import type { ScreenProps } from '../shell/screen';
@@ -40,12 +39,7 @@ export class ShowMap extends Component<Props, State> {
   private saving = false;
 
   componentDidMount() {
-    this.life.own(
-      handleBackWhileFocused(this.props.navigation, () => {
-        this.goBack();
-        return true;
-      }),
-    );
+    this.life.ownBackOneScreen();
     void this.chooseCentre();
   }
 

@@ -10,7 +10,6 @@ import {
   View,
 } from 'react-native';
 import { getUser } from '../shell/api';
-import { handleBackWhileFocused } from '../shell/backHandler';
 import { ConfirmDialog } from '../shell/controls/ConfirmDialog';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
@@ -69,7 +68,7 @@ export class Payment extends Component<Props, State> {
 
   componentDidMount() {
     const { navigation } = this.props;
-    this.life.own(handleBackWhileFocused(navigation, this.onBack));
+    this.life.ownBack(this.onBack);
     // Back from the payment page, the student may pay again.
     this.life.own(navigation.addListener('focus', () => (this.handedOver = false)));
     void this.load();

@@ -1,7 +1,6 @@
 import { Component } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform';
-import { handleBackWhileFocused } from '../shell/backHandler';
 import { config } from '../shell/config';
 import { Ionicons } from '../shell/controls/Icon';
 import { showToast } from '../shell/controls/toast';
@@ -25,7 +24,7 @@ export class PaymentGateway extends Component<Props, State> {
   private handled = false;
 
   componentDidMount() {
-    this.life.own(handleBackWhileFocused(this.props.navigation, this.onBack));
+    this.life.ownBack(this.onBack);
     const parameter = paymentQuery(this.props.route.params);
     if (parameter === null) {
       platform().alert.alert(gatewayTexts.dataError, undefined, [{ text: 'OK' }], {

@@ -2,7 +2,6 @@ import { Component } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform';
 import { PieChart } from '../platform/pie/PieChart';
-import { handleBackWhileFocused } from '../shell/backHandler';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { isOk } from '../shell/request';
@@ -28,12 +27,7 @@ export class PerformanceAnalytics extends Component<Props, State> {
   private readonly life = new ScreenLife(this);
 
   componentDidMount() {
-    this.life.own(
-      handleBackWhileFocused(this.props.navigation, () => {
-        this.props.navigation.goBack();
-        return true;
-      }),
-    );
+    this.life.ownBackOneScreen();
     void this.getAnalytics();
   }
 

@@ -1,6 +1,5 @@
 import { Component } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { handleBackWhileFocused } from '../shell/backHandler';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
@@ -53,12 +52,7 @@ export class TestDetails extends Component<Props, State> {
 
   componentDidMount() {
     this.life.own(this.props.navigation.addListener('focus', this.onFocus));
-    this.life.own(
-      handleBackWhileFocused(this.props.navigation, () => {
-        this.props.navigation.goBack();
-        return true;
-      }),
-    );
+    this.life.ownBackOneScreen();
     if (this.props.navigation.isFocused()) {
       this.mountLoad = true;
       void this.load().finally(() => (this.mountLoad = false));

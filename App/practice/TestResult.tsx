@@ -8,7 +8,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { handleBackWhileFocused } from '../shell/backHandler';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { isRecord } from '../shell/read';
@@ -50,17 +49,14 @@ export class TestResult extends Component<Props, State> {
   private readonly life = new ScreenLife(this);
 
   componentDidMount() {
-    this.life.own(
-      handleBackWhileFocused(this.props.navigation, () => {
-        const { productTitle, productId, expiry } = this.props.route.params;
-        this.props.navigation.navigate('testdetails', {
-          title: productTitle,
-          test: productId,
-          expiry,
-        });
-        return true;
-      }),
-    );
+    this.life.ownBack(() => {
+      const { productTitle, productId, expiry } = this.props.route.params;
+      this.props.navigation.navigate('testdetails', {
+        title: productTitle,
+        test: productId,
+        expiry,
+      });
+    });
     void this.getResult();
   }
 

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DropdownPicker } from '../platform/picker/DropdownPicker';
 import { getSettings, getUser, upsertUser } from '../shell/api';
-import { handleBackWhileFocused } from '../shell/backHandler';
 import { CheckBox } from '../shell/controls/CheckBox';
 import { FormLoading } from '../shell/controls/FormLoading';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
@@ -70,12 +69,7 @@ export class EditProfile extends Component<ScreenProps<'editprofile'>, State> {
   private saving = false;
 
   componentDidMount() {
-    this.life.own(
-      handleBackWhileFocused(this.props.navigation, () => {
-        this.props.navigation.goBack();
-        return true;
-      }),
-    );
+    this.life.ownBackOneScreen();
     void this.load();
   }
 

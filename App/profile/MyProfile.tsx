@@ -12,7 +12,6 @@ import { platform } from '../platform';
 import type { PickedImage } from '../platform/imagePicker/types';
 import { RefreshControl } from '../platform/refresh/RefreshControl';
 import { getSetting, getUser } from '../shell/api';
-import { handleBackWhileFocused } from '../shell/backHandler';
 import { appStoreUrl, platformBranch, playStoreUrl, websiteUrl } from '../shell/config';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
@@ -75,12 +74,7 @@ export class MyProfile extends Component<ScreenProps<'myprofile'>, State> {
         .permissions.request('readStorage')
         .catch(() => undefined);
     }
-    this.life.own(
-      handleBackWhileFocused(this.props.navigation, () => {
-        this.goBack();
-        return true;
-      }),
-    );
+    this.life.ownBackOneScreen();
     void this.load(false);
   }
 

@@ -2,7 +2,6 @@ import { Component } from 'react';
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform';
-import { handleBackWhileFocused } from '../shell/backHandler';
 import { iconCreditsUrl, termsPrivacyUrl } from '../shell/config';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
@@ -69,12 +68,7 @@ export class UserInfo extends Component<ScreenProps<'userinfo'>, State> {
   private stored: { userId: string | null; authId: string | null } = { userId: null, authId: null };
 
   componentDidMount() {
-    this.life.own(
-      handleBackWhileFocused(this.props.navigation, () => {
-        platform().app.exit();
-        return true;
-      }),
-    );
+    this.life.ownBack(() => platform().app.exit());
     void this.getUserInfo();
   }
 
