@@ -11,7 +11,7 @@ import { dateText, priceText, titleText } from '../shell/products';
 import { isOk, resizedPictureUrl } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
+import { readSession } from '../shell/sessionKeys';
 import { Colors, Faces, Images, TextSizes } from '../shell/styles';
 import { getCourseDetail } from './contentApi';
 import type { CourseState, RowAction } from './courseRules';
@@ -92,8 +92,7 @@ export class CourseDetails extends Component<Props, State> {
     let authId: string | null;
     let userId: string | null;
     try {
-      authId = await readToken();
-      userId = await readKey(SessionKeys.userId);
+      ({ token: authId, userId } = await readSession());
       reply = await getCourseDetail(authId, userId, item);
     } catch (error) {
       if (current()) this.life.fail(error, { silent: true, hideLoader });

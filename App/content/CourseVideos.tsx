@@ -9,7 +9,7 @@ import { titleText } from '../shell/products';
 import { isOk, isRefusal } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
+import { readSession } from '../shell/sessionKeys';
 import { Colors, Faces, Images, TextSizes } from '../shell/styles';
 import { getProductVideos } from './contentApi';
 import { localCopyExists, localCopyUrl } from './localCopy';
@@ -71,8 +71,7 @@ export class CourseVideos extends Component<Props, State> {
     let token: string | null;
     let userId: string | null;
     try {
-      token = await readToken();
-      userId = await readKey(SessionKeys.userId);
+      ({ token, userId } = await readSession());
     } catch {
       return this.hideLoader();
     }

@@ -12,7 +12,7 @@ import { appendErrorLog } from '../shell/errorLog';
 import { RequestError, isSessionEnd, uploadPicture } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey, readToken, writeKey } from '../shell/sessionKeys';
+import { SessionKeys, readKey, readSession, writeKey } from '../shell/sessionKeys';
 import { isSavedUser } from '../shell/userWrite';
 import { Colors, Faces, TextSizes } from '../shell/styles';
 import { businessWrite, saveBodies, validateFields } from './businessForm';
@@ -108,8 +108,7 @@ export class BusinessEditProfile extends Component<Props, State> {
     let userId: string | null;
     let playerId: string | null;
     try {
-      token = await readToken();
-      userId = await readKey(SessionKeys.userId);
+      ({ token, userId } = await readSession());
       playerId = await readKey(SessionKeys.playerId);
     } catch {
       return;

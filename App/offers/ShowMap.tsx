@@ -6,7 +6,7 @@ import { mapDefaultLocation } from '../shell/config';
 import { showToast } from '../shell/controls/toast';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
+import { readSession } from '../shell/sessionKeys';
 import { Colors, Faces, TextSizes } from '../shell/styles';
 import { centreOf, regionSpans } from './offerRules';
 import { getBusiness, saveBusinessPosition } from './offersApi';
@@ -65,8 +65,7 @@ export class ShowMap extends Component<Props, State> {
     if (!businessId) return this.centreOnDefault();
     let business: Business | undefined;
     try {
-      const token = await readToken();
-      await readKey(SessionKeys.userId);
+      const { token } = await readSession();
       business = await getBusiness(token, businessId);
     } catch (error) {
       if (!this.life.here) return;

@@ -7,7 +7,7 @@ import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { isOk } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
+import { readSession } from '../shell/sessionKeys';
 import { Colors, Faces, TextSizes } from '../shell/styles';
 import type { Analytics } from './analytics';
 import { analyticsOf, chartPage, discColors, readAnalyticsReply, ringColors } from './analytics';
@@ -38,8 +38,7 @@ export class PerformanceAnalytics extends Component<Props, State> {
   getAnalytics = async () => {
     let reply: unknown;
     try {
-      const token = await readToken();
-      const userId = await readKey(SessionKeys.userId);
+      const { token, userId } = await readSession();
       reply = await getPerformanceAnalytics(token, userId);
     } catch (error) {
       // Not reported: the loading view stays, with its back arrow; the

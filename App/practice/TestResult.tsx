@@ -13,7 +13,7 @@ import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { isRecord } from '../shell/read';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
+import { readSession } from '../shell/sessionKeys';
 import { Colors, Faces, Images, TextSizes } from '../shell/styles';
 import { getResult } from './practiceApi';
 import type { TestResultRecord } from './records';
@@ -74,8 +74,7 @@ export class TestResult extends Component<Props, State> {
     let userId: string | null;
     let reply: unknown;
     try {
-      authId = await readToken();
-      userId = await readKey(SessionKeys.userId);
+      ({ token: authId, userId } = await readSession());
       reply = await getResult(authId, resultId);
     } catch (error) {
       this.life.fail(error, { silent: true, noSessionRule: true });

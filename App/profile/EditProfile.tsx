@@ -12,7 +12,7 @@ import { listOf, record, text } from '../shell/read';
 import { firstOf } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey, readToken, writeKey } from '../shell/sessionKeys';
+import { SessionKeys, readSession, writeKey } from '../shell/sessionKeys';
 import { Colors, Faces, TextSizes } from '../shell/styles';
 import type { User } from '../shell/user';
 import { isSavedUser } from '../shell/userWrite';
@@ -81,8 +81,7 @@ export class EditProfile extends Component<ScreenProps<'editprofile'>, State> {
     let token: string | null;
     let userId: string | null;
     try {
-      token = await readToken();
-      userId = await readKey(SessionKeys.userId);
+      ({ token, userId } = await readSession());
     } catch {
       if (this.life.here) this.setState({ loadFailed: true });
       return;

@@ -21,7 +21,7 @@ import { number, recordOf } from '../shell/read';
 import { isRefusal, isSessionEnd, uploadPicture } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
+import { readSession } from '../shell/sessionKeys';
 import { alertLogout, signOut } from '../shell/signOut';
 import { Colors, Faces, Images, Metrics, TextSizes, refreshColors } from '../shell/styles';
 import type { User } from '../shell/user';
@@ -93,8 +93,7 @@ export class MyProfile extends Component<ScreenProps<'myprofile'>, State> {
     let authId: string | null;
     let userId: string | null;
     try {
-      authId = await readToken();
-      userId = await readKey(SessionKeys.userId);
+      ({ token: authId, userId } = await readSession());
     } catch {
       endRefresh();
       return;

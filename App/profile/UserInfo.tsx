@@ -10,7 +10,7 @@ import { number, one, record } from '../shell/read';
 import { RequestError } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
+import { readSession } from '../shell/sessionKeys';
 import { Colors, Faces, Images, TextSizes } from '../shell/styles';
 import type { User } from '../shell/user';
 import { readUser } from '../shell/user';
@@ -85,8 +85,7 @@ export class UserInfo extends Component<ScreenProps<'userinfo'>, State> {
     let authId: string | null;
     let userId: string | null;
     try {
-      authId = await readToken();
-      userId = await readKey(SessionKeys.userId);
+      ({ token: authId, userId } = await readSession());
       this.stored = { userId, authId };
       const read = readReply(await allBasicInfo(authId, userId))?.info;
       this.life.keep();
