@@ -7,12 +7,12 @@ import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
 import { FreeSubscription } from '../shell/freeSubscription';
-import { dateText, priceText, titleText } from '../shell/products';
-import { isOk, resizedPictureUrl } from '../shell/request';
+import { dateText, pagePicture, priceText, titleText } from '../shell/products';
+import { isOk } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { readSession } from '../shell/sessionKeys';
-import { Colors, Faces, Images, TextSizes } from '../shell/styles';
+import { Colors, Faces, TextSizes } from '../shell/styles';
 import { getCourseDetail } from './contentApi';
 import type { CourseState, RowAction } from './courseRules';
 import {
@@ -223,8 +223,7 @@ export class CourseDetails extends Component<Props, State> {
   renderCard(now: number) {
     const { items, subscribed, videoLimit } = this.state;
     const expired = courseExpired(this.state, now);
-    const picture =
-      items.id && items.image ? resizedPictureUrl(items.id, items.image, 320, 640) : Images.noImage;
+    const picture = pagePicture(items);
     return (
       <View style={styles.card}>
         <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />

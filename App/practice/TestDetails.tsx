@@ -6,12 +6,12 @@ import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
 import { FreeSubscription } from '../shell/freeSubscription';
 import type { Product, RelatedRow } from '../shell/products';
-import { holdsAnOrder, priceText, titleText } from '../shell/products';
-import { RequestError, resizedPictureUrl } from '../shell/request';
+import { holdsAnOrder, pagePicture, priceText, titleText } from '../shell/products';
+import { RequestError } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { readSession } from '../shell/sessionKeys';
-import { Colors, Faces, Images, TextSizes } from '../shell/styles';
+import { Colors, Faces, TextSizes } from '../shell/styles';
 import { getPurchasedOrders, getResults, getTestProduct } from './practiceApi';
 import type { TestResultRecord } from './records';
 import { firstResult } from './records';
@@ -230,8 +230,7 @@ export class TestDetails extends Component<Props, State> {
 
   renderCard() {
     const { items, subscribed, testQuestions, title } = this.state;
-    const picture =
-      items.id && items.image ? resizedPictureUrl(items.id, items.image, 320, 640) : Images.noImage;
+    const picture = pagePicture(items);
     return (
       <View style={styles.card}>
         <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
