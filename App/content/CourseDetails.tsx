@@ -7,12 +7,12 @@ import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
 import { FreeSubscription } from '../shell/freeSubscription';
-import { dateText, priceText, titleText } from '../shell/products';
-import { isOk, resizedPictureUrl } from '../shell/request';
+import { dateText, pagePicture, priceText, titleText } from '../shell/products';
+import { isOk } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
-import { Colors, Faces, Images, TextSizes } from '../shell/styles';
+import { readSession } from '../shell/sessionKeys';
+import { Colors, Faces, TextSizes } from '../shell/styles';
 import { getCourseDetail } from './contentApi';
 import type { CourseState, RowAction } from './courseRules';
 import {
@@ -92,8 +92,7 @@ export class CourseDetails extends Component<Props, State> {
     let authId: string | null;
     let userId: string | null;
     try {
-      authId = await readToken();
-      userId = await readKey(SessionKeys.userId);
+      ({ token: authId, userId } = await readSession());
       reply = await getCourseDetail(authId, userId, item);
     } catch (error) {
       if (current()) this.life.fail(error, { silent: true, hideLoader });
@@ -224,8 +223,7 @@ export class CourseDetails extends Component<Props, State> {
   renderCard(now: number) {
     const { items, subscribed, videoLimit } = this.state;
     const expired = courseExpired(this.state, now);
-    const picture =
-      items.id && items.image ? resizedPictureUrl(items.id, items.image, 320, 640) : Images.noImage;
+    const picture = pagePicture(items);
     return (
       <View style={styles.card}>
         <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />

@@ -5,12 +5,11 @@ import { MaterialIcons } from '../shell/controls/Icon';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
-import { handleBackWhileFocused } from '../shell/backHandler';
 import { titleText } from '../shell/products';
 import { isOk, isRefusal } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
+import { readSession } from '../shell/sessionKeys';
 import { Colors, Faces, Images, TextSizes } from '../shell/styles';
 import { getProductVideos } from './contentApi';
 import { localCopyExists, localCopyUrl } from './localCopy';
@@ -55,12 +54,7 @@ export class CourseVideos extends Component<Props, State> {
   private readonly life = new ScreenLife(this);
 
   componentDidMount() {
-    this.life.own(
-      handleBackWhileFocused(this.props.navigation, () => {
-        this.goBack();
-        return true;
-      }),
-    );
+    this.life.ownBackOneScreen();
     void this.videoDetail();
   }
 
@@ -77,8 +71,7 @@ export class CourseVideos extends Component<Props, State> {
     let token: string | null;
     let userId: string | null;
     try {
-      token = await readToken();
-      userId = await readKey(SessionKeys.userId);
+      ({ token, userId } = await readSession());
     } catch {
       return this.hideLoader();
     }

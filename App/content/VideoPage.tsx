@@ -11,12 +11,11 @@ import type {
   VideoPlayerHandle,
   VideoProgressEvent,
 } from '../platform/video/types';
-import { handleBackWhileFocused } from '../shell/backHandler';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { showToast } from '../shell/controls/toast';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
+import { readSession } from '../shell/sessionKeys';
 import { Colors, Faces, TextSizes } from '../shell/styles';
 import { courseDocumentUrl, reportVideoView } from './contentApi';
 import { removeLocalCopy } from './localCopy';
@@ -86,13 +85,10 @@ export class VideoPage extends Component<Props, State> {
   private finished = false;
 
   componentDidMount() {
-    this.life.own(
-      handleBackWhileFocused(this.props.navigation, () => {
-        if (this.state.documentVisible) this.setDocumentVisible(false);
-        else this.props.navigation.goBack();
-        return true;
-      }),
-    );
+    this.life.ownBack(() => {
+      if (this.state.documentVisible) this.setDocumentVisible(false);
+      else this.props.navigation.goBack();
+    });
     if (sendsStartReport(this.state)) void this.videoWatchedAndCompleted();
     this.later(500, () => {
       const { documentName } = this.state;
@@ -131,8 +127,7 @@ export class VideoPage extends Component<Props, State> {
     const { orderId, playVideoId } = this.state;
     if (!reportsView(this.state) || !orderId || !playVideoId) return;
     try {
-      const token = await readToken();
-      await readKey(SessionKeys.userId);
+      const { token } = await readSession();
       await reportVideoView(mark === 'completed' ? 'end' : 'start', token, orderId, playVideoId);
     } catch {
       // a view report never holds up playing

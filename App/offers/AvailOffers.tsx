@@ -1,5 +1,4 @@
 import { Component } from 'react';
-import { handleBackWhileFocused } from '../shell/backHandler';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { showToast } from '../shell/controls/toast';
 import type { ScreenProps } from '../shell/screen';
@@ -56,12 +55,7 @@ export class AvailOffers extends Component<Props, State> {
   private availing = false;
 
   componentDidMount() {
-    this.life.own(
-      handleBackWhileFocused(this.props.navigation, () => {
-        this.goBack();
-        return true;
-      }),
-    );
+    this.life.ownBackOneScreen();
     if (!this.offer) return;
     this.session = this.readSession();
     void this.checkAvailed(this.offer.id);

@@ -1,6 +1,5 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { handleBackWhileFocused } from '../shell/backHandler';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { Colors } from '../shell/styles';
@@ -16,12 +15,7 @@ export class AvailedOffers extends Component<Props> {
   private readonly life = new ScreenLife(this);
 
   componentDidMount() {
-    this.life.own(
-      handleBackWhileFocused(this.props.navigation, () => {
-        this.goBack();
-        return true;
-      }),
-    );
+    this.life.ownBackOneScreen();
   }
 
   componentWillUnmount() {

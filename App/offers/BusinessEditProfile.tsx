@@ -4,7 +4,6 @@ import type { TextInputProps } from 'react-native';
 import { platform } from '../platform';
 import type { PickedImage } from '../platform/imagePicker/types';
 import { getUser, upsertUser } from '../shell/api';
-import { handleBackWhileFocused } from '../shell/backHandler';
 import { FormLoading } from '../shell/controls/FormLoading';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
@@ -13,7 +12,7 @@ import { appendErrorLog } from '../shell/errorLog';
 import { RequestError, isSessionEnd, uploadPicture } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey, readToken, writeKey } from '../shell/sessionKeys';
+import { SessionKeys, readKey, readSession, writeKey } from '../shell/sessionKeys';
 import { isSavedUser } from '../shell/userWrite';
 import { Colors, Faces, TextSizes } from '../shell/styles';
 import { businessWrite, saveBodies, validateFields } from './businessForm';
@@ -94,12 +93,7 @@ export class BusinessEditProfile extends Component<Props, State> {
   private saving = false;
 
   componentDidMount() {
-    this.life.own(
-      handleBackWhileFocused(this.props.navigation, () => {
-        this.goBack();
-        return true;
-      }),
-    );
+    this.life.ownBackOneScreen();
     void this.load();
   }
 
@@ -114,8 +108,7 @@ export class BusinessEditProfile extends Component<Props, State> {
     let userId: string | null;
     let playerId: string | null;
     try {
-      token = await readToken();
-      userId = await readKey(SessionKeys.userId);
+      ({ token, userId } = await readSession());
       playerId = await readKey(SessionKeys.playerId);
     } catch {
       return;

@@ -1,6 +1,5 @@
 import { Component } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { handleBackWhileFocused } from '../shell/backHandler';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import type { ScreenProps } from '../shell/screen';
@@ -51,12 +50,7 @@ export class DetailOffersNearby extends Component<Props, State> {
   private readonly life = new ScreenLife(this);
 
   componentDidMount() {
-    this.life.own(
-      handleBackWhileFocused(this.props.navigation, () => {
-        this.goBack();
-        return true;
-      }),
-    );
+    this.life.ownBackOneScreen();
     void this.getOffers();
   }
 

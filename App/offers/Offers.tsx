@@ -1,7 +1,6 @@
 import { Component } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform';
-import { handleBackWhileFocused } from '../shell/backHandler';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { entries } from '../shell/read';
 import type { ScreenProps } from '../shell/screen';
@@ -60,12 +59,7 @@ export class Offers extends Component<Props, State> {
   private readonly feed = new OfferFeed<State>(this, this.life);
 
   componentDidMount() {
-    this.life.own(
-      handleBackWhileFocused(this.props.navigation, () => {
-        platform().app.exit();
-        return true;
-      }),
-    );
+    this.life.ownBack(() => platform().app.exit());
     void this.getNewOffers();
   }
 

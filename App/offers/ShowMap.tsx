@@ -2,12 +2,11 @@ import { Component } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform';
 import type { MapCoordinate } from '../platform/map/types';
-import { handleBackWhileFocused } from '../shell/backHandler';
 import { mapDefaultLocation } from '../shell/config';
 import { showToast } from '../shell/controls/toast';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
+import { readSession } from '../shell/sessionKeys';
 import { Colors, Faces, TextSizes } from '../shell/styles';
 import { centreOf, regionSpans } from './offerRules';
 import { getBusiness, saveBusinessPosition } from './offersApi';
@@ -40,12 +39,7 @@ export class ShowMap extends Component<Props, State> {
   private saving = false;
 
   componentDidMount() {
-    this.life.own(
-      handleBackWhileFocused(this.props.navigation, () => {
-        this.goBack();
-        return true;
-      }),
-    );
+    this.life.ownBackOneScreen();
     void this.chooseCentre();
   }
 
@@ -71,8 +65,7 @@ export class ShowMap extends Component<Props, State> {
     if (!businessId) return this.centreOnDefault();
     let business: Business | undefined;
     try {
-      const token = await readToken();
-      await readKey(SessionKeys.userId);
+      const { token } = await readSession();
       business = await getBusiness(token, businessId);
     } catch (error) {
       if (!this.life.here) return;

@@ -1,5 +1,5 @@
 import { Stopped } from '../shell/screenLife';
-import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
+import { readSession } from '../shell/sessionKeys';
 
 // The token and user id that the offer screens send with their calls.
 
@@ -18,8 +18,7 @@ export async function readSessionIds(held?: {
   userId: string | null;
 }): Promise<SessionIds> {
   if (held?.userId) return { token: held.authId, userId: held.userId };
-  const token = await readToken();
-  const userId = await readKey(SessionKeys.userId);
+  const { token, userId } = await readSession();
   if (!userId) throw new Stopped();
   return { token, userId };
 }

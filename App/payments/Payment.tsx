@@ -10,7 +10,6 @@ import {
   View,
 } from 'react-native';
 import { getUser } from '../shell/api';
-import { handleBackWhileFocused } from '../shell/backHandler';
 import { ConfirmDialog } from '../shell/controls/ConfirmDialog';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
@@ -20,7 +19,7 @@ import { showToast } from '../shell/controls/toast';
 import { RequestError } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
+import { readSession } from '../shell/sessionKeys';
 import { Colors, Faces, Images, TextSizes } from '../shell/styles';
 import { readUser } from '../shell/user';
 import type { Amounts, Step } from './checkoutRules';
@@ -69,7 +68,7 @@ export class Payment extends Component<Props, State> {
 
   componentDidMount() {
     const { navigation } = this.props;
-    this.life.own(handleBackWhileFocused(navigation, this.onBack));
+    this.life.ownBack(this.onBack);
     // Back from the payment page, the student may pay again.
     this.life.own(navigation.addListener('focus', () => (this.handedOver = false)));
     void this.load();
@@ -82,8 +81,7 @@ export class Payment extends Component<Props, State> {
   load = async () => {
     const { productId, userId } = this.props.route.params;
     try {
-      const authId = await readToken();
-      await readKey(SessionKeys.userId);
+      const { token: authId } = await readSession();
       if (!this.life.here) return;
       this.setState({ authId });
       // Opened without its ids there is nothing to price: no read is sent, and

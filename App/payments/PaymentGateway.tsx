@@ -1,13 +1,13 @@
 import { Component } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform';
-import { handleBackWhileFocused } from '../shell/backHandler';
 import { config } from '../shell/config';
 import { Ionicons } from '../shell/controls/Icon';
+import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { Colors, Faces, Metrics, TextSizes } from '../shell/styles';
+import { Colors, Faces, TextSizes } from '../shell/styles';
 import { gatewayTexts, paymentOutcome, paymentQuery, postedStatus } from './gatewayRules';
 
 type Props = ScreenProps<'paymentgateway'>;
@@ -25,7 +25,7 @@ export class PaymentGateway extends Component<Props, State> {
   private handled = false;
 
   componentDidMount() {
-    this.life.own(handleBackWhileFocused(this.props.navigation, this.onBack));
+    this.life.ownBack(this.onBack);
     const parameter = paymentQuery(this.props.route.params);
     if (parameter === null) {
       platform().alert.alert(gatewayTexts.dataError, undefined, [{ text: 'OK' }], {
@@ -81,20 +81,7 @@ export class PaymentGateway extends Component<Props, State> {
 
   renderHeader() {
     if (platform().app.platform() === 'android') return null;
-    return (
-      <View style={styles.header} accessibilityRole="header">
-        <Pressable
-          onPress={this.goBack}
-          style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="header-back"
-        >
-          <Ionicons name="arrow-back" size={24} color={Colors.white} />
-        </Pressable>
-        <Text style={styles.title}>Zenquil Payment</Text>
-      </View>
-    );
+    return <ScreenHeader title="Zenquil Payment" onBack={this.goBack} backIconSet={Ionicons} />;
   }
 
   render() {
@@ -130,21 +117,6 @@ const styles = StyleSheet.create({
     color: Colors.grey700,
     marginTop: 6,
     textAlign: 'center',
-  },
-  header: {
-    height: Metrics.navBarHeight,
-    backgroundColor: Colors.primary,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-  },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: {
-    flex: 1,
-    color: Colors.white,
-    fontFamily: Faces.medium,
-    fontSize: TextSizes.title,
-    marginLeft: 8,
   },
   page: { flex: 1 },
 });

@@ -13,7 +13,7 @@ import { listOf } from '../shell/read';
 import { RequestError } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
+import { readSession } from '../shell/sessionKeys';
 import { Colors, Faces, TextSizes, refreshColors } from '../shell/styles';
 import { readUser } from '../shell/user';
 import { toastIfNotShared } from '../shell/controls/shareOutcome';
@@ -94,8 +94,7 @@ export class Wallet extends Component<Props, State> {
     let authId: string | null;
     let userId: string | null;
     try {
-      authId = await readToken();
-      userId = await readKey(SessionKeys.userId);
+      ({ token: authId, userId } = await readSession());
     } catch (error) {
       this.life.fail(error);
       return;
@@ -126,8 +125,7 @@ export class Wallet extends Component<Props, State> {
     if (this.state.refreshing) return;
     this.setState({ refreshing: true });
     try {
-      const authId = await readToken();
-      const userId = await readKey(SessionKeys.userId);
+      const { token: authId, userId } = await readSession();
       const shown = await this.readWallet(authId, userId);
       this.setState({ ...shown, refreshing: false });
     } catch (error) {

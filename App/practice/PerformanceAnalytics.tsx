@@ -2,13 +2,12 @@ import { Component } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform';
 import { PieChart } from '../platform/pie/PieChart';
-import { handleBackWhileFocused } from '../shell/backHandler';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { isOk } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
+import { readSession } from '../shell/sessionKeys';
 import { Colors, Faces, TextSizes } from '../shell/styles';
 import type { Analytics } from './analytics';
 import { analyticsOf, chartPage, discColors, readAnalyticsReply, ringColors } from './analytics';
@@ -28,12 +27,7 @@ export class PerformanceAnalytics extends Component<Props, State> {
   private readonly life = new ScreenLife(this);
 
   componentDidMount() {
-    this.life.own(
-      handleBackWhileFocused(this.props.navigation, () => {
-        this.props.navigation.goBack();
-        return true;
-      }),
-    );
+    this.life.ownBackOneScreen();
     void this.getAnalytics();
   }
 
@@ -44,8 +38,7 @@ export class PerformanceAnalytics extends Component<Props, State> {
   getAnalytics = async () => {
     let reply: unknown;
     try {
-      const token = await readToken();
-      const userId = await readKey(SessionKeys.userId);
+      const { token, userId } = await readSession();
       reply = await getPerformanceAnalytics(token, userId);
     } catch (error) {
       // Not reported: the loading view stays, with its back arrow; the

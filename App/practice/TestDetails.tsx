@@ -1,18 +1,17 @@
 import { Component } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { handleBackWhileFocused } from '../shell/backHandler';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
 import { FreeSubscription } from '../shell/freeSubscription';
 import type { Product, RelatedRow } from '../shell/products';
-import { holdsAnOrder, priceText, titleText } from '../shell/products';
-import { RequestError, resizedPictureUrl } from '../shell/request';
+import { holdsAnOrder, pagePicture, priceText, titleText } from '../shell/products';
+import { RequestError } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
-import { Colors, Faces, Images, TextSizes } from '../shell/styles';
+import { readSession } from '../shell/sessionKeys';
+import { Colors, Faces, TextSizes } from '../shell/styles';
 import { getPurchasedOrders, getResults, getTestProduct } from './practiceApi';
 import type { TestResultRecord } from './records';
 import { firstResult } from './records';
@@ -53,12 +52,7 @@ export class TestDetails extends Component<Props, State> {
 
   componentDidMount() {
     this.life.own(this.props.navigation.addListener('focus', this.onFocus));
-    this.life.own(
-      handleBackWhileFocused(this.props.navigation, () => {
-        this.props.navigation.goBack();
-        return true;
-      }),
-    );
+    this.life.ownBackOneScreen();
     if (this.props.navigation.isFocused()) {
       this.mountLoad = true;
       void this.load().finally(() => (this.mountLoad = false));
@@ -86,8 +80,7 @@ export class TestDetails extends Component<Props, State> {
     let authId: string | null;
     let userId: string | null;
     try {
-      authId = await readToken();
-      userId = await readKey(SessionKeys.userId);
+      ({ token: authId, userId } = await readSession());
     } catch {
       return;
     }
@@ -237,8 +230,7 @@ export class TestDetails extends Component<Props, State> {
 
   renderCard() {
     const { items, subscribed, testQuestions, title } = this.state;
-    const picture =
-      items.id && items.image ? resizedPictureUrl(items.id, items.image, 320, 640) : Images.noImage;
+    const picture = pagePicture(items);
     return (
       <View style={styles.card}>
         <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />

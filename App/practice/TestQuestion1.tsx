@@ -7,7 +7,7 @@ import { showToast } from '../shell/controls/toast';
 import { listOf, one, record, text } from '../shell/read';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
+import { readSession } from '../shell/sessionKeys';
 import { Colors, Faces, TextSizes } from '../shell/styles';
 import { newAttempt, step } from './attempt';
 import type { Attempt, AttemptEvent, Effect, Question } from './attempt';
@@ -139,8 +139,7 @@ export class TestQuestion1 extends Component<Props, State> {
     let authId: string | null;
     let userId: string | null;
     try {
-      authId = await readToken();
-      userId = await readKey(SessionKeys.userId);
+      ({ token: authId, userId } = await readSession());
     } catch {
       return;
     }

@@ -8,13 +8,12 @@ import {
   Text,
   View,
 } from 'react-native';
-import { handleBackWhileFocused } from '../shell/backHandler';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { isRecord } from '../shell/read';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
+import { readSession } from '../shell/sessionKeys';
 import { Colors, Faces, Images, TextSizes } from '../shell/styles';
 import { getResult } from './practiceApi';
 import type { TestResultRecord } from './records';
@@ -50,17 +49,14 @@ export class TestResult extends Component<Props, State> {
   private readonly life = new ScreenLife(this);
 
   componentDidMount() {
-    this.life.own(
-      handleBackWhileFocused(this.props.navigation, () => {
-        const { productTitle, productId, expiry } = this.props.route.params;
-        this.props.navigation.navigate('testdetails', {
-          title: productTitle,
-          test: productId,
-          expiry,
-        });
-        return true;
-      }),
-    );
+    this.life.ownBack(() => {
+      const { productTitle, productId, expiry } = this.props.route.params;
+      this.props.navigation.navigate('testdetails', {
+        title: productTitle,
+        test: productId,
+        expiry,
+      });
+    });
     void this.getResult();
   }
 
@@ -78,8 +74,7 @@ export class TestResult extends Component<Props, State> {
     let userId: string | null;
     let reply: unknown;
     try {
-      authId = await readToken();
-      userId = await readKey(SessionKeys.userId);
+      ({ token: authId, userId } = await readSession());
       reply = await getResult(authId, resultId);
     } catch (error) {
       this.life.fail(error, { silent: true, noSessionRule: true });

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DropdownPicker } from '../platform/picker/DropdownPicker';
 import { getSettings, getUser, upsertUser } from '../shell/api';
-import { handleBackWhileFocused } from '../shell/backHandler';
 import { CheckBox } from '../shell/controls/CheckBox';
 import { FormLoading } from '../shell/controls/FormLoading';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
@@ -13,7 +12,7 @@ import { listOf, record, text } from '../shell/read';
 import { firstOf } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey, readToken, writeKey } from '../shell/sessionKeys';
+import { SessionKeys, readSession, writeKey } from '../shell/sessionKeys';
 import { Colors, Faces, TextSizes } from '../shell/styles';
 import type { User } from '../shell/user';
 import { isSavedUser } from '../shell/userWrite';
@@ -70,12 +69,7 @@ export class EditProfile extends Component<ScreenProps<'editprofile'>, State> {
   private saving = false;
 
   componentDidMount() {
-    this.life.own(
-      handleBackWhileFocused(this.props.navigation, () => {
-        this.props.navigation.goBack();
-        return true;
-      }),
-    );
+    this.life.ownBackOneScreen();
     void this.load();
   }
 
@@ -87,8 +81,7 @@ export class EditProfile extends Component<ScreenProps<'editprofile'>, State> {
     let token: string | null;
     let userId: string | null;
     try {
-      token = await readToken();
-      userId = await readKey(SessionKeys.userId);
+      ({ token, userId } = await readSession());
     } catch {
       if (this.life.here) this.setState({ loadFailed: true });
       return;

@@ -12,7 +12,6 @@ import { platform } from '../platform';
 import type { PickedImage } from '../platform/imagePicker/types';
 import { RefreshControl } from '../platform/refresh/RefreshControl';
 import { getSetting, getUser } from '../shell/api';
-import { handleBackWhileFocused } from '../shell/backHandler';
 import { appStoreUrl, platformBranch, playStoreUrl, websiteUrl } from '../shell/config';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
@@ -22,7 +21,7 @@ import { number, recordOf } from '../shell/read';
 import { isRefusal, isSessionEnd, uploadPicture } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
+import { readSession } from '../shell/sessionKeys';
 import { alertLogout, signOut } from '../shell/signOut';
 import { Colors, Faces, Images, Metrics, TextSizes, refreshColors } from '../shell/styles';
 import type { User } from '../shell/user';
@@ -75,12 +74,7 @@ export class MyProfile extends Component<ScreenProps<'myprofile'>, State> {
         .permissions.request('readStorage')
         .catch(() => undefined);
     }
-    this.life.own(
-      handleBackWhileFocused(this.props.navigation, () => {
-        this.goBack();
-        return true;
-      }),
-    );
+    this.life.ownBackOneScreen();
     void this.load(false);
   }
 
@@ -99,8 +93,7 @@ export class MyProfile extends Component<ScreenProps<'myprofile'>, State> {
     let authId: string | null;
     let userId: string | null;
     try {
-      authId = await readToken();
-      userId = await readKey(SessionKeys.userId);
+      ({ token: authId, userId } = await readSession());
     } catch {
       endRefresh();
       return;

@@ -2,7 +2,6 @@ import { Component } from 'react';
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform';
-import { handleBackWhileFocused } from '../shell/backHandler';
 import { iconCreditsUrl, termsPrivacyUrl } from '../shell/config';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
@@ -11,7 +10,7 @@ import { number, one, record } from '../shell/read';
 import { RequestError } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
+import { readSession } from '../shell/sessionKeys';
 import { Colors, Faces, Images, TextSizes } from '../shell/styles';
 import type { User } from '../shell/user';
 import { readUser } from '../shell/user';
@@ -69,12 +68,7 @@ export class UserInfo extends Component<ScreenProps<'userinfo'>, State> {
   private stored: { userId: string | null; authId: string | null } = { userId: null, authId: null };
 
   componentDidMount() {
-    this.life.own(
-      handleBackWhileFocused(this.props.navigation, () => {
-        platform().app.exit();
-        return true;
-      }),
-    );
+    this.life.ownBack(() => platform().app.exit());
     void this.getUserInfo();
   }
 
@@ -91,8 +85,7 @@ export class UserInfo extends Component<ScreenProps<'userinfo'>, State> {
     let authId: string | null;
     let userId: string | null;
     try {
-      authId = await readToken();
-      userId = await readKey(SessionKeys.userId);
+      ({ token: authId, userId } = await readSession());
       this.stored = { userId, authId };
       const read = readReply(await allBasicInfo(authId, userId))?.info;
       this.life.keep();

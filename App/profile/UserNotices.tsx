@@ -6,7 +6,7 @@ import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { listOf } from '../shell/read';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
+import { readSession } from '../shell/sessionKeys';
 import { Colors, Faces, Images, TextSizes, refreshColors } from '../shell/styles';
 import type { UserNotice } from './notices';
 import { readUserNotice } from './notices';
@@ -62,8 +62,7 @@ export class UserNotices extends Component<ScreenProps<'usernotices'>, State> {
     let reply: unknown;
     try {
       if (!refresh || userId === null) {
-        authId = await readToken();
-        userId = await readKey(SessionKeys.userId);
+        ({ token: authId, userId } = await readSession());
       }
       // Without a user id the read would name no one.
       if (userId === null) throw new Error('no stored user id');

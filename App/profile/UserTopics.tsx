@@ -7,7 +7,7 @@ import { TopicRow } from '../shell/controls/TopicRow';
 import { isOk } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
+import { readSession } from '../shell/sessionKeys';
 import { Colors } from '../shell/styles';
 import { follow, selectionOf, unfollow } from '../shell/topicSelection';
 import type { TopicSelection } from '../shell/topicSelection';
@@ -55,8 +55,7 @@ export class UserTopics extends Component<ScreenProps<'usertopics'>, State> {
     let userId: string | null;
     let reply: unknown;
     try {
-      authId = await readToken();
-      userId = await readKey(SessionKeys.userId);
+      ({ token: authId, userId } = await readSession());
       // Without a user id the list would be no one's.
       if (!userId) throw new Error('no stored user id');
       reply = await userSelectedTopics(authId, userId);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { dateText, isListValid, isOwned, priceText, titleText } from './products';
+import { Images } from '../Images';
+import { dateText, isListValid, isOwned, pagePicture, priceText, titleText } from './products';
 
 const now = Date.parse('2024-03-05T10:00:00.000Z');
 
@@ -40,5 +41,21 @@ describe('record texts', () => {
 
   it('writes dates with weekday, month, day and year', () => {
     expect(dateText(new Date(2024, 2, 5, 12))).toBe('Tue Mar 05 2024');
+  });
+});
+
+describe('pagePicture', () => {
+  it.each([
+    [
+      'an id and a picture',
+      { id: 'p 1', image: 'a.png' },
+      /\/p%201\/download\/a\.png\?height=320&width=640$/,
+    ],
+    ['no picture', { id: 'p1', image: '' }, null],
+    ['no id', { image: 'a.png' }, null],
+  ])('%s', (_case, product, address) => {
+    const picture = pagePicture(product);
+    if (address) expect(picture).toMatch(address);
+    else expect(picture).toBe(Images.noImage);
   });
 });

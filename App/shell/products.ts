@@ -14,6 +14,8 @@ import {
   record,
   text,
 } from './read';
+import { Images } from '../Images';
+import { resizedPictureUrl } from './request';
 import { Colors } from './styles/Colors';
 
 // The catalogue's two records and the rules several screens share.
@@ -160,6 +162,13 @@ export function isListValid(
 export function priceText(credit: number | undefined): string {
   if (typeof credit !== 'number' || !Number.isFinite(credit)) return '';
   return credit === 0 ? 'Free' : `₹ ${credit}`;
+}
+
+/** The picture at the head of a product's page; the stand-in picture when the product names none. */
+export function pagePicture(product: Partial<Product>): string {
+  return product.id && product.image
+    ? resizedPictureUrl(product.id, product.image, 320, 640)
+    : Images.noImage;
 }
 
 /** The first character upper-cased, the rest as stored. */

@@ -1,13 +1,12 @@
 import { platform } from '../platform';
 import { countUnreadNotices } from './api';
 import { number, recordOf } from './read';
-import { SessionKeys, readKey, readToken } from './sessionKeys';
+import { readSession } from './sessionKeys';
 
 /** Counts the signed-in user's unread notices; any failure ends it silently. */
 export async function noticeCount(onCount: (count: number) => void): Promise<void> {
   try {
-    const token = await readToken();
-    const userId = await readKey(SessionKeys.userId);
+    const { token, userId } = await readSession();
     if (!token || !userId) return;
     const reply = await countUnreadNotices(token, userId);
     // An error record or an odd count leaves the count as it was.

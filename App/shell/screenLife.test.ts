@@ -36,6 +36,27 @@ describe('ScreenLife', () => {
   });
 });
 
+describe('ScreenLife.ownBack', () => {
+  it('takes the back press while focused, lets a refused one through, and ends with the screen', () => {
+    const test = installTestPlatform();
+    const navigation = createFakeNav();
+    const life = new ScreenLife({ props: { navigation, route: { name: 'login' } } });
+    let refuse = false;
+    life.ownBackOneScreen();
+    // the newest handler answers first
+    life.ownBack(() => (refuse ? false : undefined));
+    expect(test.backButton.press()).toBe(true);
+    expect(navigation.calls).toEqual([]);
+    refuse = true;
+    expect(test.backButton.press()).toBe(true);
+    expect(navigation.calls).toEqual([{ op: 'goBack' }]);
+    life.end();
+    expect(test.backButton.press()).toBe(false);
+    expect(navigation.listenerCount('focus') + navigation.listenerCount('blur')).toBe(0);
+    expect(() => new ScreenLife().ownBackOneScreen()).toThrow();
+  });
+});
+
 describe('ScreenLife.fail', () => {
   const refused = new RequestError('Refused', 'the server refused the call (HTTP 500)', 500);
   const ended = () => new RequestError('SessionEnded', 'session end', 401);

@@ -1,3 +1,4 @@
+import { handleBackWhileFocused } from './backHandler';
 import { endSession, reportFailure, screenLogTitle } from './errorLog';
 import type { Nav } from './navigation';
 import type { RouteName } from './routeParams';
@@ -121,6 +122,21 @@ export class ScreenLife {
     if (this.ended) release();
     else this.owned.add(release);
     return release;
+  }
+
+  /**
+   * While the screen is focused, the hardware back button runs `onBack`; the
+   * press goes no further unless `onBack` gives false. The handler ends with
+   * the screen.
+   */
+  ownBack(onBack: () => boolean | void): void {
+    if (!this.owner) throw new Error('only a screen has a back button');
+    this.own(handleBackWhileFocused(this.owner.props.navigation, () => onBack() !== false));
+  }
+
+  /** While the screen is focused, the hardware back button goes back one screen. */
+  ownBackOneScreen(): void {
+    this.ownBack(() => this.owner?.props.navigation.goBack());
   }
 
   /** The screen left: every check turns false and everything owned ends. */

@@ -23,6 +23,13 @@ export function readToken(): Promise<string | null> {
   return readKey(SessionKeys.token);
 }
 
+/** The stored token and user id, read in that order; a failed read of either fails the whole. */
+export async function readSession(): Promise<{ token: string | null; userId: string | null }> {
+  const token = await readToken();
+  const userId = await readKey(SessionKeys.userId);
+  return { token, userId };
+}
+
 export function writeKey(key: SessionKey, value: string): Promise<void> {
   return platform().storage.setItem(key, value);
 }

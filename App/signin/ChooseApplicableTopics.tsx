@@ -6,7 +6,7 @@ import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { TopicRow } from '../shell/controls/TopicRow';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
+import { readSession } from '../shell/sessionKeys';
 import { Colors, Faces, TextSizes } from '../shell/styles';
 import { emptySelection, selectionOf, toggle } from '../shell/topicSelection';
 import type { TopicSelection } from '../shell/topicSelection';
@@ -46,8 +46,7 @@ export class ChooseApplicableTopics extends Component<
     let userId: string | null;
     let reply: unknown;
     try {
-      token = await readToken();
-      userId = await readKey(SessionKeys.userId);
+      ({ token, userId } = await readSession());
       reply = await userSelectedTopics(token, userId);
     } catch (error) {
       this.life.fail(error, { hideLoader: this.hideLoader });

@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 import { platform } from '../platform';
 import { getSetting } from '../shell/api';
-import { handleBackWhileFocused } from '../shell/backHandler';
 import { appStoreUrl, config, platformBranch, playStoreUrl } from '../shell/config';
 import { MaterialIcons } from '../shell/controls/Icon';
 import type { ScreenProps } from '../shell/screen';
@@ -49,7 +48,7 @@ export class Login extends Component<ScreenProps<'login'>, State> {
   }
 
   async checkForUpdate() {
-    this.life.own(handleBackWhileFocused(this.props.navigation, this.backAction));
+    this.life.ownBack(this.backAction);
     let storedPlayerId: string | null = null;
     let outdated: boolean | null = null;
     try {

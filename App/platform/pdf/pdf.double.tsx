@@ -1,18 +1,10 @@
-import { useLayoutEffect } from 'react';
 import { Text, View } from 'react-native';
+import { shownProps, useShownRecord } from '../shownDouble';
 import type { PdfService, PdfViewerProps } from './types';
 
 function viewerOf(double: PdfDouble) {
   return function PdfViewerDouble(props: PdfViewerProps) {
-    useLayoutEffect(() => {
-      double.props = props;
-    });
-    useLayoutEffect(() => {
-      double.mounted++;
-      return () => {
-        double.mounted--;
-      };
-    }, []);
+    useShownRecord(double, props);
     return (
       <View testID="pdf-viewer" style={props.style}>
         <Text testID="pdf-source">{props.source}</Text>
@@ -32,8 +24,7 @@ export class PdfDouble implements PdfService {
   readonly Viewer = viewerOf(this);
 
   private get shown(): PdfViewerProps {
-    if (!this.props || this.mounted === 0) throw new Error('No PDF viewer is shown');
-    return this.props;
+    return shownProps(this, 'PDF viewer');
   }
 
   loaded(pageCount: number): void {

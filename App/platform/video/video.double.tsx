@@ -1,5 +1,6 @@
-import { useImperativeHandle, useLayoutEffect } from 'react';
+import { useImperativeHandle } from 'react';
 import { Text, View } from 'react-native';
+import { shownProps, useShownRecord } from '../shownDouble';
 import type { VideoEndEvent, VideoPlayerProps, VideoService } from './types';
 
 function playerOf(double: VideoDouble) {
@@ -9,15 +10,7 @@ function playerOf(double: VideoDouble) {
       () => ({ seek: (time: number) => void double.seeks.push(time) }),
       [],
     );
-    useLayoutEffect(() => {
-      double.props = props;
-    });
-    useLayoutEffect(() => {
-      double.mounted++;
-      return () => {
-        double.mounted--;
-      };
-    }, []);
+    useShownRecord(double, props);
     return (
       <View testID="video-player" style={props.style}>
         <Text testID="video-source">{props.source ?? ''}</Text>
@@ -40,8 +33,7 @@ export class VideoDouble implements VideoService {
   readonly Player = playerOf(this);
 
   private get shown(): VideoPlayerProps {
-    if (!this.props || this.mounted === 0) throw new Error('No video player is shown');
-    return this.props;
+    return shownProps(this, 'video player');
   }
 
   loadStart(): void {

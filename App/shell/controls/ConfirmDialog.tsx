@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Colors, Faces, TextSizes } from '../styles';
+import { DialogButtons } from './DialogButtons';
 import { ModalFrame } from './ModalFrame';
 
 export interface ConfirmDialogProps {
@@ -30,24 +31,12 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
     >
       <Text style={styles.title}>{props.title}</Text>
       <Text style={styles.text}>{props.text}</Text>
-      <View style={styles.buttons}>
-        <Pressable
-          onPress={props.onCancel}
-          style={styles.button}
-          accessibilityRole="button"
-          testID="confirm-left"
-        >
-          <Text style={[styles.buttonText, styles.left]}>{props.leftText}</Text>
-        </Pressable>
-        <Pressable
-          onPress={props.onSubmit}
-          style={styles.button}
-          accessibilityRole="button"
-          testID="confirm-right"
-        >
-          <Text style={styles.buttonText}>{props.rightText}</Text>
-        </Pressable>
-      </View>
+      <DialogButtons
+        cancel={{ text: props.leftText, onPress: props.onCancel, testID: 'confirm-left' }}
+        submit={{ text: props.rightText, onPress: props.onSubmit, testID: 'confirm-right' }}
+        style={styles.buttons}
+        cancelTextStyle={styles.left}
+      />
     </ModalFrame>
   );
 }
@@ -65,8 +54,6 @@ const styles = StyleSheet.create({
     color: Colors.grey700,
     lineHeight: 21,
   },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
-  button: { paddingVertical: 8, paddingHorizontal: 12, minWidth: 48, minHeight: 36 },
-  buttonText: { fontFamily: Faces.medium, fontSize: TextSizes.compact, color: Colors.primary },
+  buttons: { justifyContent: 'space-between', marginTop: 20 },
   left: { color: Colors.secondary },
 });

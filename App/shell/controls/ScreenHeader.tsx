@@ -10,6 +10,8 @@ export interface ScreenHeaderProps {
   right?: ReactNode;
   /** The back arrow's size; a few screens draw it larger. */
   backIconSize?: number;
+  /** The icon set the back arrow is drawn from; the payment page draws the Ionicons one. */
+  backIconSet?: typeof MaterialIcons;
   /** Centres the title, as the registration forms show it. */
   centerTitle?: boolean;
 }
@@ -21,6 +23,7 @@ export function ScreenHeader({
   right,
   centerTitle,
   backIconSize = 24,
+  backIconSet: BackIcon = MaterialIcons,
 }: ScreenHeaderProps) {
   return (
     <View style={styles.bar} accessibilityRole="header">
@@ -33,7 +36,7 @@ export function ScreenHeader({
           accessibilityLabel="Back"
           testID="header-back"
         >
-          <MaterialIcons name="arrow-back" size={backIconSize} color={Colors.white} />
+          <BackIcon name="arrow-back" size={backIconSize} color={Colors.white} />
         </Pressable>
       ) : null}
       <Text style={[styles.title, centerTitle ? styles.centred : null]} numberOfLines={1}>

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 import { Colors, Faces, TextSizes } from '../styles';
+import { DialogButtons } from './DialogButtons';
 import { ModalFrame } from './ModalFrame';
 
 export interface TextPromptProps {
@@ -37,19 +38,11 @@ export function TextPrompt(props: TextPromptProps) {
         onChangeText={props.onChangeText}
         style={styles.input}
       />
-      <View style={styles.buttons}>
-        <Pressable onPress={props.onCancel} style={styles.button} accessibilityRole="button">
-          <Text style={styles.buttonText}>{cancelText}</Text>
-        </Pressable>
-        <Pressable
-          onPress={props.onSubmit}
-          style={styles.button}
-          accessibilityRole="button"
-          testID="text-prompt-submit"
-        >
-          <Text style={styles.buttonText}>{submitText}</Text>
-        </Pressable>
-      </View>
+      <DialogButtons
+        cancel={{ text: cancelText, onPress: props.onCancel }}
+        submit={{ text: submitText, onPress: props.onSubmit, testID: 'text-prompt-submit' }}
+        style={styles.buttons}
+      />
     </ModalFrame>
   );
 }
@@ -68,7 +61,5 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.primary,
     paddingVertical: 6,
   },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { paddingVertical: 8, paddingHorizontal: 12, minWidth: 48, minHeight: 36 },
-  buttonText: { fontFamily: Faces.medium, fontSize: TextSizes.compact, color: Colors.primary },
+  buttons: { justifyContent: 'flex-end', marginTop: 16 },
 });
