@@ -5,14 +5,13 @@ import { loaderGif } from '../Images';
 import { platform } from '../platform';
 import { RefreshControl } from '../platform/refresh/RefreshControl';
 import { getSetting, getUser } from '../shell/api';
-import { handleBackWhileFocused } from '../shell/backHandler';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { appendErrorLog } from '../shell/errorLog';
 import { listOf, number, record, recordOf } from '../shell/read';
 import { isRefusal } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
+import { readSession } from '../shell/sessionKeys';
 import { readUser } from '../shell/user';
 import { Colors, Faces, Metrics, TextSizes, refreshColors } from '../shell/styles';
 import { DashboardHeader } from './CatalogueHeader';
@@ -86,12 +85,7 @@ export class DashBoard extends Component<Props, State> {
 
   componentDidMount() {
     // While the dashboard is shown the back key leaves the app.
-    this.life.own(
-      handleBackWhileFocused(this.props.navigation, () => {
-        platform().app.exit();
-        return true;
-      }),
-    );
+    this.life.ownBack(() => platform().app.exit());
     this.getOfferSetting();
     void this.firstLoad();
   }
@@ -115,8 +109,7 @@ export class DashBoard extends Component<Props, State> {
     let token: string | null;
     let userId: string | null;
     try {
-      token = await readToken();
-      userId = await readKey(SessionKeys.userId);
+      ({ token, userId } = await readSession());
     } catch {
       return; // the loading view stays
     }

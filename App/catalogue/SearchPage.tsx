@@ -2,7 +2,6 @@ import { Component } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { platform } from '../platform';
-import { handleBackWhileFocused } from '../shell/backHandler';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { LoaderOverlay } from '../shell/controls/LoaderOverlay';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
@@ -12,7 +11,7 @@ import { listOf, recordOf } from '../shell/read';
 import { isRefusal } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
-import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
+import { readSession } from '../shell/sessionKeys';
 import { Colors, Faces, TextSizes } from '../shell/styles';
 import { Debounce } from './Debounce';
 import { searchByText } from './catalogueApi';
@@ -60,12 +59,7 @@ export class SearchPage extends Component<Props, State> {
   private readonly debounce = new Debounce(() => this.onChangeSearch(), SEARCH_QUIET_MS);
 
   componentDidMount() {
-    this.life.own(
-      handleBackWhileFocused(this.props.navigation, () => {
-        this.props.navigation.pop();
-        return true;
-      }),
-    );
+    this.life.ownBack(() => this.props.navigation.pop());
     // a pause that falls due after the page closed searches nothing
     this.life.own(() => this.debounce.cancel());
   }
@@ -112,8 +106,7 @@ export class SearchPage extends Component<Props, State> {
     let userId: string | null;
     let reply: unknown;
     try {
-      token = await readToken();
-      userId = await readKey(SessionKeys.userId);
+      ({ token, userId } = await readSession());
       reply = await searchByText(token, text, userId);
     } catch (error) {
       if (!current()) return;
