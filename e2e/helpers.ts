@@ -79,6 +79,17 @@ export async function openMore(page: Page): Promise<void> {
   await expect(shown(page.getByTestId('hub-name'))).toHaveText('Asha Verma');
 }
 
+/** In the profile edit form: a new name saved, and the profile write the server received. */
+export async function saveName(page: Page, name: string): Promise<SeenRequest> {
+  await shown(page.getByTestId('edit-name')).fill(name);
+  await shown(page.getByTestId('edit-update')).click();
+  await expect(page.getByText('Profile updated successfully.')).toBeVisible();
+  const [write] = (await seenRequests(page.request)).filter(
+    (r) => r.path === '/api/Users/upsertWithWhere',
+  );
+  return write;
+}
+
 /** From the dashboard, on through Class 10 and Mathematics to the Algebra topic page. */
 export async function openAlgebraTopic(page: Page): Promise<void> {
   await shown(page.getByText('Class 10', { exact: true })).click();

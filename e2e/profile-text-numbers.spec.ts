@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import type { Page, Route } from '@playwright/test';
-import { openMore, resetServer, seenRequests, serveNumbersAsText, shown } from './helpers';
+import { openMore, resetServer, saveName, serveNumbersAsText, shown } from './helpers';
 
 // The More tab against servers that keep their values in other kinds than the
 // stand-in does: numbers written as text, a parent's contact kept as a number
@@ -55,13 +55,7 @@ test('the profile edit sends back a contact kept as a number and a box kept as 1
   await shown(page.getByTestId('profile-card')).click();
   await shown(page.getByText('EDIT PROFILE')).click();
   await expect(shown(page.getByTestId('edit-parent-mobile'))).toHaveValue('9812345678');
-  await shown(page.getByTestId('edit-name')).fill('Asha Rani');
-  await shown(page.getByTestId('edit-update')).click();
-  await expect(page.getByText('Profile updated successfully.')).toBeVisible();
-
-  const [write] = (await seenRequests(page.request)).filter(
-    (r) => r.path === '/api/Users/upsertWithWhere',
-  );
+  const write = await saveName(page, 'Asha Rani');
   expect(write.body).toEqual({
     name: 'Asha Rani',
     isZenquilStudent: 1,

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openMore, resetServer, seenRequests, shown } from './helpers';
+import { openMore, resetServer, saveName, seenRequests, shown } from './helpers';
 
 // The More tab in the browser, against the stand-in server, as the sample
 // student Asha (usr1): the hub, the notices inbox and one notice, the profile
@@ -38,16 +38,10 @@ test('edit the profile, then sign out to the sign-in screen', async ({ page }) =
   await expect(shown(page.getByTestId('referral-code'))).toHaveText('ASHA50');
 
   await shown(page.getByText('EDIT PROFILE')).click();
-  const name = shown(page.getByTestId('edit-name'));
-  await expect(name).toHaveValue('Asha Verma');
-  await name.fill('Asha Rani');
-  await shown(page.getByTestId('edit-update')).click();
-  await expect(page.getByText('Profile updated successfully.')).toBeVisible();
+  await expect(shown(page.getByTestId('edit-name'))).toHaveValue('Asha Verma');
+  const write = await saveName(page, 'Asha Rani');
   await expect(shown(page.getByTestId('profile-name'))).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('zenquil:@key3:key'))).toBe('Asha Rani');
-  const [write] = (await seenRequests(page.request)).filter(
-    (r) => r.path === '/api/Users/upsertWithWhere',
-  );
   expect(write.query.where).toEqual({ id: 'usr1' });
   expect(write.body).toMatchObject({ name: 'Asha Rani', isZenquilStudent: true });
 

@@ -9,6 +9,7 @@ import {
   openMore,
   payRefused,
   resetServer,
+  saveName,
   seenRequests,
   shown,
 } from './helpers';
@@ -96,13 +97,7 @@ test('student details sent as JSON text open in the form, and a name-only save k
   await shown(page.getByText('EDIT PROFILE')).click();
   await expect(shown(page.getByTestId('edit-school'))).toHaveValue('DPS');
   await expect(shown(page.getByTestId('edit-parent-mobile'))).toHaveValue('9876543211');
-  await shown(page.getByTestId('edit-name')).fill('Asha Rani');
-  await shown(page.getByTestId('edit-update')).click();
-  await expect(page.getByText('Profile updated successfully.')).toBeVisible();
-
-  const [write] = (await seenRequests(page.request)).filter(
-    (r) => r.path === '/api/Users/upsertWithWhere',
-  );
+  const write = await saveName(page, 'Asha Rani');
   // the details go back as the record the text held, with nothing of it lost
   expect(write.body).toEqual({
     name: 'Asha Rani',
