@@ -139,6 +139,14 @@ export function query(source: QuerySource, model: string, filter: Filter = {}): 
     : rows.map((row) => ({ ...row }));
 }
 
+/**
+ * Rows that a query gave, sorted as a query's `order` sorts them. Sorting one
+ * read twice gives what two reads of the same condition in the two orders do.
+ */
+export function ordered(source: QuerySource, rows: Row[], order: string): Row[] {
+  return sortRows(rows, order, {}, budgetOf(source));
+}
+
 /** Counts the rows of a model that meet a condition, as the reader sees them. */
 export function count(source: QuerySource, model: string, where: Where = {}): number {
   return choose(source, model, source.rows(model), { where }, budgetOf(source), false).length;

@@ -1,7 +1,7 @@
 // Classes, subjects and subject topics; the product lists of the topic page, the
 // search and the dashboard.
 
-import { query } from '../query';
+import { ordered, query } from '../query';
 import type { IncludeRecord, Row, Where } from '../query';
 import type { Product, User } from '../records';
 import type { Ctx, Reply, Route } from './core';
@@ -93,9 +93,11 @@ function lists(ctx: Ctx, kind: Kind): Reply {
   const subjectTopicId = text(ctx.body, 'subjectTopicId');
   const where = { type: kind, subjectTopicId };
   const label = kind === 'course' ? 'Courses' : 'Tests';
+  // The two lists hold the same products: read them once, in two orders.
+  const shown = products(ctx, user, where);
   return ok({
-    [`new${label}`]: products(ctx, user, where, 'publishedAt DESC'),
-    [`popular${label}`]: products(ctx, user, where, 'purchased DESC'),
+    [`new${label}`]: ordered(source(ctx), shown, 'publishedAt DESC'),
+    [`popular${label}`]: ordered(source(ctx), shown, 'purchased DESC'),
     [`subscribed${label}`]: subscribed(ctx, user, subjectTopicId, kind),
     restrictedProduct: user.restrictedProduct ?? [],
   });
