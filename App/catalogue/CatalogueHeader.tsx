@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '../shell/controls/Icon';
@@ -48,8 +49,14 @@ export interface CatalogueHeaderProps {
   onSearch: () => void;
 }
 
-/** Subjects, subject topics and the topic page: grey back chevron, grey search icon, no title. */
-export function CatalogueHeader({ onBack, onSearch }: CatalogueHeaderProps) {
+/**
+ * Subjects, subject topics and the topic page: grey back chevron, grey search
+ * icon, no title. Drawn again only when its handlers change.
+ */
+export const CatalogueHeader = memo(function CatalogueHeader({
+  onBack,
+  onSearch,
+}: CatalogueHeaderProps) {
   return (
     <WhiteBar
       left={
@@ -72,7 +79,7 @@ export function CatalogueHeader({ onBack, onSearch }: CatalogueHeaderProps) {
       }
     />
   );
-}
+});
 
 export interface DashboardHeaderProps {
   onSearch: () => void;

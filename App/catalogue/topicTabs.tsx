@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform';
 import { MaterialIcons } from '../shell/controls/Icon';
@@ -16,8 +16,15 @@ interface TopicTabHeadingsProps {
   onSelect: (index: number) => void;
 }
 
-/** The topic page's COURSES and TEST headings; the shown tab changes only by a tap on one. */
-export function TopicTabHeadings({ active, onSelect }: TopicTabHeadingsProps) {
+/**
+ * The topic page's COURSES and TEST headings; the shown tab changes only by a
+ * tap on one. Like the count line, it draws again only when its props change,
+ * not with every reply the page takes in.
+ */
+export const TopicTabHeadings = memo(function TopicTabHeadings({
+  active,
+  onSelect,
+}: TopicTabHeadingsProps) {
   return (
     <View style={styles.tabBar} accessibilityRole="tablist">
       {headings.map((heading, index) => (
@@ -36,7 +43,7 @@ export function TopicTabHeadings({ active, onSelect }: TopicTabHeadingsProps) {
       ))}
     </View>
   );
-}
+});
 
 interface CountLineProps {
   kind: Kind;
@@ -45,7 +52,12 @@ interface CountLineProps {
   onOpenMenu: () => void;
 }
 
-export function CountLine({ kind, count, shelf, onOpenMenu }: CountLineProps) {
+export const CountLine = memo(function CountLine({
+  kind,
+  count,
+  shelf,
+  onOpenMenu,
+}: CountLineProps) {
   return (
     <View style={styles.countLine}>
       <Text style={styles.countText} testID={`count-${kind}`}>
@@ -62,7 +74,7 @@ export function CountLine({ kind, count, shelf, onOpenMenu }: CountLineProps) {
       </Pressable>
     </View>
   );
-}
+});
 
 interface ShelfMenuProps {
   kind: Kind;
