@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './scripts/chromium';
+import { findChromium, quietChromiumArgs } from './scripts/chromium';
 import { e2eOrigin } from './e2e/ports';
 
 const executablePath = findChromium() ?? undefined;
@@ -23,14 +23,7 @@ export default defineConfig({
     permissions: ['geolocation'],
     launchOptions: {
       executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: quietChromiumArgs,
     },
   },
 });

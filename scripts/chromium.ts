@@ -1,6 +1,19 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+/**
+ * Flags for every headless Chromium the tests and the benchmark start: no
+ * GPU, no QUIC, and none of the browser's own background traffic.
+ */
+export const quietChromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** The system Chromium: ZENQUIL_CHROMIUM, or the first chromium on PATH. */
 export function findChromium(): string | null {
   const configured = process.env.ZENQUIL_CHROMIUM;

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { createServer } from 'node:net';
 import puppeteer from 'puppeteer-core';
 import { startFlow } from 'lighthouse';
+import { quietChromiumArgs } from '../chromium';
 
 export interface LighthouseFigures {
   score: number;
@@ -50,12 +51,7 @@ export async function runLighthouse(
     '--headless=new',
     `--remote-debugging-port=${port}`,
     `--user-data-dir=${profile}`,
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
+    ...quietChromiumArgs,
     'about:blank',
   ];
   if (process.getuid?.() === 0) args.unshift('--no-sandbox');

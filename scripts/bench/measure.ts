@@ -2,6 +2,7 @@
 // viewport with the CPU slowed, drives one road of the app served at `origin`
 // and reads the figures from the page.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { quietChromiumArgs } from '../chromium';
 import { benchSession, scaledTopic } from './fixture';
 import { stagesOf } from './stages';
 import type { Stages, StageTimes } from './stages';
@@ -90,15 +91,7 @@ const probes = `(() => {
   };
 })();`;
 
-export const browserArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--enable-precise-memory-info',
-];
+export const browserArgs = [...quietChromiumArgs, '--enable-precise-memory-info'];
 
 async function newPage(browser: Browser, options: { fastTimers?: boolean } = {}) {
   const context: BrowserContext = await browser.newContext({
