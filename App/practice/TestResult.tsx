@@ -76,8 +76,8 @@ export class TestResult extends Component<Props, State> {
     try {
       ({ token: authId, userId } = await readSession());
       reply = await getResult(authId, resultId);
-    } catch (error) {
-      this.life.fail(error, { silent: true, noSessionRule: true });
+    } catch {
+      // not reported, and no session end
       return;
     }
     if (!this.life.here || !isRecord(reply)) return;

@@ -45,9 +45,8 @@ export class TestDetails extends Component<Props, State> {
         if (product) this.setState({ product, testQuestions: product.testQuestions ?? [] });
         else this.setState({ loadEnded: 'none' });
       },
-      (error: unknown) => {
-        // Not reported; a failed read says nothing of the test.
-        this.life.fail(error, { silent: true, noSessionRule: true });
+      () => {
+        // Not reported, and no session end: a failed read says nothing of the test.
         if (this.life.here) this.setState({ loadEnded: 'failed' });
       },
     );
