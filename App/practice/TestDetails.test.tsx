@@ -210,6 +210,18 @@ describe('TestDetails', () => {
     },
   );
 
+  it.each([
+    ['an error record under 200', { statusCode: 200, code: 'OK', error: {} }],
+    ['no list', {}],
+  ])('a results read answering %s is no "not taken": the load stops', async (_case, reply) => {
+    serve([{ id: 'o1' }], [], { retest: false });
+    test.http.on('GET', '/Results', reply);
+    open();
+    await loaded();
+    expect(test.toast.texts).toEqual([messages.internetError]);
+    expect(screen.queryByTestId('bar-START')).toBeNull();
+  });
+
   // The purchase test is "a list with at least one element", and the result
   // is the first element of a list that is not empty: both on the reply as sent.
   it.each([

@@ -112,6 +112,10 @@ export class TestDetails extends Component<Props, State> {
       const subscribed = holdsAnOrder(orders);
       const results = await getResults(authId, userId, item);
       this.life.keep();
+      // Only a list of results answers whether the test was taken.
+      if (!Array.isArray(results)) {
+        throw new RequestError('ParseError', 'the results read answered with no list');
+      }
       const product = await getTestProduct(authId, item);
       this.life.keep();
       // Not a product: no load, and the product's controls stay idle.
