@@ -175,12 +175,23 @@ describe('Wallet', () => {
 
   it.each([
     ['-100', '₹ 0.00'],
-    ['0x10', '₹ 0.00'],
+    [null, '₹ 0.00'],
   ])('a balance of %j shows %j', async (credits, shown) => {
     test.http.on('GET', '/Users/u1', { id: 'u1', credits, referralCode: 'ASHA50' });
     open();
     expect((await screen.findByTestId('wallet-balance')).textContent).toBe(shown);
   });
+
+  it.each([['0x10'], ['ten'], [{}]])(
+    'a balance of %j that does not read is not shown',
+    async (credits) => {
+      test.http.on('GET', '/Users/u1', { id: 'u1', credits, referralCode: 'ASHA50' });
+      open();
+      await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
+      expect(screen.queryByTestId('wallet-balance')).toBeNull();
+      expect(screen.getByText('Loading Wallet...')).toBeTruthy();
+    },
+  );
 
   it('says there is no history only when the server answered none', async () => {
     test.http.on('GET', '/Transactions', [null, { id: 't2', type: 'refund', credits: 9 }]);

@@ -3,13 +3,13 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import type { ListRenderItemInfo } from 'react-native';
 import { platform } from '../platform';
 import { RefreshControl } from '../platform/refresh/RefreshControl';
-import { getSettings, getUser } from '../shell/api';
+import { getSetting, getUser } from '../shell/api';
 import { appStoreUrl, playStoreUrl, websiteUrl } from '../shell/config';
 import { MaterialIcons } from '../shell/controls/Icon';
 import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { TextPrompt } from '../shell/controls/TextPrompt';
 import { showToast } from '../shell/controls/toast';
-import { listOf } from '../shell/read';
+import { sentOf } from '../shell/read';
 import { RequestError } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
@@ -81,6 +81,11 @@ export class Wallet extends Component<Props, State> {
     const user = readUser(await getUser(authId, userId));
     this.life.keep();
     if (!user) throw new RequestError('ParseError', 'the reply is no user record');
+    // No balance is 0; a balance sent that does not read is no balance to show.
+    const sent = sentOf(user).credits;
+    if (user.credits === undefined && sent !== undefined && sent !== '') {
+      throw new RequestError('ParseError', 'the balance does not read');
+    }
     const list = await getTransactions(authId, userId);
     this.life.keep();
     return {
@@ -112,9 +117,10 @@ export class Wallet extends Component<Props, State> {
 
   getReferralAmount = async () => {
     try {
-      const reply = await getSettings('referralManagement', this.props.route.params.authId);
-      const [setting] = listOf(readReferralSetting, reply);
-      if (!setting) throw new RequestError('ParseError', 'no setting of type referralManagement');
+      const setting = readReferralSetting(
+        await getSetting('referralManagement', this.props.route.params.authId),
+      );
+      if (!setting) throw new RequestError('ParseError', 'the referral setting is no record');
       if (this.life.here) this.setState({ referralAmount: setting.referralCredit ?? null });
     } catch (error) {
       this.life.fail(error);

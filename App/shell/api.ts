@@ -70,11 +70,11 @@ export function getSettings(type: string, token?: string | null): Promise<Json> 
 }
 
 /**
- * The first Settings record of one type, sent without a token; an empty or
- * non-list reply fails like a failed call.
+ * The first Settings record of one type (sent without a token unless one is
+ * given); an empty or non-list reply fails like a failed call.
  */
-export async function getSetting(type: string): Promise<Json> {
-  const setting = firstOf<Json>(await getSettings(type));
+export async function getSetting(type: string, token?: string | null): Promise<Json> {
+  const setting = firstOf<Json>(await getSettings(type, token));
   if (!setting) throw new RequestError('ParseError', `no setting of type ${type}`);
   return setting;
 }
