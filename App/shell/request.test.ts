@@ -184,6 +184,9 @@ describe('reply judging', () => {
   it.each([
     [{ statusCode: 200, code: 'OK' }, true, false],
     [{ statusCode: '200', code: 'OK' }, true, false],
+    [{ statusCode: '0xC8', code: 'OK' }, false, false],
+    [{ statusCode: [200], code: 'OK' }, false, false],
+    [{ statusCode: '0x191', code: 'AUTHORIZATION_REQUIRED' }, false, false],
     [{ statusCode: 200, code: 'NOPE' }, false, false],
     [{ statusCode: 401, code: 'AUTHORIZATION_REQUIRED' }, false, true],
     [{ statusCode: '401', code: 'AUTHORIZATION_REQUIRED' }, false, true],

@@ -1,7 +1,7 @@
 import { platform } from '../platform';
 import type { HttpMethod, HttpRequest } from '../platform';
 import { config } from './config';
-import { isRecord } from './read';
+import { isRecord, number } from './read';
 import { readToken } from './sessionKeys';
 
 // The one request core: every server call of the app is sent, judged and
@@ -205,10 +205,13 @@ function topLevel(reply: unknown): MethodReply | null {
   return isRecord(reply) ? (reply as MethodReply) : null;
 }
 
-/** The top-level pair of a remote method's reply, `statusCode` compared by value. */
+/**
+ * The top-level pair of a remote method's reply, `statusCode` compared by
+ * value, as a number or as decimal text ("0xC8" or [200] is no 200).
+ */
 export function hasStatus(reply: unknown, statusCode: number, code: string): boolean {
   const record = topLevel(reply);
-  return record !== null && Number(record.statusCode) === statusCode && record.code === code;
+  return record !== null && number(record.statusCode) === statusCode && record.code === code;
 }
 
 export function isOk(reply: unknown): boolean {
@@ -220,7 +223,10 @@ export function isAuthorizationRequired(reply: unknown): boolean {
   return hasStatus(reply, 401, 'AUTHORIZATION_REQUIRED');
 }
 
-/** A server framework error record, or a status of 400 or more. */
+/**
+ * A server framework error record, or a status of 400 or more: here any
+ * spelling of the status that reads as such a number refuses the reply.
+ */
 export function isErrorReply(reply: unknown): boolean {
   const record = topLevel(reply);
   if (!record) return false;
