@@ -135,15 +135,22 @@ describe('AvailOffers', () => {
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
   });
 
-  it('a failed avail keeps the screen open with the button on and the overlay down', async () => {
-    test.http.on('POST', '/Offers/offerAvailed', FakeHttp.networkError());
-    const { nav } = open();
-    fireEvent.click(button());
-    await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
-    expect(screen.queryByTestId('loader-overlay')).toBeNull();
-    expect(button().textContent).toBe('AVAIL OFFER');
-    expect(nav.calls).toEqual([]);
-  });
+  it.each([
+    ['fails', FakeHttp.networkError()],
+    ['is refused with a status 200 beside an error', { statusCode: 200, error: {} }],
+    ['is refused under 500 with a status "200"', FakeHttp.json(500, { statusCode: '200' })],
+  ])(
+    'an avail that %s keeps the screen open with the button on and the overlay down',
+    async (_case, reply) => {
+      test.http.on('POST', '/Offers/offerAvailed', reply);
+      const { nav } = open();
+      fireEvent.click(button());
+      await waitFor(() => expect(test.toast.texts).toEqual([messages.internetError]));
+      expect(screen.queryByTestId('loader-overlay')).toBeNull();
+      expect(button().textContent).toBe('AVAIL OFFER');
+      expect(nav.calls).toEqual([]);
+    },
+  );
 
   it('has no picture area for an offer without a picture', async () => {
     open({ image: '' });

@@ -1,12 +1,7 @@
-import {
-  apiPath,
-  isAuthorizationRequired,
-  isOk,
-  request,
-  requestWithToken,
-} from '../shell/request';
+import { apiPath, isAuthorizationRequired, request, requestWithToken } from '../shell/request';
 import type { Json } from '../shell/request';
 import { refusalWords } from './businessForm';
+import { isAvailSuccess } from './offerRules';
 import type { Business } from './records';
 import { readBusiness } from './records';
 
@@ -65,13 +60,14 @@ export function availOffer(
 ): Promise<Json> {
   // Every avail reply but the session's end is read by the avail screen:
   // one that is no success, a refused one among them, closes it unspoken. A
-  // refusal that looks like a success (an OK pair beside an error member, or
-  // under an error status) fails the call instead, so it is never availed.
+  // refusal that looks like a success to the avail screen (its status 200
+  // beside an error member, or under an error status) fails the call instead,
+  // so it is never availed.
   return request({
     path: '/Offers/offerAvailed',
     token,
     body,
-    accept: (reply) => !isAuthorizationRequired(reply) && !isOk(reply),
+    accept: (reply) => !isAuthorizationRequired(reply) && !isAvailSuccess(reply),
   });
 }
 
