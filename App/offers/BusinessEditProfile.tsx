@@ -116,12 +116,8 @@ export class BusinessEditProfile extends Component<Props, State> {
     const failed = (error: unknown) => {
       if (!this.life.here) return;
       // The session-end reply opens the sign-in with the stored player id.
-      if (isSessionEnd(error)) {
-        this.life.endSession(playerId);
-        return;
-      }
-      this.life.fail(error);
-      this.setState({ loadFailed: true });
+      this.life.fail(error, { oneSignalId: playerId });
+      if (!isSessionEnd(error)) this.setState({ loadFailed: true });
     };
     // Without a stored user the read would name no one.
     if (!userId) return failed(new Error('no stored user id'));

@@ -35,8 +35,7 @@ interface State {
   userId: string | null;
   /**
    * The user record as last loaded; null until the first one is in. After a
-   * failed first load the profile shows without one (an empty name, the
-   * default picture), so a pull-down can load it and sign-out stays in reach.
+   * failed first load the loading view stays until a record arrives.
    */
   userData: Partial<User> | null;
   username: string;
@@ -191,14 +190,14 @@ export class MyProfile extends Component<ScreenProps<'myprofile'>, State> {
       await updateUserImage(authId, userId, name);
     } catch (error) {
       if (!this.life.here) return;
-      if (isSessionEnd(error)) {
-        // The pick is forgotten, and the sign-in gets the record's player id.
-        this.setState({ selected: null });
-        this.life.endSession(this.state.userData?.oneSignalId ?? null);
-      }
-      // A refused update is no saved picture: the failure road, and the pick
-      // stays so that Update tries again.
-      this.life.fail(error, { hideLoader: this.hideLoader });
+      // At the session's end the pick is forgotten, and the sign-in gets the
+      // record's player id. A refused update is no saved picture: the failure
+      // road, and the pick stays so that Update tries again.
+      if (isSessionEnd(error)) this.setState({ selected: null });
+      this.life.fail(error, {
+        hideLoader: this.hideLoader,
+        oneSignalId: this.state.userData?.oneSignalId ?? null,
+      });
       return;
     }
     if (!this.life.here) return;

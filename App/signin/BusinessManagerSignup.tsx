@@ -49,7 +49,7 @@ export class BusinessManagerSignup extends Component<ScreenProps<'businessmanage
         },
         (error: unknown) => {
           // A refused write, the session-end reply among them, did not store the terms either.
-          if (!isRefusal(error)) this.life.fail(error, { noSessionRule: true });
+          if (!isRefusal(error)) this.life.fail(error);
           else if (this.life.here) this.notAccepted();
         },
       )
