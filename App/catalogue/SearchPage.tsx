@@ -113,7 +113,7 @@ export class SearchPage extends Component<Props, State> {
       // A refused answer that fails the page's test ends the session; any
       // other failure is not reported, and the rows stay as they were.
       if (isRefusal(error) && endsSession(error.body)) this.endSession();
-      else this.life.fail(error, { silent: true, noSessionRule: true, hideLoader });
+      else hideLoader();
       return;
     }
     if (!current()) return;

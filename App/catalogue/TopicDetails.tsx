@@ -7,7 +7,7 @@ import { isOk } from '../shell/request';
 import type { ScreenProps } from '../shell/screen';
 import type { ListReloadHost } from '../shell/screenLife';
 import { ScreenLife, reloadList } from '../shell/screenLife';
-import { SessionKeys, readKey, readToken } from '../shell/sessionKeys';
+import { readSession } from '../shell/sessionKeys';
 import { Colors } from '../shell/styles';
 import { readRestrictedProducts } from '../shell/user';
 import { CatalogueHeader } from './CatalogueHeader';
@@ -103,13 +103,6 @@ const testLists: ListReaders<AllTestsReply> = {
   purchasedTests: (reply) => orderRows(reply.subscribedTests),
 };
 
-/** A New or Popular reload takes its reply as the list. */
-const products = (reply: unknown): Rows<Product> => productRows(reply);
-
-/** The restricted ids of a list reply, kept as sent; a reply without them restricts nothing. */
-const restrictedOf = (value: unknown): (string | number)[] | null =>
-  readRestrictedProducts(value) ?? null;
-
 export class TopicDetails extends Component<Props, State> implements ListReloadHost<State> {
   state: State = {
     subjectTopicId: this.props.route.params.subjectTopicId ?? '',
@@ -172,8 +165,7 @@ export class TopicDetails extends Component<Props, State> implements ListReloadH
     let token: string | null;
     let userId: string | null;
     try {
-      token = await readToken();
-      userId = await readKey(SessionKeys.userId);
+      ({ token, userId } = await readSession());
     } catch (error) {
       this.onFailure(error);
       return;
@@ -233,7 +225,7 @@ export class TopicDetails extends Component<Props, State> implements ListReloadH
         this.patch({
           ...(next as Partial<State>),
           ...session,
-          restrictedProduct: restrictedOf(record.restrictedProduct),
+          restrictedProduct: readRestrictedProducts(record.restrictedProduct),
           loadingData: false,
           visible: false,
         });
@@ -256,7 +248,7 @@ export class TopicDetails extends Component<Props, State> implements ListReloadH
       'newCourses',
       'refreshing1',
       () => getNewCourses(...this.listArgs()),
-      products,
+      productRows,
     );
 
   _onRefresh2 = () =>
@@ -265,7 +257,7 @@ export class TopicDetails extends Component<Props, State> implements ListReloadH
       'popularCourses',
       'refreshing2',
       () => getPopularCourses(...this.listArgs()),
-      products,
+      productRows,
     );
 
   /**
@@ -286,7 +278,7 @@ export class TopicDetails extends Component<Props, State> implements ListReloadH
   };
 
   onRefreshTest1 = () =>
-    reloadList(this, 'newTests', 'refreshing1', () => getNewTests(...this.listArgs()), products);
+    reloadList(this, 'newTests', 'refreshing1', () => getNewTests(...this.listArgs()), productRows);
 
   onRefreshTest2 = () =>
     reloadList(
@@ -294,7 +286,7 @@ export class TopicDetails extends Component<Props, State> implements ListReloadH
       'popularTests',
       'refreshing2',
       () => getPopularTests(...this.listArgs()),
-      products,
+      productRows,
     );
 
   onRefreshTest = () => {

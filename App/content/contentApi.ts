@@ -1,4 +1,4 @@
-import { pictureUrl, request } from '../shell/request';
+import { apiPath, buildUrl, request } from '../shell/request';
 import { readToken } from '../shell/sessionKeys';
 import type { Json } from '../shell/request';
 
@@ -52,7 +52,6 @@ export async function reportVideoView(
  * documents to its buyers only.
  */
 export async function courseDocumentUrl(name: string): Promise<string> {
-  const address = pictureUrl('courseDocument', name);
   const token = await readToken().catch(() => null);
-  return token ? `${address}?access_token=${encodeURIComponent(token)}` : address;
+  return buildUrl(apiPath('/Uploads/', 'courseDocument', '/download/', name), { token });
 }
