@@ -94,6 +94,7 @@ const refusals = [
   'an error record under HTTP 500',
   'an error record under HTTP 200',
   'an OK reply with an error member',
+  'a status 500 record',
 ];
 const each = (items: string[]) => Object.fromEntries(refusals.map((refusal) => [refusal, items]));
 

@@ -87,6 +87,7 @@ export const failures: Mutation[] = [
     name: 'an OK reply with an error member',
     reply: () => ({ statusCode: 200, code: 'OK', error: {} }),
   },
+  { name: 'a status 500 record', reply: () => status500 },
 ];
 
 const failureNamed = (name: string) => failures.find((failure) => failure.name === name)!;
@@ -125,7 +126,7 @@ export const mutations: Mutation[] = [
   failureNamed('an error record under HTTP 200'),
   failureNamed('an error record under HTTP 500'),
   failureNamed('an OK reply with an error member'),
-  { name: 'a status 500 record', reply: () => status500 },
+  failureNamed('a status 500 record'),
   { name: 'a status 500 record under HTTP 500', reply: () => FakeHttp.json(500, status500) },
   {
     name: 'a body that is not JSON',

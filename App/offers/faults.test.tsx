@@ -116,7 +116,11 @@ describeFaults('offers', {
             reason:
               'an avail the server refused closes the screen without a word, as any reply that is no success does',
             allows: ['goBack'],
-            replies: ['an error record under HTTP 500', 'an error record under HTTP 200'],
+            replies: [
+              'an error record under HTTP 500',
+              'an error record under HTTP 200',
+              'a status 500 record',
+            ],
           },
         ],
       },
