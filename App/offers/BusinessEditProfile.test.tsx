@@ -177,6 +177,12 @@ describe('BusinessEditProfile', () => {
       [messages.internetError],
       true,
     ],
+    [
+      'the failure report for an error without details',
+      FakeHttp.json(500, { error: { statusCode: 500, message: 'Internal error' } }),
+      [messages.internetError],
+      true,
+    ],
   ])(
     'a refused business write shows %s and sends no user write',
     async (_case, reply, toasts, logged) => {

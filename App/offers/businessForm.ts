@@ -67,13 +67,15 @@ export function saveBodies(fields: BusinessFields): SaveBodies {
 }
 
 /**
- * The server's own words in a refused business write: those about the name
- * first, else the error's message; null when it gives none.
+ * The server's own words in a refused business write that gives details:
+ * those about the name first, else the error's message; null when it gives
+ * none. An error without details gives no words: it is a failed write.
  */
 export function refusalWords(reply: unknown): string | null {
   if (!isRecord(reply) || !isRecord(reply.error)) return null;
   const error = reply.error;
-  const details = isRecord(error.details) ? error.details : {};
+  if (!isRecord(error.details)) return null;
+  const details = error.details;
   const messages = isRecord(details.messages) ? details.messages : {};
   const about = Array.isArray(messages.name) ? messages.name[0] : undefined;
   if (typeof about === 'string' && about !== '') return about;

@@ -134,9 +134,7 @@ describe('the manager’s business calls against the stand-in', () => {
     });
     const taken = await saveBusiness(MANAGER, 'biz1', { ...body, name: 'Rao Book House' });
     expect(businessWrite(taken)).toMatchObject({ kind: 'refused' });
-    // the error record of a write refused to another user carries its words as well
-    expect(businessWrite(await saveBusiness(STUDENT, 'biz1', body))).toMatchObject({
-      kind: 'refused',
-    });
+    // a write refused to another user gives no details: it fails as a refused call
+    await expect(saveBusiness(STUDENT, 'biz1', body)).rejects.toMatchObject({ kind: 'Refused' });
   });
 });
