@@ -44,6 +44,15 @@ beforeEach(async () => {
 const loaded = () => screen.findByTestId('tab-New');
 
 describe('Offers', () => {
+  it('shows nothing and sends nothing when the store cannot be read', async () => {
+    test.storage.failure = new Error('store gone');
+    renderScreen(Offers, 'offers');
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(test.http.requests).toEqual([]);
+    expect(test.toast.texts).toEqual([]);
+    expect(test.documents.files.has(LOG)).toBe(false);
+  });
+
   it('loads the three lists one after another with the stored ids and position', async () => {
     renderScreen(Offers, 'offers');
     expect(screen.getByText('Loading Offers ...')).toBeTruthy();

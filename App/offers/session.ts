@@ -18,7 +18,9 @@ export async function readSessionIds(held?: {
   userId: string | null;
 }): Promise<SessionIds> {
   if (held?.userId) return { token: held.authId, userId: held.userId };
-  const { token, userId } = await readSession();
+  const { token, userId } = await readSession().catch(() => {
+    throw new Stopped();
+  });
   if (!userId) throw new Stopped();
   return { token, userId };
 }
