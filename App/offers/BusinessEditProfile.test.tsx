@@ -89,6 +89,22 @@ describe('BusinessEditProfile', () => {
     await waitFor(async () => expect(await test.storage.getItem('@key3:key')).toBe('Meera S'));
   });
 
+  it('sends a website that was no text back as the server sent it when left empty', async () => {
+    const website = { url: 'shah.example.com' };
+    test.http.on('GET', '/Users/usr4', {
+      ...manager,
+      businesses: [{ ...manager.businesses[0], website }],
+    });
+    await openForm();
+    fireEvent.click(screen.getByText('UPDATE'));
+    await waitFor(() =>
+      expect(test.http.requestsTo('POST', '/Businesses/upsertWithWhere')).toHaveLength(1),
+    );
+    expect(test.http.requestsTo('POST', '/Businesses/upsertWithWhere')[0].body).toMatchObject({
+      website,
+    });
+  });
+
   it('left before it closes, stores the saved name and goes back no more', async () => {
     const { nav, unmount } = await openForm();
     vi.useFakeTimers({ shouldAdvanceTime: true });

@@ -10,6 +10,7 @@ import { ScreenHeader } from '../shell/controls/ScreenHeader';
 import { showToast } from '../shell/controls/toast';
 import { appendErrorLog } from '../shell/errorLog';
 import { RequestError, isSessionEnd, uploadPicture } from '../shell/request';
+import { sentOf } from '../shell/read';
 import type { ScreenProps } from '../shell/screen';
 import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readKey, readSession, writeKey } from '../shell/sessionKeys';
@@ -208,7 +209,7 @@ export class BusinessEditProfile extends Component<Props, State> {
     this.saving = true;
     this.setState({ visible: true });
     try {
-      const bodies = saveBodies(this.state);
+      const bodies = saveBodies(this.state, sentOf(business));
       const businessBody: Parameters<typeof saveBusiness>[2] = { ...bodies.business };
       const logo = selectedLogo[0];
       if (logo) {

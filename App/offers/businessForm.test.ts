@@ -63,6 +63,20 @@ describe('the save', () => {
     });
   });
 
+  it.each<[string, string, unknown, unknown]>([
+    [
+      'a website that was no text and stays empty goes back as sent',
+      '',
+      { url: 'x' },
+      { url: 'x' },
+    ],
+    ['a typed website replaces it', 'w.example.com', { url: 'x' }, 'w.example.com'],
+    ['a website that was text and was emptied goes as the empty text', '', 'old.example', ''],
+  ])('%s', (_case, typed, sent, website) => {
+    const fields = { name: 'M', businessName: 'S', businessAddress: 'R', businessWebsite: typed };
+    expect(saveBodies(fields, { website: sent }).business.website).toEqual(website);
+  });
+
   it.each<[unknown, object]>([
     [{ id: 'biz1', name: 'Shah' }, { kind: 'saved' }],
     [

@@ -51,19 +51,31 @@ export function validateFields(fields: BusinessFields): Refusal | null {
 
 export interface SaveBodies {
   user: { name: string; business: string };
-  business: { name: string; address: string; website: string };
+  /** `website`: the typed text, or what the server sent where that was no text. */
+  business: { name: string; address: string; website: unknown };
 }
 
-export function saveBodies(fields: BusinessFields): SaveBodies {
+/**
+ * The two writes of a save. `sent` is the business as the server sent it: a
+ * website that opened empty because it was no text, and that the manager
+ * left empty, goes back as it came rather than as the empty text.
+ */
+export function saveBodies(fields: BusinessFields, sent: Record<string, unknown> = {}): SaveBodies {
   const businessName = (fields.businessName ?? '').trim();
   return {
     user: { name: (fields.name ?? '').trim(), business: businessName },
     business: {
       name: businessName,
       address: (fields.businessAddress ?? '').trim(),
-      website: (fields.businessWebsite ?? '').trim(),
+      website: keptUnread((fields.businessWebsite ?? '').trim(), sent.website),
     },
   };
+}
+
+function keptUnread(typed: string, sent: unknown): unknown {
+  return typed === '' && sent !== undefined && sent !== null && typeof sent !== 'string'
+    ? sent
+    : typed;
 }
 
 /**

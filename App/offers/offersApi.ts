@@ -112,7 +112,7 @@ export async function saveBusinessPosition(
 export function saveBusiness(
   token: string | null,
   businessId: string,
-  body: { name: string; address: string; website: string; logo?: string },
+  body: { name: string; address: string; website: unknown; logo?: string },
 ): Promise<Json> {
   // A refusal in the server's own words is the form's to show; the session's
   // end and a refusal without words fail the call.

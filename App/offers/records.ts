@@ -1,5 +1,15 @@
 import type { Reader, Shape } from '../shell/read';
-import { date, entries, flag, nullable, number, one, record, text } from '../shell/read';
+import {
+  date,
+  entries,
+  flag,
+  keepingSent,
+  nullable,
+  number,
+  one,
+  record,
+  text,
+} from '../shell/read';
 
 // The records of the business offers, and their readers: each reply is read
 // into these types where it comes in.
@@ -108,5 +118,6 @@ export const readManager: Reader<ManagerUser> = record<ManagerUser>({
   email: text,
   mobile: text,
   oneSignalId: nullable(text),
-  businesses: entries(readBusiness),
+  // the form sends back what it could not read, as the server sent it
+  businesses: entries(keepingSent(readBusiness)),
 });
