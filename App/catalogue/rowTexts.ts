@@ -1,13 +1,7 @@
 import type { Product, ProductOrder } from '../shell/products';
-import {
-  dateText,
-  instantOf,
-  isListValid,
-  isOwned,
-  ownedColors,
-  priceText,
-} from '../shell/products';
+import { dateText, isListValid, isOwned, ownedColors, priceText } from '../shell/products';
 import type { Nav } from '../shell/navigation';
+import { instant } from '../shell/read';
 import type { ParamsOf } from '../shell/routeParams';
 
 // What the catalogue's product rows show and open: captions, marks, the
@@ -94,7 +88,7 @@ export function validityLine(
   const hasResult = result !== null && result !== undefined;
   const resultLine = hasResult ? `Result: ${percentText(result)}%` : null;
   if (windowEnd === null || windowEnd === undefined) return resultLine;
-  const end = instantOf(windowEnd);
+  const end = instant(windowEnd);
   if (!Number.isNaN(end) && end >= now) return `Valid till:  ${dateText(end)}`;
   return resultLine ?? 'Expired';
 }

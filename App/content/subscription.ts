@@ -1,4 +1,4 @@
-import { instantOf } from '../shell/products';
+import { instant } from '../shell/read';
 
 // How the course page and the video lists read a course order's expiry. Unlike
 // the catalogue lists, null (like absent or empty) means a subscription that
@@ -13,7 +13,7 @@ export function hasExpiry(expiry: string | null | undefined): expiry is string {
 /** Expired: an end date is set and lies before `now`, or cannot be read. */
 export function isExpired(expiry: string | null | undefined, now: number = Date.now()): boolean {
   if (!hasExpiry(expiry)) return false;
-  const end = instantOf(expiry);
+  const end = instant(expiry);
   return Number.isNaN(end) || end < now;
 }
 

@@ -1,5 +1,5 @@
-import { dateText, instantOf } from '../shell/products';
-import { isRecord } from '../shell/read';
+import { dateText } from '../shell/products';
+import { instant, isRecord } from '../shell/read';
 import { pictureUrl, resizedPictureUrl } from '../shell/request';
 import { parsePosition } from '../shell/sessionKeys';
 import { Images } from '../shell/styles';
@@ -53,7 +53,7 @@ export function managerOf(offer: Offer): string | null {
 
 /** A date of an offer as shown; nothing for a date that cannot be read. */
 function offerDate(date: string | undefined): string {
-  return Number.isNaN(instantOf(date)) ? '' : dateText(date as string);
+  return Number.isNaN(instant(date)) ? '' : dateText(date as string);
 }
 
 export function availedOnText(createdAt: string | undefined): string {

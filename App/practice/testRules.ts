@@ -1,5 +1,4 @@
-import { instantOf } from '../shell/products';
-import { isRecord } from '../shell/read';
+import { instant, isRecord } from '../shell/read';
 import { Colors } from '../shell/styles/Colors';
 import type { TestQuestion } from './records';
 import { readTestQuestion } from './records';
@@ -12,7 +11,7 @@ import { readTestQuestion } from './records';
  */
 export function isTestExpired(expiry: string | null | undefined, now: number): boolean {
   if (expiry === null) return now > 0;
-  const end = instantOf(expiry);
+  const end = instant(expiry);
   return !Number.isNaN(end) && now > end;
 }
 
@@ -65,7 +64,7 @@ export function rankDisplayOn(
 ): string | undefined {
   // A null expiry has no moment to count from: no announcement is made.
   if (expiry === undefined || expiry === null) return undefined;
-  const moment = instantOf(expiry) + (Number(timeLimit ?? 0) + 10) * 60_000;
+  const moment = instant(expiry) + (Number(timeLimit ?? 0) + 10) * 60_000;
   return Number.isFinite(moment) ? new Date(moment).toISOString() : undefined;
 }
 
@@ -95,7 +94,7 @@ export function resultButtons(
 ): ResultButton[] {
   const expired = isTestExpired(expiry, now);
   const buttons: ResultButton[] = ['answers', !expired && retest === true ? 'retake' : 'doneBack'];
-  const end = typeof expiry === 'string' ? instantOf(expiry) : Number.NaN;
+  const end = typeof expiry === 'string' ? instant(expiry) : Number.NaN;
   if (!Number.isNaN(end) && end > now && retest === true) buttons.push('doneToTest');
   return buttons;
 }

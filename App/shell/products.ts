@@ -139,9 +139,6 @@ export function isOwned(product: Pick<Product, 'orders'>): boolean {
   return holdsAnOrder(product.orders);
 }
 
-/** A date's instant in milliseconds, or NaN when it is not a readable date. */
-export const instantOf: (value: unknown) => number = instant;
-
 /**
  * The list validity rule of a course order: an absent expiry is valid, a date
  * at or after now is valid, and a date before now, null or an unreadable date
@@ -154,7 +151,7 @@ export function isListValid(
   // An entry of the orders list that is no record has no readable date.
   if (order === null) return false;
   if (!('expiryDate' in order) || order.expiryDate === undefined) return true;
-  const end = instantOf(order.expiryDate);
+  const end = instant(order.expiryDate);
   return !Number.isNaN(end) && end >= now;
 }
 
