@@ -15,7 +15,7 @@ import { ScreenLife } from '../shell/screenLife';
 import { SessionKeys, readSession, writeKey } from '../shell/sessionKeys';
 import { Colors, Faces, TextSizes } from '../shell/styles';
 import type { User } from '../shell/user';
-import { isSavedUser } from '../shell/userWrite';
+import { isSavedUser } from '../shell/user';
 import type { LoadedProfile, ProfileForm } from './profileRules';
 import { loadedProfile, profileFormError, profileWrite, userRecordOf } from './profileRules';
 

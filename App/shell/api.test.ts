@@ -21,7 +21,7 @@ import { hasStatus } from './request';
 import { SessionKeys } from './sessionKeys';
 import { isTopicList, readTopics } from './topics';
 import { readUser } from './user';
-import { isSavedUser } from './userWrite';
+import { isSavedUser } from './user';
 
 const standIn = startStandIn();
 

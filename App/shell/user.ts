@@ -122,3 +122,10 @@ const userShape: Shape<User> = {
  * record sent stays beside the copy: the profile form sends it back.
  */
 export const readUser: Reader<Partial<User>> = keepingSent(record<User>(userShape));
+
+/** A saved reply of the user write (`upsertUser` in the shell's api) carries the record's id. */
+export function isSavedUser(reply: unknown): reply is { id: string; name?: string } {
+  if (!isRecord(reply)) return false;
+  const id = reply.id;
+  return id !== undefined && id !== null && id !== '';
+}
