@@ -32,7 +32,6 @@ import { stageNames } from './bench/stages';
 
 const port = Number(process.env.ZENQUIL_BENCH_PORT ?? 8490);
 const runs = Number(process.env.ZENQUIL_BENCH_RUNS ?? 5);
-const distDir = '.bench-dist';
 
 /** The figures of one build over the runs. */
 interface Figures {
@@ -100,12 +99,14 @@ function seriesOf(f: Figures): Series[] {
   ];
 }
 
-async function measureRun(browser: Browser, origin: string, into: Figures): Promise<void> {
-  into.floor.push(await measureStart(browser, `${origin}/floor/`));
-  into.app.push(await measureStart(browser, origin));
-  into.login.push(await measureLogin(browser, origin));
-  into.lists.push(await measureTopicPage(browser, origin));
-}
+/** The measurements of one run, in their order; each adds its figures to a build's. */
+const steps: ((browser: Browser, origin: string, into: Figures) => Promise<void>)[] = [
+  async (browser, origin, into) =>
+    void into.floor.push(await measureStart(browser, `${origin}/floor/`)),
+  async (browser, origin, into) => void into.app.push(await measureStart(browser, origin)),
+  async (browser, origin, into) => void into.login.push(await measureLogin(browser, origin)),
+  async (browser, origin, into) => void into.lists.push(await measureTopicPage(browser, origin)),
+];
 
 async function lighthouseOf(
   executablePath: string,
@@ -148,7 +149,7 @@ function launch(executablePath: string): Promise<Browser> {
 /** The one-build benchmark, its stand-in in this process. */
 async function benchOne(executablePath: string) {
   const origin = `http://localhost:${port}`;
-  buildFor(process.cwd(), port);
+  const { distDir } = buildFor(process.cwd(), port);
   const server = await startServer({
     port,
     paymentPort: port + 1,
@@ -164,7 +165,7 @@ async function benchOne(executablePath: string) {
   try {
     const figures = noFigures();
     for (let at = 0; at < runs; at += 1) {
-      await measureRun(browser, origin, figures);
+      for (const step of steps) await step(browser, origin, figures);
       console.log(`run ${at + 1} of ${runs} done`);
     }
     await browser.close();
@@ -210,16 +211,9 @@ async function benchAgainst(executablePath: string, ref: string) {
     const origins = [`http://localhost:${refPort}`, `http://localhost:${port}`];
     browser = await launch(executablePath);
     const figures = [noFigures(), noFigures()];
-    const steps: ((origin: string, into: Figures) => Promise<void>)[] = [
-      async (origin, into) =>
-        void into.floor.push(await measureStart(browser!, `${origin}/floor/`)),
-      async (origin, into) => void into.app.push(await measureStart(browser!, origin)),
-      async (origin, into) => void into.login.push(await measureLogin(browser!, origin)),
-      async (origin, into) => void into.lists.push(await measureTopicPage(browser!, origin)),
-    ];
     for (let at = 0; at < runs; at += 1) {
       for (const step of steps) {
-        for (const side of [0, 1]) await step(origins[side], figures[side]);
+        for (const side of [0, 1]) await step(browser, origins[side], figures[side]);
       }
       console.log(`run ${at + 1} of ${runs} done`);
     }
