@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test';
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Route } from '@playwright/test';
 import { e2eOrigin } from './ports';
 
 // What the browser tests share: the stand-in server's test hooks, the signed-in
@@ -166,21 +166,29 @@ export async function startFreeTest(page: Page): Promise<void> {
 /** The framework's error record, as a server on a bad day sends it. */
 export const errorRecord = { error: { statusCode: 500, name: 'Error', message: 'Internal error' } };
 
+/** The error record under a refusing status and under 200: each a refused reply. */
+export const refusals = [
+  { name: 'an error record under 500', status: 500, json: errorRecord },
+  { name: 'an error record under 200', status: 200, json: errorRecord },
+];
+
 /**
  * From now on every API request to `pathname` (the path alone, "/api/..."),
  * of any query, is answered with `json` under `status`, or aborted when
- * `json` is 'abort'; the stand-in never sees it.
+ * `json` is 'abort'; the stand-in never sees it until the returned function
+ * is called.
  */
 export async function answerApi(
   page: Page,
   pathname: string,
   json: unknown,
   status = 200,
-): Promise<void> {
-  await page.route(
-    (url) => url.origin === e2eOrigin && url.pathname === pathname,
-    (route) => (json === 'abort' ? route.abort() : route.fulfill({ status, json })),
-  );
+): Promise<() => Promise<void>> {
+  const matches = (url: URL) => url.origin === e2eOrigin && url.pathname === pathname;
+  const handler = (route: Route) =>
+    json === 'abort' ? route.abort() : route.fulfill({ status, json });
+  await page.route(matches, handler);
+  return () => page.unroute(matches, handler);
 }
 
 /** The failure road's toast. */

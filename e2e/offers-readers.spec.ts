@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
-import { openAsStudent, resetServer, shown } from './helpers';
+import { connectionToast, openAsStudent, resetServer, shown } from './helpers';
 
 // The offers in the production build against replies the app cannot fully
 // read, and against a first load that fails half-way: nothing may be granted
@@ -44,9 +44,7 @@ test('a failed nearby read keeps the loading view, and the tab bar leads on', as
   await page.route('**/api/Businesses?**', (route) => route.abort());
   await openOffersTab(page);
 
-  await expect(
-    page.getByText('Unable to connect to the server. Please try again !!'),
-  ).toBeVisible();
+  await expect(page.getByText(connectionToast)).toBeVisible();
   await expect(shown(page.getByText('Loading Offers ...'))).toBeVisible();
   await expect(page.getByText('New Offers Coming Soon !')).toHaveCount(0);
   await shown(page.getByText('More', { exact: true })).click();

@@ -1,6 +1,13 @@
 import { expect, test } from './fixtures';
 import type { Page, Route } from '@playwright/test';
-import { openMore, resetServer, saveName, serveNumbersAsText, shown } from './helpers';
+import {
+  connectionToast,
+  openMore,
+  resetServer,
+  saveName,
+  serveNumbersAsText,
+  shown,
+} from './helpers';
 
 // The More tab against servers that keep their values in other kinds than the
 // stand-in does: numbers written as text, a parent's contact kept as a number
@@ -125,9 +132,7 @@ test('a failed notices read keeps "Loading Notices ..." and the back arrow retur
   );
   await openMore(page);
   await shown(page.getByTestId('notices-card')).click();
-  await expect(
-    page.getByText('Unable to connect to the server. Please try again !!'),
-  ).toBeVisible();
+  await expect(page.getByText(connectionToast)).toBeVisible();
   await expect(shown(page.getByText('Loading Notices ...'))).toBeVisible();
   await expect(shown(page.getByText('No Notices found !'))).toHaveCount(0);
   await expect(shown(page.getByTestId('loader-overlay'))).toHaveCount(0);

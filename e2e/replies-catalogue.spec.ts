@@ -1,7 +1,17 @@
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { e2eOrigin } from './ports';
-import { openAlgebraTopic, openAsStudent, pullDown, resetServer, shown } from './helpers';
+import {
+  answerApi,
+  connectionToast,
+  errorRecord,
+  openAlgebraTopic,
+  openAsStudent,
+  pullDown,
+  refusals,
+  resetServer,
+  shown,
+} from './helpers';
 
 // Replies the server refuses, on the topic page and the course page, in the
 // production build, as the sample student Asha: a refused or failed read
@@ -10,29 +20,14 @@ import { openAlgebraTopic, openAsStudent, pullDown, resetServer, shown } from '.
 
 test.beforeEach(({ request }) => resetServer(request));
 
-const errorRecord = { error: { statusCode: 500, name: 'Error', message: 'Internal error' } };
-const refusals = {
-  'an error record under status 500': { status: 500, json: errorRecord },
-  'an error record under status 200': { json: errorRecord },
-};
-const connectionToast = 'Unable to connect to the server. Please try again !!';
-
-/** Answers every call to one API path with `reply` until the returned function is called. */
-async function answerWith(page: Page, path: string, reply: object): Promise<() => Promise<void>> {
-  const matches = (url: URL) => url.origin === e2eOrigin && url.pathname === `/api${path}`;
-  const handler = (route: { fulfill(reply: object): Promise<void> }) => route.fulfill(reply);
-  await page.route(matches, handler);
-  return () => page.unroute(matches, handler);
-}
-
 async function chooseInMenu(page: Page, kind: 'course' | 'test', shelf: string) {
   await shown(page.getByTestId(`sort-${kind}`)).click();
   await page.getByTestId(`menu-${kind}`).getByText(shelf, { exact: true }).click();
 }
 
-for (const [name, reply] of Object.entries(refusals)) {
+for (const { name, status, json } of refusals) {
   test(`course and test lists answered with ${name} keep their loading texts`, async ({ page }) => {
-    await answerWith(page, '/Products/getAllCourses', reply);
+    await answerApi(page, '/api/Products/getAllCourses', json, status);
     await openAsStudent(page);
     await openAlgebraTopic(page);
     await expect(page.getByText(connectionToast)).toBeVisible();
@@ -45,7 +40,7 @@ for (const [name, reply] of Object.entries(refusals)) {
     await expect(shown(page.getByText('Loading New Courses !'))).toBeVisible();
     await expect(page.getByText(/Coming Soon/)).toHaveCount(0);
 
-    await answerWith(page, '/Products/getAllTests', reply);
+    await answerApi(page, '/api/Products/getAllTests', json, status);
     await shown(page.getByTestId('header-back')).click();
     await shown(page.getByText('Algebra')).click();
     await shown(page.getByTestId('tab-TEST')).click();
@@ -90,7 +85,7 @@ test('a failed reload keeps its list and its indicator turning until a later rel
   await expect(shown(page.getByTestId('course-row-prd1'))).toBeVisible();
 
   // a pull-down answered with an error record
-  const restore = await answerWith(page, '/Products', refusals['an error record under status 500']);
+  const restore = await answerApi(page, '/api/Products', errorRecord, 500);
   await pullDown(page, shown(page.getByTestId('course-row-prd1')));
   await expect(page.getByText(connectionToast)).toBeVisible();
   await expect(newIndicator).toHaveAttribute('aria-busy', 'true');
@@ -111,8 +106,9 @@ test('a failed reload keeps its list and its indicator turning until a later rel
   const rows = shown(page.getByTestId(/^subscribed-course-row-/));
   const count = await rows.count();
   expect(count).toBeGreaterThan(0);
-  const restoreSubscribed = await answerWith(page, '/Products/getSubscribedCourses', {
-    json: { statusCode: 200, code: 'NO_DATA' },
+  const restoreSubscribed = await answerApi(page, '/api/Products/getSubscribedCourses', {
+    statusCode: 200,
+    code: 'NO_DATA',
   });
   await chooseInMenu(page, 'course', 'Subscribed');
   await expect(subscribedIndicator).toHaveAttribute('aria-busy', 'true');

@@ -1,7 +1,6 @@
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
-import { openAsStudent, resetServer, shown } from './helpers';
-import { connectionToast, refusals } from './refusals';
+import { connectionToast, openAsStudent, refusals, resetServer, shown } from './helpers';
 
 // The offers in the production build against a server that refuses: no list
 // says it is empty, nor a business that it has no offers, for a read the
@@ -27,7 +26,10 @@ for (const refusal of refusals) {
     page,
   }) => {
     await openAsStudent(page);
-    await page.route((url) => url.pathname.endsWith('/api/Offers/newOffer'), refusal.answer);
+    await page.route(
+      (url) => url.pathname.endsWith('/api/Offers/newOffer'),
+      (route) => route.fulfill({ status: refusal.status, json: refusal.json }),
+    );
     await openOffersTab(page);
 
     await expect(page.getByText(connectionToast)).toBeVisible();
@@ -45,7 +47,10 @@ for (const refusal of refusals) {
     await openOffersTab(page);
     await shown(page.getByTestId('tab-Nearby')).click();
     await expect(shown(page.getByTestId('business-row-biz1'))).toContainText('2 Offers');
-    await page.route((url) => url.pathname.endsWith('/api/Businesses/biz1'), refusal.answer);
+    await page.route(
+      (url) => url.pathname.endsWith('/api/Businesses/biz1'),
+      (route) => route.fulfill({ status: refusal.status, json: refusal.json }),
+    );
     await shown(page.getByTestId('business-row-biz1')).click();
 
     await expect(page.getByText(connectionToast)).toBeVisible();

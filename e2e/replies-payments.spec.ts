@@ -7,6 +7,7 @@ import {
   openAlgebraTopic,
   openAsStudent,
   payRefused,
+  refusals,
   resetServer,
   shown,
 } from './helpers';
@@ -15,11 +16,6 @@ import {
 // a read, with an error status or with an error record under 200: the
 // student is never shown a balance of nothing, a missing code or an empty
 // history the server did not send, and no payment goes on without the buyer.
-
-const refusals = [
-  { name: 'a 500 with an error record', json: errorRecord, status: 500 },
-  { name: 'an error record under 200', json: errorRecord, status: 200 },
-];
 
 async function openWallet(page: Page) {
   await shown(page.getByText('More', { exact: true })).click();

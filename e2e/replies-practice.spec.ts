@@ -17,7 +17,7 @@ import {
 
 const unreadOrders = [
   { name: 'a 500 with an error record', json: errorRecord, status: 500 },
-  { name: 'an error record under 200', json: { statusCode: 200, code: 'OK', error: {} } },
+  { name: 'an OK reply with an error member', json: { statusCode: 200, code: 'OK', error: {} } },
 ];
 
 test.beforeEach(({ request }) => resetServer(request));

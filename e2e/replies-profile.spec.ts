@@ -1,7 +1,6 @@
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
-import { openMore, resetServer, seenRequests, shown } from './helpers';
-import { connectionToast, refusals } from './refusals';
+import { connectionToast, openMore, refusals, resetServer, seenRequests, shown } from './helpers';
 
 // The More tab's screens in the production build against a server that
 // refuses: a refused picture update is never reported as saved, and a
@@ -36,7 +35,9 @@ for (const refusal of refusals) {
     await shown(page.getByTestId('profile-card')).click();
     await expect(shown(page.getByTestId('profile-name'))).toHaveText('Asha Verma');
     const updates = (url: URL) => url.pathname.endsWith('/api/Users/update');
-    await page.route(updates, refusal.answer);
+    await page.route(updates, (route) =>
+      route.fulfill({ status: refusal.status, json: refusal.json }),
+    );
 
     await pickPhoto(page);
     await shown(page.getByText('Update', { exact: true })).click();
@@ -58,7 +59,10 @@ for (const refusal of refusals) {
   test(`a notices read refused ${refusal.name} never says there are no notices`, async ({
     page,
   }) => {
-    await page.route((url) => url.pathname.endsWith('/api/UserNotices'), refusal.answer);
+    await page.route(
+      (url) => url.pathname.endsWith('/api/UserNotices'),
+      (route) => route.fulfill({ status: refusal.status, json: refusal.json }),
+    );
     await openMore(page);
     await shown(page.getByTestId('notices-card')).click();
     await expect(page.getByText(connectionToast)).toBeVisible();

@@ -1,22 +1,24 @@
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
-import { openApp, resetServer, runUntilVisible, seedStudent, shown } from './helpers';
+import {
+  connectionToast,
+  errorRecord,
+  openApp,
+  refusals,
+  resetServer,
+  runUntilVisible,
+  seedStudent,
+  shown,
+} from './helpers';
 
 // Refused replies on the start-up and sign-in roads, in the browser: the
 // framework's error record under a refusing status or under 200 is a failed
 // call, never a reply to route by.
 
-const errorRecord = { error: { statusCode: 500, name: 'Error', message: 'Internal error' } };
-const refusals = [
-  ['an error record under 500', 500],
-  ['an error record under 200', 200],
-] as const;
-
 /** The status call, whatever its query. */
 const statusCall = (url: URL) =>
   url.pathname.endsWith('/api/Users/updateOneSignalAndRestrictedProduct');
 const mismatch = 'Your information is mismatched. Please re-install the app';
-const connection = 'Unable to connect to the server. Please try again !!';
 
 test.beforeEach(({ request }) => resetServer(request));
 
@@ -33,7 +35,7 @@ async function refuseStatusCall(page: Page, status: number): Promise<() => numbe
 const storedKeys = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('zenquil:@key')));
 
-for (const [name, status] of refusals) {
+for (const { name, status } of refusals) {
   test(`a start whose status check meets ${name} keeps the spinner and the session`, async ({
     page,
   }) => {
@@ -69,7 +71,7 @@ for (const [name, status] of refusals) {
     await expect(page.getByTestId('loader-overlay')).toHaveCount(0);
     await expect(shown(page.getByTestId('resend-button'))).toBeEnabled();
     await expect(page.getByRole('tab')).toHaveCount(0);
-    await expect(page.getByText(connection)).toHaveCount(0);
+    await expect(page.getByText(connectionToast)).toHaveCount(0);
     // a new code can be asked for
     await shown(page.getByTestId('resend-button')).click();
     await expect(page.getByPlaceholder('Please Enter OTP')).toBeVisible();
@@ -88,5 +90,5 @@ test('a refused RESEND gets the failure report after its own toast', async ({ pa
   await shown(page.getByTestId('resend-button')).click();
   await expect(page.getByText('OTP has been sent to your mobile number !')).toBeVisible();
   // toasts show one after another
-  await runUntilVisible(page, page.getByText(connection));
+  await runUntilVisible(page, page.getByText(connectionToast));
 });
