@@ -93,11 +93,12 @@ test('two tabs whose code could not be fetched, a chunk of it shared, open in pl
 }) => {
   const code = await onDashboard(page);
   // More and Offers share chunks that the dashboard did not need.
-  const shared = (await partFiles(page, 'App/profile/index.ts')).filter((file) =>
-    file.includes('userWrite-'),
+  const offers = await partFiles(page, 'App/offers/index.ts');
+  const dashboard = await partFiles(page, 'App/catalogue/index.ts');
+  const shared = (await partFiles(page, 'App/profile/index.ts')).filter(
+    (file) => offers.includes(file) && !dashboard.includes(file),
   );
-  expect(await partFiles(page, 'App/offers/index.ts')).toEqual(expect.arrayContaining(shared));
-  expect(shared).toHaveLength(1);
+  expect(shared.length).toBeGreaterThan(0);
 
   code.goOffline();
   await page.getByRole('tab', { name: /More$/ }).click();
