@@ -181,8 +181,10 @@ for (const credit of ['-399', '0x18F']) {
   });
 }
 
+// Below zero, a balance is 0 everywhere; one that does not read is no balance
+// to show in the wallet (its loading view stays), and nothing to spend.
 for (const credits of [-100, '0x10']) {
-  test(`a balance of ${JSON.stringify(credits)} is nothing to spend: 0 shown, and the payment page gets no wallet amount`, async ({
+  test(`a balance of ${JSON.stringify(credits)} is nothing to spend, never a balance the server did not send, and the payment page gets no wallet amount`, async ({
     page,
   }) => {
     await page.route(
@@ -196,7 +198,13 @@ for (const credits of [-100, '0x10']) {
     await openAsStudent(page);
     await shown(page.getByText('More', { exact: true })).click();
     await shown(page.getByTestId('credits-card')).click();
-    await expect(shown(page.getByTestId('wallet-balance'))).toHaveText('₹ 0.00');
+    if (credits === -100) {
+      await expect(shown(page.getByTestId('wallet-balance'))).toHaveText('₹ 0.00');
+    } else {
+      await expect(page.getByText(connectionToast)).toBeVisible();
+      await expect(shown(page.getByText('Loading Wallet...'))).toBeVisible();
+      await expect(page.getByText('₹ 0.00')).toHaveCount(0);
+    }
     await shown(page.getByText('Dashboard', { exact: true })).click();
 
     await openCheckout(page);
